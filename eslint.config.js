@@ -9,9 +9,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'server-data/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'off',
     },
   },
   {

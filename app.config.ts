@@ -1,0 +1,22 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./src/app/buildSettingsDefaults.js') as typeof import('./src/app/buildSettingsDefaults');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tallyo Box Office',
+  slug: 'tallyo-box-office',
+  scheme: 'tallyo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/images/app-icon.png',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.tallyo.boxoffice', supportsTablet: false },
+  android: { package: 'com.tallyo.boxoffice' },
+  web: { bundler: 'metro', output: 'single', name: 'Tallyo Box Office', backgroundColor: '#5e20a9' },
+  extra: {
+    buildSettings: readBuildSettings(process.env),
+    testHandle: process.env.EXPO_PUBLIC_TALLYO_TEST_HANDLE === '1',
+  },
+});

@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './src/app/AppRoot';
+import { buildSettings } from './src/app/buildSettings';
+import { installGlobalErrorHandler } from './src/app/platformEvents/errorHandler';
+import { createAndroidBackButtonListener, createAppStateChangeListener } from './src/app/platformEvents/listeners';
+import { createAppStore } from './src/app/store/store';
+import { createSendErrorReport } from './src/backend/http/sendErrorReport';
+import { addAppStateListener } from './src/platform/appState';
+import { addBackButtonListener } from './src/platform/backButton';
+import { createPlatformServices } from './src/platform';
+import {
+  getUncaughtErrorHandler,
+  reportErrorToPlatform,
+  setUncaughtErrorHandler,
+} from './src/platform/uncaughtErrors';
+
+const platform = createPlatformServices();
+const log = console.log.bind(console);
+
+// 1. The error handler comes first so that nothing during start-up escapes it.
+const errors = installGlobalErrorHandler({
+  sendErrorReport: createSendErrorReport({
+    httpTransport: platform.httpTransport,
+    reportHost: buildSettings.prodSsoHost,
+    log,
+  }),
+  alert: platform.alert,
+  restartApp: platform.restartApp,
+  getUncaughtErrorHandler,
+  setUncaughtErrorHandler,
+  reportErrorToPlatform,
+  console,
+});
+
+// 2-3. The store, then every root workflow, all listening before the first screen mounts.
+const { store, startRootWorkflow } = createAppStore({ ...platform, errors });
+startRootWorkflow();
+
+// 4. Process-wide listeners, created once.
+const listenerPlatform = { addBackButtonListener, addAppStateListener, log };
+createAndroidBackButtonListener(store, listenerPlatform);
+createAppStateChangeListener(store, listenerPlatform);
+
+// 5. Font scaling is off by construction: every text renders through the app's own Text and TextInput.
+
+// End-to-end tests drive the store directly; only a build made with the flag carries the handle.
+if (process.env.EXPO_PUBLIC_TALLYO_TEST_HANDLE === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __TALLYO_STORE__: typeof store }).__TALLYO_STORE__ = store;
+}
+
+// 6. The root view, under the platform's name for it and Expo's.
+function App() {
+  return createElement(AppRoot, { store });
+}
+AppRegistry.registerComponent('mobile', () => App);
+registerRootComponent(App);

@@ -1,0 +1,60 @@
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { TerritoriesModal } from '../data/territories/TerritoriesModal';
+import { TerritoryContextButton } from '../data/territories/TerritoryContextButton';
+import { webColumnMaxWidth } from '../platform/windowSize';
+import { SimilarFilmsModal } from '../screens/comparison/SimilarFilmsModal';
+import { ScreeningDateBar } from '../screens/dateBar/ScreeningDateBar';
+import { ReleaseNotesModal } from '../settings/releaseNotes/ReleaseNotesModal';
+import { SettingsPanel } from '../settings/settings/SettingsPanel';
+import { FeedbackBanner } from './feedback/FeedbackBanner';
+import { HeaderBar } from './header/HeaderBar';
+import { SceneSwitch } from './router/SceneSwitch';
+import type { AppStore } from './store/store';
+import { colors } from './theme/colors';
+
+/** The nine always-mounted children, later ones drawn above earlier ones. */
+export function AppContent() {
+  return (
+    <View style={styles.content}>
+      <HeaderBar />
+      <ScreeningDateBar />
+      <SceneSwitch />
+      <TerritoryContextButton />
+      <TerritoriesModal />
+      <SimilarFilmsModal />
+      <SettingsPanel />
+      <ReleaseNotesModal />
+      <FeedbackBanner />
+    </View>
+  );
+}
+
+export function AppRoot({ store }: { store: AppStore }) {
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.frame}>
+        <Provider store={store}>
+          <View style={styles.container}>
+            <StatusBar style="light" />
+            <AppContent />
+          </View>
+        </Provider>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.primary },
+  container: {
+    flex: 1,
+    backgroundColor: colors.background,
+    // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
+    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+  },
+  content: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,25 @@
+import { select } from 'typed-redux-saga';
+
+import type { RootState } from '../store/rootReducer';
+import { Scenes } from './scenes';
+
+export const getCurrentScene = (state: RootState) => state.router.scene;
+
+export function getPageTitle(state: RootState): string {
+  switch (state.router.scene) {
+    case Scenes.filmsOverview:
+      return 'Films Overview';
+    case Scenes.filmDetails:
+      return 'Film Details';
+    default:
+      return 'Tallyo';
+  }
+}
+
+export function* currentRouteIsFilmsOverview() {
+  return (yield* select(getCurrentScene)) === Scenes.filmsOverview;
+}
+
+export function* currentRouteIsFilmDetails() {
+  return (yield* select(getCurrentScene)) === Scenes.filmDetails;
+}

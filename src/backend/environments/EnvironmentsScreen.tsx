@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+
+export function EnvironmentsScreen() {
+  return <ScreenPlaceholder name="EnvironmentsScreen" />;
+}

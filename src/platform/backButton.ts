@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Registers a handler of the phone's back button; returning true keeps the platform's default from running. */
+export function addBackButtonListener(handler: () => boolean): Subscription {
+  return BackHandler.addEventListener('hardwareBackPress', handler);
+}

@@ -1,0 +1,26 @@
+import { afterInteractions } from './afterInteractions';
+import { alertService } from './alert';
+import { cryptoKit } from './cryptoKit';
+import { deviceInfo } from './deviceInfo';
+import { httpTransport } from './httpTransport';
+import { keyValueStore } from './keyValueStore';
+import { linking } from './linking';
+import { restartApp } from './restartApp';
+import { rsaSigner } from './rsaSigner';
+import type { PlatformServices } from './types';
+import { updates } from './updates';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    keyValueStore,
+    alert: alertService,
+    restartApp,
+    deviceInfo,
+    linking,
+    updates,
+    rsaSigner,
+    crypto: cryptoKit,
+    httpTransport,
+    afterInteractions,
+  };
+}

@@ -1,0 +1,10 @@
+import { DevSettings } from 'react-native';
+import * as Updates from 'expo-updates';
+
+/** Starts the app afresh from its entry. */
+export function restartApp(): void {
+  Updates.reloadAsync().catch(() => {
+    // Development builds run without the update service; the packager can still reload the bundle.
+    DevSettings.reload();
+  });
+}

@@ -1,0 +1,78 @@
+/** The small typed interfaces behind which every platform service lives. */
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiSet(entries: readonly (readonly [string, string])[]): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  alert(title: string, message: string, buttons: readonly AlertButton[]): void;
+}
+
+export interface DeviceInfo {
+  /** Unique id of this installation's device (a stored random id on the web). */
+  getDeviceId(): Promise<string>;
+  appVersion: string;
+  platform: 'android' | 'ios' | 'web';
+}
+
+export interface LinkingService {
+  openURL(url: string): Promise<void>;
+}
+
+export interface UpdateService {
+  /** Synchronises the installed app with the deployment behind the key. */
+  sync(deploymentKey: string): Promise<void>;
+}
+
+export interface RsaSigner {
+  /** Makes a new key pair under the alias, replacing any earlier one; gives the public key as SPKI PEM. */
+  regenerateKey(alias: string): Promise<string>;
+  /** Signs the text with the alias's private key (RS256); gives the signature in standard Base64. */
+  sign(alias: string, text: string): Promise<string>;
+}
+
+export interface CryptoKit {
+  pbkdf2Sha256(password: string, salt: string, iterations: number, keyLengthBytes: number): Uint8Array;
+  randomBytes(length: number): Uint8Array;
+  base64Encode(bytes: Uint8Array): string;
+}
+
+/** The platform's HTTP transport; cookies ride along (credentials on the web, the cookie store on device). */
+export type HttpTransport = (url: string, init: HttpTransportInit) => Promise<HttpTransportResponse>;
+
+export interface HttpTransportInit {
+  method: 'GET' | 'POST' | 'DELETE';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpTransportResponse {
+  status: number;
+  statusText: string;
+  url: string;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  alert: AlertService;
+  restartApp: () => void;
+  deviceInfo: DeviceInfo;
+  linking: LinkingService;
+  updates: UpdateService;
+  rsaSigner: RsaSigner;
+  crypto: CryptoKit;
+  httpTransport: HttpTransport;
+  /** Resolves once running touches and animations have finished. */
+  afterInteractions: () => Promise<void>;
+}

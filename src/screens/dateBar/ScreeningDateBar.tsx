@@ -1,0 +1,4 @@
+/** Always mounted; shows nothing until its feature is built. */
+export function ScreeningDateBar() {
+  return null;
+}

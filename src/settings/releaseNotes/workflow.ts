@@ -1,0 +1,5 @@
+import { idleWorkflow } from '../../app/workflow';
+
+export function* releaseNotesWorkflow() {
+  yield* idleWorkflow();
+}

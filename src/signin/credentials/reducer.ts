@@ -1,0 +1,14 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { changeEnvironment } from '../../backend/environments/actions';
+
+export interface StorageState {
+  /** The active environment's PIN salt; a device has a PIN exactly when one is recorded. */
+  pinLoginSalt: string | null;
+}
+
+export const initialStorageState: StorageState = { pinLoginSalt: null };
+
+export const storageReducer = createReducer(initialStorageState, (builder) => {
+  builder.addCase(changeEnvironment, () => initialStorageState);
+});

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+
+export function PinLoginScreen() {
+  return <ScreenPlaceholder name="PinLoginScreen" />;
+}

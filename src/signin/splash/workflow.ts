@@ -1,0 +1,5 @@
+import { idleWorkflow } from '../../app/workflow';
+
+export function* splashWorkflow() {
+  yield* idleWorkflow();
+}
