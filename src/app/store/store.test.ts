@@ -1,0 +1,54 @@
+import { createFakeServices } from '../../testing/fakeServices';
+import { createAppStore } from './store';
+import { rootWorkflows } from './rootWorkflow';
+
+describe('the store', () => {
+  it('starts every one of the thirteen slices at its initial value, on the splash screen', () => {
+    const { store } = createAppStore(createFakeServices());
+    const state = store.getState();
+    expect(Object.keys(state).sort()).toEqual(
+      [
+        'artworks',
+        'config',
+        'context',
+        'feedback',
+        'films',
+        'filmDetails',
+        'identity',
+        'l18n',
+        'releaseNotes',
+        'router',
+        'settings',
+        'setup',
+        'storage',
+      ].sort(),
+    );
+    expect(state.router.scene).toBe('splashScreen');
+    expect(state.feedback).toEqual({
+      messages: [],
+      loading: { filmDetails: false, filmsOverview: false, territory: false, similarFilms: false },
+    });
+    expect(state.context).toMatchObject({ territoryKey: null, screeningDate: null, film: null, similarFilms: [] });
+    expect(state.settings).toEqual({ showSettings: false, liveReload: true });
+    expect(state.storage).toEqual({ pinLoginSalt: null });
+    expect(state.identity).toEqual({ identity: null, territories: [] });
+    expect(state.config.env).toBe('PROD');
+    expect(state.l18n.labels.pinpad_ok).toBe('OK');
+  });
+
+  it('leaves the whole tree untouched for an action no feature knows', () => {
+    const { store, startRootWorkflow } = createAppStore(createFakeServices());
+    startRootWorkflow();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY/LISTENS', payload: { x: 1 } });
+    const after = store.getState();
+    expect(after).toBe(before);
+  });
+
+  it('starts the fifteen root workflows, none of which ends by itself', () => {
+    const { startRootWorkflow } = createAppStore(createFakeServices());
+    expect(rootWorkflows).toHaveLength(15);
+    const task = startRootWorkflow();
+    expect(task.isRunning()).toBe(true);
+  });
+});

@@ -1,0 +1,70 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import { all, delay, fork, put } from 'typed-redux-saga';
+
+import type { Action } from './actions';
+import { onEvery } from './workflow';
+
+function setup(workflows: (() => Generator)[]) {
+  const reportNonFatal = jest.fn();
+  const seen: string[] = [];
+  const runner = createSagaMiddleware({ context: { errors: { reportNonFatal } } });
+  const store = configureStore({
+    reducer: (state: string[] = [], action: { type: string }) => {
+      if (action.type.startsWith('DONE/')) seen.push(action.type);
+      return state;
+    },
+    middleware: () => new Tuple(runner),
+  });
+  runner.run(function* () {
+    yield* all(workflows.map((w) => fork(w)));
+  });
+  return { store, reportNonFatal, seen };
+}
+
+describe('root watchers', () => {
+  it('report a handler failure as non-fatal, end only that handler and keep every watcher running', () => {
+    const failure = new Error('Expected territoryKey to be non-empty');
+    function* failing() {
+      yield onEvery('A/GO', function* (action: Action) {
+        if ((action.payload as { fail: boolean }).fail) throw failure;
+        yield* put({ type: 'DONE/A' });
+      });
+    }
+    function* other() {
+      yield onEvery('B/GO', function* () {
+        yield* put({ type: 'DONE/B' });
+      });
+    }
+    const { store, reportNonFatal, seen } = setup([failing, other]);
+
+    store.dispatch({ type: 'A/GO', payload: { fail: true } });
+    store.dispatch({ type: 'B/GO' });
+    store.dispatch({ type: 'A/GO', payload: { fail: false } });
+
+    expect(reportNonFatal).toHaveBeenCalledTimes(1);
+    expect(reportNonFatal).toHaveBeenCalledWith(failure);
+    expect(seen).toEqual(['DONE/B', 'DONE/A']);
+  });
+
+  it('let the latest action win: a newer one cancels the handler at its current wait', async () => {
+    jest.useFakeTimers();
+    try {
+      function* slow() {
+        yield onEvery('S/GO', function* (action: Action) {
+          yield* delay(1000);
+          yield* put({ type: `DONE/${(action.payload as { n: number }).n}` });
+        });
+      }
+      const { store, seen, reportNonFatal } = setup([slow]);
+      store.dispatch({ type: 'S/GO', payload: { n: 1 } });
+      await jest.advanceTimersByTimeAsync(500);
+      store.dispatch({ type: 'S/GO', payload: { n: 2 } });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(seen).toEqual(['DONE/2']);
+      expect(reportNonFatal).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,29 @@
+import type { AppServices } from '../app/services';
+import { createMemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+
+/** Services for tests: nothing reaches a device or a network unless a test hands in its own piece. */
+export function createFakeServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    keyValueStore: createMemoryKeyValueStore(),
+    alert: { alert: jest.fn() },
+    restartApp: jest.fn(),
+    deviceInfo: { getDeviceId: async () => 'device-under-test', appVersion: '1.0.0', platform: 'android' },
+    linking: { openURL: jest.fn(async () => undefined) },
+    updates: { sync: jest.fn(async () => undefined) },
+    rsaSigner: {
+      regenerateKey: jest.fn(async () => 'PUBLIC KEY'),
+      sign: jest.fn(async () => 'signature'),
+    },
+    crypto: {
+      pbkdf2Sha256: () => new Uint8Array(32),
+      randomBytes: (n) => new Uint8Array(n),
+      base64Encode: () => '',
+    },
+    httpTransport: jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }),
+    afterInteractions: async () => undefined,
+    errors: { reportNonFatal: jest.fn() },
+    ...overrides,
+  };
+}
