@@ -19,6 +19,10 @@ const esmPackages = [
   '@noble/.*',
   'redux-saga',
   'typed-redux-saga',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'reselect',
+  'redux',
 ].join('|');
 
 module.exports = {

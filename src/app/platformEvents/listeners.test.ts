@@ -1,0 +1,70 @@
+import type { ListenerPlatform } from './listeners';
+
+function load() {
+  let module!: typeof import('./listeners');
+  jest.isolateModules(() => {
+    module = require('./listeners');
+  });
+  return module;
+}
+
+function fakePlatform() {
+  const back: (() => boolean)[] = [];
+  const appState: ((state: string) => void)[] = [];
+  const platform: ListenerPlatform = {
+    addBackButtonListener: (handler) => {
+      back.push(handler);
+      return { remove: jest.fn() };
+    },
+    addAppStateListener: (handler) => {
+      appState.push(handler);
+      return { remove: jest.fn() };
+    },
+    log: jest.fn(),
+  };
+  return { platform, back, appState };
+}
+
+describe('process-wide listeners', () => {
+  it('register once per process: one press dispatches one action and is reported handled', () => {
+    const listeners = load();
+    const { platform, back } = fakePlatform();
+    const store = { dispatch: jest.fn() };
+    listeners.createAndroidBackButtonListener(store, platform);
+    listeners.createAndroidBackButtonListener(store, platform);
+    expect(back).toHaveLength(1);
+    expect(back[0]()).toBe(true);
+    expect(store.dispatch).toHaveBeenCalledTimes(1);
+    expect(store.dispatch).toHaveBeenCalledWith({ type: 'BACK_BUTTON/BACK_PUTTON_PRESSED' });
+  });
+
+  it('dispatch "APP_STATE/ACTIVATED" only when the app comes to the foreground', () => {
+    const listeners = load();
+    const { platform, appState } = fakePlatform();
+    const store = { dispatch: jest.fn() };
+    listeners.createAppStateChangeListener(store, platform);
+    listeners.createAppStateChangeListener(store, platform);
+    expect(appState).toHaveLength(1);
+    appState[0]('background');
+    appState[0]('inactive');
+    appState[0]('active');
+    expect(store.dispatch.mock.calls).toEqual([[{ type: 'APP_STATE/ACTIVATED' }]]);
+  });
+
+  it('log a failed registration and go on without the listener', () => {
+    const listeners = load();
+    const { platform } = fakePlatform();
+    platform.addBackButtonListener = () => {
+      throw new Error('no back handler');
+    };
+    platform.addAppStateListener = () => {
+      throw new Error('no app state');
+    };
+    listeners.createAndroidBackButtonListener({ dispatch: jest.fn() }, platform);
+    listeners.createAppStateChangeListener({ dispatch: jest.fn() }, platform);
+    expect(platform.log).toHaveBeenCalledWith(
+      'Failed to register EventListener for Android hardwareBackPress: Error: no back handler',
+    );
+    expect(platform.log).toHaveBeenCalledWith('Failed to register EventListener for AppState change: Error: no app state');
+  });
+});

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createFakeServices } from '../../testing/fakeServices';
+import { createAppStore } from '../store/store';
+import type { RootState } from '../store/rootReducer';
+import { changeScene } from './actions';
+import { routerReducer, initialRouterState } from './reducer';
+import { SceneSwitch } from './SceneSwitch';
+import { hasParentPage, isFullScreenScene, Scenes } from './scenes';
+import { getPageTitle } from './selectors';
+
+const stateOn = (scene: string) => ({ router: { scene } }) as RootState;
+
+describe('scenes', () => {
+  it.each([
+    [undefined, true, false, 'Tallyo'],
+    ['splashScreen', true, false, 'Tallyo'],
+    ['emailLogin', true, false, 'Tallyo'],
+    ['pinLogin', true, false, 'Tallyo'],
+    ['deviceRegistration', true, false, 'Tallyo'],
+    ['currencySetup', true, false, 'Tallyo'],
+    ['environments', true, false, 'Tallyo'],
+    ['territories', true, false, 'Tallyo'],
+    ['filmsOverview', false, false, 'Films Overview'],
+    ['filmDetails', false, true, 'Film Details'],
+    ['noSuchScene', false, false, 'Tallyo'],
+  ])('%s: full-screen %s, parent page %s, title %s', (scene, fullScreen, parent, title) => {
+    expect(isFullScreenScene(scene)).toBe(fullScreen);
+    expect(hasParentPage(scene)).toBe(parent);
+    if (scene !== undefined) expect(getPageTitle(stateOn(scene))).toBe(title);
+  });
+
+  it('takes any scene string from "ROUTE/CHANGE_SCENE" and ignores other actions', () => {
+    expect(routerReducer(initialRouterState, changeScene('whatever')).scene).toBe('whatever');
+    expect(routerReducer(initialRouterState, { type: 'ROUTE/OTHER' })).toBe(initialRouterState);
+  });
+});
+
+describe('SceneSwitch', () => {
+  function renderOn(scene?: string) {
+    const { store } = createAppStore(createFakeServices());
+    if (scene) store.dispatch(changeScene(scene));
+    render(
+      <Provider store={store}>
+        <SceneSwitch />
+      </Provider>,
+    );
+    return store;
+  }
+
+  it('shows the screen of the current scene', () => {
+    renderOn(Scenes.territories);
+    expect(screen.getByLabelText('TerritoriesScreen')).toBeTruthy();
+  });
+
+  it('shows the splash screen for a scene id it does not know', () => {
+    renderOn('noSuchScene');
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it('has the splash screen announce itself once on every appearance', () => {
+    const { store } = createAppStore(createFakeServices());
+    const dispatched: string[] = [];
+    const original = store.dispatch;
+    store.dispatch = ((action: { type: string }) => {
+      dispatched.push(action.type);
+      return original(action);
+    }) as typeof store.dispatch;
+    render(
+      <Provider store={store}>
+        <SceneSwitch />
+      </Provider>,
+    );
+    expect(dispatched.filter((t) => t === 'SPLASH_SCREEN/INIT_SPLASH')).toHaveLength(1);
+    // The same scene again keeps the screen in place: no second announcement.
+    act(() => {
+      store.dispatch(changeScene(Scenes.splashScreen));
+    });
+    expect(dispatched.filter((t) => t === 'SPLASH_SCREEN/INIT_SPLASH')).toHaveLength(1);
+    act(() => {
+      store.dispatch(changeScene(Scenes.emailLogin));
+    });
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    act(() => {
+      store.dispatch(changeScene(Scenes.splashScreen));
+    });
+    expect(dispatched.filter((t) => t === 'SPLASH_SCREEN/INIT_SPLASH')).toHaveLength(2);
+  });
+});
