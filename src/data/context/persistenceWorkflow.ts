@@ -1,5 +1,64 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, select } from 'typed-redux-saga';
 
+import { onEvery } from '../../app/workflow';
+import {
+  selectFilm,
+  selectScreeningDate,
+  selectSimilarFilms,
+  selectTerritory,
+  unselectFilm,
+  unSelectSimilarFilm,
+  unSelectSimilarFilms,
+} from './actions';
+import { getEnv } from './configReads';
+import { withoutSimilarFilm } from './reducer';
+import { getSelectedSimilarFilms } from './selectors';
+import { clearFilm, saveFilm, saveScreeningDate, saveSimilarFilms, saveTerritory } from './storage';
+
+// Handlers read the environment when they run, after the reducer has applied the action, so a selection
+// is always stored under the environment it was made in.
+
+function* territorySelected({ payload }: ReturnType<typeof selectTerritory>) {
+  yield* saveTerritory(yield* select(getEnv), payload.territory, payload.created);
+}
+
+function* screeningDateSelected({ payload }: ReturnType<typeof selectScreeningDate>) {
+  yield* saveScreeningDate(yield* select(getEnv), payload.screeningDate, payload.created);
+}
+
+function* filmSelected({ payload }: ReturnType<typeof selectFilm>) {
+  yield* saveFilm(yield* select(getEnv), payload.film, payload.created);
+}
+
+function* filmUnselected({ payload }: ReturnType<typeof unselectFilm>) {
+  const env = yield* select(getEnv);
+  yield* clearFilm(env, payload.created);
+  yield* saveSimilarFilms(env, [], payload.created);
+}
+
+function* similarFilmsSelected({ payload }: ReturnType<typeof selectSimilarFilms>) {
+  yield* saveSimilarFilms(yield* select(getEnv), payload.similarFilms, payload.created);
+}
+
+function* similarFilmUnselected({ payload }: ReturnType<typeof unSelectSimilarFilm>) {
+  const env = yield* select(getEnv);
+  const similarFilms = withoutSimilarFilm(yield* select(getSelectedSimilarFilms), payload.unselectedFilmId);
+  yield* saveSimilarFilms(env, similarFilms, payload.created);
+}
+
+function* similarFilmsUnselected({ payload }: ReturnType<typeof unSelectSimilarFilms>) {
+  yield* saveSimilarFilms(yield* select(getEnv), [], payload.created);
+}
+
+/** Writes every selection change to the phone, one latest-wins watcher per action type. */
 export function* contextPersistenceWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(selectTerritory.type, territorySelected),
+    onEvery(selectScreeningDate.type, screeningDateSelected),
+    onEvery(selectFilm.type, filmSelected),
+    onEvery(unselectFilm.type, filmUnselected),
+    onEvery(selectSimilarFilms.type, similarFilmsSelected),
+    onEvery(unSelectSimilarFilm.type, similarFilmUnselected),
+    onEvery(unSelectSimilarFilms.type, similarFilmsUnselected),
+  ]);
 }

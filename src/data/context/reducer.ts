@@ -1,6 +1,20 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { changeEnvironment } from '../../backend/environments/actions';
+import {
+  contextRestored,
+  restoreContext,
+  selectFilm,
+  selectFilmDetailsTab,
+  selectFilmOverviewTab,
+  selectScreeningDate,
+  selectSimilarFilms,
+  selectTerritory,
+  setFilmOverviewScrollPos,
+  unselectFilm,
+  unSelectSimilarFilm,
+  unSelectSimilarFilms,
+} from './actions';
 
 export interface SimilarFilm {
   film: number;
@@ -39,6 +53,72 @@ export const initialContextState: ContextState = {
   filmDetailsTab: null,
 };
 
+// The territories modal belongs to territory selection; its two flag actions are recognised by type so
+// that the context does not depend on that feature's module.
+const SET_MODAL_VISIBLE = 'TERRITORIES/SET_MODAL_VISIBLE';
+const SET_MODAL_HIDDEN = 'TERRITORIES/SET_MODAL_HIDDEN';
+
+/** The list without every record of the film, order kept; shared with the copy the workflow stores. */
+export function withoutSimilarFilm(similarFilms: readonly SimilarFilm[], filmId: number): SimilarFilm[] {
+  return similarFilms.filter((similarFilm) => similarFilm.film !== filmId);
+}
+
 export const contextReducer = createReducer(initialContextState, (builder) => {
-  builder.addCase(changeEnvironment, () => initialContextState);
+  builder
+    .addCase(selectTerritory, (state, { payload }) => {
+      state.territoryKey = payload.territory;
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(selectFilm, (state, { payload }) => {
+      state.film = payload.film;
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(unselectFilm, (state, { payload }) => {
+      state.film = null;
+      state.similarFilms = [];
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(selectSimilarFilms, (state, { payload }) => {
+      state.similarFilms = [...payload.similarFilms];
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(unSelectSimilarFilms, (state, { payload }) => {
+      state.similarFilms = [];
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(unSelectSimilarFilm, (state, { payload }) => {
+      state.similarFilms = withoutSimilarFilm(state.similarFilms, payload.unselectedFilmId);
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(selectScreeningDate, (state, { payload }) => {
+      state.screeningDate = payload.screeningDate;
+      state.lastModifiedUtc = payload.created;
+    })
+    .addCase(selectFilmOverviewTab, (state, { payload }) => {
+      state.filmOverviewTab = payload.tabIndex;
+    })
+    .addCase(setFilmOverviewScrollPos, (state, { payload }) => {
+      state.filmOverviewScrollPos = payload;
+    })
+    .addCase(selectFilmDetailsTab, (state, { payload }) => {
+      state.filmDetailsTab = payload.tabIndex;
+    })
+    .addCase(restoreContext, (state, { payload }) => {
+      state.territoryKey = payload.territory;
+      state.film = payload.film;
+      state.similarFilms = [...payload.similarFilms];
+      state.screeningDate = payload.screeningDate;
+      state.lastModifiedUtc = payload.created;
+      state.isRestoring = true;
+    })
+    .addCase(contextRestored, (state) => {
+      state.isRestoring = false;
+    })
+    .addCase(SET_MODAL_VISIBLE, (state) => {
+      state.showTerritoriesModal = true;
+    })
+    .addCase(SET_MODAL_HIDDEN, (state) => {
+      state.showTerritoriesModal = false;
+    })
+    .addCase(changeEnvironment, () => initialContextState);
 });
