@@ -21,6 +21,7 @@ import {
   getUtcUnixSecondsFromTimestamp,
   getZeroBasedIndexOfDateInPlayWeek,
   getZeroBasedIndexOfSundayInPlayWeek,
+  requireNonEmpty,
   SHORT_DATE_FORMAT,
   subDaysFromDate,
   WEEKDAYS,
@@ -340,5 +341,20 @@ describe('comparing dates', () => {
   ])('a date against %s', (_case, a, b, after, before) => {
     expect(dateStringIsAfter(a, b)).toBe(after);
     expect(dateStringIsBefore(a, b)).toBe(before);
+  });
+});
+
+describe('requireNonEmpty', () => {
+  it.each([[undefined], [null], ['']])('raises the internal error for %p', (value) => {
+    expect(() => requireNonEmpty('getZeroBasedIndexOfSundayInPlayWeek', 'territoryKey', value)).toThrow(
+      new Error('getZeroBasedIndexOfSundayInPlayWeek: Expected territoryKey to be non-empty'),
+    );
+  });
+
+  it('gives a present value back, also a falsy number', () => {
+    expect(
+      requireNonEmpty('getStartOfWeekUntilScreeningDateRange', 'selectedScreeningDate', '2024-03-07'),
+    ).toBe('2024-03-07');
+    expect(requireNonEmpty('x', 'offset', 0)).toBe(0);
   });
 });

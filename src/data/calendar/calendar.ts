@@ -31,6 +31,18 @@ function invalidInput(operation: string, expected: string, value: unknown): Erro
   return new Error(`${operation}: Expected ${expected}, got ${JSON.stringify(String(value))}`);
 }
 
+/**
+ * The internal error of an operation called without a selection it needs, for example
+ * `requireNonEmpty('getFirstDateOfWeek', 'territoryKey', key)` raises
+ * "getFirstDateOfWeek: Expected territoryKey to be non-empty". Gives the value back, narrowed, when present.
+ */
+export function requireNonEmpty<T>(operation: string, name: string, value: T | null | undefined): T {
+  if (value === null || value === undefined || (value as unknown) === '') {
+    throw new Error(`${operation}: Expected ${name} to be non-empty`);
+  }
+  return value;
+}
+
 /** Local midnight of a date text; strict, so "2024-02-30" or "2024-2-3" are rejected rather than rolled over. */
 function parseDate(operation: string, date: string): Dayjs {
   const parsed = dayjs(date, DATE_FORMAT, true);
