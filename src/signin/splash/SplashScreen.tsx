@@ -11,7 +11,7 @@ import { onSplashScreen } from './actions';
 export const splashTagline = 'Delivering up to the minute Box Office results to the Film Industry';
 
 export function SplashLogo() {
-  return <Image source={images.logo} style={styles.logo} accessibilityRole="image" accessibilityLabel="Tallyo" />;
+  return <Image source={images.logo} style={styles.logo} accessibilityRole="image" accessibilityLabel="Tallyo logo" />;
 }
 
 export function SplashScreen() {

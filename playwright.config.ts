@@ -1,0 +1,41 @@
+import { defineConfig } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./scripts/chromium.cjs') as { findChromium(): string | undefined };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { e2ePorts } = require('./scripts/e2e-ports.cjs') as { e2ePorts: { prod: number } };
+
+const executablePath = findChromium();
+if (!executablePath) {
+  throw new Error('No Chromium found: install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://localhost:${e2ePorts.prod}`,
+    viewport: { width: 1000, height: 800 },
+    trace: 'off',
+    launchOptions: {
+      executablePath,
+      // This machine's network is closed: keep Chromium from reaching out at start.
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: {
+    command: 'node scripts/e2e-server.mjs',
+    url: `http://localhost:${e2ePorts.prod}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+});

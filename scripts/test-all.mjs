@@ -1,0 +1,39 @@
+// Runs every check in order (typecheck, lint, unit and contract tests, end-to-end journeys) and closes with
+// one summary line per test stage. Stops at the first failing stage.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+const summaries = [];
+function finish(code) {
+  for (const line of summaries) console.log(line);
+  process.exit(code);
+}
+
+if (run('typecheck', 'npx', ['tsc', '--noEmit']) !== 0) finish(1);
+if (run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) finish(1);
+
+const jestJson = 'test-results/jest.json';
+const unitStatus = run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+  summaries.push(`unit: ${report.numPassedTests} passed, ${report.numFailedTests} failed`);
+}
+if (unitStatus !== 0) finish(1);
+
+const e2eJson = 'test-results/e2e.json';
+const e2eStatus = run('e2e', 'node', ['scripts/e2e.mjs', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+});
+if (existsSync(e2eJson)) {
+  const { stats } = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  summaries.push(`e2e: ${stats.expected + stats.flaky} passed, ${stats.unexpected} failed`);
+}
+finish(e2eStatus === 0 ? 0 : 1);
