@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
 import { fontSizes, spacing } from './sizes';
 
 /** The date bar's arrows sit this far towards the outer edge of their round buttons, which reads better. */
@@ -78,7 +78,8 @@ export const NavigationStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  territoryContextText: { fontSize: 16, fontWeight: '400', color: colors.white },
+  // Shown with numberOfLines={1}.
+  territoryContextText: { fontSize: 16, fontWeight: '400', color: palette.white },
 
   // Tab view
   tabView: { flex: 1 },

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { webColumnMaxWidth } from '../../platform/windowSize';
+import { colors } from '../theme/colors';
+import { fontSizes } from '../theme/sizes';
+import { Text } from '../theme/Text';
+import { BackButton, CancelButton, CloseButton } from './IconButtons';
+
+export interface ModalFrameProps {
+  title?: string;
+  visible: boolean;
+  onClose?: () => void;
+  onBack?: () => void;
+  onCancel?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * What the phone's back button does while the modal is up: the most specific of the given ways out.
+ * With none given the request is refused and the modal stays.
+ */
+export function backRequestHandler({
+  onBack,
+  onClose,
+  onCancel,
+}: Pick<ModalFrameProps, 'onBack' | 'onClose' | 'onCancel'>) {
+  return onBack ?? onClose ?? onCancel;
+}
+
+/** A full-screen modal that slides up from the bottom: icon row and title, content, optional Cancel. */
+export function ModalFrame({ title, visible, onClose, onBack, onCancel, children, testID }: ModalFrameProps) {
+  const onRequestClose = () => {
+    backRequestHandler({ onBack, onClose, onCancel })?.();
+  };
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onRequestClose}
+      testID={testID}
+    >
+      {/* A modal is its own window on a phone, outside the app's safe area. */}
+      <SafeAreaView style={styles.surround}>
+        <View style={styles.frame}>
+          <View style={styles.header}>
+            <View style={styles.iconRow}>
+              {onBack ? <BackButton onBack={onBack} /> : <View />}
+              {onClose ? <CloseButton onClose={onClose} /> : null}
+            </View>
+            {title ? (
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.content}>{children}</View>
+          {onCancel ? (
+            <View style={styles.footer}>
+              <CancelButton onCancel={onCancel} />
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In a wide browser the modal keeps the app's phone-sized column, on the brand colour like the app.
+  surround: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.primary : colors.backgroundModal },
+  frame: {
+    flex: 1,
+    backgroundColor: colors.backgroundModal,
+    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+  },
+  header: { height: '30%', paddingHorizontal: 10, paddingTop: 10 },
+  iconRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    fontSize: fontSizes.extraLarge,
+    color: colors.textPrimary,
+    textAlign: 'left',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
+  content: { flex: 1 },
+  footer: { alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
+});

@@ -1,0 +1,9 @@
+export { BackButton, CancelButton, CloseButton } from './IconButtons';
+export { ModalFrame, type ModalFrameProps } from './ModalFrame';
+export {
+  SettingsActionItemView,
+  SettingsItemView,
+  SettingsLinkItemView,
+  SettingsMultilineTextItemView,
+  SettingsSwitchItemView,
+} from './SettingsItems';
