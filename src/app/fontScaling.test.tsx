@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react-native';
+import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createFakeServices } from '../testing/fakeServices';
+import { AppContent } from './AppRoot';
+import { displayInfoMessage } from './feedback/actions';
+import { changeScene } from './router/actions';
+import { Scenes } from './router/scenes';
+import { createAppStore } from './store/store';
+
+describe('font scaling', () => {
+  it.each(Object.values(Scenes))('is off for every text and text field on %s', (scene) => {
+    const { store } = createAppStore(createFakeServices());
+    const view = render(
+      <Provider store={store}>
+        <AppContent />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(changeScene(scene));
+      store.dispatch(displayInfoMessage('A message'));
+    });
+    const texts = view.UNSAFE_root.findAllByType(NativeText);
+    const inputs = view.UNSAFE_root.findAllByType(NativeTextInput);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const element of [...texts, ...inputs]) {
+      expect(element.props.allowFontScaling).toBe(false);
+    }
+  });
+});
