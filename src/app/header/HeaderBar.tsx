@@ -1,4 +1,32 @@
-/** Always mounted; shows nothing until its feature is built. */
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { isLoading } from '../feedback/selectors';
+import { EmptyHeader } from '../router/EmptyHeader';
+import { hasParentPage, isFullScreenScene } from '../router/scenes';
+import { getCurrentScene, getPageTitle } from '../router/selectors';
+import { NavigationStyle } from '../theme/navigation';
+import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
+import { HeaderProgressBar } from './HeaderProgressBar';
+
+/**
+ * The bar above the data scenes. It selects only plain values (scene, title, loading flag), so it draws
+ * again only when one of them changes, not on every dispatch.
+ */
 export function HeaderBar() {
-  return null;
+  const scene = useSelector(getCurrentScene);
+  const title = useSelector(getPageTitle);
+  const loading = useSelector(isLoading);
+
+  if (isFullScreenScene(scene)) return <EmptyHeader />;
+  return (
+    <View style={NavigationStyle.headerContainer} testID="header-bar">
+      <View style={NavigationStyle.headerBar}>
+        {hasParentPage(scene) ? <HeaderBackButton /> : <HeaderAppIcon />}
+        <HeaderTitle title={title} />
+        <HeaderSettingsButton />
+        {loading ? <HeaderProgressBar /> : null}
+      </View>
+    </View>
+  );
 }

@@ -19,7 +19,7 @@ export const NavigationStyle = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  headerSpacer: { height: 15 },
+  headerContainer: { paddingBottom: 15 },
   headerIconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerBackArrow: { width: 10, height: 16 },
   headerAppIcon: { width: 18, height: 18 },

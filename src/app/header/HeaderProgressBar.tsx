@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+import { getWindowWidth } from '../../platform/windowSize';
+import { colors } from '../theme/colors';
+
+export const progressBarWidth = 100;
+export const progressBarStartDelayMs = 100;
+export const progressBarLegMs = 1400;
+
+function leg(offset: Animated.Value, toValue: number) {
+  return Animated.timing(offset, {
+    toValue,
+    duration: progressBarLegMs,
+    easing: Easing.inOut(Easing.ease),
+    // react-native-web has no native animation driver; it would warn and fall back on every leg.
+    useNativeDriver: Platform.OS !== 'web',
+  });
+}
+
+/**
+ * The loading bar that sweeps along the bottom of the header. It exists only while loading, so each
+ * appearance starts afresh from the left after a short wait (a quick load then shows no movement at all).
+ */
+export function HeaderProgressBar() {
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let removed = false;
+    let running: Animated.CompositeAnimation | undefined;
+    const cycle = () => {
+      // Read on every cycle: the window may have been resized (or the phone turned) meanwhile.
+      const end = Math.max(0, getWindowWidth() - progressBarWidth);
+      running = Animated.sequence([leg(offset, end), leg(offset, 0)]);
+      running.start(({ finished }) => {
+        if (finished && !removed) cycle();
+      });
+    };
+    const timer = setTimeout(cycle, progressBarStartDelayMs);
+    return () => {
+      removed = true;
+      clearTimeout(timer);
+      running?.stop();
+    };
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[styles.bar, { transform: [{ translateX: offset }] }]}
+      pointerEvents="none"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="header-progress-bar"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: progressBarWidth,
+    height: 2,
+    backgroundColor: colors.progressBar,
+  },
+});
