@@ -1,7 +1,6 @@
+import { createIndexedDbSignerKeyStore } from './indexedDbSignerKeyStore';
 import type { RsaSigner } from './types';
+import { createWebCryptoSigner } from './webCryptoSigner';
 
-// Replaced by the device-credentials work; until then every signer call fails cleanly.
-export const rsaSigner: RsaSigner = {
-  regenerateKey: () => Promise.reject(new Error('RSA signer is not available')),
-  sign: () => Promise.reject(new Error('RSA signer is not available')),
-};
+/** The browser's signer: WebCrypto keys kept in IndexedDB, one pair per alias. */
+export const rsaSigner: RsaSigner = createWebCryptoSigner({ keyStore: createIndexedDbSignerKeyStore() });
