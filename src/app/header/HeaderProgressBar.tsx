@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { getWindowWidth } from '../../platform/windowSize';
@@ -23,7 +23,8 @@ function leg(offset: Animated.Value, toValue: number) {
  * appearance starts afresh from the left after a short wait (a quick load then shows no movement at all).
  */
 export function HeaderProgressBar() {
-  const offset = useRef(new Animated.Value(0)).current;
+  // One value for the bar's whole life (react-native-web has no useAnimatedValue).
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let removed = false;
