@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { changeEnvironment } from '../../backend/environments/actions';
+import { updatedSalt } from './actions';
 
 export interface StorageState {
   /** The active environment's PIN salt; a device has a PIN exactly when one is recorded. */
@@ -10,5 +11,7 @@ export interface StorageState {
 export const initialStorageState: StorageState = { pinLoginSalt: null };
 
 export const storageReducer = createReducer(initialStorageState, (builder) => {
-  builder.addCase(changeEnvironment, () => initialStorageState);
+  builder
+    .addCase(updatedSalt, (_state, action) => ({ pinLoginSalt: action.payload.salt }))
+    .addCase(changeEnvironment, () => initialStorageState);
 });
