@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { StepProgress, stepProgressHeight } from './StepProgress';
+
+export interface InstructionLayoutProps {
+  step: number;
+  totalSteps: number;
+  title: string;
+  description: string;
+  /** Extra style of the content area below the texts. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * The page of every sign-in and set-up screen. The texts sit in a block of fixed height so that the
+ * content starts at the same place whichever screen of the onboarding is shown.
+ */
+export function InstructionLayout({ step, totalSteps, title, description, style, children }: InstructionLayoutProps) {
+  return (
+    <View style={styles.screen}>
+      {totalSteps > 1 ? (
+        <StepProgress step={step} totalSteps={totalSteps} />
+      ) : (
+        <View style={styles.emptyProgress} testID="step-progress-empty" />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <View style={[styles.content, style]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30 },
+  emptyProgress: { height: stepProgressHeight },
+  texts: { height: 170, paddingTop: 30 },
+  title: { fontSize: fontSizes.extraLarge, color: colors.textInstruction, fontWeight: '500' },
+  description: { fontSize: fontSizes.global, color: colors.textInstruction, fontWeight: '300', marginTop: 12 },
+  content: { flex: 1 },
+});
