@@ -43,8 +43,8 @@ export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
         inactiveColor={colors.tabBarInactive}
         pressColor="transparent"
       />
-      <View style={[styles.cover, styles.coverLeft]} pointerEvents="none" />
-      <View style={[styles.cover, styles.coverRight]} pointerEvents="none" />
+      <View style={[styles.cover, styles.coverLeft]} pointerEvents="none" testID="tab-bar-cover-left" />
+      <View style={[styles.cover, styles.coverRight]} pointerEvents="none" testID="tab-bar-cover-right" />
     </View>
   );
 }

@@ -1,0 +1,21 @@
+import { screen } from '@testing-library/react-native';
+// The native component is looked up to check what every text of the app hands it.
+// eslint-disable-next-line no-restricted-imports
+import { Text as NativeText } from 'react-native';
+
+import { AppContent } from '../AppRoot';
+import { renderWithStore } from '../controls/testing';
+import { displayErrorMessage } from '../feedback/actions';
+import { toFilmsOverviewScene } from '../router/actions';
+
+describe('Text', () => {
+  it('keeps font scaling off for every text of a real screen', () => {
+    renderWithStore(<AppContent />, [toFilmsOverviewScene(), displayErrorMessage('Could not load')]);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Films Overview');
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+
+    const texts = screen.UNSAFE_getAllByType(NativeText);
+    expect(texts.length).toBeGreaterThan(1);
+    for (const text of texts) expect(text.props).toMatchObject({ allowFontScaling: false });
+  });
+});

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { colors } from './colors';
+import { renderTabBar } from './renderTabBar';
+
+const routes = [
+  { key: 'live', title: 'Live' },
+  { key: 'day', title: 'Day' },
+  { key: 'week', title: 'Week' },
+];
+
+function renderBar(index: number) {
+  const jumpTo = jest.fn();
+  render(
+    renderTabBar({
+      navigationState: { index, routes },
+      position: new Animated.Value(index),
+      layout: { width: 360, height: 600 },
+      jumpTo,
+      options: undefined,
+    }),
+  );
+  return { jumpTo };
+}
+
+describe('renderTabBar', () => {
+  it('labels the tabs in the app font, the selected one darker, without font scaling', () => {
+    renderBar(1);
+    for (const title of ['Live', 'Day', 'Week']) {
+      // Each label is drawn twice, once per colour, and cross-faded.
+      const [inactive, active] = screen.getAllByText(title);
+      expect(inactive).toHaveStyle({ fontSize: 16, fontWeight: 'normal', marginBottom: 10 });
+      expect(inactive.props.allowFontScaling).toBe(false);
+      expect(inactive).toHaveStyle({ color: colors.tabBarInactive });
+      expect(active).toHaveStyle({ color: colors.tabBarActive });
+    }
+  });
+
+  it('moves to the tab touched', () => {
+    const { jumpTo } = renderBar(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Week' }));
+    expect(jumpTo).toHaveBeenCalledWith('week');
+  });
+
+  it('covers both ends of the underline row in the background colour', () => {
+    renderBar(0);
+    const cover = { bottom: 0, width: 15, height: 2, backgroundColor: colors.background };
+    expect(screen.getByTestId('tab-bar-cover-left')).toHaveStyle({ ...cover, left: 0 });
+    expect(screen.getByTestId('tab-bar-cover-right')).toHaveStyle({ ...cover, right: 0 });
+  });
+});
