@@ -1,0 +1,19 @@
+import { simpleAction, withMatcher } from '../../app/actions';
+import type { Identity } from './types';
+
+export const ActionTypes = {
+  UNAUTHORIZED: 'AUTH/UNAUTHORIZED',
+  LOGGED_OUT: 'AUTH/LOGGED_OUT',
+  IDENTITY_DATA: 'DATA_UPDATE/IDENTITY_DATA',
+} as const;
+
+/** Any server answered 401: the sign-in no longer holds. */
+export const unauthorized = simpleAction(ActionTypes.UNAUTHORIZED);
+/** The identity service has ended the sign-in on request. */
+export const loggedOut = simpleAction(ActionTypes.LOGGED_OUT);
+
+/** The identity record as fetched; null empties the identity. */
+export const identityData = withMatcher((identity?: Identity | null) => ({
+  type: ActionTypes.IDENTITY_DATA,
+  payload: { identity: identity ?? null },
+}));

@@ -1,0 +1,8 @@
+import type { RootState } from '../../app/store/rootReducer';
+
+export const getIdentity = (state: RootState) => state.identity.identity;
+export const getTerritories = (state: RootState) => state.identity.territories;
+export const getUserName = (state: RootState) => state.identity.identity?.displayName;
+export const getEmail = (state: RootState) => state.identity.identity?.email;
+
+export const isEmailLoginHelpVisible = (state: RootState) => state.setup.showEmailLoginHelp;
