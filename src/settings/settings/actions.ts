@@ -1,7 +1,59 @@
-import { simpleAction } from '../../app/actions';
+import { simpleAction, withMatcher } from '../../app/actions';
 
 export const ActionTypes = {
+  TO_CURRENCY_SETUP: 'SETTINGS/TO_CURRENCY_SETUP',
+  SETUP_SELECT_CURRENCY: 'SETTINGS/SETUP_SELECT_CURRENCY',
   SHOW: 'SETTINGS/SHOW',
+  SET_VISIBLE: 'SETTINGS/SET_VISIBLE',
+  SET_HIDDEN: 'SETTINGS/SET_HIDDEN',
+  APPLY_SETTINGS: 'SETTINGS/APPLY_SETTINGS',
+  LOGOUT: 'SETTINGS/LOGOUT',
+  CURRENCY_CHANGED: 'SETTINGS/CURRENCY_CHANGED',
+  LIVE_RELOAD_CHANGED: 'SETTINGS/LIVE_RELOAD_CHANGED',
+  LIVE_RELOAD_INIT: 'SETTINGS/LIVE_RELOAD_INIT',
+  RESTORE_SETTINGS: 'SETTINGS_UPDATE/RESTORE_SETTINGS',
+  SET_USE_USD: 'SETTINGS_UPDATE/SET_USE_USD',
+  SET_LIVE_RELOAD: 'SETTINGS_UPDATE/SET_LIVE_RELOAD',
 } as const;
 
+export const toCurrencySetup = simpleAction(ActionTypes.TO_CURRENCY_SETUP);
+
+export const setupSelectCurrency = withMatcher((useUSD?: boolean) => ({
+  type: ActionTypes.SETUP_SELECT_CURRENCY,
+  payload: { useUSD },
+}));
+
 export const showSettings = simpleAction(ActionTypes.SHOW);
+export const setVisible = simpleAction(ActionTypes.SET_VISIBLE);
+export const setHidden = simpleAction(ActionTypes.SET_HIDDEN);
+
+/** The panel's working copy, handed over when it closes; the workflow stores only what differs. */
+export const applySettings = withMatcher((useUSD?: boolean, liveReload?: boolean) => ({
+  type: ActionTypes.APPLY_SETTINGS,
+  payload: { useUSD, liveReload },
+}));
+
+export const logout = simpleAction(ActionTypes.LOGOUT);
+export const currencyChanged = simpleAction(ActionTypes.CURRENCY_CHANGED);
+export const liveReloadChanged = simpleAction(ActionTypes.LIVE_RELOAD_CHANGED);
+export const liveReloadInit = simpleAction(ActionTypes.LIVE_RELOAD_INIT);
+
+// The three settings-update actions are the only ones that change the stored settings in the slice.
+
+/** An absent `useUSD` means no currency has been chosen in this environment yet. */
+export const restoreSettings = withMatcher((useUSD?: boolean, liveReload?: boolean) => ({
+  type: ActionTypes.RESTORE_SETTINGS,
+  payload: { useUSD, liveReload },
+}));
+
+export const setUseUSD = withMatcher((useUSD?: boolean) => ({
+  type: ActionTypes.SET_USE_USD,
+  payload: { useUSD },
+}));
+
+export const setLiveReload = withMatcher((liveReload?: boolean) => ({
+  type: ActionTypes.SET_LIVE_RELOAD,
+  payload: { liveReload },
+}));
+
+export { toCurrencySetupScene } from '../../app/router/actions';

@@ -1,5 +1,26 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, call, put } from 'typed-redux-saga';
+
+import { toCurrencySetupScene } from '../../app/router/actions';
+import { onEvery } from '../../app/workflow';
+import { ActionTypes, setupSelectCurrency } from './actions';
+import { setUseUSD } from './operations';
+
+// Until the territory feature publishes its creator, the onboarding continues with its action type.
+const toTerritories = () => ({ type: 'TERRITORIES/TO_TERRITORIES' });
+
+function* showCurrencySetup() {
+  yield* put(toCurrencySetupScene());
+}
+
+function* currencySelected({ payload }: ReturnType<typeof setupSelectCurrency>) {
+  yield* call(setUseUSD, payload.useUSD);
+  // The onboarding goes on with the choice of territory.
+  yield* put(toTerritories());
+}
 
 export function* currencySetupWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(ActionTypes.TO_CURRENCY_SETUP, showCurrencySetup),
+    onEvery(setupSelectCurrency.type, currencySelected),
+  ]);
 }

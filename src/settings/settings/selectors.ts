@@ -1,0 +1,6 @@
+import type { RootState } from '../../app/store/rootReducer';
+
+export const isVisible = (state: RootState) => state.settings.showSettings;
+export const getUseUSD = (state: RootState) => state.settings.useUSD;
+export const getLiveReload = (state: RootState) => state.settings.liveReload;
+export const hasCurrencyConfig = (state: RootState) => typeof state.settings.useUSD === 'boolean';

@@ -1,0 +1,57 @@
+import { call } from 'typed-redux-saga';
+
+import { service } from '../../app/workflow';
+
+/** Names of the stored settings; each key is the name followed by the environment id. */
+export const settingsStorageKeys = {
+  useUSD: 'settingsUseUsd',
+  liveReload: 'settingsLiveReload',
+} as const;
+
+export const currencyKey = (env: string) => `${settingsStorageKeys.useUSD}${env}`;
+export const liveReloadKey = (env: string) => `${settingsStorageKeys.liveReload}${env}`;
+
+/** Only the two texts the app writes count as a choice; anything else means no currency was chosen. */
+export function decodeUseUSD(value: string | null): boolean | undefined {
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return undefined;
+}
+
+/** Live reload is on unless it was explicitly switched off. */
+export function decodeLiveReload(value: string | null): boolean {
+  return value !== 'false';
+}
+
+const encode = (value: boolean) => (value ? 'true' : 'false');
+
+function* readEntry(key: string) {
+  const store = yield* service('keyValueStore');
+  return yield* call([store, store.getItem], key);
+}
+
+export function* readUseUSD(env: string) {
+  return decodeUseUSD(yield* readEntry(currencyKey(env)));
+}
+
+export function* readLiveReload(env: string) {
+  return decodeLiveReload(yield* readEntry(liveReloadKey(env)));
+}
+
+/**
+ * "No currency chosen" is stored as no entry, so that what reads back is what the slice holds; writing
+ * "false" for it would turn an open choice into the local currency at the next start.
+ */
+export function* writeUseUSD(env: string, useUSD: boolean | undefined) {
+  const store = yield* service('keyValueStore');
+  if (useUSD === undefined) {
+    yield* call([store, store.removeItem], currencyKey(env));
+  } else {
+    yield* call([store, store.setItem], currencyKey(env), encode(useUSD));
+  }
+}
+
+export function* writeLiveReload(env: string, liveReload: boolean) {
+  const store = yield* service('keyValueStore');
+  yield* call([store, store.setItem], liveReloadKey(env), encode(liveReload));
+}

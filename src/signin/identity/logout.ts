@@ -1,0 +1,1 @@
+export function* handleLogout() { /* implemented with e-mail login and identity */ }
