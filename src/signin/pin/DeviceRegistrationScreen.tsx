@@ -1,5 +1,17 @@
-import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+import { useSelector } from 'react-redux';
 
+import { InstructionLayout } from '../layout/InstructionLayout';
+import { deviceRegistrationStep, getSetupStepCount } from '../layout/selectors';
+
+/** Shown while the device is being registered; the workflow moves on when that is done. */
 export function DeviceRegistrationScreen() {
-  return <ScreenPlaceholder name="DeviceRegistrationScreen" />;
+  const totalSteps = useSelector(getSetupStepCount);
+  return (
+    <InstructionLayout
+      step={deviceRegistrationStep}
+      totalSteps={totalSteps}
+      title="Device registration"
+      description="We're setting up your device"
+    />
+  );
 }

@@ -1,5 +1,124 @@
-import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { displayInfoMessage } from '../../app/feedback/actions';
+import { getLabels } from '../../app/l18n/selectors';
+import { addBackButtonListener } from '../../platform/backButton';
+import { hasPinConfig } from '../credentials/selectors';
+import { InstructionLayout } from '../layout/InstructionLayout';
+import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '../layout/selectors';
+import { pinLogin, resetPin, setNewPin } from './actions';
+import { PinDots } from './PinDots';
+import { PinHelpModal } from './PinHelpModal';
+import { PinPad } from './PinPad';
+import { isValidNewPin, maxPinLength, minPinLength, type PinDigits, pinText, samePin } from './pinRules';
+import { PinStrengthText } from './PinStrengthText';
+
+export type PinScreenMode = 'pinLogin' | 'newPin' | 'confirmPin';
+
+interface PinEntry {
+  pin: PinDigits;
+  /** During set-up, the first entry awaiting its confirmation. */
+  pinFirstRun: PinDigits | null;
+}
+
+const emptyEntry: PinEntry = { pin: [], pinFirstRun: null };
 
 export function PinLoginScreen() {
-  return <ScreenPlaceholder name="PinLoginScreen" />;
+  const dispatch = useDispatch();
+  const labels = useSelector(getLabels);
+  const pinConfigured = useSelector(hasPinConfig);
+  const newPinStep = useSelector(getSetNewPinStep);
+  const confirmPinStep = useSelector(getConfirmPinStep);
+  const setupStepCount = useSelector(getSetupStepCount);
+  // The scene switch mounts the screen afresh on every entry, so this state starts empty each time.
+  const [entry, setEntry] = useState<PinEntry>(emptyEntry);
+  const [showHelp, setShowHelp] = useState(false);
+  const { pin, pinFirstRun } = entry;
+
+  const mode: PinScreenMode = pinConfigured ? 'pinLogin' : pinFirstRun === null ? 'newPin' : 'confirmPin';
+
+  // While the help panel is open the phone's back button closes it and goes no further; otherwise the
+  // press goes on to the app-wide handling.
+  useEffect(() => {
+    if (!showHelp) return undefined;
+    const subscription = addBackButtonListener(() => {
+      setShowHelp(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [showHelp]);
+
+  const layout = {
+    pinLogin: { step: 1, totalSteps: 1, title: labels.pin_login_instructions_title, description: '' },
+    newPin: {
+      step: newPinStep,
+      totalSteps: setupStepCount,
+      title: labels.pin_setup_instructions_title,
+      description: labels.pin_setup_instructions_description,
+    },
+    confirmPin: {
+      step: confirmPinStep,
+      totalSteps: setupStepCount,
+      title: labels.pin_confirm_instructions_title,
+      description: '',
+    },
+  }[mode];
+
+  const typed = pin.length > 0;
+  // Set-up offers no help: there the left button only appears as DEL once a digit is typed.
+  const leftLabel = mode === 'pinLogin' || typed ? (typed ? labels.pinpad_delete : labels.pinpad_help) : null;
+  const okVisible = pin.length >= minPinLength && (mode !== 'newPin' || isValidNewPin(pin));
+
+  const onDigit = (digit: number) =>
+    setEntry((current) =>
+      current.pin.length < maxPinLength ? { ...current, pin: [...current.pin, digit] } : current,
+    );
+
+  const onLeft = () => {
+    if (typed) setEntry((current) => ({ ...current, pin: current.pin.slice(0, -1) }));
+    else setShowHelp(true);
+  };
+
+  const onOk = () => {
+    if (!okVisible) return;
+    switch (mode) {
+      case 'pinLogin':
+        setEntry(emptyEntry);
+        dispatch(pinLogin(pinText(pin)));
+        break;
+      case 'newPin':
+        setEntry({ pin: [], pinFirstRun: pin });
+        break;
+      case 'confirmPin':
+        setEntry(emptyEntry);
+        if (pinFirstRun !== null && samePin(pin, pinFirstRun)) dispatch(setNewPin(pinText(pin)));
+        else dispatch(displayInfoMessage(labels.pin_confirm_error_pin_mismatch));
+        break;
+    }
+  };
+
+  return (
+    <InstructionLayout {...layout} style={styles.content}>
+      <View style={styles.column}>
+        <PinStrengthText digits={pin} visible={mode === 'newPin'} />
+        <PinDots count={pin.length} />
+        <PinPad
+          onDigit={onDigit}
+          leftLabel={leftLabel}
+          onLeft={onLeft}
+          okLabel={labels.pinpad_ok}
+          okVisible={okVisible}
+          onOk={onOk}
+        />
+      </View>
+      <PinHelpModal visible={showHelp} onCancel={() => setShowHelp(false)} onResetPin={() => dispatch(resetPin())} />
+    </InstructionLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { justifyContent: 'flex-start' },
+  column: { alignItems: 'center' },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../app/theme/colors';
+import { Text } from '../../app/theme/Text';
+import { maxPinLength } from './pinRules';
+
+/** One bullet per digit typed; the digits themselves never reach the screen. */
+export function PinDots({ count }: { count: number }) {
+  return (
+    <Text
+      style={styles.dots}
+      accessibilityLabel={`${count} of ${maxPinLength} digits entered`}
+      testID="pin-dots"
+      numberOfLines={1}
+    >
+      {Array.from({ length: count }, () => '•').join(' ')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { color: colors.textInstruction, fontSize: 32, height: 44, lineHeight: 44, textAlign: 'center' },
+});
