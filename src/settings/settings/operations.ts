@@ -3,7 +3,11 @@ import { call, put, select } from 'typed-redux-saga';
 import { getCurrencySymbol, getEnv } from '../../backend/config/selectors';
 import { getTerritoryKey } from '../../data/context/selectors';
 import { setCurrencySymbol } from '../../screens/formatting/currency';
-import { restoreSettings, setLiveReload as setLiveReloadAction, setUseUSD as setUseUSDAction } from './actions';
+import {
+  restoreSettings,
+  setLiveReload as setLiveReloadAction,
+  setUseUSD as setUseUSDAction,
+} from './actions';
 import { getUseUSD } from './selectors';
 import { readLiveReload, readUseUSD, writeLiveReload, writeUseUSD } from './storage';
 

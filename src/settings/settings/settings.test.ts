@@ -1,0 +1,314 @@
+import { runSaga, stdChannel, type Saga } from 'redux-saga';
+import { all, fork } from 'typed-redux-saga';
+
+import type { Action } from '../../app/actions';
+import type { RootState } from '../../app/store/rootReducer';
+import { rootReducer } from '../../app/store/rootReducer';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import type { KeyValueStore } from '../../platform/types';
+import { formatCurrencyFull, setCurrencySymbol } from '../../screens/formatting/currency';
+import { handleLogout } from '../../signin/identity/logout';
+import { createFakeServices } from '../../testing/fakeServices';
+import {
+  ActionTypes,
+  applySettings,
+  logout,
+  restoreSettings,
+  setUseUSD as setUseUSDAction,
+  setupSelectCurrency,
+  showSettings,
+  toCurrencySetup,
+} from './actions';
+import { currencySetupWorkflow } from './currencySetupWorkflow';
+import { restoreSettingsFromStorage, setUseUSD, updateCurrencyFormatter } from './operations';
+import { settingsReducer, initialSettingsState } from './reducer';
+import { getLiveReload, getUseUSD, hasCurrencyConfig } from './selectors';
+import { settingsPanelWorkflow } from './settingsPanelWorkflow';
+
+jest.mock('../../signin/identity/logout', () => ({
+  handleLogout: jest.fn(function* () {
+    // the sign-out itself is the identity feature's
+  }),
+}));
+
+interface Setup {
+  stored?: Record<string, string>;
+  env?: string;
+  territoryKey?: string | null;
+  territorySymbol?: string;
+  settings?: Partial<RootState['settings']>;
+}
+
+/** A memory store that also records every write, so a test can see that nothing was written. */
+function recordingStore(initial: Record<string, string>) {
+  const store = createMemoryKeyValueStore(initial);
+  const writes: string[] = [];
+  const kv: KeyValueStore = {
+    ...store,
+    setItem: async (key, value) => {
+      writes.push(`${key}=${value}`);
+      await store.setItem(key, value);
+    },
+    removeItem: async (key) => {
+      writes.push(`remove ${key}`);
+      await store.removeItem(key);
+    },
+    multiSet: async (entries) => {
+      writes.push(...entries.map(([key, value]) => `${key}=${value}`));
+      await store.multiSet(entries);
+    },
+  };
+  return { kv, entries: store.entries, writes };
+}
+
+/**
+ * The real reducers with the settings workflows, the state brought into shape directly so the tests do not
+ * depend on how other features fill their slices; every dispatch is recorded in order.
+ */
+function startSettings({
+  stored = {},
+  env = 'PROD',
+  territoryKey = null,
+  territorySymbol,
+  settings,
+}: Setup = {}) {
+  const storage = recordingStore(stored);
+  const services = createFakeServices({ keyValueStore: storage.kv });
+  const initial = rootReducer(undefined, { type: '@@INIT' });
+  let state: RootState = {
+    ...initial,
+    config: {
+      ...initial.config,
+      env,
+      territoryFrontendConfigs:
+        territoryKey && territorySymbol
+          ? { [territoryKey]: { territoryCurrency: { symbol: territorySymbol } } }
+          : {},
+    },
+    context: { ...initial.context, territoryKey },
+    settings: { ...initial.settings, ...settings },
+  };
+  const channel = stdChannel<Action>();
+  const dispatched: string[] = [];
+  const dispatch = (action: Action) => {
+    state = rootReducer(state, action);
+    dispatched.push(action.type);
+    channel.put(action);
+    return action;
+  };
+  const sagaEnv = { channel, dispatch, getState: () => state, context: { ...services } };
+  function* workflows() {
+    yield* all([fork(currencySetupWorkflow), fork(settingsPanelWorkflow)]);
+  }
+  runSaga(sagaEnv, workflows);
+  const run = (saga: Saga, ...args: unknown[]) => runSaga(sagaEnv, saga, ...args).toPromise();
+  const send = async (action: Action) => {
+    dispatch(action);
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  return { ...storage, services, dispatched, getState: () => state, run, send };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setCurrencySymbol('$');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('restoring the settings', () => {
+  it.each([
+    ['no entries', {}, undefined, true],
+    ['both chosen', { settingsUseUsdPROD: 'true', settingsLiveReloadPROD: 'false' }, true, false],
+    ['the local currency', { settingsUseUsdPROD: 'false', settingsLiveReloadPROD: 'true' }, false, true],
+    ['unreadable entries', { settingsUseUsdPROD: 'TRUE', settingsLiveReloadPROD: '0' }, undefined, true],
+    ['an empty currency entry', { settingsUseUsdPROD: '' }, undefined, true],
+  ])('with %s', async (_, stored, useUSD, liveReload) => {
+    const app = startSettings({ stored, settings: { useUSD: true, liveReload: false } });
+    await app.run(restoreSettingsFromStorage);
+    expect(getUseUSD(app.getState())).toBe(useUSD);
+    expect(hasCurrencyConfig(app.getState())).toBe(useUSD !== undefined);
+    expect(getLiveReload(app.getState())).toBe(liveReload);
+    expect(app.dispatched).toEqual([ActionTypes.RESTORE_SETTINGS]);
+  });
+
+  it('reads only the entries of the current environment', async () => {
+    const stored = { settingsUseUsdUAT1: 'true', settingsLiveReloadUAT1: 'false' };
+    const prod = startSettings({ stored, env: 'PROD' });
+    await prod.run(restoreSettingsFromStorage);
+    expect(prod.getState().settings).toEqual(initialSettingsState);
+
+    const uat = startSettings({ stored, env: 'UAT1' });
+    await uat.run(restoreSettingsFromStorage);
+    expect(uat.getState().settings).toMatchObject({ useUSD: true, liveReload: false });
+  });
+
+  it('stores a choice made in one environment under that environment only', async () => {
+    const app = startSettings({ env: 'TEST2' });
+    await app.send(setupSelectCurrency(true));
+    expect(Object.fromEntries(app.entries)).toEqual({ settingsUseUsdTEST2: 'true' });
+  });
+
+  it('keeps "no currency" as a missing field after a restore of nothing', () => {
+    const state = settingsReducer(
+      { ...initialSettingsState, useUSD: true },
+      restoreSettings(undefined, true),
+    );
+    expect('useUSD' in state).toBe(false);
+  });
+});
+
+describe('setUseUSD', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    [undefined, undefined],
+    ['garbage', undefined],
+  ])('with stored %s writes and dispatches nothing for the same value', async (stored, value) => {
+    const app = startSettings({ stored: stored === undefined ? {} : { settingsUseUsdPROD: stored } });
+    await app.run(setUseUSD, value);
+    expect(app.writes).toEqual([]);
+    expect(app.dispatched).toEqual([]);
+  });
+
+  it('removes the entry rather than storing "false" when the choice is taken back', async () => {
+    const app = startSettings({ stored: { settingsUseUsdPROD: 'true' }, settings: { useUSD: true } });
+    await app.run(setUseUSD, undefined);
+    expect(app.writes).toEqual(['remove settingsUseUsdPROD']);
+    expect(hasCurrencyConfig(app.getState())).toBe(false);
+  });
+});
+
+describe('updateCurrencyFormatter', () => {
+  it.each<[string, Setup, string]>([
+    ['no territory selected leaves the symbol', { settings: { useUSD: false } }, '£1'],
+    ['US dollars use "$"', { territoryKey: 'DE', territorySymbol: '€', settings: { useUSD: true } }, '$1'],
+    [
+      'the local currency uses the territory symbol',
+      { territoryKey: 'DE', territorySymbol: '€', settings: { useUSD: false } },
+      '€1',
+    ],
+    ['no choice yet uses the territory symbol', { territoryKey: 'DE', territorySymbol: '€' }, '€1'],
+    [
+      'a territory without display configuration falls back to "$"',
+      { territoryKey: 'DE', settings: { useUSD: false } },
+      '$1',
+    ],
+  ])('%s', async (_, setup, formatted) => {
+    setCurrencySymbol('£');
+    const app = startSettings(setup);
+    await app.run(updateCurrencyFormatter);
+    expect(formatCurrencyFull(100)).toBe(formatted);
+  });
+});
+
+describe('currency set-up', () => {
+  it('opens its scene', async () => {
+    const app = startSettings();
+    await app.send(toCurrencySetup());
+    expect(app.getState().router.scene).toBe('currencySetup');
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('choosing useUSD %s stores "%s" and continues to the territories', async (useUSD, stored) => {
+    const app = startSettings({ territoryKey: 'AE', territorySymbol: 'د.إ' });
+    await app.send(setupSelectCurrency(useUSD));
+    expect(app.entries.get('settingsUseUsdPROD')).toBe(stored);
+    expect(app.dispatched).toEqual([
+      ActionTypes.SETUP_SELECT_CURRENCY,
+      ActionTypes.SET_USE_USD,
+      'TERRITORIES/TO_TERRITORIES',
+    ]);
+    expect(getUseUSD(app.getState())).toBe(useUSD);
+    expect(formatCurrencyFull(100)).toBe(useUSD ? '$1' : '1\u200Eد.إ');
+  });
+});
+
+describe('the settings panel workflow', () => {
+  it('shows the panel on the gear and hides it after applying', async () => {
+    const app = startSettings();
+    await app.send(showSettings());
+    expect(app.getState().settings.showSettings).toBe(true);
+    await app.send(applySettings(undefined, true));
+    expect(app.getState().settings.showSettings).toBe(false);
+    expect(app.dispatched).toEqual([
+      ActionTypes.SHOW,
+      ActionTypes.SET_VISIBLE,
+      ActionTypes.APPLY_SETTINGS,
+      ActionTypes.SET_HIDDEN,
+    ]);
+  });
+
+  it.each<[string, Partial<RootState['settings']>, [boolean | undefined, boolean], string[], string[]]>([
+    ['nothing changed', { useUSD: true, liveReload: true }, [true, true], [], []],
+    ['no currency chosen and none given', { liveReload: true }, [undefined, true], [], []],
+    [
+      'a first currency choice (absent differs from false)',
+      { liveReload: true },
+      [false, true],
+      ['settingsUseUsdPROD=false'],
+      [ActionTypes.SET_USE_USD, ActionTypes.CURRENCY_CHANGED],
+    ],
+    [
+      'live reload switched off',
+      { useUSD: false, liveReload: true },
+      [false, false],
+      ['settingsLiveReloadPROD=false'],
+      [ActionTypes.SET_LIVE_RELOAD, ActionTypes.LIVE_RELOAD_CHANGED],
+    ],
+    [
+      'both changed',
+      { useUSD: false, liveReload: false },
+      [true, true],
+      ['settingsUseUsdPROD=true', 'settingsLiveReloadPROD=true'],
+      [
+        ActionTypes.SET_USE_USD,
+        ActionTypes.CURRENCY_CHANGED,
+        ActionTypes.SET_LIVE_RELOAD,
+        ActionTypes.LIVE_RELOAD_CHANGED,
+      ],
+    ],
+  ])('applying with %s', async (_, settings, [useUSD, liveReload], writes, effects) => {
+    const stored: Record<string, string> = {};
+    if (settings.useUSD !== undefined) stored.settingsUseUsdPROD = String(settings.useUSD);
+    if (settings.liveReload === false) stored.settingsLiveReloadPROD = 'false';
+    const app = startSettings({ stored, settings: { ...settings, showSettings: true } });
+    await app.send(applySettings(useUSD, liveReload));
+    expect(app.writes).toEqual(writes);
+    expect(app.dispatched).toEqual([ActionTypes.APPLY_SETTINGS, ...effects, ActionTypes.SET_HIDDEN]);
+    const after = app.getState();
+    expect([after.settings.showSettings, getUseUSD(after), getLiveReload(after)]).toEqual([
+      false,
+      useUSD,
+      liveReload,
+    ]);
+    expect(app.services.errors.reportNonFatal).not.toHaveBeenCalled();
+  });
+
+  it('switching to US dollars sets the formatter to "$"', async () => {
+    const app = startSettings({
+      stored: { settingsUseUsdPROD: 'false' },
+      territoryKey: 'DE',
+      territorySymbol: '€',
+      settings: { useUSD: false },
+    });
+    await app.send(applySettings(true, true));
+    expect(formatCurrencyFull(100)).toBe('$1');
+  });
+
+  it('hands a logout to the identity feature and applies nothing', async () => {
+    const app = startSettings({ settings: { showSettings: true, useUSD: true } });
+    await app.send(logout());
+    expect(handleLogout).toHaveBeenCalledTimes(1);
+    expect(app.writes).toEqual([]);
+    expect(app.dispatched).toEqual([ActionTypes.LOGOUT]);
+    expect(app.getState().settings.showSettings).toBe(true);
+  });
+
+  it('only the settings-update actions change the stored settings in the slice', () => {
+    const state = { ...initialSettingsState, useUSD: true };
+    expect(settingsReducer(state, applySettings(false, false))).toBe(state);
+    expect(settingsReducer(state, setUseUSDAction(false)).useUSD).toBe(false);
+  });
+});
