@@ -47,6 +47,13 @@ const stroke = (points, width) => (x, y) => {
   return false;
 };
 
+/** The same stroke from a flat list of coordinates: x1, y1, x2, y2, ... */
+const line = (width, ...coordinates) =>
+  stroke(
+    Array.from({ length: coordinates.length / 2 }, (_, i) => [coordinates[2 * i], coordinates[2 * i + 1]]),
+    width,
+  );
+
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
@@ -198,83 +205,35 @@ function letter(char, left, top, bottom, w, strokeWidth) {
   const r = strokeWidth / 2;
   const t = top + r;
   const b = bottom - r;
-  const x = (fraction) => left + fraction * w;
   const l = left + r;
   const rt = left + w - r;
+  const centre = left + w / 2;
   switch (char) {
     case 'T':
-      return union(
-        stroke(
-          [
-            [l, t],
-            [rt, t],
-          ],
-          strokeWidth,
-        ),
-        stroke(
-          [
-            [x(0.5), t],
-            [x(0.5), b],
-          ],
-          strokeWidth,
-        ),
-      );
+      return union(line(strokeWidth, l, t, rt, t), line(strokeWidth, centre, t, centre, b));
     case 'A': {
       const f = 0.64; // height of the crossbar, as a share from the top
       const y = t + f * (b - t);
-      const half = x(0.5) - l;
+      const half = f * (centre - l);
       return union(
-        stroke(
-          [
-            [l, b],
-            [x(0.5), t],
-            [rt, b],
-          ],
-          strokeWidth,
-        ),
-        stroke(
-          [
-            [x(0.5) - f * half, y],
-            [x(0.5) + f * half, y],
-          ],
-          strokeWidth,
-        ),
+        line(strokeWidth, l, b, centre, t, rt, b),
+        line(strokeWidth, centre - half, y, centre + half, y),
       );
     }
     case 'L':
-      return stroke(
-        [
-          [l, t],
-          [l, b],
-          [rt, b],
-        ],
-        strokeWidth,
-      );
+      return line(strokeWidth, l, t, l, b, rt, b);
     case 'Y': {
       const middle = t + 0.5 * (b - t);
       return union(
-        stroke(
-          [
-            [l, t],
-            [x(0.5), middle],
-            [rt, t],
-          ],
-          strokeWidth,
-        ),
-        stroke(
-          [
-            [x(0.5), middle],
-            [x(0.5), b],
-          ],
-          strokeWidth,
-        ),
+        line(strokeWidth, l, t, centre, middle, rt, t),
+        line(strokeWidth, centre, middle, centre, b),
       );
     }
     case 'O': {
       const cy = (top + bottom) / 2;
       const rx = w / 2;
       const ry = (bottom - top) / 2;
-      return subtract(ellipse(x(0.5), cy, rx, ry), ellipse(x(0.5), cy, rx - strokeWidth, ry - strokeWidth));
+      return subtract(ellipse(centre, cy, rx, ry), ellipse(centre, cy, rx - strokeWidth, ry - strokeWidth));
     }
     default:
       throw new Error(`No strokes for letter ${char}`);
@@ -322,63 +281,25 @@ function filmReel() {
   return subtract(union(circle(cx, cy, radius), strip), ...holes, circle(cx, cy, 3.5), ...perforations);
 }
 
+/** A picture of one shape in one colour on a transparent ground. */
+const icon = (width, height, colour, shape) => ({ width, height, layers: [{ colour, shape }] });
+
+const backChevron = chevron([8, 1.6], [2.2, 8], [8, 14.4], 2.2);
+const cross = union(line(1.8, 1.5, 1.5, 12.5, 12.5), line(1.8, 12.5, 1.5, 1.5, 12.5));
+
 const pictures = {
-  'back-arrow.png': {
-    width: 10,
-    height: 16,
-    layers: [{ colour: colours.white, shape: chevron([8, 1.6], [2.2, 8], [8, 14.4], 2.2) }],
-  },
-  'back-arrow-dark.png': {
-    width: 10,
-    height: 16,
-    layers: [{ colour: colours.darkGrey, shape: chevron([8, 1.6], [2.2, 8], [8, 14.4], 2.2) }],
-  },
-  'forward-arrow.png': {
-    width: 12,
-    height: 12,
-    layers: [{ colour: colours.darkGrey, shape: chevron([4, 1.5], [8.5, 6], [4, 10.5], 1.6) }],
-  },
-  'close.png': {
-    width: 14,
-    height: 14,
-    layers: [
-      {
-        colour: colours.darkGrey,
-        shape: union(
-          stroke(
-            [
-              [1.5, 1.5],
-              [12.5, 12.5],
-            ],
-            1.8,
-          ),
-          stroke(
-            [
-              [12.5, 1.5],
-              [1.5, 12.5],
-            ],
-            1.8,
-          ),
-        ),
-      },
-    ],
-  },
-  'down-arrow.png': {
-    width: 19,
-    height: 10,
-    layers: [{ colour: colours.darkGrey, shape: chevron([1.5, 1.5], [9.5, 8.5], [17.5, 1.5], 2) }],
-  },
-  'gear.png': { width: 18, height: 18, layers: [{ colour: colours.white, shape: gear(9, 9) }] },
-  'logo.png': {
-    width: 262,
-    height: 40,
-    layers: [
-      {
-        colour: colours.white,
-        shape: union(placed(brandMark, 2, 5, 1), wordmark('TALLYO', 64, 7, 33, 25, 8, 5.6)),
-      },
-    ],
-  },
+  'back-arrow.png': icon(10, 16, colours.white, backChevron),
+  'back-arrow-dark.png': icon(10, 16, colours.darkGrey, backChevron),
+  'forward-arrow.png': icon(12, 12, colours.darkGrey, chevron([4, 1.5], [8.5, 6], [4, 10.5], 1.6)),
+  'close.png': icon(14, 14, colours.darkGrey, cross),
+  'down-arrow.png': icon(19, 10, colours.darkGrey, chevron([1.5, 1.5], [9.5, 8.5], [17.5, 1.5], 2)),
+  'gear.png': icon(18, 18, colours.white, gear(9, 9)),
+  'logo.png': icon(
+    262,
+    40,
+    colours.white,
+    union(placed(brandMark, 2, 5, 1), wordmark('TALLYO', 64, 7, 33, 25, 8, 5.6)),
+  ),
   'app-icon.png': {
     width: 1024,
     height: 1024,
@@ -397,16 +318,8 @@ const pictures = {
       { colour: colours.midGrey, shape: filmReel() },
     ],
   },
-  'date-previous.png': {
-    width: 8,
-    height: 14,
-    layers: [{ colour: colours.nearBlack, shape: chevron([6.4, 1.4], [1.8, 7], [6.4, 12.6], 1.6) }],
-  },
-  'date-next.png': {
-    width: 8,
-    height: 14,
-    layers: [{ colour: colours.nearBlack, shape: chevron([1.6, 1.4], [6.2, 7], [1.6, 12.6], 1.6) }],
-  },
+  'date-previous.png': icon(8, 14, colours.nearBlack, chevron([6.4, 1.4], [1.8, 7], [6.4, 12.6], 1.6)),
+  'date-next.png': icon(8, 14, colours.nearBlack, chevron([1.6, 1.4], [6.2, 7], [1.6, 12.6], 1.6)),
 };
 
 const only = process.argv.slice(2);

@@ -1,9 +1,48 @@
-import { Image, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '../../images';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/sizes';
 import { Text } from '../theme/Text';
+
+interface ImageButtonProps {
+  source: ImageSourcePropType;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  imageStyle: StyleProp<ImageStyle>;
+}
+
+/** A picture centred in a touch area: the shape of every icon button of the app. */
+export function ImageButton({
+  source,
+  onPress,
+  accessibilityLabel,
+  testID,
+  style,
+  imageStyle,
+}: ImageButtonProps) {
+  return (
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Image source={source} style={imageStyle} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
 
 interface CloseButtonProps {
   onClose: () => void;
@@ -20,29 +59,27 @@ export function CloseButton({
   testID = 'close-button',
 }: CloseButtonProps) {
   return (
-    <TouchableOpacity
-      style={[styles.touchArea, style]}
+    <ImageButton
+      source={images.close}
       onPress={onClose}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-    >
-      <Image source={images.close} style={styles.close} resizeMode="contain" />
-    </TouchableOpacity>
+      style={[styles.touchArea, style]}
+      imageStyle={styles.close}
+    />
   );
 }
 
 export function BackButton({ onBack }: { onBack: () => void }) {
   return (
-    <TouchableOpacity
-      style={styles.touchArea}
+    <ImageButton
+      source={images.backArrowDark}
       onPress={onBack}
-      accessibilityRole="button"
       accessibilityLabel="Back"
       testID="back-button"
-    >
-      <Image source={images.backArrowDark} style={styles.back} resizeMode="contain" />
-    </TouchableOpacity>
+      style={styles.touchArea}
+      imageStyle={styles.back}
+    />
   );
 }
 

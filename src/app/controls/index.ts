@@ -1,4 +1,4 @@
-export { BackButton, CancelButton, CloseButton } from './IconButtons';
+export { BackButton, CancelButton, CloseButton, ImageButton } from './IconButtons';
 export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export {
   SettingsActionItemView,

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { images } from '../../images';
+import { ImageButton } from '../controls/IconButtons';
 import { showSettings } from '../../settings/settings/actions';
 import { backButtonPressed } from '../router/actions';
 import { NavigationStyle } from '../theme/navigation';
@@ -14,15 +15,14 @@ export const HeaderBackButton = memo(function HeaderBackButton() {
   const dispatch = useDispatch();
   const onPress = useCallback(() => dispatch(backButtonPressed()), [dispatch]);
   return (
-    <TouchableOpacity
-      style={NavigationStyle.headerIconBox}
+    <ImageButton
+      source={images.backArrow}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel="Back"
       testID="header-back-button"
-    >
-      <Image source={images.backArrow} style={NavigationStyle.headerBackArrow} resizeMode="contain" />
-    </TouchableOpacity>
+      style={NavigationStyle.headerIconBox}
+      imageStyle={NavigationStyle.headerBackArrow}
+    />
   );
 });
 
@@ -60,14 +60,13 @@ export const HeaderSettingsButton = memo(function HeaderSettingsButton() {
   const dispatch = useDispatch();
   const onPress = useCallback(() => dispatch(showSettings()), [dispatch]);
   return (
-    <TouchableOpacity
-      style={NavigationStyle.headerSettingsBox}
+    <ImageButton
+      source={images.gear}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel="Settings"
       testID="header-settings-button"
-    >
-      <Image source={images.gear} style={NavigationStyle.headerGear} resizeMode="contain" />
-    </TouchableOpacity>
+      style={NavigationStyle.headerSettingsBox}
+      imageStyle={NavigationStyle.headerGear}
+    />
   );
 });
