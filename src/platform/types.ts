@@ -26,6 +26,8 @@ export interface DeviceInfo {
 
 export interface LinkingService {
   openURL(url: string): Promise<void>;
+  /** Whether the phone has an app that takes the address (a mail app for "mailto:" links). */
+  canOpenURL(url: string): Promise<boolean>;
 }
 
 export interface UpdateService {

@@ -8,7 +8,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
     alert: { alert: jest.fn() },
     restartApp: jest.fn(),
     deviceInfo: { getDeviceId: async () => 'device-under-test', appVersion: '1.0.0', platform: 'android' },
-    linking: { openURL: jest.fn(async () => undefined) },
+    linking: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
     updates: { sync: jest.fn(async () => undefined) },
     rsaSigner: {
       regenerateKey: jest.fn(async () => 'PUBLIC KEY'),
