@@ -1,0 +1,141 @@
+import type {
+  CircuitGroupGross,
+  FilmDetail,
+  FilmTotalsRow,
+  FormatGross,
+  LivePoint,
+  SimilarPerformingFilm,
+} from '../wire';
+import { dayOfRunDayNumber, formatDate, playWeekStart, runWeek } from './calendar';
+import { type Film, TerritoryCatalogue } from './catalogue';
+import { GrossModel, type Now } from './grosses';
+import { splitAmount } from './random';
+import type { TerritoryDefinition } from './territories';
+
+/** How far back the search for similar runs looks, in play weeks. */
+const SIMILAR_SEARCH_WEEKS = 78;
+
+/** The box-office figures of one territory, as its service reports them. */
+export class TerritoryBoxOffice {
+  readonly catalogue: TerritoryCatalogue;
+
+  constructor(
+    seedHash: number,
+    readonly territory: TerritoryDefinition,
+    index: number,
+    private readonly grosses: GrossModel,
+  ) {
+    this.catalogue = new TerritoryCatalogue(seedHash, territory, index);
+  }
+
+  film(id: number): Film | null {
+    return this.catalogue.film(id);
+  }
+
+  filmTotals(day: number, now: Now, usd: boolean): FilmTotalsRow[] {
+    const money = this.converter(usd);
+    return this.catalogue.filmsOn(day).map((film) => ({
+      filmId: film.id,
+      film: film.title,
+      distributor: film.distributor,
+      week: runWeek(day, film.openingStart),
+      releaseDate: formatDate(film.releaseDay),
+      boxOffice: {
+        today: money(this.grosses.dayGross(film, day, now)),
+        yesterday: money(this.grosses.dayGross(film, day - 1, now)),
+        lastWeek: money(this.grosses.dayGross(film, day - 7, now)),
+      },
+      cumulativeBox: money(this.grosses.cumulative(film, day, now)),
+    }));
+  }
+
+  filmDetail(film: Film, day: number, now: Now, usd: boolean): FilmDetail {
+    const money = this.converter(usd);
+    const g = this.grosses;
+    const weekStart = playWeekStart(day, this.catalogue.firstWeekday);
+    const today = money(g.dayGross(film, day, now));
+    const weekGross = money(g.rangeGross(film, weekStart, day, now));
+    const cumulativeGross = money(g.cumulative(film, day, now));
+    let national = 0;
+    for (const other of this.catalogue.filmsOn(day)) national += g.rangeGross(other, weekStart, day, now);
+    return {
+      day: {
+        today,
+        yesterday: money(g.dayGross(film, day - 1, now)),
+        lastWeek: money(g.dayGross(film, day - 7, now)),
+        cumulativeGross,
+        formats: this.formats(film, today),
+        circuitGroups: this.circuitGroups(film, today),
+      },
+      week: {
+        weekGross,
+        lastWeekGross: money(g.rangeGross(film, weekStart - 7, day - 7, now)),
+        nationalWeekGross: money(national),
+        cumulativeGross,
+        formats: this.formats(film, weekGross),
+        circuitGroups: this.circuitGroups(film, weekGross),
+      },
+    };
+  }
+
+  dayPerformance(film: Film, day: number, now: Now, usd: boolean): LivePoint[] {
+    const points = this.grosses.minutePoints(film, day, now);
+    if (!usd) return points;
+    const money = this.converter(true);
+    const converted: LivePoint[] = [];
+    for (const p of points) {
+      const gross = money(p.gross);
+      if (converted.length === 0 || converted[converted.length - 1].gross !== gross) {
+        converted.push({ minuteOfDay: p.minuteOfDay, gross });
+      }
+    }
+    return converted;
+  }
+
+  /**
+   * The films whose runs came closest to the film's on the same day of the run: compared by the gross so
+   * far and by that day's gross, both on a log scale, so that a small release is matched with small ones.
+   */
+  similarFilms(film: Film, runDay: number, count: number, now: Now): SimilarPerformingFilm[] {
+    const target = this.runFigures(film, runDay, now);
+    const currentWeek = this.catalogue.weekOf(now.day);
+    const candidates: { film: Film; distance: number }[] = [];
+    for (const other of this.catalogue.filmsReleasedInWeeks(currentWeek - SIMILAR_SEARCH_WEEKS, currentWeek)) {
+      if (other.id === film.id) continue;
+      const day = dayOfRunDayNumber(runDay, other.openingStart);
+      if (day > now.day || day < other.firstScreeningDay) continue;
+      const figures = this.runFigures(other, runDay, now);
+      const distance =
+        Math.abs(Math.log1p(figures.total) - Math.log1p(target.total)) +
+        0.5 * Math.abs(Math.log1p(figures.day) - Math.log1p(target.day));
+      candidates.push({ film: other, distance });
+    }
+    return candidates
+      .sort((a, b) => a.distance - b.distance || a.film.id - b.film.id)
+      .slice(0, count)
+      .map(({ film: f }) => ({ film: f.id, title: f.title, date: formatDate(f.releaseDay) }));
+  }
+
+  private runFigures(film: Film, runDay: number, now: Now): { total: number; day: number } {
+    const day = dayOfRunDayNumber(runDay, film.openingStart);
+    return { total: this.grosses.cumulative(film, day, now), day: this.grosses.dayGross(film, day, now) };
+  }
+
+  private converter(usd: boolean): (amount: number) => number {
+    const rate = this.territory.currency.usdRate;
+    return usd && rate !== 1 ? (amount) => Math.round(amount * rate) : (amount) => amount;
+  }
+
+  private formats(film: Film, gross: number): FormatGross[] {
+    const parts = splitAmount(
+      gross,
+      film.formats.map((f) => f.weight),
+    );
+    return film.formats.map((f, i) => ({ format: f.format, gross: parts[i] }));
+  }
+
+  private circuitGroups(film: Film, gross: number): CircuitGroupGross[] {
+    const parts = splitAmount(gross, film.circuitWeights);
+    return this.territory.circuitGroups.map((name, i) => ({ name, gross: parts[i] }));
+  }
+}

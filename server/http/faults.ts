@@ -1,0 +1,107 @@
+// Test-mode fault injection: makes a route answer with an error status, late, or with a damaged body, so
+// that the app's handling of a misbehaving server can be exercised end to end.
+
+export type BodyFault = 'malformed' | 'truncated' | 'missingFields';
+
+export interface FaultSpec {
+  /** The request path without its query, for example "/mapi/1/distributor_app_film_totals". */
+  route: string;
+  status?: number;
+  delayMs?: number;
+  body?: BodyFault;
+  /** How many requests it applies to; every request until cleared when absent. */
+  times?: number;
+  method?: string;
+  /** Limit to one environment or one territory. */
+  env?: string;
+  territory?: string;
+}
+
+export interface RequestTarget {
+  method: string;
+  path: string;
+  env: string;
+  territory?: string;
+}
+
+const bodyFaults: readonly BodyFault[] = ['malformed', 'truncated', 'missingFields'];
+const MAX_DELAY_MS = 120_000;
+
+/** Checks a fault sent to the control endpoint; gives the reason it is unusable, or null. */
+export function faultProblem(input: unknown): string | null {
+  if (typeof input !== 'object' || input === null) return 'a fault must be a JSON object';
+  const f = input as Record<string, unknown>;
+  if (typeof f.route !== 'string' || !f.route.startsWith('/')) return 'route must be a path starting with "/"';
+  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599))
+    return 'status must be an HTTP status code';
+  if (f.delayMs !== undefined && !(Number.isInteger(f.delayMs) && (f.delayMs as number) >= 0 && (f.delayMs as number) <= MAX_DELAY_MS))
+    return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  if (f.body !== undefined && !bodyFaults.includes(f.body as BodyFault)) return `body must be one of ${bodyFaults.join(', ')}`;
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) return 'times must be a positive whole number';
+  for (const key of ['method', 'env', 'territory'] as const) {
+    if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} must be a text`;
+  }
+  if (f.status === undefined && f.delayMs === undefined && f.body === undefined) return 'give status, delayMs or body';
+  return null;
+}
+
+export class FaultRegistry {
+  private faults: FaultSpec[] = [];
+
+  add(fault: FaultSpec): void {
+    this.faults.push({ ...fault, method: fault.method?.toUpperCase() });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): readonly FaultSpec[] {
+    return this.faults;
+  }
+
+  /** The first fault that applies to the request, used up by one when it is limited. */
+  take(target: RequestTarget): FaultSpec | null {
+    const i = this.faults.findIndex(
+      (f) =>
+        f.route === target.path &&
+        (f.method === undefined || f.method === target.method) &&
+        (f.env === undefined || f.env === target.env) &&
+        (f.territory === undefined || f.territory === target.territory),
+    );
+    if (i < 0) return null;
+    const fault = this.faults[i];
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) this.faults.splice(i, 1);
+      else this.faults[i] = { ...fault, times: fault.times - 1 };
+    }
+    return fault;
+  }
+}
+
+/** Damages an answer's body the way the fault asks. */
+export function damageBody(body: string, fault: BodyFault): string {
+  switch (fault) {
+    case 'malformed':
+      return `${body.slice(0, Math.max(1, Math.floor(body.length / 3)))}<!-- not json ]]`;
+    case 'truncated':
+      return body.slice(0, Math.floor(body.length / 2));
+    case 'missingFields':
+      return withoutFirstField(body);
+  }
+}
+
+/** Drops the first field of the JSON object in the body (also inside a script assignment). */
+function withoutFirstField(body: string): string {
+  const start = body.indexOf('{');
+  const end = body.lastIndexOf('}');
+  if (start < 0 || end < start) return body;
+  try {
+    const value = JSON.parse(body.slice(start, end + 1)) as Record<string, unknown>;
+    const [first] = Object.keys(value);
+    if (first !== undefined) delete value[first];
+    return body.slice(0, start) + JSON.stringify(value) + body.slice(end + 1);
+  } catch {
+    return body;
+  }
+}

@@ -1,0 +1,106 @@
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { User } from '../store/accounts';
+import { errorBody } from './errors';
+import { type BodyFault, damageBody, type FaultRegistry } from './faults';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by test-mode fault injection: how to damage this request's answer. */
+    bodyFault: BodyFault | null;
+    /** The signed-in user, once a route's session check has passed. */
+    user: User | null;
+  }
+}
+
+export interface ServiceLabel {
+  env: string;
+  /** Absent for the identity service. */
+  territory?: string;
+  /** For logs: "PROD identity", "UAT1 box office GB". */
+  name: string;
+}
+
+export interface HttpSettings {
+  allowedOrigins: ReadonlySet<string>;
+  /** Present only in test mode. */
+  faults: FaultRegistry | null;
+  logRequests: boolean;
+}
+
+/** Bodies beyond this are refused: nothing the app sends comes near it. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A service with what every one of them shares: cookies, CORS for the app, JSON errors, test-mode faults. */
+export async function createService(
+  label: ServiceLabel,
+  settings: HttpSettings,
+  /** Answers a request no route takes before the JSON 404 does (the web app's page fallback). */
+  fallback?: (request: FastifyRequest, reply: FastifyReply) => boolean,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
+  app.decorateRequest('bodyFault', null);
+  app.decorateRequest('user', null);
+  await app.register(cookie);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && settings.allowedOrigins.has(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Cache-Control', 'Pragma', 'Expires', 'User-Agent'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) console.error(`[${label.name}] ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    void reply.code(status).send(errorBody(status, status >= 500 ? 'Internal server error' : error.message));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (fallback?.(request, reply)) return;
+    void reply.code(404).send(errorBody(404, `No route ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`[${label.name}] ${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  const faults = settings.faults;
+  if (faults) {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
+      const fault = faults.take({ method: request.method, path, env: label.env, territory: label.territory });
+      if (!fault) return;
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.status !== undefined) return reply.code(fault.status).send(errorBody(fault.status, 'Injected fault'));
+      request.bodyFault = fault.body ?? null;
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (!request.bodyFault) return payload;
+      if (typeof payload === 'string') return damageBody(payload, request.bodyFault);
+      if (Buffer.isBuffer(payload) && request.bodyFault !== 'missingFields') {
+        return payload.subarray(0, Math.floor(payload.length / (request.bodyFault === 'truncated' ? 2 : 3)));
+      }
+      return payload;
+    });
+  }
+  return app;
+}
+
+/** The session cookie: readable by no script, sent to every port of the host, never over another site. */
+export function sessionCookieOptions(maxAgeSeconds: number) {
+  return { httpOnly: true, sameSite: 'lax' as const, path: '/', maxAge: maxAgeSeconds };
+}
+
+export async function listen(app: FastifyInstance, port: number): Promise<number> {
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('The service has no TCP port');
+  return address.port;
+}

@@ -1,0 +1,129 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Environment } from './environment';
+import { badRequest, errorBody } from './http/errors';
+import { quotedText } from './http/query';
+import { createService, type HttpSettings, sessionCookieOptions } from './http/service';
+import { parseDevicePublicKey, pinDigest, verifyPinLogin } from './security/pinLogin';
+import type { ErrorReports } from './store/errorReports';
+import { hasWebApp, registerWebApp, wantsWebPage } from './webApp';
+import type { Identity, MobileRegistrationRequest, SignInRequest } from './wire';
+
+const MAX_TOKEN_BYTES = 8 * 1024;
+
+const signInSchema = {
+  type: 'object',
+  required: ['username', 'password'],
+  properties: {
+    username: { type: 'string', minLength: 1, maxLength: 320 },
+    password: { type: 'string', minLength: 1, maxLength: 1024 },
+  },
+} as const;
+
+const registrationSchema = {
+  type: 'object',
+  required: ['deviceId', 'publicKey', 'password'],
+  properties: {
+    deviceId: { type: 'string', minLength: 1, maxLength: 256 },
+    publicKey: { type: 'string', minLength: 1, maxLength: 8192 },
+    password: { type: 'string', minLength: 1, maxLength: 1024 },
+  },
+} as const;
+
+export interface IdentityServiceParts {
+  environment: Environment;
+  errorReports: ErrorReports;
+  http: HttpSettings;
+  /** The production service also serves the exported web app from this folder. */
+  webDir?: string;
+}
+
+/** The identity service of one environment: e-mail sign-in, device registration, PIN login, error reports. */
+export async function createIdentityService(parts: IdentityServiceParts): Promise<FastifyInstance> {
+  const { environment, errorReports, http, webDir } = parts;
+  const env = environment.env;
+  const pageFallback =
+    webDir !== undefined && hasWebApp(webDir)
+      ? (request: FastifyRequest, reply: FastifyReply) => wantsWebPage(request) && (void reply.sendFile('index.html'), true)
+      : undefined;
+  const app = await createService({ env, name: `${env} identity` }, http, pageFallback);
+  if (webDir !== undefined) await registerWebApp(app, webDir);
+  const { sessions } = environment;
+  const cookieOptions = sessionCookieOptions(sessions.lifetimeSeconds);
+
+  const startSession = async (userId: number, reply: FastifyReply) => {
+    void reply.setCookie(sessions.cookieName, await sessions.start(userId), cookieOptions);
+  };
+
+  app.post<{ Body: SignInRequest }>(
+    '/identityservice/pub/1/jwt_session',
+    { schema: { body: signInSchema } },
+    async (request, reply) => {
+      const user = await environment.accounts.authenticate(env, request.body.username, request.body.password);
+      if (!user) return reply.code(401).send(errorBody(401, 'Wrong e-mail address or password'));
+      await startSession(user.id, reply);
+      return { status: 'signed in' };
+    },
+  );
+
+  app.delete('/identityservice/pub/1/jwt_session', async (request, reply) => {
+    const session = await sessions.verify(request.cookies[sessions.cookieName]);
+    if (session) sessions.end(session.sessionId);
+    void reply.clearCookie(sessions.cookieName, { path: '/' });
+    return { status: 'signed out' };
+  });
+
+  app.get<{ Querystring: Record<string, string> }>('/identityservice/mapi/1/identity_info', async (request) => {
+    const appName = quotedText(request.query, 'appName');
+    const user = await environment.requireUser(request);
+    const identity: Identity = {
+      displayName: user.displayName,
+      email: user.email,
+      consoles: environment.consolesFor(user),
+      codePush: environment.codePushKeys(appName),
+    };
+    return identity;
+  });
+
+  app.post<{ Body: MobileRegistrationRequest }>(
+    '/identityservice/mapi/1/mobile_registration',
+    { schema: { body: registrationSchema } },
+    async (request) => {
+      const user = await environment.requireUser(request);
+      const { deviceId, publicKey, password } = request.body;
+      const key = parseDevicePublicKey(publicKey);
+      if (!key) throw badRequest('publicKey must be an RSA public key of at least 2048 bits in SPKI PEM form');
+      const pem = key.export({ format: 'pem', type: 'spki' }).toString();
+      environment.devices.register(deviceId, user.id, pem, pinDigest(password), Math.floor(environment.authNowMs() / 1000));
+      return { status: 'registered' };
+    },
+  );
+
+  app.post<{ Body: string }>(
+    '/identityservice/pub/1/mobile_auth',
+    { bodyLimit: MAX_TOKEN_BYTES },
+    async (request, reply) => {
+      if (typeof request.body !== 'string' || request.body.trim() === '') {
+        throw badRequest('The body must be the login token as plain text');
+      }
+      const outcome = await verifyPinLogin(request.body.trim(), environment.devices, environment.lockout, environment.authNowMs());
+      if (!outcome.ok) return reply.code(401).send(errorBody(401, 'PIN login refused'));
+      await startSession(outcome.userId, reply);
+      return { status: 'signed in' };
+    },
+  );
+
+  // Reports come from the app's error path with whatever content type the platform gives them, or none.
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+    scope.post<{ Body: string | undefined }>('/identityservice/pub/1/mobile_distributor_error', async (request) => {
+      const body = typeof request.body === 'string' ? request.body : '';
+      if (body === '') throw badRequest('An error report needs a body');
+      errorReports.add(env, Date.now(), request.headers['user-agent'], request.headers['content-type'], body);
+      return { status: 'received' };
+    });
+  });
+
+  return app;
+}

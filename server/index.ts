@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+
+import { createBoxOfficeService } from './boxOfficeService';
+import { DataClock } from './clock';
+import { DataSet } from './data/dataSet';
+import { territories } from './data/territories';
+import { demoAccounts, Environment } from './environment';
+import { FaultRegistry } from './http/faults';
+import { type HttpSettings, listen } from './http/service';
+import { createIdentityService } from './identityService';
+import { type EnvironmentId, resolveOptions, type ServicesOptions } from './options';
+import { openDatabase } from './store/database';
+import { ErrorReports } from './store/errorReports';
+import { registerTestControl } from './testControl';
+import type { TerritoryInfo } from './wire';
+
+export type { ServicesOptions } from './options';
+
+export interface RunningEnvironment {
+  identityUrl: string;
+  /** Every territory's service, the hidden CENTRAL console included. */
+  territories: TerritoryInfo[];
+}
+
+export interface RunningServices {
+  /** The production identity service, which also serves the web app. */
+  identityUrl: string;
+  environments: Partial<Record<EnvironmentId, RunningEnvironment>>;
+  /** Base of the test-mode controls; absent unless test mode is on. */
+  testControlUrl?: string;
+  accounts: Record<keyof typeof demoAccounts, { email: string; password: string }>;
+  /** Where the database lives; absent when it is kept in memory. */
+  dataDir?: string;
+  close(): Promise<void>;
+}
+
+/** Starts every identity and box-office service of the chosen environments, on loopback only. */
+export async function startServices(options: ServicesOptions = {}): Promise<RunningServices> {
+  const resolved = resolveOptions(options);
+  const db = openDatabase(resolved.storage);
+  const apps: FastifyInstance[] = [];
+  const close = async () => {
+    await Promise.allSettled(apps.map((app) => app.close()));
+    db.close();
+  };
+  try {
+    const dataSet = new DataSet(resolved.seed);
+    const clock = new DataClock(resolved.clock);
+    const errorReports = new ErrorReports(db);
+    const faults = resolved.testMode ? new FaultRegistry() : null;
+    const allowedOrigins = new Set(resolved.allowedOrigins);
+    const http: HttpSettings = { allowedOrigins, faults, logRequests: resolved.logRequests };
+    const portOf = (env: EnvironmentId, kind: 'identity' | 'boxOffice', index = 0) =>
+      resolved.ports === 'free'
+        ? 0
+        : kind === 'identity'
+          ? resolved.ports[env].identity
+          : resolved.ports[env].boxOfficeBase + index;
+
+    const environments: RunningServices['environments'] = {};
+    let testControlUrl: string | undefined;
+    for (const env of resolved.environments) {
+      const environment = new Environment(env, db, resolved);
+      await environment.seedAccounts();
+      for (const [index, territory] of territories.entries()) {
+        let url = '';
+        const app = await createBoxOfficeService(
+          { environment, boxOffice: dataSet.territory(territory.key), clock, http },
+          () => url,
+        );
+        apps.push(app);
+        url = `http://localhost:${await listen(app, portOf(env, 'boxOffice', index))}`;
+        environment.territoryUrls.set(territory.key, url);
+      }
+      const isProd = env === 'PROD';
+      const identity = await createIdentityService({
+        environment,
+        errorReports,
+        http,
+        webDir: isProd ? resolved.webDir : undefined,
+      });
+      if (isProd && faults) registerTestControl(identity, { faults, clock, errorReports });
+      apps.push(identity);
+      environment.identityUrl = `http://localhost:${await listen(identity, portOf(env, 'identity'))}`;
+      // The web app is served from here, so its own origin may always call the services.
+      if (isProd) allowedOrigins.add(environment.identityUrl);
+      if (isProd && faults) testControlUrl = `${environment.identityUrl}/__test__`;
+      environments[env] = {
+        identityUrl: environment.identityUrl,
+        territories: territories.map((t) => ({
+          key: t.key,
+          name: t.name,
+          url: environment.territoryUrls.get(t.key) as string,
+        })),
+      };
+    }
+    const { passwords } = resolved;
+    return {
+      identityUrl: (environments.PROD as RunningEnvironment).identityUrl,
+      environments,
+      testControlUrl,
+      accounts: {
+        demo: { email: demoAccounts.demo.email, password: passwords.demo },
+        single: { email: demoAccounts.single.email, password: passwords.single },
+        none: { email: demoAccounts.none.email, password: passwords.none },
+      },
+      dataDir: 'dataDir' in resolved.storage ? resolved.storage.dataDir : undefined,
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

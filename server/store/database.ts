@@ -1,0 +1,87 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const DB_FILE = 'tallyo-services.sqlite';
+
+// Every row belongs to one environment: each identity service has its own accounts, sessions and devices.
+const schema = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  env TEXT NOT NULL,
+  email TEXT NOT NULL,
+  display_name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  territories TEXT NOT NULL,
+  UNIQUE (env, email)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  env TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
+CREATE TABLE IF NOT EXISTS devices (
+  env TEXT NOT NULL,
+  device_id TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  public_key TEXT NOT NULL,
+  pin_digest TEXT NOT NULL,
+  registered_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (env, device_id)
+);
+CREATE TABLE IF NOT EXISTS seen_release_notes (
+  env TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  app_name TEXT NOT NULL,
+  last_seen_id INTEGER NOT NULL,
+  PRIMARY KEY (env, user_id, app_name)
+);
+CREATE TABLE IF NOT EXISTS error_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  env TEXT NOT NULL,
+  received_at INTEGER NOT NULL,
+  user_agent TEXT,
+  content_type TEXT,
+  body TEXT NOT NULL
+);
+`;
+
+/** Opens (creating when needed) the services' database: a file in the data folder, or memory only. */
+export function openDatabase(location: { dataDir: string } | { inMemory: true }): Db {
+  let db: Db;
+  if ('dataDir' in location) {
+    mkdirSync(location.dataDir, { recursive: true });
+    db = new Database(path.join(location.dataDir, DB_FILE));
+    db.pragma('journal_mode = WAL');
+  } else {
+    db = new Database(':memory:');
+  }
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ClockSetting, DataClock } from './clock';
+import { badRequest } from './http/errors';
+import { faultProblem, type FaultRegistry, type FaultSpec } from './http/faults';
+import type { ErrorReports } from './store/errorReports';
+
+/** Test-mode controls, on the production identity port only: faults, the data clock, received error reports. */
+export function registerTestControl(
+  app: FastifyInstance,
+  parts: { faults: FaultRegistry; clock: DataClock; errorReports: ErrorReports },
+): void {
+  const { faults, clock, errorReports } = parts;
+
+  app.post<{ Body: unknown }>('/__test__/faults', async (request) => {
+    const problem = faultProblem(request.body);
+    if (problem) throw badRequest(problem);
+    faults.add(request.body as FaultSpec);
+    return { faults: faults.list() };
+  });
+  app.get('/__test__/faults', async () => ({ faults: faults.list() }));
+  app.delete('/__test__/faults', async () => {
+    faults.clear();
+    return { faults: [] };
+  });
+
+  app.get<{ Querystring: { env?: string } }>('/__test__/error-reports', async (request) => ({
+    errorReports: errorReports.list(request.query.env),
+  }));
+  app.delete('/__test__/error-reports', async () => {
+    errorReports.clear();
+    return { errorReports: [] };
+  });
+
+  app.get('/__test__/clock', async () => clock.describe());
+  app.post<{ Body: ClockSetting | undefined }>('/__test__/clock', async (request) => {
+    const body = request.body ?? {};
+    if (typeof body !== 'object' || body === null) throw badRequest('The clock setting must be a JSON object');
+    try {
+      clock.set({ shiftSeconds: body.shiftSeconds, fixedTime: body.fixedTime });
+    } catch (error) {
+      throw badRequest((error as Error).message);
+    }
+    return clock.describe();
+  });
+}

@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+const placeholderPage = (webDir: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Tallyo Box Office</title></head>
+<body style="font-family: sans-serif; margin: 3rem">
+<h1>Tallyo Box Office</h1>
+<p>The local services are running, but no exported web app was found in <code>${escapeHtml(webDir)}</code>.</p>
+<p>Build it with <code>npm run export:web</code>, or start everything with <code>npm start</code>.</p>
+</body></html>
+`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+}
+
+export function hasWebApp(webDir: string): boolean {
+  return existsSync(path.join(webDir, 'index.html'));
+}
+
+/** The exported web app, on the production identity service's origin; a page that says how to build it otherwise. */
+export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  app.get('/tallyo/extern/TermsOfUse.pdf', async (_request, reply) =>
+    reply.type('application/pdf').send(termsOfUsePdf()),
+  );
+  if (!hasWebApp(webDir)) {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(placeholderPage(webDir)));
+    return;
+  }
+  await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
+}
+
+/** The app has no addresses of its own, but a reload of any page should still find it. */
+export function wantsWebPage(request: FastifyRequest): boolean {
+  const accept = request.headers.accept ?? '';
+  return request.method === 'GET' && accept.includes('text/html') && !/^\/(identityservice|mapi|__test__)\//.test(request.url);
+}
+
+let termsPdf: Buffer | undefined;
+
+/** A one-page PDF of the terms of use, written out by hand so that the link in the settings opens something real. */
+function termsOfUsePdf(): Buffer {
+  if (termsPdf) return termsPdf;
+  const lines = [
+    'Tallyo Box Office - Terms of Use',
+    '',
+    'This copy is served by the local development services.',
+    'Box-office figures shown by these services are invented',
+    'and belong to no real film, distributor or cinema.',
+    '',
+    'Accounts, sessions and device registrations are kept only',
+    'in the local data folder of the machine running the services.',
+  ];
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 16 : 11} Tf 56 ${780 - i * 20} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  termsPdf = Buffer.from(out, 'latin1');
+  return termsPdf;
+}
