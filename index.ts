@@ -5,7 +5,10 @@ import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
 import { buildSettings } from './src/app/buildSettings';
 import { installGlobalErrorHandler } from './src/app/platformEvents/errorHandler';
-import { createAndroidBackButtonListener, createAppStateChangeListener } from './src/app/platformEvents/listeners';
+import {
+  createAndroidBackButtonListener,
+  createAppStateChangeListener,
+} from './src/app/platformEvents/listeners';
 import { createAppStore } from './src/app/store/store';
 import { createSendErrorReport } from './src/backend/http/sendErrorReport';
 import { addAppStateListener } from './src/platform/appState';
@@ -24,6 +27,7 @@ const log = console.log.bind(console);
 const errors = installGlobalErrorHandler({
   sendErrorReport: createSendErrorReport({
     httpTransport: platform.httpTransport,
+    deviceInfo: platform.deviceInfo,
     reportHost: buildSettings.prodSsoHost,
     log,
   }),

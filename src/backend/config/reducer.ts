@@ -1,8 +1,47 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import {
+  changeEnvironment,
+  updateCodePushKey,
+  updateFrontendConfig,
+  updateTerritoryDateTimeOffset,
+  updateTerritoryHost,
+} from '../environments/actions';
+import { defaultState, environmentConfigs } from '../environments/environments';
 import type { EnvironmentConfig } from './types';
-import { defaultState } from '../environments/environments';
 
 export type ConfigState = EnvironmentConfig;
 
-export const configReducer = createReducer<ConfigState>(defaultState, () => undefined);
+// Territory updates arrive only for a selected territory, so an action without a key is a programming
+// slip; the slice ignores it rather than recording an "undefined" territory.
+export const configReducer = createReducer<ConfigState>(defaultState, (builder) => {
+  builder
+    .addCase(updateTerritoryDateTimeOffset, (state, { payload: { territoryKey, offset } }) =>
+      territoryKey === undefined || offset === undefined
+        ? state
+        : { ...state, territoryTimeOffsets: { ...state.territoryTimeOffsets, [territoryKey]: offset } },
+    )
+    .addCase(updateFrontendConfig, (state, { payload: { territoryKey, config } }) =>
+      territoryKey === undefined || config === undefined
+        ? state
+        : {
+            ...state,
+            territoryFrontendConfigs: { ...state.territoryFrontendConfigs, [territoryKey]: config },
+          },
+    )
+    .addCase(updateTerritoryHost, (state, { payload: { territoryKey, host } }) =>
+      territoryKey === undefined || host === undefined
+        ? state
+        : { ...state, territoryHosts: { ...state.territoryHosts, [territoryKey]: host } },
+    )
+    .addCase(updateCodePushKey, (state, { payload: { codePushKey } }) => ({
+      ...state,
+      codePushKey: codePushKey ?? '',
+    }))
+    // The listed entry itself: its maps are empty and its key "", so nothing learned survives a switch.
+    .addCase(
+      changeEnvironment,
+      (state, { payload: { environment } }) =>
+        environmentConfigs.find((entry) => entry.env === environment) ?? state,
+    );
+});

@@ -1,5 +1,42 @@
-import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { getEnvironments } from '../config/selectors';
+import { selectEnvironment } from './actions';
+
+/** A hidden support screen: one full-width button per environment, the column split between them evenly. */
 export function EnvironmentsScreen() {
-  return <ScreenPlaceholder name="EnvironmentsScreen" />;
+  const dispatch = useDispatch();
+  return (
+    <View style={styles.column}>
+      {getEnvironments().map((entry) => (
+        <Pressable
+          key={entry.id}
+          accessibilityRole="button"
+          accessibilityLabel={entry.name}
+          onPress={() => dispatch(selectEnvironment(entry))}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{entry.name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: colors.background },
+  button: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.buttonBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.background,
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.buttonText, fontSize: fontSizes.big },
+});

@@ -47,3 +47,6 @@ export const changeEnvironment = withMatcher((environment?: string) => ({
   type: ActionTypes.CHANGE_ENVIRONMENT,
   payload: { environment },
 }));
+
+/** The scene shortcut lives with the router's others; exported here too as part of this feature's set. */
+export { toEnvironmentsScene } from '../../app/router/actions';

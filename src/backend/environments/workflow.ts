@@ -1,5 +1,28 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, put, select } from 'typed-redux-saga';
+
+import { toEnvironmentsScene } from '../../app/router/actions';
+import { onEvery } from '../../app/workflow';
+import { toSplashScreen } from '../../signin/splash/actions';
+import { getEnv } from '../config/selectors';
+import { changeEnvironment, selectEnvironment, toEnvironments } from './actions';
+
+function* showEnvironments() {
+  yield* put(toEnvironmentsScene());
+}
+
+function* switchEnvironment(action: ReturnType<typeof selectEnvironment>) {
+  const id = action.payload.environment?.id;
+  const current = yield* select(getEnv);
+  // Pressing the active environment keeps everything in memory; the start-up decision still runs again.
+  if (id !== undefined && id !== current) {
+    yield* put(changeEnvironment(id));
+  }
+  yield* put(toSplashScreen());
+}
 
 export function* environmentsWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(toEnvironments.type, showEnvironments),
+    onEvery(selectEnvironment.type, switchEnvironment),
+  ]);
 }

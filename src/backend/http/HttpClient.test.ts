@@ -1,0 +1,272 @@
+import { runSaga } from 'redux-saga';
+
+import type { HttpTransport } from '../../platform/types';
+import { recordingTransport } from '../testing/fakeTransport';
+import { isHttpClientError, type RequestFailure, WrappedError } from './errors';
+import { HttpClient, type HttpEventListener, type HttpPlatform, unreadableAnswerMessage } from './HttpClient';
+import { createSendErrorReport, errorReportPath } from './sendErrorReport';
+import { USER_AGENT } from './userAgent';
+
+const host = 'https://box.example';
+const reportHost = 'https://prod-identity.example';
+const deviceInfo = { appVersion: '2.3.4', platform: 'android' as const };
+
+type Event = [string, ...unknown[]];
+
+/** A client whose hooks and error reports all write into one ordered event list. */
+function setup(transport: HttpTransport, platform: Partial<HttpPlatform> = {}) {
+  const events: Event[] = [];
+  const listener: HttpEventListener = {
+    *onRequest(method, url) {
+      events.push(['onRequest', method, url]);
+    },
+    *onSuccess(value) {
+      events.push(['onSuccess', value]);
+    },
+    *onFailure(error) {
+      events.push(['onFailure', error]);
+    },
+  };
+  const sendErrorReport = jest.fn(async (report: unknown) => {
+    events.push(['report', report]);
+  });
+  const log = jest.fn();
+  const client = new HttpClient(host, listener, {
+    httpTransport: transport,
+    deviceInfo,
+    sendErrorReport,
+    log,
+    ...platform,
+  });
+  const run = <T>(step: (c: HttpClient) => Generator<unknown, T, unknown>) =>
+    runSaga({ dispatch: () => undefined, getState: () => ({}) }, () =>
+      step(client),
+    ).toPromise() as Promise<T>;
+  return { client, events, run, sendErrorReport, log };
+}
+
+describe('HttpClient', () => {
+  it.each([
+    [404, '404: Resource Not Found'],
+    [401, '401: Unauthorized'],
+    [500, 'Something went wrong. Please try again in a few minutes.'],
+    [403, 'Something went wrong. Please try again in a few minutes.'],
+    [302, 'Something went wrong. Please try again in a few minutes.'],
+  ])(
+    'turns status %i into an HttpClientError with its text, reported before onFailure',
+    async (status, message) => {
+      const { transport } = recordingTransport(() => ({ status, body: '{"secret":"x"}' }));
+      const { events, run } = setup(transport);
+
+      const outcome = await run((c) => c.doGet('/mapi/1/current_date'));
+
+      expect(outcome.result).toBeUndefined();
+      expect(outcome.error).toMatchObject({ name: 'HttpClientError', status, message });
+      expect(isHttpClientError(outcome.error)).toBe(true);
+      expect(events.map(([kind]) => kind)).toEqual(['onRequest', 'report', 'onFailure']);
+      expect(events[2][1]).toBe(outcome.error);
+    },
+  );
+
+  it.each([
+    ['doGet', (c: HttpClient) => c.doGet('/a'), '{"n":1}', { n: 1 }],
+    ['doGetText', (c: HttpClient) => c.doGetText('/a'), 'plain text', 'plain text'],
+  ])('%s gives the body read and hands it to onSuccess', async (_name, step, body, expected) => {
+    const { transport } = recordingTransport(() => ({ status: 200, body }));
+    const { events, run } = setup(transport);
+    const outcome = await run(step);
+    expect(outcome).toEqual({ result: expected });
+    expect(events).toEqual([
+      ['onRequest', 'GET', `${host}/a`],
+      ['onSuccess', expected],
+    ]);
+  });
+
+  it.each([
+    ['doPost', (c: HttpClient) => c.doPost('/p', { a: 1 }), 'POST'],
+    ['doPostText', (c: HttpClient) => c.doPostText('/p', 'tok'), 'POST'],
+    ['doDelete', (c: HttpClient) => c.doDelete('/p'), 'DELETE'],
+  ])('%s succeeds with the unread response for any 2xx status', async (_name, step, method) => {
+    const { transport } = recordingTransport(() => ({ status: 204, body: 'not json' }));
+    const { events, run } = setup(transport);
+    const outcome = await run(step);
+    expect(outcome.result?.status).toBe(204);
+    expect(events[0]).toEqual(['onRequest', method, `${host}/p`]);
+    expect(events[1]).toEqual(['onSuccess', outcome.result]);
+  });
+
+  it('sends the two fixed headers in place of caller headers of the same name, whatever their case', async () => {
+    const { transport, requests } = recordingTransport();
+    const { run } = setup(transport);
+    await run((c) =>
+      c.doRequestJson('/h', {
+        method: 'GET',
+        headers: { 'user-agent': 'spoofed', 'CACHE-CONTROL': 'max-age=60', Accept: 'application/json' },
+      }),
+    );
+    expect(requests[0].init.headers).toEqual({
+      Accept: 'application/json',
+      'User-Agent': 'mobile_distributor/2.3.4',
+      'Cache-Control': 'no-cache',
+    });
+  });
+
+  it('leaves "User-Agent" to the browser on the web and sends everything else the same', async () => {
+    const { transport, requests } = recordingTransport();
+    const { run } = setup(transport, { deviceInfo: { appVersion: '2.3.4', platform: 'web' } });
+    await run((c) => c.doPost('/p', { a: 1 }));
+    expect(requests[0].init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', 'Cache-Control': 'no-cache' },
+      body: '{"a":1}',
+    });
+  });
+
+  it.each([
+    [
+      'a JSON POST',
+      (c: HttpClient) =>
+        c.doPost('/identityservice/pub/1/jwt_session', { username: 'u', password: 'hunter2' }),
+      'application/json;charset=UTF-8',
+    ],
+    [
+      'a text POST',
+      (c: HttpClient) => c.doPostText('/identityservice/pub/1/jwt_session', 'hunter2'),
+      'text/plain;charset=UTF-8',
+    ],
+  ])(
+    'reports %s with the path without host, the caller headers only and the body sanitised',
+    async (_n, step, contentType) => {
+      const { transport } = recordingTransport(() => ({ status: 500 }));
+      const { run, sendErrorReport } = setup(transport);
+      await run(step);
+      const report = sendErrorReport.mock.calls[0][0] as ReturnType<typeof WrappedError>;
+      expect(report.error).toBe(
+        'HTTP request failed for url: [/identityservice/pub/1/jwt_session]. params: [' +
+          `{"method":"POST","headers":{"Content-Type":"${contentType}"},"body":"<sanitized>"}]`,
+      );
+      expect(JSON.stringify(report.error)).not.toContain('hunter2');
+    },
+  );
+
+  it('takes the failure path for a transport failure and for a failing request hook, and never throws', async () => {
+    const offline = new TypeError('Network request failed');
+    const { transport } = recordingTransport(() => offline);
+    const { run, events } = setup(transport);
+    expect(await run((c) => c.doGet('/x'))).toEqual({ error: offline });
+    expect(events.map(([k]) => k)).toEqual(['onRequest', 'report', 'onFailure']);
+
+    const quiet = recordingTransport();
+    const broken = setup(quiet.transport);
+    broken.client.eventListener.onRequest = function* () {
+      throw new Error('hook broke');
+    };
+    const outcome = await broken.run((c) => c.doGet('/x'));
+    expect(outcome.error?.message).toBe('hook broke');
+    expect(quiet.requests).toHaveLength(0);
+    expect(broken.events.map(([k]) => k)).toEqual(['report', 'onFailure']);
+  });
+
+  it('fails only that call when a 2xx answer is not JSON: {error}, no report, no onFailure', async () => {
+    const { transport } = recordingTransport(() => ({ status: 200, body: '<html>oops' }));
+    const { run, events, log } = setup(transport);
+    const outcome = await run((c) => c.doGet('/x'));
+    expect(outcome.error?.message).toBe(unreadableAnswerMessage);
+    expect(events.map(([k]) => k)).toEqual(['onRequest']);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('oops');
+  });
+
+  it('drops the outcome of a request whose workflow is cancelled: no hook and no report', async () => {
+    let answer: (status: number) => void = () => undefined;
+    const transport: HttpTransport = (url) =>
+      new Promise((resolve) => {
+        answer = (status) =>
+          resolve({ status, statusText: '', url, headers: { get: () => null }, text: async () => '{}' });
+      });
+    const { client, events, sendErrorReport } = setup(transport);
+    const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, () => client.doGet('/slow'));
+    await Promise.resolve();
+    task.cancel();
+    answer(500);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(events.map(([k]) => k)).toEqual(['onRequest']);
+    expect(sendErrorReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendErrorReport', () => {
+  const failedRequest = (failure: RequestFailure) =>
+    WrappedError('HTTP request failed for url: [/x]. params: [{}]', failure);
+
+  it('posts the report with only "User-Agent" to the production host and ignores the answer', async () => {
+    const { transport, requests } = recordingTransport(() => ({ status: 500 }));
+    const log = jest.fn();
+    const send = createSendErrorReport({ httpTransport: transport, deviceInfo, reportHost, log });
+    await expect(send(new Error('boom'))).resolves.toBeUndefined();
+    expect(requests[0].url).toBe(`${reportHost}${errorReportPath}`);
+    expect(requests[0].init.headers).toEqual({ 'User-Agent': USER_AGENT(deviceInfo) });
+    expect(JSON.parse(requests[0].init.body as string)).toMatchObject({ name: 'Error', message: 'boom' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('describes an HTTP failure by name, message, status and the response status, text and URL only', async () => {
+    const { transport: failing } = recordingTransport(() => ({
+      status: 401,
+      body: 'session=abc.def.ghi',
+      headers: { 'Set-Cookie': 'jwt=abc.def.ghi' },
+    }));
+    const { run, sendErrorReport } = setup(failing);
+    await run((c) => c.doGet('/mapi/1/current_date'));
+
+    const { transport, requests } = recordingTransport();
+    await createSendErrorReport({ httpTransport: transport, deviceInfo, reportHost, log: jest.fn() })(
+      sendErrorReport.mock.calls[0][0],
+    );
+    const body = requests[0].init.body as string;
+    expect(JSON.parse(body)).toEqual({
+      error: expect.stringContaining('[/mapi/1/current_date]'),
+      innerError: {
+        name: 'HttpClientError',
+        message: '401: Unauthorized',
+        status: 401,
+        response: { status: 401, statusText: 'status 401', url: `${host}/mapi/1/current_date` },
+      },
+    });
+    expect(body).not.toContain('abc.def.ghi');
+  });
+
+  it('describes a transport failure by its name and message', async () => {
+    const { transport, requests } = recordingTransport();
+    const send = createSendErrorReport({ httpTransport: transport, deviceInfo, reportHost, log: jest.fn() });
+    await send(failedRequest(new TypeError('Network request failed')));
+    expect(JSON.parse(requests[0].init.body as string).innerError).toEqual({
+      name: 'TypeError',
+      message: 'Network request failed',
+    });
+  });
+
+  it('removes secret fields from any other record it is handed', async () => {
+    const { transport, requests } = recordingTransport();
+    const send = createSendErrorReport({ httpTransport: transport, deviceInfo, reportHost, log: jest.fn() });
+    await send({ reason: 'odd', password: 'hunter2', nested: { pinHash: 'h4sh', token: 't0k' } });
+    expect(JSON.parse(requests[0].init.body as string)).toEqual({
+      reason: 'odd',
+      password: '<sanitized>',
+      nested: { pinHash: '<sanitized>', token: '<sanitized>' },
+    });
+  });
+
+  it('writes a failure to send to the log, never to console.error, and completes', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = jest.fn();
+    const { transport } = recordingTransport(() => new TypeError('Network request failed'));
+    const send = createSendErrorReport({ httpTransport: transport, deviceInfo, reportHost, log });
+    await expect(send(new Error('boom'))).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Error report could not be sent'),
+      expect.stringContaining('Network request failed'),
+    );
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+});

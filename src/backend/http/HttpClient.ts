@@ -1,0 +1,200 @@
+import { call } from 'typed-redux-saga';
+
+import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '../../platform/types';
+import {
+  createHttpClientError,
+  type RequestFailure,
+  type ResultRecord,
+  toRequestFailure,
+  WrappedError,
+} from './errors';
+import type { DiagnosticLog, SendErrorReport } from './sendErrorReport';
+import { type UserAgentSource, userAgentHeader } from './userAgent';
+
+export type HttpMethod = HttpTransportInit['method'];
+
+export interface RequestOptions {
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** A step of the calling workflow: it may dispatch, and the client waits for it to finish. */
+export type WorkflowStep<T = void> = Generator<unknown, T, unknown>;
+
+export interface HttpEventListener {
+  onRequest(method: HttpMethod, url: string): WorkflowStep;
+  onSuccess(value: unknown): WorkflowStep;
+  onFailure(error: RequestFailure): WorkflowStep;
+}
+
+/** What the client needs of the platform, handed in so that it runs the same in the app and in Node. */
+export interface HttpPlatform {
+  httpTransport: HttpTransport;
+  deviceInfo: UserAgentSource;
+  sendErrorReport: SendErrorReport;
+  log: DiagnosticLog;
+}
+
+export type DoRequestResult =
+  { response: HttpTransportResponse; error?: undefined } | { error: RequestFailure; response?: undefined };
+
+const sanitized = '<sanitized>';
+const noCache = { 'Cache-Control': 'no-cache' };
+// Values of these never belong in a report, even though no caller of ours sets them.
+const secretHeaders = new Set(['authorization', 'cookie']);
+
+export const unreadableAnswerMessage =
+  'The server sent an answer that could not be read. Please try again in a few minutes.';
+
+/** The request as the error report shows it: the caller's own headers, and no body or password. */
+export function describeFailedRequest(path: string, options: RequestOptions): string {
+  const copy: Record<string, unknown> = { ...options };
+  if (typeof copy.body === 'string' && copy.body !== '') copy.body = sanitized;
+  if (typeof copy.password === 'string' && copy.password !== '') copy.password = sanitized;
+  if (options.headers) {
+    copy.headers = Object.fromEntries(
+      Object.entries(options.headers).map(([name, value]) => [
+        name,
+        secretHeaders.has(name.toLowerCase()) ? sanitized : value,
+      ]),
+    );
+  }
+  return `HTTP request failed for url: [${path}]. params: [${JSON.stringify(copy)}]`;
+}
+
+function unreadableAnswer(): Error {
+  const error = new Error(unreadableAnswerMessage);
+  error.name = 'UnreadableAnswerError';
+  return error;
+}
+
+/**
+ * Sends one request to one server. Every failure comes back as {error}, never as an exception, and each
+ * failed request is reported before the owner hears of it. A workflow cancelled while it waits drops the
+ * outcome: no further hook runs and no report goes out.
+ */
+export class HttpClient {
+  constructor(
+    readonly pathPrefix: string,
+    readonly eventListener: HttpEventListener,
+    private readonly platform: HttpPlatform,
+  ) {}
+
+  private headersFor(callerHeaders: Record<string, string>): Record<string, string> {
+    const fixed: Record<string, string> = { ...userAgentHeader(this.platform.deviceInfo), ...noCache };
+    // Header names match whatever their case: a caller's "cache-control" gives way to ours as well.
+    const replaced = new Set(['user-agent', 'cache-control']);
+    const kept = Object.entries(callerHeaders).filter(([name]) => !replaced.has(name.toLowerCase()));
+    return { ...Object.fromEntries(kept), ...fixed };
+  }
+
+  *doRequest(path: string, options: RequestOptions): WorkflowStep<DoRequestResult> {
+    const url = this.pathPrefix + path;
+    let failure: RequestFailure;
+    try {
+      yield* call([this.eventListener, this.eventListener.onRequest], options.method, url);
+      const init: HttpTransportInit = { method: options.method, headers: this.headersFor(options.headers) };
+      if (options.body !== undefined) init.body = options.body;
+      const response = yield* call(this.platform.httpTransport, url, init);
+      if (response.status >= 200 && response.status <= 299) return { response };
+      failure = createHttpClientError(response);
+    } catch (thrown) {
+      failure = toRequestFailure(thrown);
+    }
+    yield* call(this.platform.sendErrorReport, WrappedError(describeFailedRequest(path, options), failure));
+    const listener = this.eventListener;
+    yield* this.runHook('onFailure', () => call([listener, listener.onFailure], failure));
+    return { error: failure };
+  }
+
+  /** A hook that throws after the request has been settled must not turn the result into an exception. */
+  private *runHook(
+    name: string,
+    hook: () => Generator<unknown, unknown, unknown>,
+  ): WorkflowStep<RequestFailure | undefined> {
+    try {
+      yield* hook();
+      return undefined;
+    } catch (thrown) {
+      this.platform.log(
+        `ERROR HttpClient ${name} hook failed:`,
+        thrown instanceof Error ? thrown.message : String(thrown),
+      );
+      return toRequestFailure(thrown);
+    }
+  }
+
+  private *withBody<T>(
+    path: string,
+    options: RequestOptions,
+    read: (text: string) => T,
+  ): WorkflowStep<ResultRecord<T>> {
+    const outcome = yield* this.doRequest(path, options);
+    if (outcome.error) return { error: outcome.error };
+    if (!outcome.response) return { error: new Error("doRequest didn't return response or error") };
+    let value: T;
+    try {
+      const response = outcome.response;
+      const text = yield* call([response, response.text]);
+      value = read(text);
+    } catch {
+      // Not a failed request: the server answered 2xx. The body itself stays out of the log.
+      this.platform.log(`ERROR Unreadable answer for ${path}`);
+      return { error: unreadableAnswer() };
+    }
+    return yield* this.succeed(value);
+  }
+
+  private *succeed<T>(value: T): WorkflowStep<ResultRecord<T>> {
+    const listener = this.eventListener;
+    const hookFailure = yield* this.runHook('onSuccess', () => call([listener, listener.onSuccess], value));
+    return hookFailure ? { error: hookFailure } : { result: value };
+  }
+
+  *doRequestJson(path: string, options: RequestOptions): WorkflowStep<ResultRecord<unknown>> {
+    return yield* this.withBody<unknown>(path, options, (text) => JSON.parse(text));
+  }
+
+  *doRequestText(path: string, options: RequestOptions): WorkflowStep<ResultRecord<string>> {
+    return yield* this.withBody(path, options, (text) => text);
+  }
+
+  *doRequestHttpResponse(
+    path: string,
+    options: RequestOptions,
+  ): WorkflowStep<ResultRecord<HttpTransportResponse>> {
+    const outcome = yield* this.doRequest(path, options);
+    if (outcome.error) return { error: outcome.error };
+    if (!outcome.response) return { error: new Error("doRequest didn't return response or error") };
+    return yield* this.succeed(outcome.response);
+  }
+
+  *doGet(path: string): WorkflowStep<ResultRecord<unknown>> {
+    return yield* this.doRequestJson(path, { method: 'GET', headers: { ...noCache } });
+  }
+
+  *doGetText(path: string): WorkflowStep<ResultRecord<string>> {
+    return yield* this.doRequestText(path, { method: 'GET', headers: { ...noCache } });
+  }
+
+  *doDelete(path: string): WorkflowStep<ResultRecord<HttpTransportResponse>> {
+    return yield* this.doRequestHttpResponse(path, { method: 'DELETE', headers: {} });
+  }
+
+  *doPost(path: string, data: unknown): WorkflowStep<ResultRecord<HttpTransportResponse>> {
+    return yield* this.doRequestHttpResponse(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify(data),
+    });
+  }
+
+  *doPostText(path: string, text: string): WorkflowStep<ResultRecord<HttpTransportResponse>> {
+    return yield* this.doRequestHttpResponse(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: text,
+    });
+  }
+}
