@@ -1,5 +1,118 @@
-import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+import { type ComponentRef, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getLabels } from '../../app/l18n/selectors';
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text, TextInput } from '../../app/theme/Text';
+import { InstructionLayout } from '../layout/InstructionLayout';
+import { emailLoginStep, getSetupStepCount } from '../layout/selectors';
+import { emailLogin, showEmailLoginHelp } from './actions';
+import { LoginHelpModal } from './LoginHelpModal';
 
 export function EmailLoginScreen() {
-  return <ScreenPlaceholder name="EmailLoginScreen" />;
+  const dispatch = useDispatch();
+  const labels = useSelector(getLabels);
+  const totalSteps = useSelector(getSetupStepCount);
+  // Held only while the screen is shown: every appearance starts with empty fields.
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+
+  // The button never looks disabled; with a field empty a press simply does nothing. Values go as typed:
+  // trimming could turn a password with a leading or trailing space into another one.
+  const onLogin = () => {
+    if (email.length > 0 && password.length > 0) dispatch(emailLogin(email, password));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <InstructionLayout
+        step={emailLoginStep}
+        totalSteps={totalSteps}
+        title={labels.email_login_instructions_title}
+        description={labels.email_login_instructions_description}
+        style={styles.content}
+      >
+        <View style={styles.form}>
+          <Text style={styles.caption}>{labels.email_login_email_placeholder}</Text>
+          <TextInput
+            style={styles.field}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            accessibilityLabel={labels.email_login_email_placeholder}
+          />
+          <Text style={styles.caption}>{labels.email_login_password_placeholder}</Text>
+          <TextInput
+            ref={passwordField}
+            style={styles.field}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            accessibilityLabel={labels.email_login_password_placeholder}
+          />
+          <TouchableOpacity
+            style={styles.button}
+            onPress={onLogin}
+            accessibilityRole="button"
+            accessibilityLabel={labels.email_login_submit}
+          >
+            <Text style={styles.buttonText}>{labels.email_login_submit}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.help}
+            onPress={() => dispatch(showEmailLoginHelp())}
+            accessibilityRole="button"
+            accessibilityLabel="Need help logging in?"
+          >
+            <Text style={styles.helpText}>Need help logging in?</Text>
+          </TouchableOpacity>
+        </View>
+      </InstructionLayout>
+      <LoginHelpModal />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { justifyContent: 'flex-end' },
+  form: { paddingBottom: 30 },
+  caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
+  field: {
+    color: colors.textInstruction,
+    fontSize: fontSizes.big,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.textInstruction,
+    paddingVertical: 8,
+  },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.textInstruction,
+    marginTop: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+  help: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  helpText: { color: colors.textInstruction, fontSize: fontSizes.global, textDecorationLine: 'underline' },
+});

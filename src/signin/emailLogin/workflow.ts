@@ -1,5 +1,50 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, put, select } from 'typed-redux-saga';
+
+import { displayErrorMessage } from '../../app/feedback/actions';
+import { toEmailLoginScene } from '../../app/router/actions';
+import { onEvery } from '../../app/workflow';
+import { toTerritories } from '../../data/territories/actions';
+import { hasPinConfig } from '../credentials/selectors';
+import { fetchIdentityInfo, login } from '../identity/operations';
+import { toPinLogin } from '../pin/actions';
+import { emailLogin, setEmailLoginHelpHidden, setEmailLoginHelpVisible, ActionTypes } from './actions';
+
+export const loginFailedMessage = 'Login failed.';
+export const identityFailedMessage = 'Could not fetch user information.';
+
+function* showEmailLogin() {
+  yield* put(toEmailLoginScene());
+}
+
+function* handleEmailLogin({ payload }: ReturnType<typeof emailLogin>) {
+  const signedIn = yield* login(payload.email, payload.password);
+  if (signedIn.error) {
+    yield* put(displayErrorMessage(loginFailedMessage));
+    return;
+  }
+  const { error } = yield* fetchIdentityInfo();
+  if (error) {
+    yield* put(displayErrorMessage(identityFailedMessage));
+    return;
+  }
+  // A device that already has a PIN skips its set-up; otherwise the PIN screen opens in new-PIN mode.
+  if (yield* select(hasPinConfig)) yield* put(toTerritories());
+  else yield* put(toPinLogin());
+}
+
+function* showHelp() {
+  yield* put(setEmailLoginHelpVisible());
+}
+
+function* hideHelp() {
+  yield* put(setEmailLoginHelpHidden());
+}
 
 export function* emailLoginWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(ActionTypes.TO_EMAIL_LOGIN, showEmailLogin),
+    onEvery(ActionTypes.EMAIL_LOGIN, handleEmailLogin),
+    onEvery(ActionTypes.SHOW_EMAIL_LOGIN_HELP, showHelp),
+    onEvery(ActionTypes.HIDE_EMAIL_LOGIN_HELP, hideHelp),
+  ]);
 }

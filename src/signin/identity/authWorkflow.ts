@@ -1,5 +1,18 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, put, select } from 'typed-redux-saga';
+
+import { onEvery } from '../../app/workflow';
+import { hasPinConfig } from '../credentials/selectors';
+import { toEmailLogin } from '../emailLogin/actions';
+import { toPinLogin } from '../pin/actions';
+import { ActionTypes } from './actions';
+
+/** The sign-in is gone: the PIN signs the user in again where the device has one, else the password. */
+export function* toSignIn() {
+  if (yield* select(hasPinConfig)) yield* put(toPinLogin());
+  else yield* put(toEmailLogin());
+}
 
 export function* authWorkflow() {
-  yield* idleWorkflow();
+  // Two watchers, so that a logout and an unauthorised answer never cancel each other's handling.
+  yield* all([onEvery(ActionTypes.UNAUTHORIZED, toSignIn), onEvery(ActionTypes.LOGGED_OUT, toSignIn)]);
 }

@@ -1,1 +1,20 @@
-export function* handleLogout() { /* implemented with e-mail login and identity */ }
+import { put } from 'typed-redux-saga';
+
+import { displayErrorMessage } from '../../app/feedback/actions';
+import { setHidden } from '../../settings/settings/actions';
+import { logout } from './operations';
+
+export const logoutFailedMessage = 'Failed to logout';
+
+/**
+ * The settings panel's Logout. On success `logout` has already dispatched "AUTH/LOGGED_OUT", which emptied
+ * the identity and sent the user on to PIN or e-mail login; the panel then closes. On failure it stays open.
+ */
+export function* handleLogout() {
+  const { error } = yield* logout();
+  if (error) {
+    yield* put(displayErrorMessage(logoutFailedMessage));
+    return;
+  }
+  yield* put(setHidden());
+}

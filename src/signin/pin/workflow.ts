@@ -1,5 +1,69 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, call, put, select } from 'typed-redux-saga';
+
+import { buildSettings } from '../../app/buildSettings';
+import { displayErrorMessage } from '../../app/feedback/actions';
+import { toDeviceRegistrationScene, toPinLoginScene } from '../../app/router/actions';
+import { onEvery } from '../../app/workflow';
+import { toEnvironments } from '../../backend/environments/actions';
+import { toTerritories } from '../../data/territories/actions';
+import { toCurrencySetup } from '../../settings/settings/actions';
+import { hasCurrencyConfig } from '../../settings/settings/selectors';
+import * as credentials from '../credentials/operations';
+import { identityFailedMessage, loginFailedMessage } from '../emailLogin/workflow';
+import { toEmailLogin } from '../emailLogin/actions';
+import { fetchIdentityInfo } from '../identity/operations';
+import { ActionTypes, type pinLogin, type setNewPin } from './actions';
+
+export const pinSaveFailedMessage = 'Error while saving PIN.';
+
+/** Signed in with a registered PIN: the currency step comes first while none has been chosen. */
+export function* toNextScene() {
+  if (yield* select(hasCurrencyConfig)) yield* put(toTerritories());
+  else yield* put(toCurrencySetup());
+}
+
+function* showPinLogin() {
+  yield* put(toPinLoginScene());
+}
+
+function* handleResetPin() {
+  yield* call(credentials.resetPin);
+  yield* put(toEmailLogin());
+}
+
+function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
+  yield* put(toDeviceRegistrationScene());
+  const { error } = yield* credentials.setNewPin(payload.pin);
+  if (error) {
+    yield* put(displayErrorMessage(pinSaveFailedMessage));
+    // The PIN screen mounts afresh, in new-PIN mode since no salt was recorded.
+    yield* put(toPinLoginScene());
+    return;
+  }
+  yield* call(toNextScene);
+}
+
+function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
+  const signedIn = yield* credentials.pinLogin(payload.pin);
+  if (signedIn.error) {
+    // Only once the identity service has refused the PIN: the code can never shadow a device's real PIN.
+    if (payload.pin === buildSettings.environmentAccessCode) yield* put(toEnvironments());
+    else yield* put(displayErrorMessage(loginFailedMessage));
+    return;
+  }
+  const { error } = yield* fetchIdentityInfo();
+  if (error) {
+    yield* put(displayErrorMessage(identityFailedMessage));
+    return;
+  }
+  yield* call(toNextScene);
+}
 
 export function* pinWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(ActionTypes.TO_PIN_LOGIN, showPinLogin),
+    onEvery(ActionTypes.RESET_PIN, handleResetPin),
+    onEvery(ActionTypes.SET_PIN, handleSetNewPin),
+    onEvery(ActionTypes.PIN_LOGIN, handlePinLogin),
+  ]);
 }

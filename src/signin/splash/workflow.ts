@@ -1,5 +1,55 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, call, put, select } from 'typed-redux-saga';
+
+import { toSplashScreenScene } from '../../app/router/actions';
+import { onEvery, service } from '../../app/workflow';
+import { restoreContextFromStorage } from '../../data/context/operations';
+import { toTerritories } from '../../data/territories/actions';
+import { toCurrencySetup } from '../../settings/settings/actions';
+import { restoreSettingsFromStorage } from '../../settings/settings/operations';
+import { hasCurrencyConfig } from '../../settings/settings/selectors';
+import { loadCredentialsFromStorage } from '../credentials/operations';
+import { hasPinConfig } from '../credentials/selectors';
+import { toEmailLogin } from '../emailLogin/actions';
+import { fetchIdentityInfo } from '../identity/operations';
+import { toPinLogin } from '../pin/actions';
+import { ActionTypes } from './actions';
+
+function* showSplash() {
+  yield* put(toSplashScreenScene());
+}
+
+/**
+ * A restore step that cannot read the phone's store must not keep the user on the splash screen for good:
+ * its failure is reported and the decision goes on with what is in the store.
+ */
+function* restoreStep(restore: () => Generator<unknown, void, unknown>) {
+  try {
+    yield* call(restore);
+  } catch (error) {
+    const errors = yield* service('errors');
+    errors.reportNonFatal(error);
+  }
+}
+
+/** The start-up decision: what the phone has stored and whether the sign-in still holds pick the first screen. */
+export function* handleOnSplashScreen() {
+  yield* call(restoreStep, restoreContextFromStorage);
+  yield* call(restoreStep, loadCredentialsFromStorage);
+  yield* call(restoreStep, restoreSettingsFromStorage);
+  const pinConfigured = yield* select(hasPinConfig);
+  const currencyChosen = yield* select(hasCurrencyConfig);
+  // Any failure counts as not signed in, an expired sign-in as much as a missing network; it shows no
+  // message here (the request itself has been reported and logged).
+  const { error } = yield* fetchIdentityInfo();
+  const signedIn = !error;
+
+  if (signedIn && !pinConfigured) yield* put(toPinLogin());
+  else if (signedIn && !currencyChosen) yield* put(toCurrencySetup());
+  else if (signedIn) yield* put(toTerritories());
+  else if (pinConfigured) yield* put(toPinLogin());
+  else yield* put(toEmailLogin());
+}
 
 export function* splashWorkflow() {
-  yield* idleWorkflow();
+  yield* all([onEvery(ActionTypes.TO_SPLASH, showSplash), onEvery(ActionTypes.INIT_SPLASH, handleOnSplashScreen)]);
 }

@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithStore } from '../../app/controls/testing';
+import { labels } from '../../app/l18n/labels';
+import { tallyoWebsite } from '../../backend/config/constants';
+import { linking } from '../../platform/linking';
+import { setEmailLoginHelpVisible } from './actions';
+import { EmailLoginScreen } from './EmailLoginScreen';
+
+jest.mock('../../platform/linking', () => ({
+  linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+}));
+const canOpenURL = jest.mocked(linking.canOpenURL);
+const openURL = jest.mocked(linking.openURL);
+
+beforeEach(() => {
+  canOpenURL.mockClear().mockResolvedValue(true);
+  openURL.mockClear();
+});
+
+const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const login = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+describe('EmailLoginScreen', () => {
+  it('is step 1 of the onboarding with its title and description', () => {
+    renderWithStore(<EmailLoginScreen />);
+    expect(screen.getByRole('header', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.getByText('Use your existing Tallyo credentials.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Step 1 of 5')).toBeOnTheScreen();
+  });
+
+  it('sends both values exactly as typed, spaces included', () => {
+    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    fill('Email', ' demo@tallyo.test ');
+    fill('Password', ' secret');
+    login();
+    expect(dispatched).toEqual([
+      { type: 'EMAIL_LOGIN/EMAIL_LOGIN', payload: { email: ' demo@tallyo.test ', password: ' secret' } },
+    ]);
+  });
+
+  it.each([
+    ['the password', 'demo@tallyo.test', ''],
+    ['the e-mail address', '', 'secret'],
+  ])('does nothing without %s, and the button does not look disabled', (_missing, email, password) => {
+    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    fill('Email', email);
+    fill('Password', password);
+    login();
+    expect(dispatched).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+  });
+
+  it('sets the fields up for an e-mail address and a masked password', () => {
+    renderWithStore(<EmailLoginScreen />);
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      returnKeyType: 'next',
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({ secureTextEntry: true, returnKeyType: 'done' });
+  });
+
+  it('asks for the help panel', () => {
+    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    fireEvent.press(screen.getByText('Need help logging in?'));
+    expect(dispatched).toEqual([{ type: 'EMAIL_LOGIN/SHOW_EMAIL_LOGIN_HELP' }]);
+  });
+});
+
+describe('LoginHelpModal', () => {
+  const renderHelp = () => renderWithStore(<EmailLoginScreen />, [setEmailLoginHelpVisible()]);
+
+  it('opens the support mail with its subject and body encoded', async () => {
+    renderHelp();
+    expect(screen.getByRole('header', { name: 'Need help\nlogging in?' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(labels.settings_support_email));
+    const expected =
+      `mailto:${labels.settings_support_email}` +
+      '?subject=Support%20request%20for%20Tallyo%20Box%20Office%20Login' +
+      '&body=Hi%20Tallyo%20team%2C%0A%0AI%20have%20difficulties%20signing%20in%20to%20the%20Tallyo%20Box%20Office%20app%3A%0A%0A%0A';
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(expected));
+    expect(canOpenURL).toHaveBeenCalledWith(expected);
+  });
+
+  it('opens the web site for a password reset only when the phone can', async () => {
+    renderHelp();
+    expect(screen.getByText('To reset your password, visit:')).toBeOnTheScreen();
+    canOpenURL.mockResolvedValue(false);
+    fireEvent.press(screen.getByText(tallyoWebsite));
+    await waitFor(() => expect(canOpenURL).toHaveBeenCalledWith(`https://${tallyoWebsite}`));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('asks to close on Cancel', () => {
+    const { dispatched } = renderHelp();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(dispatched).toEqual([{ type: 'EMAIL_LOGIN/HIDE_EMAIL_LOGIN_HELP' }]);
+  });
+});

@@ -1,0 +1,40 @@
+import { put } from 'typed-redux-saga';
+
+import { createIdentityApiClient } from '../../backend/api/factories';
+import type { RequestFailure } from '../../backend/http/errors';
+import { identityData, loggedOut } from './actions';
+import type { Identity } from './types';
+
+/** Signs in with the account's e-mail address and password; the sign-in then travels in cookies. */
+export function* login(username: string, password: string) {
+  const client = yield* createIdentityApiClient();
+  return yield* client.ssoLogin(username, password);
+}
+
+export type FetchIdentityOutcome = { identity: Identity; error?: undefined } | { error: RequestFailure; identity?: undefined };
+
+const isIdentityRecord = (value: unknown): value is Identity =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Asks whether the sign-in still holds; on success the record is in the identity slice. */
+export function* fetchIdentityInfo() {
+  const client = yield* createIdentityApiClient();
+  const { result, error } = yield* client.getIdentityInfo();
+  let outcome: FetchIdentityOutcome;
+  if (error) outcome = { error };
+  // A 2xx answer that is no record would sign in nobody: it counts as a failed fetch.
+  else if (!isIdentityRecord(result)) outcome = { error: new Error('fetchIdentityInfo: Expected an identity record') };
+  else {
+    yield* put(identityData(result));
+    outcome = { identity: result };
+  }
+  return outcome;
+}
+
+/** Ends the sign-in on the identity service; the device's PIN credentials stay. */
+export function* logout() {
+  const client = yield* createIdentityApiClient();
+  const outcome = yield* client.ssoLogout();
+  if (!outcome.error) yield* put(loggedOut());
+  return outcome;
+}
