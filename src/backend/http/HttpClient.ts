@@ -1,3 +1,4 @@
+import type { StrictEffect } from 'redux-saga/effects';
 import { call } from 'typed-redux-saga';
 
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '../../platform/types';
@@ -19,8 +20,11 @@ export interface RequestOptions {
   body?: string;
 }
 
-/** A step of the calling workflow: it may dispatch, and the client waits for it to finish. */
-export type WorkflowStep<T = void> = Generator<unknown, T, unknown>;
+/**
+ * A step of the calling workflow: it may dispatch, and the client waits for it to finish. Its yields are
+ * saga effects, so `call([api, api.op], ...)` sees through to the result record.
+ */
+export type WorkflowStep<T = void> = Generator<StrictEffect, T, unknown>;
 
 export interface HttpEventListener {
   onRequest(method: HttpMethod, url: string): WorkflowStep;
@@ -111,7 +115,7 @@ export class HttpClient {
   /** A hook that throws after the request has been settled must not turn the result into an exception. */
   private *runHook(
     name: string,
-    hook: () => Generator<unknown, unknown, unknown>,
+    hook: () => Generator<StrictEffect, unknown, unknown>,
   ): WorkflowStep<RequestFailure | undefined> {
     try {
       yield* hook();
