@@ -41,7 +41,12 @@ describe('territory time', () => {
   it.each([
     ['applies an offset ahead of UTC', { territoryKey: 'AU' }, { AU: tenHours }, '2024-07-02T06:00:00'],
     ['applies an offset behind UTC', { territoryKey: 'US' }, { US: -tenHours }, '2024-07-01T10:00:00'],
-    ['uses UTC for a territory without an offset', { territoryKey: 'UK' }, { AU: tenHours }, '2024-07-01T20:00:00'],
+    [
+      'uses UTC for a territory without an offset',
+      { territoryKey: 'UK' },
+      { AU: tenHours },
+      '2024-07-01T20:00:00',
+    ],
     ['uses UTC without a territory', {}, { AU: tenHours }, '2024-07-01T20:00:00'],
   ])('%s', (_, context, offsets, timestamp) => {
     const state = tree(context, { offsets });
@@ -86,7 +91,10 @@ describe('internal errors without a selection', () => {
   it.each([
     ['getFirstDateOfWeek', () => getFirstDateOfWeek('2024-03-11')(noTerritory)],
     ['getOpeningFirstDayOfWeek', () => getOpeningFirstDayOfWeek('2024-03-11')(noTerritory)],
-    ['getZeroBasedIndexOfSelectedDateInPlayWeek', () => getZeroBasedIndexOfSelectedDateInPlayWeek(noTerritory)],
+    [
+      'getZeroBasedIndexOfSelectedDateInPlayWeek',
+      () => getZeroBasedIndexOfSelectedDateInPlayWeek(noTerritory),
+    ],
     ['getZeroBasedIndexOfSundayInPlayWeek', () => getZeroBasedIndexOfSundayInPlayWeek(noTerritory)],
     // The range reaches the territory through the first date of the week, and says so.
     ['getFirstDateOfWeek', () => getStartOfWeekUntilScreeningDateRange(noTerritory)],

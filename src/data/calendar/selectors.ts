@@ -1,5 +1,5 @@
 import type { RootState } from '../../app/store/rootReducer';
-import { getTerritoryFirstDayOfWeek, getTerritoryTimeOffset } from '../context/configReads';
+import { getTerritoryFirstDayOfWeek, getTerritoryTimeOffset } from '../../backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import * as calendar from './calendar';
 

@@ -79,7 +79,9 @@ export const selectFilmDetailsTab = withMatcher((tabIndex: number) => ({
   payload: { tabIndex },
 }));
 
-export const setFilmOverviewScrollPos = withMatcher((territory: string, screeningDate: string, scrollPos: number) => ({
-  type: ActionTypes.SET_FILM_OVERVIEW_SCROLL_POS,
-  payload: { territory, screeningDate, scrollPos },
-}));
+export const setFilmOverviewScrollPos = withMatcher(
+  (territory: string, screeningDate: string, scrollPos: number) => ({
+    type: ActionTypes.SET_FILM_OVERVIEW_SCROLL_POS,
+    payload: { territory, screeningDate, scrollPos },
+  }),
+);

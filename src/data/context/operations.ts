@@ -1,9 +1,13 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { service } from '../../app/workflow';
-import { getCurrentDateFromTerritoryTimeOffset, getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '../calendar/calendar';
+import {
+  getCurrentDateFromTerritoryTimeOffset,
+  getUtcUnixSeconds,
+  getUtcUnixSecondsFromTimestamp,
+} from '../calendar/calendar';
 import { restoreContext, selectScreeningDate } from './actions';
-import { getEnv, getTerritoryTimeOffset } from './configReads';
+import { getEnv, getTerritoryTimeOffset } from '../../backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from './selectors';
 import { loadContext, type StoredContext } from './storage';
 

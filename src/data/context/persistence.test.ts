@@ -1,8 +1,8 @@
 import { runSaga, type Saga } from 'redux-saga';
 
 import type { AppServices } from '../../app/services';
-import type { RootState } from '../../app/store/rootReducer';
 import { createAppStore } from '../../app/store/store';
+import { changeEnvironment, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import type { KeyValueStore } from '../../platform/types';
 import { createFakeServices } from '../../testing/fakeServices';
@@ -52,8 +52,11 @@ function startApp(initial: Record<string, string> = {}, overrides: Partial<AppSe
   const { store, startRootWorkflow } = createAppStore(services);
   startRootWorkflow();
   // Runs one operation the way another feature's workflow would, against the same store and services.
-  const run = (saga: Saga, getState: () => RootState = store.getState) =>
-    runSaga({ dispatch: store.dispatch, getState, context: { ...services } }, saga).toPromise();
+  const run = (saga: Saga) =>
+    runSaga(
+      { dispatch: store.dispatch, getState: store.getState, context: { ...services } },
+      saga,
+    ).toPromise();
   return { store, services, run, ...storage };
 }
 
@@ -226,14 +229,19 @@ describe('restoreContextFromStorage', () => {
     expect(app.store.getState().context).toBe(before);
   });
 
-  it("reads only the current environment's keys", async () => {
-    const app = startApp({ ...selection('PROD', nowUtc), ...selection('UAT1', nowUtc), ctxTerritoryUAT1: 'FR' });
-    const inUat1 = () => {
-      const state = app.store.getState();
-      return { ...state, config: { ...state.config, env: 'UAT1' } };
-    };
-    await app.run(restoreContextFromStorage, inUat1);
+  it("reads and writes only the current environment's keys after a switch", async () => {
+    const app = startApp({
+      ...selection('PROD', nowUtc),
+      ...selection('UAT1', nowUtc),
+      ctxTerritoryUAT1: 'FR',
+    });
+    app.store.dispatch(changeEnvironment('UAT1'));
+    await app.run(restoreContextFromStorage);
     expect(app.store.getState().context.territoryKey).toBe('FR');
+    app.store.dispatch(selectFilm(5));
+    await settle();
+    expect(app.entries.get('ctxFilmUAT1')).toBe('5');
+    expect(app.entries.get('ctxFilmPROD')).toBe('42');
   });
 
   it('starts without a selection when the store cannot be read', async () => {
@@ -268,12 +276,9 @@ describe('ensureScreeningDateIsSetInContext', () => {
   it("selects the territory's current date through its time offset", async () => {
     jest.setSystemTime(new Date('2024-07-01T20:00:00Z'));
     const app = startApp();
+    app.store.dispatch(updateTerritoryDateTimeOffset('AU', 10 * 3600));
     app.store.dispatch(selectTerritory('AU'));
-    const withOffset = () => {
-      const state = app.store.getState();
-      return { ...state, config: { ...state.config, territoryTimeOffsets: { AU: 10 * 3600 } } };
-    };
-    await app.run(ensureScreeningDateIsSetInContext, withOffset);
+    await app.run(ensureScreeningDateIsSetInContext);
     expect(app.store.getState().context.screeningDate).toBe('2024-07-02');
   });
 

@@ -10,7 +10,7 @@ import {
   unSelectSimilarFilm,
   unSelectSimilarFilms,
 } from './actions';
-import { getEnv } from './configReads';
+import { getEnv } from '../../backend/config/selectors';
 import { withoutSimilarFilm } from './reducer';
 import { getSelectedSimilarFilms } from './selectors';
 import { clearFilm, saveFilm, saveScreeningDate, saveSimilarFilms, saveTerritory } from './storage';

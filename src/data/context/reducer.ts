@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { changeEnvironment } from '../../backend/environments/actions';
+import { setModalHidden, setModalVisible } from '../territories/actions';
 import {
   contextRestored,
   restoreContext,
@@ -52,11 +53,6 @@ export const initialContextState: ContextState = {
   similarFilms: [],
   filmDetailsTab: null,
 };
-
-// The territories modal belongs to territory selection; its two flag actions are recognised by type so
-// that the context does not depend on that feature's module.
-const SET_MODAL_VISIBLE = 'TERRITORIES/SET_MODAL_VISIBLE';
-const SET_MODAL_HIDDEN = 'TERRITORIES/SET_MODAL_HIDDEN';
 
 /** The list without every record of the film, order kept; shared with the copy the workflow stores. */
 export function withoutSimilarFilm(similarFilms: readonly SimilarFilm[], filmId: number): SimilarFilm[] {
@@ -114,10 +110,10 @@ export const contextReducer = createReducer(initialContextState, (builder) => {
     .addCase(contextRestored, (state) => {
       state.isRestoring = false;
     })
-    .addCase(SET_MODAL_VISIBLE, (state) => {
+    .addCase(setModalVisible, (state) => {
       state.showTerritoriesModal = true;
     })
-    .addCase(SET_MODAL_HIDDEN, (state) => {
+    .addCase(setModalHidden, (state) => {
       state.showTerritoriesModal = false;
     })
     .addCase(changeEnvironment, () => initialContextState);
