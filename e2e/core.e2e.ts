@@ -4,10 +4,18 @@ import { dispatch } from './helpers';
 
 test.describe('application core', () => {
   test('opens on the splash screen without a header bar', async ({ page }) => {
+    // Hold the start-up decision at its identity request so the splash screen stays up to be seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/identity_info*', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
     await page.goto('/');
     await expect(page.getByText('Delivering up to the minute Box Office results to the Film Industry')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Tallyo logo' }).first()).toBeVisible();
     await expect(page.getByTestId('header-title')).toHaveCount(0);
+    release();
   });
 
   test('shows the header on the films overview and the sweeping bar while loading', async ({ page }) => {

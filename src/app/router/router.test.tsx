@@ -51,7 +51,7 @@ describe('SceneSwitch', () => {
 
   it('shows the screen of the current scene', () => {
     renderOn(Scenes.territories);
-    expect(screen.getByLabelText('TerritoriesScreen')).toBeTruthy();
+    expect(screen.getByText('Ready to go')).toBeTruthy();
   });
 
   it('shows the splash screen for a scene id it does not know', () => {
