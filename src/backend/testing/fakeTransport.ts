@@ -50,6 +50,8 @@ export async function runStep<T>(
     {
       dispatch: (action: Action) => dispatched.push(action),
       getState: () => state,
+      // A raising step is the test's to inspect through the rejected promise, not the console's.
+      onError: () => undefined,
       context: { ...services },
     },
     saga,
