@@ -15,9 +15,13 @@ export const saltIsEmptyMessage = 'pinLogin: Salt is empty';
 // The PIN screens expect a result record for any failure, and a signer or storage fault says nothing about
 // the PIN, so the fault is reported as non-fatal and handed back as that one operation's {error}. Its
 // message comes from the platform and never carries the PIN, the hash or the token.
-function* platformFailure(thrown: unknown) {
+function* reportFault(thrown: unknown) {
   const errors = yield* service('errors');
   errors.reportNonFatal(thrown);
+}
+
+function* platformFailure(thrown: unknown) {
+  yield* reportFault(thrown);
   const error: RequestFailure = thrown instanceof Error ? thrown : new Error(String(thrown));
   return { error };
 }
@@ -30,8 +34,7 @@ export function* loadCredentialsFromStorage() {
     if (salt) yield* put(updatedSalt(salt));
   } catch (error) {
     // An unreadable store must cost the PIN, not the launch: the start-up decision goes on as without one.
-    const errors = yield* service('errors');
-    errors.reportNonFatal(error);
+    yield* reportFault(error);
   }
 }
 
@@ -98,8 +101,7 @@ export function* resetPin() {
   } catch (error) {
     // The user asked to leave PIN login; the flow goes on to e-mail login either way, and a salt left on
     // the phone is overwritten by the next registration.
-    const errors = yield* service('errors');
-    errors.reportNonFatal(error);
+    yield* reportFault(error);
   }
   yield* put(updatedSalt(null));
 }
