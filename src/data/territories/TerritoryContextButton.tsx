@@ -1,4 +1,44 @@
-/** Always mounted; shows nothing until its feature is built. */
+import { TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { EmptyHeader } from '../../app/router/EmptyHeader';
+import { isFullScreenScene } from '../../app/router/scenes';
+import { getCurrentScene } from '../../app/router/selectors';
+import { NavigationStyle } from '../../app/theme/navigation';
+import { Text } from '../../app/theme/Text';
+import { getTerritoryKey } from '../context/selectors';
+import { showTerritoriesModal } from './actions';
+import { canSwitchTerritory } from './selectors';
+
+/** The badge at the bottom of the data scenes that names the territory shown and opens the switch. */
 export function TerritoryContextButton() {
-  return null;
+  const dispatch = useDispatch();
+  const scene = useSelector(getCurrentScene);
+  const territoryKey = useSelector(getTerritoryKey);
+  const pressable = useSelector(canSwitchTerritory);
+
+  if (isFullScreenScene(scene)) return <EmptyHeader />;
+  const text = (
+    <Text style={NavigationStyle.territoryContextText} numberOfLines={1}>
+      {territoryKey ?? ''}
+    </Text>
+  );
+  return (
+    <View style={NavigationStyle.territoryContext} pointerEvents="box-none" testID="territory-context">
+      {pressable ? (
+        <TouchableOpacity
+          style={NavigationStyle.territoryContextPill}
+          onPress={() => dispatch(showTerritoriesModal())}
+          accessibilityRole="button"
+          accessibilityLabel={`Territory ${territoryKey ?? ''}`}
+        >
+          {text}
+        </TouchableOpacity>
+      ) : (
+        <View style={NavigationStyle.territoryContextPill} accessibilityLabel={`Territory ${territoryKey ?? ''}`}>
+          {text}
+        </View>
+      )}
+    </View>
+  );
 }

@@ -1,5 +1,86 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, call, put, select } from 'typed-redux-saga';
+
+import { territoryFinishLoading, territoryStartLoading } from '../../app/feedback/actions';
+import { onEvery } from '../../app/workflow';
+import { updateTerritoryHost } from '../../backend/environments/actions';
+import { liveReloadInit } from '../../settings/settings/actions';
+import { updateCurrencyFormatter } from '../../settings/settings/operations';
+import { contextRestored, selectTerritory as selectContextTerritory } from '../context/actions';
+import { ensureScreeningDateIsSetInContext } from '../context/operations';
+import { getSelectedFilmID, getTerritoryKey, isRestoring } from '../context/selectors';
+import { toFilmDetails } from '../filmDetails/actions';
+import { toFilmsOverview } from '../filmsOverview/actions';
+import {
+  ActionTypes,
+  selectTerritory,
+  setModalHidden,
+  setModalVisible,
+  toTerritoriesScene,
+} from './actions';
+import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
+import { getTerritoryHost, getVisibleTerritories } from './selectors';
+
+/**
+ * After sign-in: a restored selection wins, then a user's only territory; otherwise the user chooses.
+ * This is also where a restore in progress ends.
+ */
+function* chooseTerritory() {
+  let restoredKey: string | null = null;
+  if (yield* select(isRestoring)) {
+    yield* put(contextRestored());
+    restoredKey = yield* select(getTerritoryKey);
+  }
+  if (restoredKey) {
+    yield* put(selectTerritory(restoredKey));
+    return;
+  }
+  const territories = yield* select(getVisibleTerritories);
+  if (territories.length === 1) {
+    yield* put(selectTerritory(territories[0].key));
+    return;
+  }
+  yield* put(toTerritoriesScene());
+}
+
+/**
+ * The territory set-up. The context and the config slice must hold the territory and its address before
+ * anything is fetched: the API clients take both from there.
+ */
+function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof selectTerritory>) {
+  yield* put(setModalHidden());
+  const host = yield* select(getTerritoryHost(territoryKey));
+  if (!host) {
+    // Not (or no longer) one of the user's territories, e.g. a restored one: let the user choose again.
+    yield* put(toTerritoriesScene());
+    return;
+  }
+  yield* put(selectContextTerritory(territoryKey));
+  yield* put(updateTerritoryHost(territoryKey, host));
+  yield* put(liveReloadInit());
+  yield* put(territoryStartLoading());
+  yield* call(loadTerritoryTimeOffset);
+  yield* call(loadFrontendConfig);
+  yield* call(updateCurrencyFormatter);
+  yield* call(ensureScreeningDateIsSetInContext);
+  yield* put(territoryFinishLoading());
+
+  const film = yield* select(getSelectedFilmID);
+  yield* put(film !== null ? toFilmDetails(film) : toFilmsOverview());
+}
+
+function* showModal() {
+  yield* put(setModalVisible());
+}
+
+function* hideModal() {
+  yield* put(setModalHidden());
+}
 
 export function* territoriesWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(ActionTypes.TO_TERRITORIES, chooseTerritory),
+    onEvery(ActionTypes.SHOW_MODAL, showModal),
+    onEvery(ActionTypes.HIDE_MODAL, hideModal),
+    onEvery(selectTerritory.type, setUpTerritory),
+  ]);
 }

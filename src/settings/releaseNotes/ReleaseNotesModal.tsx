@@ -1,4 +1,102 @@
-/** Always mounted; shows nothing until its feature is built. */
-export function ReleaseNotesModal() {
-  return null;
+import { useState } from 'react';
+import { Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { colors } from '../../app/theme/colors';
+import { fontSizes, spacing } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { webColumnMaxWidth } from '../../platform/windowSize';
+import { markReleaseNotesAsSeen } from './actions';
+import { getReleaseNotes } from './selectors';
+import type { ReleaseNote } from './types';
+
+export const paragraphMarker = '<br>';
+
+/** The note's text as paragraphs; two markers in a row leave an empty paragraph between them. */
+export function releaseNoteParagraphs(content: unknown): string[] {
+  return String(content ?? '').split(paragraphMarker);
 }
+
+// The back button must not dismiss the notes: they stay until the user confirms them.
+const ignoreCloseRequest = () => undefined;
+
+function NoteButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Unseen release notes, paged from the newest to the oldest and confirmed once at the end. */
+export function ReleaseNotesModal() {
+  const dispatch = useDispatch();
+  const notes = useSelector(getReleaseNotes);
+  // The position belongs to the list it was reached in: a newly fetched list starts again at its newest
+  // note, so a shorter list can never leave the position past its end.
+  const [position, setPosition] = useState<{ notes: readonly ReleaseNote[]; index: number }>({ notes, index: 0 });
+  const index = position.notes === notes ? Math.min(position.index, notes.length - 1) : 0;
+
+  if (notes.length === 0) return null;
+  const last = notes.length - 1;
+  const note = notes[index];
+  const moveTo = (next: number) => setPosition({ notes, index: Math.max(0, Math.min(last, next)) });
+
+  return (
+    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreCloseRequest}>
+      {/* A modal is its own window on a phone, outside the app's safe area. */}
+      <SafeAreaView style={styles.surround}>
+        <View style={styles.frame} testID="release-notes">
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <Text style={styles.title} accessibilityRole="header">
+              {String(note.title ?? '')}
+            </Text>
+            {releaseNoteParagraphs(note.content).map((paragraph, paragraphIndex) => (
+              // Paragraphs never move within a note, so the position is their identity.
+              <Text key={paragraphIndex} style={styles.paragraph} testID="release-note-paragraph">
+                {paragraph}
+              </Text>
+            ))}
+          </ScrollView>
+          <View style={styles.buttons}>
+            {index > 0 ? <NoteButton text="Previous" onPress={() => moveTo(index - 1)} /> : null}
+            {index < last ? <NoteButton text="There is more..." onPress={() => moveTo(index + 1)} /> : null}
+            {index === last ? (
+              <NoteButton text="Got it!" onPress={() => dispatch(markReleaseNotesAsSeen(notes[0].id))} />
+            ) : null}
+          </View>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In a wide browser the notes keep the app's phone-sized column, on the brand colour like the app.
+  surround: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.primary : colors.backgroundModal },
+  frame: {
+    flex: 1,
+    backgroundColor: colors.backgroundModal,
+    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+  },
+  scroll: { flex: 1, marginTop: 50 },
+  scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  title: { color: colors.primary, fontSize: fontSizes.extraLarge, marginBottom: 20 },
+  paragraph: { color: colors.textPrimary, fontSize: fontSizes.big, marginBottom: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 12,
+    marginBottom: spacing.bottomMargin,
+  },
+  button: {
+    width: 140,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.small },
+});

@@ -1,11 +1,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-export interface ReleaseNote {
-  id: number;
-  title: string;
-  content: string;
-  [field: string]: unknown;
-}
+import { releaseNotesData } from './actions';
+import type { ReleaseNote } from './types';
+
+export type { ReleaseNote } from './types';
 
 export interface ReleaseNotesState {
   /** Unseen notes, newest first. */
@@ -14,4 +12,6 @@ export interface ReleaseNotesState {
 
 export const initialReleaseNotesState: ReleaseNotesState = { releaseNotes: [] };
 
-export const releaseNotesReducer = createReducer(initialReleaseNotesState, () => undefined);
+export const releaseNotesReducer = createReducer(initialReleaseNotesState, (builder) => {
+  builder.addCase(releaseNotesData, (_state, { payload }) => ({ releaseNotes: payload.releaseNotes }));
+});

@@ -1,5 +1,43 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, put } from 'typed-redux-saga';
+
+import { ActionTypes as FeedbackActionTypes } from '../../app/feedback/actions';
+import { onEvery } from '../../app/workflow';
+import { createBackendApiClient } from '../../backend/api/factories';
+import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
+import type { ReleaseNote } from './types';
+
+const isReleaseNote = (value: unknown): value is ReleaseNote =>
+  typeof value === 'object' && value !== null && typeof (value as ReleaseNote).id === 'number';
+
+/** Newest first; entries without a usable id cannot be confirmed and are left out. */
+export function newestFirst(notes: unknown): ReleaseNote[] {
+  if (!Array.isArray(notes)) return [];
+  return notes.filter(isReleaseNote).sort((a, b) => b.id - a.id);
+}
+
+/** After each territory load. A failed fetch shows nothing: the next territory load asks again. */
+export function* fetchUnseenReleaseNotes() {
+  const client = yield* createBackendApiClient();
+  const { result, error } = yield* client.getUnseenReleaseNotes();
+  if (error || !result) return;
+  yield* put(releaseNotesData(newestFirst(result.releaseNotes)));
+}
+
+/**
+ * The list is emptied whatever the answer: a note the service did not record as seen simply comes back
+ * with the next fetch.
+ */
+export function* markReleaseNoteAsSeen({ payload }: ReturnType<typeof markReleaseNotesAsSeen>) {
+  const client = yield* createBackendApiClient();
+  if (typeof payload.releaseNoteId === 'number') {
+    yield* client.markReleaseNoteAsSeen(payload.releaseNoteId);
+  }
+  yield* put(releaseNotesData([]));
+}
 
 export function* releaseNotesWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(FeedbackActionTypes.TERRITORY_LOADING_END, fetchUnseenReleaseNotes),
+    onEvery(markReleaseNotesAsSeen.type, markReleaseNoteAsSeen),
+  ]);
 }
