@@ -1,0 +1,112 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { runSaga, stdChannel } from 'redux-saga';
+import { StyleSheet } from 'react-native';
+
+import type { Action } from '../../app/actions';
+import { createAppStore } from '../../app/store/store';
+import { rootReducer } from '../../app/store/rootReducer';
+import { selectTerritory } from '../../data/context/actions';
+import { updatedSalt } from '../../signin/credentials/actions';
+import { identityData } from '../../signin/identity/actions';
+import { createFakeServices } from '../../testing/fakeServices';
+import { environmentConfigs } from './environments';
+import { EnvironmentsScreen } from './EnvironmentsScreen';
+import {
+  changeEnvironment,
+  selectEnvironment,
+  toEnvironments,
+  updateFrontendConfig,
+  updateTerritoryHost,
+} from './actions';
+import { environmentsWorkflow } from './workflow';
+
+/** Runs the environments workflow alone on a store state and records what it dispatches. */
+function runWorkflow(env: string) {
+  const dispatched: Action[] = [];
+  let state = rootReducer(undefined, changeEnvironment(env));
+  const channel = stdChannel<Action>();
+  runSaga(
+    {
+      channel,
+      dispatch: (a: Action) => {
+        dispatched.push(a);
+        state = rootReducer(state, a);
+      },
+      getState: () => state,
+      context: createFakeServices(),
+    },
+    environmentsWorkflow,
+  );
+  return { dispatched, send: (a: Action) => channel.put(a) };
+}
+
+describe('environmentsWorkflow', () => {
+  it('shows the environments scene', () => {
+    const w = runWorkflow('PROD');
+    w.send(toEnvironments());
+    expect(w.dispatched).toEqual([{ type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'environments' } }]);
+  });
+
+  it.each([
+    ['another environment', 'PROD', 'UAT1', ['ENVIRONMENTS/CHANGE_ENVIRONMENT', 'SPLASH_SCREEN/TO_SPLASH']],
+    ['the active environment', 'UAT1', 'UAT1', ['SPLASH_SCREEN/TO_SPLASH']],
+  ])('switches only to %s, and returns to the splash screen either way', (_n, active, pressed, types) => {
+    const w = runWorkflow(active);
+    w.send(selectEnvironment({ id: pressed, name: 'x' }));
+    expect(w.dispatched.map((a) => a.type)).toEqual(types);
+    if (types.length === 2) expect(w.dispatched[0].payload).toEqual({ environment: pressed });
+  });
+});
+
+it('empties the identity, the PIN salt, the selection, the data and the configuration on a switch', () => {
+  const { store, startRootWorkflow } = createAppStore(createFakeServices());
+  startRootWorkflow();
+  const initial = store.getState();
+  store.dispatch(identityData({ displayName: 'Demo', email: 'demo@tallyo.test', consoles: [] }));
+  store.dispatch(updatedSalt('salt'));
+  store.dispatch(selectTerritory('UK'));
+  store.dispatch(updateTerritoryHost('UK', 'https://uk'));
+  store.dispatch(updateFrontendConfig('UK', { firstDayOfWeek: 'Friday' }));
+  expect(store.getState().identity).not.toEqual(initial.identity);
+  expect(store.getState().storage).not.toEqual(initial.storage);
+
+  store.dispatch(selectEnvironment({ id: 'UAT1', name: 'UAT 1' }));
+
+  const after = store.getState();
+  expect(after.config).toEqual(environmentConfigs[1]);
+  expect(after.identity).toEqual(initial.identity);
+  expect(after.storage).toEqual(initial.storage);
+  expect(after.context).toEqual(initial.context);
+  expect(after.films).toEqual(initial.films);
+  expect(after.router.scene).toBe('splashScreen');
+});
+
+describe('EnvironmentsScreen', () => {
+  it('shows the nine environments as buttons of equal share and selects the pressed one', () => {
+    const { store } = createAppStore(createFakeServices());
+    const dispatch = jest.spyOn(store, 'dispatch');
+    render(
+      <Provider store={store}>
+        <EnvironmentsScreen />
+      </Provider>,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Production',
+      'UAT 1',
+      'UAT 2',
+      'UAT 3',
+      'TEST 1',
+      'TEST 2',
+      'TEST 3',
+      'TEST 4',
+      'TEST 5',
+    ]);
+    for (const button of buttons) expect(StyleSheet.flatten(button.props.style)).toMatchObject({ flex: 1 });
+    expect(screen.getByText('TEST 4')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'UAT 2' }));
+    expect(dispatch).toHaveBeenCalledWith(selectEnvironment({ id: 'UAT2', name: 'UAT 2' }));
+  });
+});
