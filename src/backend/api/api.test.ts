@@ -216,8 +216,8 @@ describe('log hooks', () => {
 
 describe('factories', () => {
   it.each([
-    ['createBackendApiClient', createBackendApiClient],
-    ['createConfigApiClient', createConfigApiClient],
+    ['createBackendApiClient', createBackendApiClient as () => Generator<unknown, unknown, unknown>],
+    ['createConfigApiClient', createConfigApiClient as () => Generator<unknown, unknown, unknown>],
   ] as const)('%s raises without a selected territory and sends nothing', async (name, factory) => {
     const h = harness(stateWith(updateTerritoryHost('UK', territoryHost)));
     await expect(h.run(factory, function* () {})).rejects.toThrow(
