@@ -2,11 +2,9 @@ import { all, call, put } from 'typed-redux-saga';
 
 import { toCurrencySetupScene } from '../../app/router/actions';
 import { onEvery } from '../../app/workflow';
+import { toTerritories } from '../../data/territories/actions';
 import { ActionTypes, setupSelectCurrency } from './actions';
 import { setUseUSD } from './operations';
-
-// Until the territory feature publishes its creator, the onboarding continues with its action type.
-const toTerritories = () => ({ type: 'TERRITORIES/TO_TERRITORIES' });
 
 function* showCurrencySetup() {
   yield* put(toCurrencySetupScene());

@@ -4,6 +4,7 @@ import { all, fork } from 'typed-redux-saga';
 import type { Action } from '../../app/actions';
 import type { RootState } from '../../app/store/rootReducer';
 import { rootReducer } from '../../app/store/rootReducer';
+import { toTerritories } from '../../data/territories/actions';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import type { KeyValueStore } from '../../platform/types';
 import { formatCurrencyFull, setCurrencySymbol } from '../../screens/formatting/currency';
@@ -218,7 +219,7 @@ describe('currency set-up', () => {
     expect(app.dispatched).toEqual([
       ActionTypes.SETUP_SELECT_CURRENCY,
       ActionTypes.SET_USE_USD,
-      'TERRITORIES/TO_TERRITORIES',
+      toTerritories.type,
     ]);
     expect(getUseUSD(app.getState())).toBe(useUSD);
     expect(formatCurrencyFull(100)).toBe(useUSD ? '$1' : '1\u200Eد.إ');
