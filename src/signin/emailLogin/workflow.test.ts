@@ -1,0 +1,73 @@
+import { demoPassword } from '../testing/fakeIdentityService';
+import { startSignIn } from '../testing/harness';
+import { emailLogin, hideEmailLoginHelp, showEmailLoginHelp, toEmailLogin } from './actions';
+
+const email = 'demo@tallyo.test';
+const reportsSent = (app: ReturnType<typeof startSignIn>) =>
+  app.identityService.requests.filter((request) => request.path.endsWith('/mobile_distributor_error'));
+
+describe('e-mail login', () => {
+  it('refuses a wrong password with "Login failed." and stays, reporting without the password', async () => {
+    const app = startSignIn();
+    app.store.dispatch(toEmailLogin());
+    app.dispatch(emailLogin(email, 'wrong-password-1'));
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Login failed.', status: 'ERROR' }]);
+    expect(app.store.getState().router.scene).toBe('emailLogin');
+    expect(app.store.getState().identity.identity).toBeNull();
+    expect(reportsSent(app).length).toBeGreaterThan(0);
+    for (const report of reportsSent(app)) expect(report.body).not.toContain('wrong-password-1');
+  });
+
+  it('signs in, keeps the identity and goes on to the PIN set-up', async () => {
+    const app = startSignIn();
+    app.dispatch(emailLogin(email, demoPassword));
+    await app.settle();
+    const { identity, territories } = app.store.getState().identity;
+    expect(identity?.displayName).toBe('Demo User');
+    expect(territories.map((territory) => territory.name)).toEqual(['arab emirates', 'United Kingdom']);
+    expect(app.store.getState().router.scene).toBe('pinLogin');
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('goes on to the territories when the device already has a PIN', async () => {
+    const app = startSignIn();
+    app.store.dispatch({ type: 'STORAGE/UPDATED_SALT', payload: { salt: 'ab'.repeat(25) } });
+    app.dispatch(emailLogin(email, demoPassword));
+    await app.settle();
+    expect(app.types()).toContain('TERRITORIES/TO_TERRITORIES');
+    expect(app.types()).not.toContain('PIN_LOGIN/TO_PIN_LOGIN');
+  });
+
+  it('shows "Could not fetch user information." when the identity does not follow the sign-in', async () => {
+    const app = startSignIn();
+    app.identityService.failures.set('/identityservice/mapi/1/identity_info', 500);
+    app.dispatch(emailLogin(email, demoPassword));
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Could not fetch user information.', status: 'ERROR' }]);
+    expect(app.types()).not.toContain('PIN_LOGIN/TO_PIN_LOGIN');
+  });
+
+  it('lets a second press replace a login still running', async () => {
+    const app = startSignIn();
+    app.dispatch(emailLogin(email, 'typo'));
+    app.store.dispatch(emailLogin(email, demoPassword));
+    await app.settle();
+    expect(app.messages()).toEqual([]);
+    expect(app.types()).toContain('PIN_LOGIN/TO_PIN_LOGIN');
+  });
+
+  it('opens and closes the help panel through the setup slice', async () => {
+    const app = startSignIn();
+    app.dispatch(showEmailLoginHelp());
+    await app.settle();
+    expect(app.types()).toEqual([
+      'EMAIL_LOGIN/SHOW_EMAIL_LOGIN_HELP',
+      'EMAIL_LOGIN/SET_EMAIL_LOGIN_HELP_VISIBLE',
+    ]);
+    expect(app.store.getState().setup.showEmailLoginHelp).toBe(true);
+    app.dispatch(hideEmailLoginHelp());
+    await app.settle();
+    expect(app.store.getState().setup.showEmailLoginHelp).toBe(false);
+  });
+});

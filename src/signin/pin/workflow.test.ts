@@ -1,0 +1,146 @@
+import { buildSettings } from '../../app/buildSettings';
+import { startSignIn } from '../testing/harness';
+import { pinLogin, resetPin, setNewPin } from './actions';
+
+const pin = '1357';
+
+/** A device signed in by e-mail that has just registered its PIN. */
+async function registered(stored: Record<string, string> = {}) {
+  const app = startSignIn({ signedIn: true, stored });
+  app.dispatch(setNewPin(pin));
+  await app.settle();
+  return app;
+}
+
+describe('PIN set-up', () => {
+  it('registers the device from the registration scene, keeps the salt and goes on to the currency', async () => {
+    const app = await registered();
+    expect(app.types()[0]).toBe('PIN_LOGIN/SET_PIN');
+    expect(app.dispatched[1]).toEqual({
+      type: 'ROUTE/CHANGE_SCENE',
+      payload: { scene: 'deviceRegistration' },
+    });
+    const salt = app.keyValueStore.entries.get('pinLoginSaltPROD');
+    expect(salt).toMatch(/^[0-9a-f]{50}$/);
+    expect(app.store.getState().storage.pinLoginSalt).toBe(salt);
+    expect(app.identityService.registration).toMatchObject({
+      deviceId: 'device-under-test',
+      pinHash: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect(app.types()).toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('goes straight on to the territories when a currency has been chosen', async () => {
+    const app = startSignIn({ signedIn: true, stored: { settingsUseUsdPROD: 'true' } });
+    app.dispatch({ type: 'SETTINGS_UPDATE/RESTORE_SETTINGS', payload: { useUSD: true, liveReload: true } });
+    app.dispatch(setNewPin(pin));
+    await app.settle();
+    expect(app.types()).toContain('TERRITORIES/TO_TERRITORIES');
+    expect(app.types()).not.toContain('SETTINGS/TO_CURRENCY_SETUP');
+  });
+
+  it('stores nothing and returns to the PIN screen when the registration fails', async () => {
+    const app = startSignIn({ signedIn: true });
+    app.identityService.failures.set('/identityservice/mapi/1/mobile_registration', 500);
+    app.dispatch(setNewPin(pin));
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Error while saving PIN.', status: 'ERROR' }]);
+    expect(app.store.getState().router.scene).toBe('pinLogin');
+    expect(app.store.getState().storage.pinLoginSalt).toBeNull();
+    expect(app.keyValueStore.entries.has('pinLoginSaltPROD')).toBe(false);
+  });
+
+  it('fails the same way when the signer cannot make a key', async () => {
+    const app = startSignIn({
+      signedIn: true,
+      services: {
+        rsaSigner: {
+          regenerateKey: async () => {
+            throw new Error('no key store');
+          },
+          sign: async () => '',
+        },
+      },
+    });
+    app.dispatch(setNewPin(pin));
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Error while saving PIN.', status: 'ERROR' }]);
+    expect(app.store.getState().router.scene).toBe('pinLogin');
+  });
+});
+
+describe('PIN login', () => {
+  async function signedOutWithPin() {
+    const app = await registered();
+    app.identityService.signedIn = false;
+    return app;
+  }
+
+  it('signs in with the right PIN, fetches the identity and moves on', async () => {
+    const app = await signedOutWithPin();
+    app.dispatch(pinLogin(pin));
+    await app.settle();
+    expect(app.identityService.signedIn).toBe(true);
+    expect(app.store.getState().identity.identity?.email).toBe('demo@tallyo.test');
+    expect(app.types()).toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('shows "Login failed." for a wrong PIN and stays on PIN login', async () => {
+    const app = await signedOutWithPin();
+    app.dispatch(pinLogin('2468'));
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Login failed.', status: 'ERROR' }]);
+    expect(app.store.getState().router.scene).toBe('pinLogin');
+    expect(app.types()).not.toContain('ENVIRONMENTS/TO_ENVIRONMENTS');
+  });
+
+  it('opens the Environments screen, silently, when the refused PIN is the access code', async () => {
+    const app = await signedOutWithPin();
+    app.dispatch(pinLogin(buildSettings.environmentAccessCode));
+    await app.settle();
+    expect(app.types()).toContain('ENVIRONMENTS/TO_ENVIRONMENTS');
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('signs in normally when the access code is the device PIN itself', async () => {
+    const app = startSignIn({ signedIn: true });
+    app.dispatch(setNewPin(buildSettings.environmentAccessCode));
+    await app.settle();
+    app.identityService.signedIn = false;
+    app.dispatch(pinLogin(buildSettings.environmentAccessCode));
+    await app.settle();
+    expect(app.types()).not.toContain('ENVIRONMENTS/TO_ENVIRONMENTS');
+    expect(app.identityService.signedIn).toBe(true);
+  });
+
+  it('shows "Could not fetch user information." when the identity does not come after the PIN login', async () => {
+    const app = await signedOutWithPin();
+    app.identityService.failures.set('/identityservice/mapi/1/identity_info', 503);
+    app.dispatch(pinLogin(pin));
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Could not fetch user information.', status: 'ERROR' }]);
+    expect(app.types()).not.toContain('SETTINGS/TO_CURRENCY_SETUP');
+  });
+
+  it('drops the first attempt when OK is pressed again while it runs', async () => {
+    const app = await signedOutWithPin();
+    app.dispatch(pinLogin('2468'));
+    app.store.dispatch(pinLogin(pin));
+    await app.settle();
+    expect(app.messages()).toEqual([]);
+    expect(app.identityService.signedIn).toBe(true);
+  });
+});
+
+describe('Reset PIN', () => {
+  it('forgets the stored salt and leads to e-mail login', async () => {
+    const app = await registered();
+    app.dispatch(resetPin());
+    await app.settle();
+    expect(app.keyValueStore.entries.has('pinLoginSaltPROD')).toBe(false);
+    expect(app.store.getState().storage.pinLoginSalt).toBeNull();
+    expect(app.store.getState().router.scene).toBe('emailLogin');
+  });
+});

@@ -1,0 +1,147 @@
+import { changeScene } from '../../app/router/actions';
+import type { KeyValueStore } from '../../platform/types';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { startSignIn } from '../testing/harness';
+import { onSplashScreen, toSplashScreen } from './actions';
+
+const salt = 'ab'.repeat(25);
+const decisions = [
+  'PIN_LOGIN/TO_PIN_LOGIN',
+  'SETTINGS/TO_CURRENCY_SETUP',
+  'TERRITORIES/TO_TERRITORIES',
+  'EMAIL_LOGIN/TO_EMAIL_LOGIN',
+];
+
+async function decide(options: Parameters<typeof startSignIn>[0]) {
+  const app = startSignIn(options);
+  app.dispatch(onSplashScreen());
+  await app.settle();
+  return app;
+}
+
+describe('the start-up decision', () => {
+  it.each([
+    ['signed in, no PIN: PIN set-up', true, {}, 'PIN_LOGIN/TO_PIN_LOGIN', 'pinLogin'],
+    [
+      'signed in, PIN, no currency: currency set-up',
+      true,
+      { pinLoginSaltPROD: salt },
+      'SETTINGS/TO_CURRENCY_SETUP',
+      null,
+    ],
+    [
+      'signed in, PIN, currency: territories',
+      true,
+      { pinLoginSaltPROD: salt, settingsUseUsdPROD: 'false' },
+      'TERRITORIES/TO_TERRITORIES',
+      null,
+    ],
+    [
+      'not signed in, PIN: PIN login',
+      false,
+      { pinLoginSaltPROD: salt, settingsUseUsdPROD: 'true' },
+      'PIN_LOGIN/TO_PIN_LOGIN',
+      'pinLogin',
+    ],
+    [
+      'not signed in, no PIN: e-mail login',
+      false,
+      { settingsUseUsdPROD: 'true' },
+      'EMAIL_LOGIN/TO_EMAIL_LOGIN',
+      'emailLogin',
+    ],
+  ])('%s', async (_row, signedIn, stored, next, scene) => {
+    const app = await decide({ signedIn, stored });
+    const decided = app.types().filter((type) => decisions.includes(type));
+    // Without a sign-in the 401 also moves through the sign-out handling, to the same screen.
+    expect(new Set(decided)).toEqual(new Set([next]));
+    if (scene) expect(app.store.getState().router.scene).toBe(scene);
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('restores the selection, then the PIN salt, then the settings, and only then asks for the identity', async () => {
+    const reads: string[] = [];
+    const store = createMemoryKeyValueStore({ pinLoginSaltPROD: salt });
+    const spied: KeyValueStore = {
+      ...store,
+      getItem: (key) => {
+        reads.push(key);
+        return store.getItem(key);
+      },
+      multiGet: (keys) => {
+        reads.push(...keys);
+        return store.multiGet(keys);
+      },
+    };
+    const app: ReturnType<typeof startSignIn> = startSignIn({
+      signedIn: true,
+      services: {
+        keyValueStore: spied,
+        httpTransport: (url, init) => {
+          reads.push('identity request');
+          return app.identityService.transport(url, init);
+        },
+      },
+    });
+    app.dispatch(onSplashScreen());
+    await app.settle();
+    const firstOf = (prefix: string) => reads.findIndex((key) => key.startsWith(prefix));
+    expect(firstOf('ctx')).toBeGreaterThanOrEqual(0);
+    expect(firstOf('ctx')).toBeLessThan(firstOf('pinLoginSaltPROD'));
+    expect(firstOf('pinLoginSaltPROD')).toBeLessThan(firstOf('settingsUseUsdPROD'));
+    expect(reads.lastIndexOf('identity request')).toBeGreaterThan(firstOf('settingsLiveReloadPROD'));
+  });
+
+  it('counts a phone without network as not signed in and shows no message', async () => {
+    const offline = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    const app = await decide({ stored: { pinLoginSaltPROD: salt }, services: { httpTransport: offline } });
+    expect(app.types()).toContain('PIN_LOGIN/TO_PIN_LOGIN');
+    expect(app.types()).not.toContain('AUTH/UNAUTHORIZED');
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('reads a stored currency that is neither "true" nor "false" as not chosen', async () => {
+    const app = await decide({
+      signedIn: true,
+      stored: { pinLoginSaltPROD: salt, settingsUseUsdPROD: 'yes' },
+    });
+    expect(app.types()).toContain('SETTINGS/TO_CURRENCY_SETUP');
+  });
+
+  it('still leads somewhere when the phone store cannot be read', async () => {
+    const broken = createMemoryKeyValueStore();
+    const failing = async () => {
+      throw new Error('storage unavailable');
+    };
+    const app = await decide({
+      signedIn: false,
+      services: { keyValueStore: { ...broken, getItem: failing, multiGet: failing } },
+    });
+    expect(app.store.getState().router.scene).toBe('emailLogin');
+    expect(app.services.errors.reportNonFatal).toHaveBeenCalled();
+  });
+
+  it('uses the stored values of the active environment only', async () => {
+    const app = startSignIn({
+      signedIn: true,
+      stored: { pinLoginSaltUAT2: salt, settingsUseUsdUAT2: 'true' },
+    });
+    app.dispatch(onSplashScreen());
+    await app.settle();
+    expect(app.store.getState().storage.pinLoginSalt).toBeNull();
+    expect(app.store.getState().settings.useUSD).toBeUndefined();
+    expect(app.types()).toContain('PIN_LOGIN/TO_PIN_LOGIN');
+  });
+});
+
+describe('splashWorkflow', () => {
+  it('shows the splash scene on request', async () => {
+    const app = startSignIn();
+    app.store.dispatch(changeScene('emailLogin'));
+    app.dispatch(toSplashScreen());
+    await app.settle();
+    expect(app.store.getState().router.scene).toBe('splashScreen');
+  });
+});
