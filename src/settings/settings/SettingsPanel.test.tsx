@@ -1,14 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { Action } from '../../app/actions';
 import { renderWithStore } from '../../app/controls/testing';
 import { labels } from '../../app/l18n/labels';
 import { buildSettings } from '../../app/buildSettings';
 import { updateCodePushKey } from '../../backend/environments/actions';
+import { createAppStore } from '../../app/store/store';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { identityData } from '../../signin/identity/actions';
-import { applySettings, logout, restoreSettings, setHidden, setVisible } from './actions';
+import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
+import { createFakeServices } from '../../testing/fakeServices';
+import { applySettings, logout, restoreSettings, setHidden, setVisible, showSettings } from './actions';
 import { SettingsPanel } from './SettingsPanel';
 
 const canOpenURL = jest.spyOn(linking, 'canOpenURL');
@@ -170,4 +174,39 @@ describe('SettingsPanel', () => {
       expect(openURL).not.toHaveBeenCalled();
     });
   });
+});
+
+describe('SettingsPanel with the settings workflow', () => {
+  async function openFromGear() {
+    const kv = createMemoryKeyValueStore({ settingsUseUsdPROD: 'false' });
+    const { store, startRootWorkflow } = createAppStore(createFakeServices({ keyValueStore: kv }));
+    startRootWorkflow();
+    store.dispatch(restoreSettings(false, true));
+    render(
+      <Provider store={store}>
+        <SettingsPanel />
+      </Provider>,
+    );
+    await act(async () => {
+      store.dispatch(showSettings());
+    });
+    return { store, kv };
+  }
+
+  it.each([
+    [1, 'true'],
+    [2, 'false'],
+  ])(
+    'flipping the currency %i time(s) and closing stores "%s" and hides the panel',
+    async (flips, stored) => {
+      const { store, kv } = await openFromGear();
+      for (let i = 0; i < flips; i++) fireEvent(currencySwitch(), 'valueChange', i % 2 === 0);
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Close'));
+      });
+      expect(kv.entries.get('settingsUseUsdPROD')).toBe(stored);
+      expect(store.getState().settings).toMatchObject({ showSettings: false, useUSD: stored === 'true' });
+      expect(screen.queryByRole('switch')).toBeNull();
+    },
+  );
 });
