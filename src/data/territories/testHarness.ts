@@ -1,0 +1,65 @@
+import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
+import type { Action } from '../../app/actions';
+import type { AppServices } from '../../app/services';
+import { rootReducer } from '../../app/store/rootReducer';
+import { rootWorkflow } from '../../app/store/rootWorkflow';
+import { updateTerritoryHost } from '../../backend/environments/actions';
+import { type FakeAnswer, recordingTransport } from '../../backend/testing/fakeTransport';
+import type { HttpTransportInit } from '../../platform/types';
+import { identityData } from '../../signin/identity/actions';
+import type { Identity, TerritoryInfo } from '../../signin/identity/types';
+import { createFakeServices } from '../../testing/fakeServices';
+
+/**
+ * The app's reducers and all its root workflows, as the app builds them, with every action recorded on its
+ * way in (workflow dispatches included), so tests can check what was dispatched and in which order.
+ */
+export function startApp(
+  answer: (url: string, init: HttpTransportInit) => FakeAnswer | undefined = () => undefined,
+  overrides: Partial<AppServices> = {},
+) {
+  const { transport, requests } = recordingTransport(answer);
+  const services = createFakeServices({ httpTransport: transport, ...overrides });
+  const dispatched: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push(action as Action);
+    return next(action);
+  };
+  const runner = createSagaMiddleware({
+    context: { ...services },
+    onError: (error) => services.errors.reportNonFatal(error),
+  });
+  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(recorder, runner) });
+  runner.run(rootWorkflow);
+
+  /** Lets pending promises and the workflows waiting on them run until nothing new is dispatched. */
+  async function settle() {
+    let quietRounds = 0;
+    let seen = dispatched.length;
+    while (quietRounds < 3) {
+      await new Promise((resolve) => setImmediate(resolve));
+      quietRounds = dispatched.length === seen ? quietRounds + 1 : 0;
+      seen = dispatched.length;
+    }
+  }
+
+  const types = (filter: (type: string) => boolean = () => true) =>
+    dispatched.map((action) => action.type).filter(filter);
+  const urls = () => requests.map((request) => request.url);
+  return { store, services, dispatched, requests, settle, types, urls };
+}
+
+export const hostOf = (key: string) => `http://${key.toLowerCase()}.box.test`;
+
+export const territory = (key: string, name = `Territory ${key}`): TerritoryInfo => ({ key, name, url: hostOf(key) });
+
+export const identityWith = (territories: TerritoryInfo[], extra: Partial<Identity> = {}): Identity => ({
+  displayName: 'Demo User',
+  email: 'demo@example.test',
+  consoles: territories,
+  ...extra,
+});
+
+export { identityData, updateTerritoryHost };

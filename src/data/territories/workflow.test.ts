@@ -1,0 +1,264 @@
+import type { HttpTransportInit } from '../../platform/types';
+import { isTerritoriesModalVisible } from '../context/selectors';
+import { restoreContext } from '../context/actions';
+import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '../calendar/calendar';
+import { formatCurrencyFull } from '../../screens/formatting/currency';
+import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
+import { setUseUSD } from '../../settings/settings/actions';
+import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, toTerritories } from './actions';
+import { identityData, identityWith, startApp, territory } from './testHarness';
+import { runStep } from '../../backend/testing/fakeTransport';
+import { rootReducer } from '../../app/store/rootReducer';
+import { createFakeServices } from '../../testing/fakeServices';
+import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
+
+const territoryNow = '2030-01-01T12:00:00';
+const frontendConfig = { firstDayOfWeek: 'Friday', territoryCurrency: { symbol: '€' } };
+
+/** A box-office service per territory that answers everything, unless a test makes a path fail. */
+function boxOffice(failing: readonly string[] = []) {
+  return (url: string, _init: HttpTransportInit) => {
+    if (failing.some((path) => url.includes(path))) return { status: 500, body: 'down' };
+    if (url.endsWith('/mapi/1/current_date')) return { status: 200, body: JSON.stringify({ dateTime: territoryNow }) };
+    if (url.endsWith('/frontend.cfg.js')) {
+      return { status: 200, body: `window.__TALLYO_CONFIG__ = ${JSON.stringify(frontendConfig)};\n` };
+    }
+    if (url.includes('/mapi/1/unseen_release_notes')) return { status: 200, body: '{"releaseNotes":[]}' };
+    return undefined;
+  };
+}
+
+const workflowTypes = (type: string) => !type.startsWith('API/') && type !== 'DATA_UPDATE/RELEASE_NOTES_DATA';
+const scenes = (app: ReturnType<typeof startApp>) =>
+  app.dispatched.filter((a) => a.type === 'ROUTE/CHANGE_SCENE').map((a) => (a.payload as { scene: string }).scene);
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => consoleError.mockRestore());
+
+async function signedIn(keys: string[], failing: readonly string[] = []) {
+  const app = startApp(boxOffice(failing));
+  app.store.dispatch(identityData(identityWith(keys.map((key) => territory(key)))));
+  await app.settle();
+  return app;
+}
+
+describe('choosing a territory after sign-in', () => {
+  it('selects a restored territory even when several are visible, and ends the restore', async () => {
+    const app = await signedIn(['FR', 'UK', 'DE']);
+    app.store.dispatch(restoreContext('UK', null, null, []));
+    app.store.dispatch(toTerritories());
+    await app.settle();
+
+    expect(app.types()).toEqual(expect.arrayContaining(['CONTEXT/CONTEXT_RESTORED']));
+    expect(app.store.getState().context).toMatchObject({ isRestoring: false, territoryKey: 'UK' });
+    expect(app.dispatched).toContainEqual(selectTerritory('UK'));
+    expect(scenes(app)).not.toContain('territories');
+    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+  });
+
+  it.each([
+    ['a single visible territory besides the hidden console', ['UK', 'CENTRAL', 'central'], 'UK'],
+    ['a single territory', ['DE'], 'DE'],
+  ])('with %s selects it without ever showing the list', async (_case, keys, chosen) => {
+    const app = await signedIn(keys);
+    app.store.dispatch(toTerritories());
+    await app.settle();
+
+    expect(app.dispatched).toContainEqual(selectTerritory(chosen));
+    expect(app.store.getState().context.territoryKey).toBe(chosen);
+    expect(scenes(app)).not.toContain('territories');
+  });
+
+  it.each([
+    ['several visible territories', ['FR', 'UK']],
+    ['only the hidden console', ['CENTRAL']],
+    ['no territory at all', []],
+  ])('with %s shows the list and selects nothing', async (_case, keys) => {
+    const app = await signedIn(keys);
+    app.store.dispatch(toTerritories());
+    await app.settle();
+
+    expect(app.store.getState().router.scene).toBe('territories');
+    expect(app.types()).not.toContain('TERRITORIES/SELECT_TERRITORY');
+  });
+
+  it('leads a restored territory the user no longer has to the list', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.store.dispatch(restoreContext('GONE', '2030-01-01', 7, []));
+    app.store.dispatch(toTerritories());
+    await app.settle();
+
+    expect(app.dispatched).toContainEqual(selectTerritory('GONE'));
+    expect(app.store.getState().router.scene).toBe('territories');
+    expect(app.types()).not.toContain('CONTEXT/SELECT_TERRITORY');
+    expect(app.types()).not.toContain('LOADING/TERRITORY_LOADING_START');
+    expect(app.urls()).toEqual([]);
+  });
+});
+
+describe('the territory set-up sequence', () => {
+  it('runs its steps in order and leaves the territory ready on its current date', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.dispatched.length = 0;
+    const before = getUtcUnixSeconds();
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    const after = getUtcUnixSeconds();
+
+    expect(app.types(workflowTypes)).toEqual([
+      'TERRITORIES/SELECT_TERRITORY',
+      'TERRITORIES/SET_MODAL_HIDDEN',
+      'CONTEXT/SELECT_TERRITORY',
+      'CONFIG_UPDATE/TERRITORY_HOST',
+      'SETTINGS/LIVE_RELOAD_INIT',
+      'LOADING/TERRITORY_LOADING_START',
+      'CONFIG_UPDATE/TERRITORY_DATE_TIME_OFFSET',
+      'CONFIG_UPDATE/FRONTEND_CONFIG',
+      'CONTEXT/SELECT_SCREENING_DATE',
+      'LOADING/TERRITORY_LOADING_END',
+      'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
+    ]);
+    expect(app.urls()).toEqual(
+      expect.arrayContaining(['http://fr.box.test/mapi/1/current_date', 'http://fr.box.test/frontend.cfg.js']),
+    );
+
+    const state = app.store.getState();
+    const offset = state.config.territoryTimeOffsets.FR;
+    const territorySeconds = getUtcUnixSecondsFromTimestamp(territoryNow);
+    expect(offset).toBeGreaterThanOrEqual(territorySeconds - after);
+    expect(offset).toBeLessThanOrEqual(territorySeconds - before);
+    expect(state.config.territoryHosts.FR).toBe('http://fr.box.test');
+    expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
+    expect(state.context.screeningDate).toBe('2030-01-01');
+    expect(state.feedback.loading.territory).toBe(false);
+    expect(formatCurrencyFull(12345)).toContain('€');
+
+    const stored = await app.services.keyValueStore.multiGet(['ctxTerritoryPROD', 'ctxScreeningDatePROD']);
+    expect(stored).toEqual([
+      ['ctxTerritoryPROD', 'FR'],
+      ['ctxScreeningDatePROD', '2030-01-01'],
+    ]);
+  });
+
+  it('shows amounts in dollars when the user chose them', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.store.dispatch(setUseUSD(true));
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    expect(formatCurrencyFull(12345)).toContain('$');
+    expect(formatCurrencyFull(12345)).not.toContain('€');
+  });
+
+  it('goes to the details of a restored film, keeping its date', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.store.dispatch(restoreContext('UK', '2029-12-24', 42, []));
+    app.store.dispatch(toTerritories());
+    await app.settle();
+
+    expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 42 } });
+    expect(app.types()).not.toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.store.getState().context.screeningDate).toBe('2029-12-24');
+  });
+
+  it('runs again for the territory already selected without asking for its offset or config again', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    const requestsAfterFirst = app.urls().filter((url) => !url.includes('release_notes'));
+    app.dispatched.length = 0;
+
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+
+    expect(app.urls().filter((url) => !url.includes('release_notes'))).toEqual(requestsAfterFirst);
+    expect(app.types(workflowTypes)).toEqual([
+      'TERRITORIES/SELECT_TERRITORY',
+      'TERRITORIES/SET_MODAL_HIDDEN',
+      'CONTEXT/SELECT_TERRITORY',
+      'CONFIG_UPDATE/TERRITORY_HOST',
+      'SETTINGS/LIVE_RELOAD_INIT',
+      'LOADING/TERRITORY_LOADING_START',
+      'LOADING/TERRITORY_LOADING_END',
+      'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
+    ]);
+  });
+
+  it('asks again for an offset of exactly zero', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.store.dispatch(updateTerritoryDateTimeOffset('FR', 0));
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    expect(app.urls()).toContain('http://fr.box.test/mapi/1/current_date');
+    expect(app.store.getState().config.territoryTimeOffsets.FR).not.toBe(0);
+  });
+
+  it('goes on silently when the offset and the config cannot be fetched, and tries again next time', async () => {
+    const app = await signedIn(['FR', 'UK'], ['/mapi/1/current_date', '/frontend.cfg.js']);
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+
+    const state = app.store.getState();
+    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
+    expect(state.config.territoryFrontendConfigs.FR).toBeUndefined();
+    // Without an offset the territory's day is the phone's UTC day.
+    expect(state.context.screeningDate).toBe(new Date().toISOString().slice(0, 10));
+    expect(state.feedback.messages).toEqual([]);
+    expect(state.feedback.loading.territory).toBe(false);
+    expect(consoleError).toHaveBeenCalledWith('failed to fetch current date from backend', expect.anything());
+    expect(consoleError).toHaveBeenCalledWith(
+      'failed to fetch territory frontend config date from backend',
+      expect.anything(),
+    );
+
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    expect(app.urls().filter((url) => url.endsWith('/mapi/1/current_date'))).toHaveLength(2);
+    expect(app.urls().filter((url) => url.endsWith('/frontend.cfg.js'))).toHaveLength(2);
+  });
+
+  it('keeps the film and date when switching territory', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    app.store.dispatch(restoreContext('UK', '2029-12-24', 42, []));
+    app.store.dispatch(toTerritories());
+    await app.settle();
+    app.dispatched.length = 0;
+
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    expect(app.store.getState().context).toMatchObject({ territoryKey: 'FR', screeningDate: '2029-12-24', film: 42 });
+    expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 42 } });
+  });
+});
+
+describe('the territories modal', () => {
+  it('is shown on request and hidden by Cancel or by choosing a territory', async () => {
+    const app = await signedIn(['FR', 'UK']);
+    const visible = () => isTerritoriesModalVisible(app.store.getState());
+
+    app.store.dispatch(showTerritoriesModal());
+    expect(visible()).toBe(true);
+    app.store.dispatch(hideTerritoriesModal());
+    expect(visible()).toBe(false);
+
+    app.store.dispatch(showTerritoriesModal());
+    app.store.dispatch(selectTerritory('UK'));
+    expect(visible()).toBe(false);
+    await app.settle();
+  });
+});
+
+describe('the loading operations', () => {
+  it.each([
+    ['loadTerritoryTimeOffset', loadTerritoryTimeOffset],
+    ['loadFrontendConfig', loadFrontendConfig],
+  ])('%s without a selected territory raises its internal error', async (name, operation) => {
+    const state = rootReducer(undefined, { type: '@@INIT' });
+    await expect(runStep(operation, { state, services: createFakeServices() })).rejects.toThrow(
+      `${name}: Expected territoryKey to be non-empty`,
+    );
+  });
+});
