@@ -1,0 +1,133 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { storeState } from './helpers';
+
+const email = 'demo@tallyo.test';
+const password = 'tallyo-demo';
+const wrongPassword = 'not-the-password-e2e';
+// Eight digits, so that no timestamp or id in a report can contain them by chance.
+const pin = '20486371';
+const wrongPin = '97538642';
+const accessCode = '730496';
+
+const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function typePin(page: Page, digits: string) {
+  for (const digit of digits) await padButton(page, digit).click();
+}
+
+async function clearPin(page: Page) {
+  while ((await padButton(page, 'DEL').count()) > 0) await padButton(page, 'DEL').click();
+}
+
+test.describe('sign-in', () => {
+  test('e-mail login, PIN set-up, currency, then PIN login without the password and the access code', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await request.delete('/__test__/error-reports');
+    // Everything secret the app sends, to be looked for in the error reports afterwards.
+    const secrets = new Set<string>([password, wrongPassword, pin, wrongPin]);
+    page.on('request', (sent) => {
+      const body = sent.postData();
+      if (!body) return;
+      if (sent.url().includes('/mobile_auth')) secrets.add(body);
+      if (sent.url().includes('/mobile_registration')) {
+        secrets.add((JSON.parse(body) as { password: string }).password);
+      }
+    });
+    // Keep the registration waiting a moment, so that its screen can be seen.
+    await page.route('**/mobile_registration', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByLabel('Step 1 of 5')).toBeVisible();
+
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    // The return key of the e-mail field moves on to the password.
+    await page.getByLabel('Email', { exact: true }).press('Enter');
+    await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+    await page.keyboard.type(wrongPassword);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();
+
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
+    await expect(page.getByLabel('Step 2 of 5')).toBeVisible();
+
+    await typePin(page, '5123');
+    await expect(page.getByText('Your PIN cannot have 3 incremental digits')).toBeVisible();
+    await expect(padButton(page, 'OK')).toHaveCount(0);
+    await clearPin(page);
+
+    await typePin(page, pin);
+    await expect(page.getByLabel('8 of 8 digits entered')).toBeVisible();
+    await expect(page.getByText(pin)).toHaveCount(0);
+    await padButton(page, 'OK').click();
+    await expect(page.getByRole('heading', { name: 'Confirm PIN' })).toBeVisible();
+    await typePin(page, `${pin.slice(0, 7)}9`);
+    await padButton(page, 'OK').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'PIN mismatch' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
+
+    await typePin(page, pin);
+    await padButton(page, 'OK').click();
+    await typePin(page, pin);
+    await padButton(page, 'OK').click();
+    await expect(page.getByRole('heading', { name: 'Device registration' })).toBeVisible();
+    await expect(page.getByLabel('Step 4 of 5')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Almost there' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'US Dollar' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('settingsUseUsdPROD')))
+      .toBe('true');
+    await expect.poll(() => storeState<string>(page, 'router.scene')).not.toBe('currencySetup');
+
+    // A new launch without the sign-in cookie: the PIN alone signs the user in again.
+    await context.clearCookies();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+    await typePin(page, wrongPin);
+    await padButton(page, 'OK').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+
+    await typePin(page, pin);
+    await padButton(page, 'OK').click();
+    await expect.poll(() => storeState<string>(page, 'identity.identity.email')).toBe(email);
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toHaveCount(0);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveCount(0);
+
+    // The access code counts only once the identity service has refused it as a PIN.
+    await context.clearCookies();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+    await typePin(page, accessCode);
+    await padButton(page, 'OK').click();
+    await expect(page.getByRole('button', { name: 'UAT 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toHaveCount(0);
+
+    const { errorReports } = (await (await request.get('/__test__/error-reports')).json()) as {
+      errorReports: unknown[];
+    };
+    // At least the refused password and the refused PINs were reported.
+    expect(errorReports.length).toBeGreaterThanOrEqual(3);
+    const reportsText = JSON.stringify(errorReports);
+    for (const secret of secrets) expect(reportsText).not.toContain(secret);
+  });
+
+  test('the e-mail help panel offers the reset site and the support mail, and closes on Cancel', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Need help logging in?' }).click();
+    await expect(page.getByText('To reset your password, visit:')).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Email: / })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('To reset your password, visit:')).toHaveCount(0);
+  });
+});
