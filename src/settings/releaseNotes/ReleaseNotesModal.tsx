@@ -44,7 +44,13 @@ export function ReleaseNotesModal() {
   const moveTo = (next: number) => setPosition({ notes, index: Math.max(0, Math.min(last, next)) });
 
   return (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={ignoreCloseRequest}
+      testID="release-notes-modal"
+    >
       {/* A modal is its own window on a phone, outside the app's safe area. */}
       <SafeAreaView style={styles.surround}>
         <View style={styles.frame} testID="release-notes">
