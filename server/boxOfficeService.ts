@@ -10,7 +10,14 @@ import { LruCache } from './data/lru';
 import { releaseNotes, releaseNotesOf } from './data/releaseNotes';
 import type { Environment } from './environment';
 import { badRequest, forbidden, notFound } from './http/errors';
-import { booleanText, optionalQuotedText, type Query, quotedDate, quotedText, wholeNumber } from './http/query';
+import {
+  booleanText,
+  optionalQuotedText,
+  type Query,
+  quotedDate,
+  quotedText,
+  wholeNumber,
+} from './http/query';
 import { createService, type HttpSettings } from './http/service';
 import type {
   CurrentDateResponse,
@@ -51,7 +58,10 @@ export async function createBoxOfficeService(
 ): Promise<FastifyInstance> {
   const env = environment.env;
   const territory = boxOffice.territory;
-  const app = await createService({ env, territory: territory.key, name: `${env} box office ${territory.key}` }, http);
+  const app = await createService(
+    { env, territory: territory.key, name: `${env} box office ${territory.key}` },
+    http,
+  );
 
   const authorise = async (request: FastifyRequest) => {
     const user = await environment.requireUser(request);
@@ -77,7 +87,9 @@ export async function createBoxOfficeService(
   await app.register(async (scope) => {
     scope.addHook('preHandler', authorise);
 
-    scope.get('/mapi/1/current_date', async (): Promise<CurrentDateResponse> => ({ dateTime: now().timestamp }));
+    scope.get('/mapi/1/current_date', async (): Promise<CurrentDateResponse> => ({
+      dateTime: now().timestamp,
+    }));
 
     scope.get<{ Querystring: Query }>(
       '/mapi/1/distributor_app_film_totals',
@@ -87,11 +99,14 @@ export async function createBoxOfficeService(
       },
     );
 
-    scope.get<{ Querystring: Query }>('/mapi/1/distributor_app_film_detail', async (request): Promise<FilmDetail> => {
-      const day = quotedDate(request.query, 'date');
-      const id = wholeNumber(request.query, 'filmId');
-      return boxOffice.filmDetail(film(id), day, now(), currencyIsUsd(request.query));
-    });
+    scope.get<{ Querystring: Query }>(
+      '/mapi/1/distributor_app_film_detail',
+      async (request): Promise<FilmDetail> => {
+        const day = quotedDate(request.query, 'date');
+        const id = wholeNumber(request.query, 'filmId');
+        return boxOffice.filmDetail(film(id), day, now(), currencyIsUsd(request.query));
+      },
+    );
 
     scope.get<{ Querystring: Query }>(
       '/mapi/1/film_day_performance',
@@ -109,7 +124,8 @@ export async function createBoxOfficeService(
         const id = wholeNumber(request.query, 'film');
         const count = wholeNumber(request.query, 'numberOfFilms', 1, 50);
         const runDay = wholeNumber(request.query, 'screeningDay', -366, 3660);
-        if (runDay === 0) throw badRequest('screeningDay is never 0: day 1 opens the run, day -1 is the day before');
+        if (runDay === 0)
+          throw badRequest('screeningDay is never 0: day 1 opens the run, day -1 is the day before');
         booleanText(request.query, 'useEN', true);
         return { similarPerformingFilmDays: boxOffice.similarFilms(film(id), runDay, count, now()) };
       },

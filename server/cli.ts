@@ -4,22 +4,78 @@ import { type EnvironmentId, isEnvironmentId, type PortAssignment, type Services
 
 /** Every setting as a flag and as an environment variable; a flag wins over its variable. */
 const settings = {
-  environments: { flag: 'environments', variable: 'TALLYO_ENVIRONMENTS', help: 'environments to run, e.g. PROD,UAT1,TEST1' },
-  ports: { flag: 'ports', variable: 'TALLYO_PORTS', help: 'ports per environment, e.g. PROD=4100:4500,UAT1=4201:4600 (identity:first box office)' },
+  environments: {
+    flag: 'environments',
+    variable: 'TALLYO_ENVIRONMENTS',
+    help: 'environments to run, e.g. PROD,UAT1,TEST1',
+  },
+  ports: {
+    flag: 'ports',
+    variable: 'TALLYO_PORTS',
+    help: 'ports per environment, e.g. PROD=4100:4500,UAT1=4201:4600 (identity:first box office)',
+  },
   portOffset: { flag: 'port-offset', variable: 'TALLYO_PORT_OFFSET', help: 'added to every default port' },
-  freePorts: { flag: 'free-ports', variable: 'TALLYO_FREE_PORTS', help: 'let the system choose every port (1 or flag)' },
-  dataDir: { flag: 'data-dir', variable: 'TALLYO_DATA_DIR', help: 'folder of the database (default server-data/)' },
-  inMemory: { flag: 'in-memory', variable: 'TALLYO_IN_MEMORY', help: 'keep the database in memory only (1 or flag)' },
+  freePorts: {
+    flag: 'free-ports',
+    variable: 'TALLYO_FREE_PORTS',
+    help: 'let the system choose every port (1 or flag)',
+  },
+  dataDir: {
+    flag: 'data-dir',
+    variable: 'TALLYO_DATA_DIR',
+    help: 'folder of the database (default server-data/)',
+  },
+  inMemory: {
+    flag: 'in-memory',
+    variable: 'TALLYO_IN_MEMORY',
+    help: 'keep the database in memory only (1 or flag)',
+  },
   seed: { flag: 'seed', variable: 'TALLYO_SEED', help: 'seed of the data set (default "tallyo")' },
-  clockShift: { flag: 'clock-shift', variable: 'TALLYO_CLOCK_SHIFT', help: 'seconds added to the box-office clock' },
-  fixedTime: { flag: 'fixed-time', variable: 'TALLYO_FIXED_TIME', help: 'stop the box-office clock at this ISO instant' },
-  sessionLifetime: { flag: 'session-lifetime', variable: 'TALLYO_SESSION_LIFETIME', help: 'session lifetime in seconds (default 28800)' },
-  lockoutFailures: { flag: 'lockout-failures', variable: 'TALLYO_LOCKOUT_FAILURES', help: 'failed PIN logins in a row that lock a device (default 5)' },
-  lockoutSeconds: { flag: 'lockout-seconds', variable: 'TALLYO_LOCKOUT_SECONDS', help: 'how long a device stays locked (default 300)' },
-  testMode: { flag: 'test-mode', variable: 'TALLYO_TEST_MODE', help: 'enable fault injection and /__test__/ controls (1 or flag)' },
-  webDir: { flag: 'web-dir', variable: 'TALLYO_WEB_DIR', help: 'folder of the exported web app (default dist/)' },
-  allowedOrigins: { flag: 'allowed-origins', variable: 'TALLYO_ALLOWED_ORIGINS', help: 'comma-separated origins allowed to call with credentials' },
-  logRequests: { flag: 'log-requests', variable: 'TALLYO_LOG_REQUESTS', help: 'print one line per request (1 or flag)' },
+  clockShift: {
+    flag: 'clock-shift',
+    variable: 'TALLYO_CLOCK_SHIFT',
+    help: 'seconds added to the box-office clock',
+  },
+  fixedTime: {
+    flag: 'fixed-time',
+    variable: 'TALLYO_FIXED_TIME',
+    help: 'stop the box-office clock at this ISO instant',
+  },
+  sessionLifetime: {
+    flag: 'session-lifetime',
+    variable: 'TALLYO_SESSION_LIFETIME',
+    help: 'session lifetime in seconds (default 28800)',
+  },
+  lockoutFailures: {
+    flag: 'lockout-failures',
+    variable: 'TALLYO_LOCKOUT_FAILURES',
+    help: 'failed PIN logins in a row that lock a device (default 5)',
+  },
+  lockoutSeconds: {
+    flag: 'lockout-seconds',
+    variable: 'TALLYO_LOCKOUT_SECONDS',
+    help: 'how long a device stays locked (default 300)',
+  },
+  testMode: {
+    flag: 'test-mode',
+    variable: 'TALLYO_TEST_MODE',
+    help: 'enable fault injection and /__test__/ controls (1 or flag)',
+  },
+  webDir: {
+    flag: 'web-dir',
+    variable: 'TALLYO_WEB_DIR',
+    help: 'folder of the exported web app (default dist/)',
+  },
+  allowedOrigins: {
+    flag: 'allowed-origins',
+    variable: 'TALLYO_ALLOWED_ORIGINS',
+    help: 'comma-separated origins allowed to call with credentials',
+  },
+  logRequests: {
+    flag: 'log-requests',
+    variable: 'TALLYO_LOG_REQUESTS',
+    help: 'print one line per request (1 or flag)',
+  },
 } as const;
 
 const switches = new Set<keyof typeof settings>(['freePorts', 'inMemory', 'testMode', 'logRequests']);
@@ -31,7 +87,9 @@ export const passwordVariables = {
 } as const;
 
 export function usage(): string {
-  const lines = Object.values(settings).map((s) => `  --${s.flag.padEnd(18)} ${s.variable.padEnd(26)} ${s.help}`);
+  const lines = Object.values(settings).map(
+    (s) => `  --${s.flag.padEnd(18)} ${s.variable.padEnd(26)} ${s.help}`,
+  );
   const passwords = Object.entries(passwordVariables).map(
     ([account, variable]) => `  ${''.padEnd(20)} ${variable.padEnd(26)} password of the ${account} account`,
   );
@@ -48,7 +106,8 @@ function parsePorts(text: string): Partial<Record<EnvironmentId, Partial<PortAss
   const result: Partial<Record<EnvironmentId, Partial<PortAssignment>>> = {};
   for (const entry of text.split(',').filter(Boolean)) {
     const m = /^([A-Z0-9]+)=(\d+)(?::(\d+))?$/.exec(entry.trim());
-    if (!m || !isEnvironmentId(m[1])) throw new Error(`Bad port entry "${entry}": use ENV=IDENTITY[:BOXOFFICE]`);
+    if (!m || !isEnvironmentId(m[1]))
+      throw new Error(`Bad port entry "${entry}": use ENV=IDENTITY[:BOXOFFICE]`);
     result[m[1]] = { identity: Number(m[2]), ...(m[3] ? { boxOfficeBase: Number(m[3]) } : {}) };
   }
   return result;
@@ -69,8 +128,9 @@ export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): Service
     },
   });
   if (values.help) return 'help';
+  const given = values as Record<string, string | boolean | undefined>;
   const read = (key: keyof typeof settings): string | undefined => {
-    const flag = values[settings[key].flag];
+    const flag = given[settings[key].flag];
     if (flag !== undefined) return String(flag);
     const variable = env[settings[key].variable];
     return variable === undefined || variable === '' ? undefined : variable;
@@ -94,7 +154,8 @@ export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): Service
   options.seed = read('seed');
   const shift = read('clockShift');
   const fixed = read('fixedTime');
-  if (shift || fixed) options.clock = { shiftSeconds: shift ? number(shift, 'clock shift') : undefined, fixedTime: fixed };
+  if (shift || fixed)
+    options.clock = { shiftSeconds: shift ? number(shift, 'clock shift') : undefined, fixedTime: fixed };
   const lifetime = read('sessionLifetime');
   if (lifetime) options.sessionLifetimeSeconds = number(lifetime, 'session lifetime');
   const failures = read('lockoutFailures');
@@ -106,7 +167,11 @@ export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): Service
   options.testMode = on('testMode');
   options.webDir = read('webDir');
   const origins = read('allowedOrigins');
-  if (origins) options.allowedOrigins = origins.split(',').map((o) => o.trim()).filter(Boolean);
+  if (origins)
+    options.allowedOrigins = origins
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean);
   options.logRequests = on('logRequests');
   options.passwords = {
     demo: env[passwordVariables.demo] || undefined,

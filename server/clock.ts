@@ -33,7 +33,8 @@ export class DataClock {
 
   set(setting: ClockSetting): void {
     const { shiftSeconds, fixedTime } = setting;
-    if (shiftSeconds !== undefined && !Number.isFinite(shiftSeconds)) throw new Error('shiftSeconds must be a number');
+    if (shiftSeconds !== undefined && !Number.isFinite(shiftSeconds))
+      throw new Error('shiftSeconds must be a number');
     let fixed: number | null = null;
     if (fixedTime !== undefined) {
       fixed = parseInstant(fixedTime);
@@ -44,6 +45,10 @@ export class DataClock {
   }
 
   describe(): { nowUtc: string; shiftSeconds: number; fixed: boolean } {
-    return { nowUtc: new Date(this.nowMs()).toISOString(), shiftSeconds: this.shiftMs / 1000, fixed: this.fixedMs !== null };
+    return {
+      nowUtc: new Date(this.nowMs()).toISOString(),
+      shiftSeconds: this.shiftMs / 1000,
+      fixed: this.fixedMs !== null,
+    };
   }
 }

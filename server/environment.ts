@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { territories } from './data/territories';
+import { readCookie } from './http/cookies';
 import { unauthorized } from './http/errors';
 import type { EnvironmentId, ResolvedOptions } from './options';
 import type { LockoutPolicy } from './security/pinLogin';
@@ -50,7 +51,11 @@ export class Environment {
     const { passwords } = this.options;
     const seeds: AccountSeed[] = [
       { ...demoAccounts.demo, territories: [...demoAccounts.demo.territories], password: passwords.demo },
-      { ...demoAccounts.single, territories: [...demoAccounts.single.territories], password: passwords.single },
+      {
+        ...demoAccounts.single,
+        territories: [...demoAccounts.single.territories],
+        password: passwords.single,
+      },
       { ...demoAccounts.none, territories: [], password: passwords.none },
     ];
     await Promise.all(seeds.map((seed) => this.accounts.ensure(this.env, seed)));
@@ -82,7 +87,7 @@ export class Environment {
 
   /** The user of the request's session cookie; a 401 when there is none that holds. */
   async requireUser(request: FastifyRequest): Promise<User> {
-    const session = await this.sessions.verify(request.cookies[this.sessions.cookieName]);
+    const session = await this.sessions.verify(readCookie(request, this.sessions.cookieName));
     const user = session ? this.accounts.byId(this.env, session.userId) : null;
     if (!user) throw unauthorized();
     request.user = user;

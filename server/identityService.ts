@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Environment } from './environment';
 import { badRequest, errorBody } from './http/errors';
 import { quotedText } from './http/query';
-import { createService, type HttpSettings, sessionCookieOptions } from './http/service';
+import { clearSessionCookie, readCookie, setSessionCookie } from './http/cookies';
+import { createService, type HttpSettings } from './http/service';
 import { parseDevicePublicKey, pinDigest, verifyPinLogin } from './security/pinLogin';
 import type { ErrorReports } from './store/errorReports';
 import { hasWebApp, registerWebApp, wantsWebPage } from './webApp';
@@ -44,15 +45,15 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
   const env = environment.env;
   const pageFallback =
     webDir !== undefined && hasWebApp(webDir)
-      ? (request: FastifyRequest, reply: FastifyReply) => wantsWebPage(request) && (void reply.sendFile('index.html'), true)
+      ? (request: FastifyRequest, reply: FastifyReply) =>
+          wantsWebPage(request) && (void reply.sendFile('index.html'), true)
       : undefined;
   const app = await createService({ env, name: `${env} identity` }, http, pageFallback);
   if (webDir !== undefined) await registerWebApp(app, webDir);
   const { sessions } = environment;
-  const cookieOptions = sessionCookieOptions(sessions.lifetimeSeconds);
 
   const startSession = async (userId: number, reply: FastifyReply) => {
-    void reply.setCookie(sessions.cookieName, await sessions.start(userId), cookieOptions);
+    setSessionCookie(reply, sessions.cookieName, await sessions.start(userId), sessions.lifetimeSeconds);
   };
 
   app.post<{ Body: SignInRequest }>(
@@ -67,23 +68,26 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
   );
 
   app.delete('/identityservice/pub/1/jwt_session', async (request, reply) => {
-    const session = await sessions.verify(request.cookies[sessions.cookieName]);
+    const session = await sessions.verify(readCookie(request, sessions.cookieName));
     if (session) sessions.end(session.sessionId);
-    void reply.clearCookie(sessions.cookieName, { path: '/' });
+    clearSessionCookie(reply, sessions.cookieName);
     return { status: 'signed out' };
   });
 
-  app.get<{ Querystring: Record<string, string> }>('/identityservice/mapi/1/identity_info', async (request) => {
-    const appName = quotedText(request.query, 'appName');
-    const user = await environment.requireUser(request);
-    const identity: Identity = {
-      displayName: user.displayName,
-      email: user.email,
-      consoles: environment.consolesFor(user),
-      codePush: environment.codePushKeys(appName),
-    };
-    return identity;
-  });
+  app.get<{ Querystring: Record<string, string> }>(
+    '/identityservice/mapi/1/identity_info',
+    async (request) => {
+      const appName = quotedText(request.query, 'appName');
+      const user = await environment.requireUser(request);
+      const identity: Identity = {
+        displayName: user.displayName,
+        email: user.email,
+        consoles: environment.consolesFor(user),
+        codePush: environment.codePushKeys(appName),
+      };
+      return identity;
+    },
+  );
 
   app.post<{ Body: MobileRegistrationRequest }>(
     '/identityservice/mapi/1/mobile_registration',
@@ -92,9 +96,16 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
       const user = await environment.requireUser(request);
       const { deviceId, publicKey, password } = request.body;
       const key = parseDevicePublicKey(publicKey);
-      if (!key) throw badRequest('publicKey must be an RSA public key of at least 2048 bits in SPKI PEM form');
+      if (!key)
+        throw badRequest('publicKey must be an RSA public key of at least 2048 bits in SPKI PEM form');
       const pem = key.export({ format: 'pem', type: 'spki' }).toString();
-      environment.devices.register(deviceId, user.id, pem, pinDigest(password), Math.floor(environment.authNowMs() / 1000));
+      environment.devices.register(
+        deviceId,
+        user.id,
+        pem,
+        pinDigest(password),
+        Math.floor(environment.authNowMs() / 1000),
+      );
       return { status: 'registered' };
     },
   );
@@ -106,7 +117,12 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
       if (typeof request.body !== 'string' || request.body.trim() === '') {
         throw badRequest('The body must be the login token as plain text');
       }
-      const outcome = await verifyPinLogin(request.body.trim(), environment.devices, environment.lockout, environment.authNowMs());
+      const outcome = await verifyPinLogin(
+        request.body.trim(),
+        environment.devices,
+        environment.lockout,
+        environment.authNowMs(),
+      );
       if (!outcome.ok) return reply.code(401).send(errorBody(401, 'PIN login refused'));
       await startSession(outcome.userId, reply);
       return { status: 'signed in' };
@@ -117,12 +133,21 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
   await app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-    scope.post<{ Body: string | undefined }>('/identityservice/pub/1/mobile_distributor_error', async (request) => {
-      const body = typeof request.body === 'string' ? request.body : '';
-      if (body === '') throw badRequest('An error report needs a body');
-      errorReports.add(env, Date.now(), request.headers['user-agent'], request.headers['content-type'], body);
-      return { status: 'received' };
-    });
+    scope.post<{ Body: string | undefined }>(
+      '/identityservice/pub/1/mobile_distributor_error',
+      async (request) => {
+        const body = typeof request.body === 'string' ? request.body : '';
+        if (body === '') throw badRequest('An error report needs a body');
+        errorReports.add(
+          env,
+          Date.now(),
+          request.headers['user-agent'],
+          request.headers['content-type'],
+          body,
+        );
+        return { status: 'received' };
+      },
+    );
   });
 
   return app;

@@ -4,7 +4,15 @@ import type { ClockSetting } from './clock';
 import type { LockoutPolicy } from './security/pinLogin';
 
 export const environmentIds = [
-  'PROD', 'UAT1', 'UAT2', 'UAT3', 'TEST1', 'TEST2', 'TEST3', 'TEST4', 'TEST5',
+  'PROD',
+  'UAT1',
+  'UAT2',
+  'UAT3',
+  'TEST1',
+  'TEST2',
+  'TEST3',
+  'TEST4',
+  'TEST5',
 ] as const;
 export type EnvironmentId = (typeof environmentIds)[number];
 
@@ -101,7 +109,8 @@ function positive(value: number | undefined, fallback: number, name: string): nu
 
 export function resolveOptions(options: ServicesOptions = {}): ResolvedOptions {
   const environments = options.environments ?? ['PROD', 'UAT1', 'TEST1'];
-  if (!environments.includes('PROD')) throw new Error('The production environment must run: it receives error reports');
+  if (!environments.includes('PROD'))
+    throw new Error('The production environment must run: it receives error reports');
   let ports: ResolvedOptions['ports'] = 'free';
   if (options.ports !== 'free') {
     const overrides = options.ports ?? {};

@@ -35,7 +35,8 @@ export function registerTestControl(
   app.get('/__test__/clock', async () => clock.describe());
   app.post<{ Body: ClockSetting | undefined }>('/__test__/clock', async (request) => {
     const body = request.body ?? {};
-    if (typeof body !== 'object' || body === null) throw badRequest('The clock setting must be a JSON object');
+    if (typeof body !== 'object' || body === null)
+      throw badRequest('The clock setting must be a JSON object');
     try {
       clock.set({ shiftSeconds: body.shiftSeconds, fixedTime: body.fixedTime });
     } catch (error) {

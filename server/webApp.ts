@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const placeholderPage = (webDir: string) => `<!doctype html>
@@ -14,7 +13,10 @@ const placeholderPage = (webDir: string) => `<!doctype html>
 `;
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+  return text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string,
+  );
 }
 
 export function hasWebApp(webDir: string): boolean {
@@ -27,16 +29,24 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
     reply.type('application/pdf').send(termsOfUsePdf()),
   );
   if (!hasWebApp(webDir)) {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(placeholderPage(webDir)));
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(placeholderPage(webDir)),
+    );
     return;
   }
+  // Loaded only when there is something to serve: the static plugin pulls in ESM-only packages.
+  const { default: fastifyStatic } = await import('@fastify/static');
   await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
 }
 
 /** The app has no addresses of its own, but a reload of any page should still find it. */
 export function wantsWebPage(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
-  return request.method === 'GET' && accept.includes('text/html') && !/^\/(identityservice|mapi|__test__)\//.test(request.url);
+  return (
+    request.method === 'GET' &&
+    accept.includes('text/html') &&
+    !/^\/(identityservice|mapi|__test__)\//.test(request.url)
+  );
 }
 
 let termsPdf: Buffer | undefined;
@@ -55,7 +65,10 @@ function termsOfUsePdf(): Buffer {
     'in the local data folder of the machine running the services.',
   ];
   const text = lines
-    .map((line, i) => `BT /F1 ${i === 0 ? 16 : 11} Tf 56 ${780 - i * 20} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .map(
+      (line, i) =>
+        `BT /F1 ${i === 0 ? 16 : 11} Tf 56 ${780 - i * 20} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -100,7 +100,10 @@ export class TerritoryBoxOffice {
     const target = this.runFigures(film, runDay, now);
     const currentWeek = this.catalogue.weekOf(now.day);
     const candidates: { film: Film; distance: number }[] = [];
-    for (const other of this.catalogue.filmsReleasedInWeeks(currentWeek - SIMILAR_SEARCH_WEEKS, currentWeek)) {
+    for (const other of this.catalogue.filmsReleasedInWeeks(
+      currentWeek - SIMILAR_SEARCH_WEEKS,
+      currentWeek,
+    )) {
       if (other.id === film.id) continue;
       const day = dayOfRunDayNumber(runDay, other.openingStart);
       if (day > now.day || day < other.firstScreeningDay) continue;

@@ -4,10 +4,20 @@ import { distributors, inventTitle } from './names';
 import { hashInts, normal, pick, unit } from './random';
 import type { TerritoryDefinition } from './territories';
 
-export type Genre = 'family' | 'animation' | 'action' | 'comedy' | 'drama' | 'horror' | 'thriller' | 'documentary';
+export type Genre =
+  'family' | 'animation' | 'action' | 'comedy' | 'drama' | 'horror' | 'thriller' | 'documentary';
 
 const genres: readonly Genre[] = [
-  'action', 'action', 'comedy', 'drama', 'drama', 'family', 'animation', 'horror', 'thriller', 'documentary',
+  'action',
+  'action',
+  'comedy',
+  'drama',
+  'drama',
+  'family',
+  'animation',
+  'horror',
+  'thriller',
+  'documentary',
 ];
 
 /** How much of a genre's audience comes to daytime shows rather than evening ones. */
@@ -136,7 +146,9 @@ export class TerritoryCatalogue {
     if (!this.ownsFilmId(id)) return null;
     const local = id - this.idBase;
     if (local >= LONG_RUNNER_OFFSET) {
-      return local - LONG_RUNNER_OFFSET < LONG_RUNNERS ? this.makeLongRunner(id, local - LONG_RUNNER_OFFSET) : null;
+      return local - LONG_RUNNER_OFFSET < LONG_RUNNERS
+        ? this.makeLongRunner(id, local - LONG_RUNNER_OFFSET)
+        : null;
     }
     const week = Math.floor(local / SLOTS_PER_WEEK);
     if (local % SLOTS_PER_WEEK >= this.releasesInWeek(week)) return null;

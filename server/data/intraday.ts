@@ -15,12 +15,32 @@ type Bump = readonly [centreMinute: number, spreadMinutes: number, weight: numbe
 
 const profiles: Record<'daytime' | 'evening', Record<'weekday' | 'weekend', readonly Bump[]>> = {
   daytime: {
-    weekday: [[11 * 60, 60, 0.25], [14 * 60, 70, 0.4], [16 * 60 + 30, 60, 0.25], [19 * 60, 60, 0.1]],
-    weekend: [[10 * 60 + 15, 55, 0.3], [13 * 60, 70, 0.35], [15 * 60 + 45, 60, 0.25], [18 * 60 + 30, 60, 0.1]],
+    weekday: [
+      [11 * 60, 60, 0.25],
+      [14 * 60, 70, 0.4],
+      [16 * 60 + 30, 60, 0.25],
+      [19 * 60, 60, 0.1],
+    ],
+    weekend: [
+      [10 * 60 + 15, 55, 0.3],
+      [13 * 60, 70, 0.35],
+      [15 * 60 + 45, 60, 0.25],
+      [18 * 60 + 30, 60, 0.1],
+    ],
   },
   evening: {
-    weekday: [[12 * 60 + 30, 60, 0.1], [17 * 60 + 15, 70, 0.3], [19 * 60 + 45, 65, 0.45], [21 * 60 + 30, 45, 0.15]],
-    weekend: [[13 * 60, 70, 0.18], [16 * 60, 70, 0.22], [19 * 60 + 15, 65, 0.42], [21 * 60 + 15, 45, 0.18]],
+    weekday: [
+      [12 * 60 + 30, 60, 0.1],
+      [17 * 60 + 15, 70, 0.3],
+      [19 * 60 + 45, 65, 0.45],
+      [21 * 60 + 30, 45, 0.15],
+    ],
+    weekend: [
+      [13 * 60, 70, 0.18],
+      [16 * 60, 70, 0.22],
+      [19 * 60 + 15, 65, 0.42],
+      [21 * 60 + 15, 45, 0.18],
+    ],
   },
 };
 
@@ -30,7 +50,8 @@ function cumulativeCurve(bumps: readonly Bump[]): Float64Array {
   let total = 0;
   for (let m = FIRST_SALE_MINUTE; m <= LAST_SALE_MINUTE; m++) {
     let d = 0;
-    for (const [centre, spread, weight] of bumps) d += weight * Math.exp(-((m - centre) ** 2) / (2 * spread * spread));
+    for (const [centre, spread, weight] of bumps)
+      d += weight * Math.exp(-((m - centre) ** 2) / (2 * spread * spread));
     density[m] = d;
     total += d;
   }
@@ -44,8 +65,14 @@ function cumulativeCurve(bumps: readonly Bump[]): Float64Array {
 }
 
 const curves = {
-  daytime: { weekday: cumulativeCurve(profiles.daytime.weekday), weekend: cumulativeCurve(profiles.daytime.weekend) },
-  evening: { weekday: cumulativeCurve(profiles.evening.weekday), weekend: cumulativeCurve(profiles.evening.weekend) },
+  daytime: {
+    weekday: cumulativeCurve(profiles.daytime.weekday),
+    weekend: cumulativeCurve(profiles.daytime.weekend),
+  },
+  evening: {
+    weekday: cumulativeCurve(profiles.evening.weekday),
+    weekend: cumulativeCurve(profiles.evening.weekend),
+  },
 };
 
 /**

@@ -35,7 +35,8 @@ export function quotedDate(query: Query, name: string): number {
   const text = quotedText(query, name);
   const day = parseDate(text);
   if (day === null) throw badRequest(`${name} must be a date "YYYY-MM-DD" in double quotes`);
-  if (day < FIRST_DAY || day > LAST_DAY) throw badRequest(`${name} must lie between 2000-01-01 and 2099-12-31`);
+  if (day < FIRST_DAY || day > LAST_DAY)
+    throw badRequest(`${name} must lie between 2000-01-01 and 2099-12-31`);
   return day;
 }
 
@@ -44,7 +45,8 @@ export function wholeNumber(query: Query, name: string, min = 1, max = Number.MA
   const value = required(query, name);
   if (!/^-?\d{1,16}$/.test(value)) throw badRequest(`${name} must be a whole number`);
   const n = Number(value);
-  if (!Number.isSafeInteger(n) || n < min || n > max) throw badRequest(`${name} must be between ${min} and ${max}`);
+  if (!Number.isSafeInteger(n) || n < min || n > max)
+    throw badRequest(`${name} must be between ${min} and ${max}`);
   return n;
 }
 

@@ -1,4 +1,3 @@
-import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -28,12 +27,14 @@ export interface HttpSettings {
   /** Present only in test mode. */
   faults: FaultRegistry | null;
   logRequests: boolean;
+  /** How an injected delay waits; tests hand in their own. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 /** Bodies beyond this are refused: nothing the app sends comes near it. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A service with what every one of them shares: cookies, CORS for the app, JSON errors, test-mode faults. */
 export async function createService(
@@ -45,7 +46,6 @@ export async function createService(
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
   app.decorateRequest('bodyFault', null);
   app.decorateRequest('user', null);
-  await app.register(cookie);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && settings.allowedOrigins.has(origin)),
     credentials: true,
@@ -55,8 +55,12 @@ export async function createService(
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) console.error(`[${label.name}] ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500)
+      console.error(`[${label.name}] ${request.method} ${request.url.split('?')[0]} failed:`, error);
     void reply.code(status).send(errorBody(status, status >= 500 ? 'Internal server error' : error.message));
   });
   app.setNotFoundHandler((request, reply) => {
@@ -66,7 +70,9 @@ export async function createService(
 
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`[${label.name}] ${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      console.log(
+        `[${label.name}] ${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
     });
   }
 
@@ -77,8 +83,9 @@ export async function createService(
       if (request.method === 'OPTIONS' || path.startsWith('/__test__/')) return;
       const fault = faults.take({ method: request.method, path, env: label.env, territory: label.territory });
       if (!fault) return;
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.status !== undefined) return reply.code(fault.status).send(errorBody(fault.status, 'Injected fault'));
+      if (fault.delayMs) await (settings.sleep ?? realSleep)(fault.delayMs);
+      if (fault.status !== undefined)
+        return reply.code(fault.status).send(errorBody(fault.status, 'Injected fault'));
       request.bodyFault = fault.body ?? null;
     });
     app.addHook('onSend', async (request, reply, payload) => {
@@ -91,11 +98,6 @@ export async function createService(
     });
   }
   return app;
-}
-
-/** The session cookie: readable by no script, sent to every port of the host, never over another site. */
-export function sessionCookieOptions(maxAgeSeconds: number) {
-  return { httpOnly: true, sameSite: 'lax' as const, path: '/', maxAge: maxAgeSeconds };
 }
 
 export async function listen(app: FastifyInstance, port: number): Promise<number> {

@@ -83,7 +83,8 @@ export async function verifyPinLogin(
     return failed('bad signature or expired');
   }
   const { iat, exp, sub } = claims;
-  if (typeof iat !== 'number' || typeof exp !== 'number' || typeof sub !== 'string') return failed('bad claims');
+  if (typeof iat !== 'number' || typeof exp !== 'number' || typeof sub !== 'string')
+    return failed('bad claims');
   if (iat > now + ALLOWED_CLOCK_SKEW_SECONDS) return failed('issued in the future');
   if (exp <= iat || exp - iat > MAX_TOKEN_LIFETIME_SECONDS) return failed('lifetime too long');
   if (!sameDigest(pinDigest(sub), device.pinDigest)) return failed('wrong PIN');

@@ -71,7 +71,8 @@ export class SessionAuthority {
       if (typeof sessionId !== 'string' || !Number.isSafeInteger(userId)) return null;
       const row = this.db
         .prepare('SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ? AND env = ?')
-        .get(sessionId, this.env) as { user_id: number; expires_at: number; revoked_at: number | null } | undefined;
+        .get(sessionId, this.env) as
+        { user_id: number; expires_at: number; revoked_at: number | null } | undefined;
       const now = Math.floor(this.nowMs() / 1000);
       if (!row || row.revoked_at !== null || row.expires_at <= now || row.user_id !== userId) return null;
       return { sessionId, userId };
@@ -89,6 +90,8 @@ export class SessionAuthority {
   /** Drops rows of sessions that can no longer be used. */
   purge(): void {
     const now = Math.floor(this.nowMs() / 1000);
-    this.db.prepare('DELETE FROM sessions WHERE env = ? AND (expires_at <= ? OR revoked_at IS NOT NULL)').run(this.env, now);
+    this.db
+      .prepare('DELETE FROM sessions WHERE env = ? AND (expires_at <= ? OR revoked_at IS NOT NULL)')
+      .run(this.env, now);
   }
 }

@@ -49,11 +49,14 @@ export class Accounts {
   /** Creates the account or brings its name, territories and password in line with the settings. */
   async ensure(env: string, seed: AccountSeed): Promise<void> {
     const email = normaliseEmail(seed.email);
-    const row = this.db.prepare('SELECT * FROM users WHERE env = ? AND email = ?').get(env, email) as UserRow | undefined;
+    const row = this.db.prepare('SELECT * FROM users WHERE env = ? AND email = ?').get(env, email) as
+      UserRow | undefined;
     const territories = JSON.stringify(seed.territories);
     if (!row) {
       this.db
-        .prepare('INSERT INTO users (env, email, display_name, password_hash, territories) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO users (env, email, display_name, password_hash, territories) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(env, email, seed.displayName, await hashPassword(seed.password), territories);
       return;
     }
@@ -79,7 +82,8 @@ export class Accounts {
   }
 
   byId(env: string, id: number): User | null {
-    const row = this.db.prepare('SELECT * FROM users WHERE env = ? AND id = ?').get(env, id) as UserRow | undefined;
+    const row = this.db.prepare('SELECT * FROM users WHERE env = ? AND id = ?').get(env, id) as
+      UserRow | undefined;
     return row ? toUser(row) : null;
   }
 }

@@ -25,9 +25,17 @@ const MAX_KEPT = 2000;
 export class ErrorReports {
   constructor(private readonly db: Db) {}
 
-  add(env: string, receivedAtMs: number, userAgent: string | undefined, contentType: string | undefined, body: string) {
+  add(
+    env: string,
+    receivedAtMs: number,
+    userAgent: string | undefined,
+    contentType: string | undefined,
+    body: string,
+  ) {
     const { lastInsertRowid } = this.db
-      .prepare('INSERT INTO error_reports (env, received_at, user_agent, content_type, body) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO error_reports (env, received_at, user_agent, content_type, body) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(env, receivedAtMs, userAgent ?? null, contentType ?? null, body);
     this.db.prepare('DELETE FROM error_reports WHERE id <= ?').run(Number(lastInsertRowid) - MAX_KEPT);
   }

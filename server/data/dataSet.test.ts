@@ -1,0 +1,103 @@
+import { formatDate, isoWeekdayOfName, openingWeekStart, parseDate, runDayNumber, runWeek } from './calendar';
+import { DataSet } from './dataSet';
+import { splitAmount } from './random';
+import { territories } from './territories';
+
+const day = (text: string) => parseDate(text) as number;
+
+describe('run calendar', () => {
+  const thursday = isoWeekdayOfName('Thursday');
+
+  test.each([
+    // release date, screening date, run day number, run week
+    ['2025-03-03', '2025-03-03', -3, -1], // a Monday release opens the Thursday after
+    ['2025-03-03', '2025-03-05', -1, -1],
+    ['2025-03-03', '2025-03-06', 1, 1],
+    ['2025-03-09', '2025-03-09', 4, 1], // a Sunday release belongs to the week that began on Thursday
+    ['2025-03-06', '2025-03-15', 10, 2],
+    ['2025-03-06', '2025-02-26', -8, -2],
+  ])('released %s, on %s: day %i of week %i', (release, screening, runDay, week) => {
+    const opening = openingWeekStart(day(release), thursday);
+    expect(runDayNumber(day(screening), opening)).toBe(runDay);
+    expect(runWeek(day(screening), opening)).toBe(week);
+  });
+
+  test('dates that are not on the calendar are refused', () => {
+    expect(parseDate('2024-02-29')).not.toBeNull();
+    expect(parseDate('2025-02-29')).toBeNull();
+    expect(parseDate('2025-3-1')).toBeNull();
+    expect(formatDate(day('2025-12-31') + 1)).toBe('2026-01-01');
+  });
+});
+
+test('splitting an amount gives whole parts that add up to it', () => {
+  const parts = splitAmount(1001, [1, 1, 1]);
+  expect(parts.reduce((a, b) => a + b, 0)).toBe(1001);
+  expect(Math.max(...parts) - Math.min(...parts)).toBeLessThanOrEqual(1);
+  expect(splitAmount(0, [2, 1])).toEqual([0, 0]);
+});
+
+describe('data set', () => {
+  const data = new DataSet('tallyo');
+
+  test('every territory reports 40 to 120 films on any day, previews and long runners among them', () => {
+    const start = day('2025-01-01');
+    for (const t of territories) {
+      const box = data.territory(t.key);
+      for (let d = start; d < start + 120; d += 3) {
+        const now = { day: d + 1, minute: 0 };
+        const rows = box.filmTotals(d, now, false);
+        expect([t.key, rows.length >= 40 && rows.length <= 120]).toEqual([t.key, true]);
+        expect(rows.some((r) => r.week < 0)).toBe(true);
+        expect(rows.filter((r) => r.week >= 100)).toHaveLength(3);
+      }
+    }
+  });
+
+  test('film ids belong to one territory each, so artwork never mixes up', () => {
+    const ids = territories.map(
+      (t) =>
+        new Set(
+          data
+            .territory(t.key)
+            .catalogue.filmsOn(day('2025-03-07'))
+            .map((f) => f.id),
+        ),
+    );
+    const all = ids.flatMap((s) => [...s]);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  test('the same seed gives the same figures; another seed other films', () => {
+    const now = { day: day('2025-03-08'), minute: 600 };
+    const again = new DataSet('tallyo').territory('DE').filmTotals(day('2025-03-07'), now, false);
+    expect(again).toEqual(data.territory('DE').filmTotals(day('2025-03-07'), now, false));
+    const other = new DataSet('another seed').territory('DE').filmTotals(day('2025-03-07'), now, false);
+    expect(other.map((r) => r.film)).not.toEqual(again.map((r) => r.film));
+  });
+
+  test('grosses follow the week: weekends above weekdays, and each week below the one before', () => {
+    const box = data.territory('US');
+    const totalOn = (date: string) =>
+      box
+        .filmTotals(day(date), { day: day('2025-06-01'), minute: 0 }, false)
+        .reduce((a, r) => a + r.boxOffice.today, 0);
+    expect(totalOn('2025-03-08')).toBeGreaterThan(totalOn('2025-03-04')); // Saturday against Tuesday
+    const film = box.catalogue.filmsReleasedInWeeks(
+      box.catalogue.weekOf(day('2025-03-07')),
+      box.catalogue.weekOf(day('2025-03-07')),
+    )[1];
+    const weekly = [0, 7, 14, 21].map(
+      (offset) =>
+        box.filmDetail(film, film.openingStart + 6 + offset, { day: day('2025-06-01'), minute: 0 }, false)
+          .week.weekGross,
+    );
+    for (let i = 1; i < weekly.length; i++) expect(weekly[i]).toBeLessThan(weekly[i - 1]);
+  });
+
+  test('some films play in many formats', () => {
+    const films = data.territory('GB').catalogue.filmsOn(day('2025-03-07'));
+    expect(Math.max(...films.map((f) => f.formats.length))).toBeGreaterThanOrEqual(5);
+    expect(films.every((f) => f.formats[0].format === '2D')).toBe(true);
+  });
+});
