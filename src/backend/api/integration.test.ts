@@ -232,11 +232,14 @@ describe('against the local services', () => {
     expect(results.current.result).toEqual({
       dateTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
     });
-    const totals = (r: unknown) => (r as { filmTotals: { boxOffice: { today: number } }[] }).filmTotals;
-    expect(totals(results.local.result).length).toBeGreaterThan(0);
-    expect(totals(results.usd.result)[0].boxOffice.today).not.toBe(
-      totals(results.local.result)[0].boxOffice.today,
-    );
+    // Cumulative grosses, since the day's own may still be nought in the territory's early hours.
+    const sum = (r: unknown) =>
+      (r as { filmTotals: { cumulativeBox: number }[] }).filmTotals.reduce(
+        (total, row) => total + row.cumulativeBox,
+        0,
+      );
+    expect(sum(results.local.result)).toBeGreaterThan(0);
+    expect(sum(results.usd.result)).not.toBe(sum(results.local.result));
     expect(results.detail.result).toHaveProperty('day.formats');
     expect(results.day.result).toHaveProperty('grossByMinuteOfDay');
     expect(results.similar.result).toHaveProperty('similarPerformingFilmDays');
