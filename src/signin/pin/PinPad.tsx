@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
 
 interface PinPadProps {
@@ -22,7 +23,8 @@ const digitRows = [
 function PadButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={styles.buttonText}>{label}</Text>
+      {/* The word buttons are set smaller so that "HELP" fits the digits' places. */}
+      <Text style={/^\d$/.test(label) ? styles.digitText : styles.wordText}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -55,5 +57,6 @@ const styles = StyleSheet.create({
   pad: { alignSelf: 'center' },
   row: { flexDirection: 'row' },
   button: { width: buttonSize, height: buttonSize, margin: 6, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
+  digitText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
+  wordText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
 });
