@@ -1,4 +1,5 @@
 import type { RootState } from '../../app/store/rootReducer';
+import { getUseUSD } from '../../settings/settings/selectors';
 
 /** Onboarding steps: 1 e-mail login, 2 new PIN, 3 PIN confirmation, 4 device registration, 5 currency. */
 export const emailLoginStep = 1;
@@ -8,4 +9,4 @@ export const getSetNewPinStep = (_state: RootState) => 2;
 export const getConfirmPinStep = (_state: RootState) => 3;
 
 /** The currency step counts only while no currency has been chosen. */
-export const getSetupStepCount = (state: RootState) => (typeof state.settings.useUSD === 'boolean' ? 4 : 5);
+export const getSetupStepCount = (state: RootState) => (typeof getUseUSD(state) === 'boolean' ? 4 : 5);
