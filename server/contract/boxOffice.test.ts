@@ -143,6 +143,28 @@ describe('a film on a date: totals, detail, day performance and similar films ag
     const rows = await totals(date);
     const film = topFilm(rows);
     const [d, points] = await Promise.all([detail(date, film.filmId), dayPerformance(date, film.filmId)]);
+    const split = expect.arrayContaining([{ format: '2D', gross: expect.any(Number) }]);
+    const circuits = expect.arrayContaining([{ name: expect.any(String), gross: expect.any(Number) }]);
+    const amount = expect.any(Number);
+    expect(d).toEqual({
+      day: {
+        today: amount,
+        yesterday: amount,
+        lastWeek: amount,
+        cumulativeGross: amount,
+        formats: split,
+        circuitGroups: circuits,
+      },
+      week: {
+        weekGross: amount,
+        lastWeekGross: amount,
+        nationalWeekGross: amount,
+        cumulativeGross: amount,
+        formats: split,
+        circuitGroups: circuits,
+      },
+    });
+    expect(points[0]).toEqual({ minuteOfDay: expect.any(Number), gross: expect.any(Number) });
     expect(d.day).toMatchObject({
       today: film.boxOffice.today,
       yesterday: film.boxOffice.yesterday,

@@ -11,17 +11,19 @@ export interface TestServices extends RunningServices {
   authNowSeconds(): number;
 }
 
+/** A given `dataDir` is kept on close (to start again on it); otherwise a fresh one is made and removed. */
 export async function startTestServices(options: ServicesOptions = {}): Promise<TestServices> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tallyo-services-'));
+  const ownDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'tallyo-services-'));
   let offsetMs = 0;
   const services = await startServices({
     ports: 'free',
     environments: ['PROD', 'UAT1'],
-    dataDir,
     testMode: true,
-    webDir: path.join(dataDir, 'no-web-app'),
+    webDir: path.join(tmpdir(), 'tallyo-no-web-app'),
     authNowMs: () => Date.now() + offsetMs,
     ...options,
+    dataDir,
   });
   return {
     ...services,
@@ -31,7 +33,7 @@ export async function startTestServices(options: ServicesOptions = {}): Promise<
     authNowSeconds: () => Math.floor((Date.now() + offsetMs) / 1000),
     close: async () => {
       await services.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Identity } from '../wire';
 import { makeDevice, pinClaims, signToken, type TestDevice } from './deviceKeys';
 import { Client, signedInClient, startTestServices, type TestServices } from './harness';
@@ -270,4 +274,36 @@ describe('error reports', () => {
       expect.objectContaining({ env: 'PROD', userAgent: 'mobile_distributor/1.0.0', body: report }),
     ]);
   });
+});
+
+test('accounts, sessions and devices survive a restart on the same data folder', async () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tallyo-restart-'));
+  const device = await makeDevice('device-restart');
+  const client = new Client();
+  try {
+    const first = await startTestServices({ dataDir, environments: ['PROD'] });
+    try {
+      await client.signIn(first.identityUrl, first.accounts.single);
+      const registered = await client.postJson(`${first.identityUrl}${registrationPath}`, {
+        deviceId: device.deviceId,
+        publicKey: device.publicKeyPem,
+        password: 'restart-hash',
+      });
+      expect(registered.status).toBe(200);
+    } finally {
+      await first.close();
+    }
+    const second = await startTestServices({ dataDir, environments: ['PROD'] });
+    try {
+      expect((await client.json<Identity>(`${second.identityUrl}${identityPath}`)).body.email).toBe(
+        'single@tallyo.test',
+      );
+      const token = await signToken(device, pinClaims(device, 'restart-hash', second.authNowSeconds()));
+      expect((await postToken(new Client(), second.identityUrl, token)).status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -60,7 +60,7 @@ export const territories: readonly TerritoryDefinition[] = [
     firstDayOfWeek: 'Friday',
     firstDayOfWeekSpelling: 'upper',
     currency: { code: 'USD', symbol: '$', usdRate: 1 },
-    releasesPerHalfYear: 115,
+    releasesPerHalfYear: 114,
     typicalOpeningDayUsd: 700_000,
     circuitGroups: [
       'Starline Theatres',
