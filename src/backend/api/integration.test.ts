@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { runSaga, type Saga } from 'redux-saga';
 
+import { makeDevice, pinClaims, signToken } from '../../../server/contract/deviceKeys';
 import { type RunningServices, startServices } from '../../../server/index';
 import type { Action } from '../../app/actions';
 import { buildSettings } from '../../app/buildSettings';
@@ -266,34 +267,18 @@ describe('against the local services', () => {
   });
 
   test('a registered device signs in with its token; a forged token is refused; sign-out ends the session', async () => {
-    const signer = await crypto.subtle.generateKey(
-      {
-        name: 'RSASSA-PKCS1-v1_5',
-        modulusLength: 2048,
-        publicExponent: new Uint8Array([1, 0, 1]),
-        hash: 'SHA-256',
-      },
-      false,
-      ['sign', 'verify'],
-    );
-    const spki = Buffer.from(await crypto.subtle.exportKey('spki', signer.publicKey)).toString('base64');
-    const pem = `-----BEGIN PUBLIC KEY-----\n${spki.match(/.{1,64}/g)!.join('\n')}\n-----END PUBLIC KEY-----\n`;
+    // The device's key pair and tokens as the app makes them, from the services' own contract helpers.
+    const signer = await makeDevice('device-1');
     const pinHash = 'pin-hash-7f3a';
-    const b64url = (text: string) => Buffer.from(text).toString('base64url');
-    const token = async (sub: string) => {
-      const now = Math.floor(Date.now() / 1000) - 1;
-      const input = `${b64url('{"alg":"RS256","typ":"JWT"}')}.${b64url(JSON.stringify({ iss: 'device-1', sub, iat: now, exp: now + 600 }))}`;
-      const signature = await crypto.subtle.sign(
-        'RSASSA-PKCS1-v1_5',
-        signer.privateKey,
-        new TextEncoder().encode(input),
-      );
-      return `${input}.${Buffer.from(signature).toString('base64url')}`;
-    };
+    const token = (sub: string) => signToken(signer, pinClaims(signer, sub, Math.floor(Date.now() / 1000)));
 
     const registering = await signedInDevice();
     const registered = await registering.run<{ error?: unknown }>(function* () {
-      return yield* (yield* createIdentityApiClient()).registerMobileDevice('device-1', pem, pinHash);
+      return yield* (yield* createIdentityApiClient()).registerMobileDevice(
+        signer.deviceId,
+        signer.publicKeyPem,
+        pinHash,
+      );
     });
     expect(registered.error).toBeUndefined();
 
