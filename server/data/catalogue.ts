@@ -129,7 +129,10 @@ export class TerritoryCatalogue {
         if (film.firstScreeningDay <= day) result.push(film);
       }
     }
-    for (const id of this.longRunnerIds()) result.push(this.film(id) as Film);
+    for (const id of this.longRunnerIds()) {
+      const film = this.film(id) as Film;
+      if (film.firstScreeningDay <= day) result.push(film);
+    }
     return result;
   }
 
