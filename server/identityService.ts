@@ -77,8 +77,8 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
   app.get<{ Querystring: Record<string, string> }>(
     '/identityservice/mapi/1/identity_info',
     async (request) => {
-      const appName = quotedText(request.query, 'appName');
       const user = await environment.requireUser(request);
+      const appName = quotedText(request.query, 'appName');
       const identity: Identity = {
         displayName: user.displayName,
         email: user.email,
