@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'server-data/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-size/*', 'server-data/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

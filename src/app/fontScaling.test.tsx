@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react-native';
+// The test looks for the platform's own text elements, whatever wrapper rendered them.
+// eslint-disable-next-line no-restricted-imports
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import { Provider } from 'react-redux';
 

@@ -3,6 +3,8 @@ import type { ListenerPlatform } from './listeners';
 function load() {
   let module!: typeof import('./listeners');
   jest.isolateModules(() => {
+    // A fresh module per test: the listeners remember, per process, that they were created.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     module = require('./listeners');
   });
   return module;
