@@ -27,31 +27,27 @@ export interface RequestTarget {
 const bodyFaults: readonly BodyFault[] = ['malformed', 'truncated', 'missingFields'];
 const MAX_DELAY_MS = 120_000;
 
+const wholeIn = (value: unknown, min: number, max: number) =>
+  value === undefined || (Number.isInteger(value) && (value as number) >= min && (value as number) <= max);
+
 /** Checks a fault sent to the control endpoint; gives the reason it is unusable, or null. */
 export function faultProblem(input: unknown): string | null {
   if (typeof input !== 'object' || input === null) return 'a fault must be a JSON object';
   const f = input as Record<string, unknown>;
   if (typeof f.route !== 'string' || !f.route.startsWith('/'))
     return 'route must be a path starting with "/"';
-  if (
-    f.status !== undefined &&
-    !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)
-  )
-    return 'status must be an HTTP status code';
-  if (
-    f.delayMs !== undefined &&
-    !(Number.isInteger(f.delayMs) && (f.delayMs as number) >= 0 && (f.delayMs as number) <= MAX_DELAY_MS)
-  )
-    return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
-  if (f.body !== undefined && !bodyFaults.includes(f.body as BodyFault))
+  if (!wholeIn(f.status, 200, 599)) return 'status must be an HTTP status code';
+  if (!wholeIn(f.delayMs, 0, MAX_DELAY_MS)) return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  if (!wholeIn(f.times, 1, Number.MAX_SAFE_INTEGER)) return 'times must be a positive whole number';
+  if (f.body !== undefined && !bodyFaults.includes(f.body as BodyFault)) {
     return `body must be one of ${bodyFaults.join(', ')}`;
-  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0))
-    return 'times must be a positive whole number';
+  }
   for (const key of ['method', 'env', 'territory'] as const) {
     if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} must be a text`;
   }
-  if (f.status === undefined && f.delayMs === undefined && f.body === undefined)
+  if (f.status === undefined && f.delayMs === undefined && f.body === undefined) {
     return 'give status, delayMs or body';
+  }
   return null;
 }
 
