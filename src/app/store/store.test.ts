@@ -1,5 +1,5 @@
 import { createFakeServices } from '../../testing/fakeServices';
-import { createAppStore } from './store';
+import { createAppStore, sanitizeForInspection } from './store';
 import { rootWorkflows } from './rootWorkflow';
 
 describe('the store', () => {
@@ -50,5 +50,21 @@ describe('the store', () => {
     expect(rootWorkflows).toHaveLength(15);
     const task = startRootWorkflow();
     expect(task.isRunning()).toBe(true);
+  });
+});
+
+describe('the state-inspection hook', () => {
+  it('sees PINs and passwords sanitised, everything else as dispatched', () => {
+    const login = { type: 'EMAIL_LOGIN/EMAIL_LOGIN', payload: { email: 'a@b.c', password: 'secret' } };
+    expect(sanitizeForInspection(login)).toEqual({
+      type: 'EMAIL_LOGIN/EMAIL_LOGIN',
+      payload: { email: 'a@b.c', password: '<sanitized>' },
+    });
+    expect(login.payload.password).toBe('secret');
+    expect(sanitizeForInspection({ type: 'PIN_LOGIN/PIN_LOGIN', payload: { pin: '2580' } }).payload).toEqual({
+      pin: '<sanitized>',
+    });
+    const plain = { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'pinLogin' } };
+    expect(sanitizeForInspection(plain)).toBe(plain);
   });
 });

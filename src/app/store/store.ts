@@ -5,6 +5,22 @@ import type { AppServices } from '../services';
 import { rootReducer } from './rootReducer';
 import { rootWorkflow } from './rootWorkflow';
 
+const secretPayloadFields = ['pin', 'password'];
+
+/**
+ * The state-inspection hook of development builds shows every action; PINs and passwords typed by the user
+ * must not appear there.
+ */
+export function sanitizeForInspection<A>(action: A): A {
+  const payload = (action as { payload?: unknown }).payload;
+  if (typeof payload !== 'object' || payload === null) return action;
+  const secrets = secretPayloadFields.filter((field) => field in payload);
+  if (secrets.length === 0) return action;
+  const hidden = { ...(payload as Record<string, unknown>) };
+  for (const field of secrets) hidden[field] = '<sanitized>';
+  return { ...action, payload: hidden };
+}
+
 /** Builds the store with the workflow runner as its only middleware, handing the runner the services. */
 export function createAppStore(services: AppServices) {
   const workflowRunner = createSagaMiddleware({
@@ -14,7 +30,7 @@ export function createAppStore(services: AppServices) {
   const store = configureStore({
     reducer: rootReducer,
     middleware: () => new Tuple(workflowRunner),
-    devTools: process.env.NODE_ENV !== 'production',
+    devTools: process.env.NODE_ENV !== 'production' && { actionSanitizer: sanitizeForInspection },
   });
   return {
     store,
