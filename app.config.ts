@@ -14,7 +14,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.tallyo.boxoffice', supportsTablet: false },
   android: { package: 'com.tallyo.boxoffice' },
-  web: { bundler: 'metro', output: 'single', name: 'Tallyo Box Office', backgroundColor: '#5e20a9' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tallyo Box Office',
+    backgroundColor: '#5e20a9',
+    favicon: './src/images/app-icon.png',
+  },
   extra: {
     buildSettings: readBuildSettings(process.env),
     testHandle: process.env.EXPO_PUBLIC_TALLYO_TEST_HANDLE === '1',
