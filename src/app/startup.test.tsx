@@ -1,0 +1,24 @@
+import { render, waitFor } from '@testing-library/react-native';
+
+import { createMemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import { createFakeServices } from '../testing/fakeServices';
+import { AppRoot } from './AppRoot';
+import { createAppStore } from './store/store';
+
+describe('start-up', () => {
+  it('has the root workflows listening before the splash screen mounts, so its announcement is taken', async () => {
+    const keyValueStore = createMemoryKeyValueStore();
+    const reads = jest.spyOn(keyValueStore, 'getItem');
+    const multiReads = jest.spyOn(keyValueStore, 'multiGet');
+    const services = createFakeServices({ keyValueStore });
+    const { store, startRootWorkflow } = createAppStore(services);
+    startRootWorkflow();
+
+    render(<AppRoot store={store} />);
+
+    // Only a workflow that took the splash screen's announcement restores what the phone stored and moves
+    // on: with nothing stored and no network, to e-mail login.
+    await waitFor(() => expect(store.getState().router.scene).toBe('emailLogin'));
+    expect(reads.mock.calls.length + multiReads.mock.calls.length).toBeGreaterThan(0);
+  });
+});
