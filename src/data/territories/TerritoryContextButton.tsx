@@ -1,4 +1,4 @@
-import { TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyHeader } from '../../app/router/EmptyHeader';
@@ -24,7 +24,7 @@ export function TerritoryContextButton() {
     </Text>
   );
   return (
-    <View style={NavigationStyle.territoryContext} pointerEvents="box-none" testID="territory-context">
+    <View style={[NavigationStyle.territoryContext, styles.passTouches]} testID="territory-context">
       {pressable ? (
         <TouchableOpacity
           style={NavigationStyle.territoryContextPill}
@@ -42,3 +42,6 @@ export function TerritoryContextButton() {
     </View>
   );
 }
+
+// The badge's box is wider than its pill; touches beside the pill reach the scene below.
+const styles = StyleSheet.create({ passTouches: { pointerEvents: 'box-none' } });
