@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { webColumnMaxWidth } from '../../platform/windowSize';
+import { modalColumn } from '../theme/modalColumn';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/sizes';
 import { Text } from '../theme/Text';
@@ -44,8 +44,8 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
       testID={testID}
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}
-      <SafeAreaView style={styles.surround}>
-        <View style={styles.frame}>
+      <SafeAreaView style={modalColumn.surround}>
+        <View style={modalColumn.frame}>
           <View style={styles.header}>
             <View style={styles.iconRow}>
               {onBack ? <BackButton onBack={onBack} /> : <View />}
@@ -70,13 +70,6 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
 }
 
 const styles = StyleSheet.create({
-  // In a wide browser the modal keeps the app's phone-sized column, on the brand colour like the app.
-  surround: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.primary : colors.backgroundModal },
-  frame: {
-    flex: 1,
-    backgroundColor: colors.backgroundModal,
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
-  },
   header: { height: '30%', paddingHorizontal: 10, paddingTop: 10 },
   iconRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { colors } from '../../app/theme/colors';
 import { fontSizes, spacing } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
-import { webColumnMaxWidth } from '../../platform/windowSize';
+import { modalColumn } from '../../app/theme/modalColumn';
 import { markReleaseNotesAsSeen } from './actions';
 import { getReleaseNotes } from './selectors';
 import type { ReleaseNote } from './types';
@@ -52,8 +52,8 @@ export function ReleaseNotesModal() {
       testID="release-notes-modal"
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}
-      <SafeAreaView style={styles.surround}>
-        <View style={styles.frame} testID="release-notes">
+      <SafeAreaView style={modalColumn.surround}>
+        <View style={modalColumn.frame} testID="release-notes">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <Text style={styles.title} accessibilityRole="header">
               {String(note.title ?? '')}
@@ -79,13 +79,6 @@ export function ReleaseNotesModal() {
 }
 
 const styles = StyleSheet.create({
-  // In a wide browser the notes keep the app's phone-sized column, on the brand colour like the app.
-  surround: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.primary : colors.backgroundModal },
-  frame: {
-    flex: 1,
-    backgroundColor: colors.backgroundModal,
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
-  },
   scroll: { flex: 1, marginTop: 50 },
   scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
   title: { color: colors.primary, fontSize: fontSizes.extraLarge, marginBottom: 20 },
