@@ -270,15 +270,27 @@ describe('access', () => {
   const path = `/mapi/1/distributor_app_film_totals?date=${q(TODAY)}`;
 
   test.each([
-    ['no session', 'GB', {}, 401],
-    [
-      'a forged session',
-      'GB',
-      { Cookie: 'tallyo_session_PROD=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl' },
-      401,
-    ],
-  ])('%s is refused', async (_name, territory, headers, status) => {
-    expect((await fetch(`${url[territory]}${path}`, { headers })).status).toBe(status);
+    ['no session', {}],
+    ['a forged session', { Cookie: 'tallyo_session_PROD=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl' }],
+  ])('%s is refused with a 401 that the app can read', async (_name, headers) => {
+    const response = await fetch(`${url.GB}${path}`, {
+      headers: { ...headers, Origin: 'http://localhost:4100' },
+    });
+    expect(response.status).toBe(401);
+    // Without these the browser hides the status, and the app cannot tell a lost session from a lost network.
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:4100');
+    expect(response.headers.get('access-control-allow-credentials')).toBe('true');
+  });
+
+  test('an expired session is refused', async () => {
+    const client = await signedInClient(services.identityUrl, services.accounts.demo);
+    expect((await client.fetch(`${url.GB}${path}`)).status).toBe(200);
+    services.advanceAuthClock(8 * 3600 + 1);
+    try {
+      expect((await client.fetch(`${url.GB}${path}`)).status).toBe(401);
+    } finally {
+      services.advanceAuthClock(-(8 * 3600 + 1));
+    }
   });
 
   test('a user sees only the territories of their consoles', async () => {
@@ -389,30 +401,43 @@ describe('release notes', () => {
 });
 
 describe('live growth', () => {
-  test('a later call for today returns more minutes and a larger gross', async () => {
-    const control = `${services.testControlUrl}/clock`;
-    const setClock = (body: object) =>
-      fetch(control, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    try {
-      expect((await setClock({ fixedTime: '2025-03-07T13:00:00Z' })).status).toBe(200);
+  const setClock = (body: object) =>
+    fetch(`${services.testControlUrl}/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const standingAt = (instant: string) => ({ fixedTime: instant });
+  // A shifted clock keeps running: it only starts from the instant.
+  const shiftedTo = (instant: string) => ({ shiftSeconds: (Date.parse(instant) - Date.now()) / 1000 });
+  afterEach(() => setClock({ fixedTime: FIXED }));
+
+  test.each([
+    ['standing', standingAt],
+    ['shifted', shiftedTo],
+  ])(
+    'with a %s clock a later call for today returns more minutes and a larger gross',
+    async (_name, clock) => {
+      expect((await setClock(clock('2025-03-07T13:00:00Z'))).status).toBe(200);
       const film = topFilm(await totals(TODAY));
       const early = await dayPerformance(TODAY, film.filmId);
-      await setClock({ fixedTime: '2025-03-07T16:20:00Z' });
+      await setClock(clock('2025-03-07T16:20:00Z'));
       const later = await dayPerformance(TODAY, film.filmId);
       const laterTotals = (await totals(TODAY)).find((r) => r.filmId === film.filmId)!;
       expect(later.length).toBeGreaterThan(early.length);
       expect(later.at(-1)!.gross).toBeGreaterThan(early.at(-1)!.gross);
       expect(laterTotals.boxOffice.today).toBe(later.at(-1)!.gross);
       expect(later.slice(0, early.length)).toEqual(early);
-      // A shift moves the real clock: far enough ahead, the day is over and today is a new day.
-      await setClock({ shiftSeconds: 86_400 * 400 });
-      expect((await get<CurrentDateResponse>('/mapi/1/current_date')).dateTime > '2025-03-08').toBe(true);
-    } finally {
-      await setClock({ fixedTime: FIXED });
-    }
+    },
+  );
+
+  test('a shift moves the running clock by that many seconds', async () => {
+    const centralNow = async () =>
+      Date.parse(`${(await get<CurrentDateResponse>('/mapi/1/current_date', 'CENTRAL')).dateTime}Z`);
+    await setClock({ shiftSeconds: 0 });
+    const before = await centralNow();
+    await setClock({ shiftSeconds: 3 * 86_400 });
+    const moved = (await centralNow()) - before;
+    expect(Math.abs(moved - 3 * 86_400_000)).toBeLessThan(5000);
   });
 });

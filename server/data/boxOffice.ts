@@ -95,9 +95,15 @@ export class TerritoryBoxOffice {
   /**
    * The films whose runs came closest to the film's on the same day of the run: compared by the gross so
    * far and by that day's gross, both on a log scale, so that a small release is matched with small ones.
+   * Each candidate is taken on the day the app will chart it: the same day after the opening first day once
+   * the film is past both its opening first day and its release, otherwise the same day after the release.
    */
   similarFilms(film: Film, runDay: number, count: number, now: Now): SimilarPerformingFilm[] {
-    const target = this.runFigures(film, runDay, now);
+    const screening = dayOfRunDayNumber(runDay, film.openingStart);
+    const byOpening = screening > film.openingStart && screening > film.releaseDay;
+    const anchor = (f: Film) => (byOpening ? f.openingStart : f.releaseDay);
+    const daysIn = screening - anchor(film);
+    const target = this.dayFigures(film, screening, now);
     const currentWeek = this.catalogue.weekOf(now.day);
     const candidates: { film: Film; distance: number }[] = [];
     for (const other of this.catalogue.filmsReleasedInWeeks(
@@ -105,9 +111,9 @@ export class TerritoryBoxOffice {
       currentWeek,
     )) {
       if (other.id === film.id) continue;
-      const day = dayOfRunDayNumber(runDay, other.openingStart);
+      const day = anchor(other) + daysIn;
       if (day > now.day || day < other.firstScreeningDay) continue;
-      const figures = this.runFigures(other, runDay, now);
+      const figures = this.dayFigures(other, day, now);
       const distance =
         Math.abs(Math.log1p(figures.total) - Math.log1p(target.total)) +
         0.5 * Math.abs(Math.log1p(figures.day) - Math.log1p(target.day));
@@ -119,8 +125,7 @@ export class TerritoryBoxOffice {
       .map(({ film: f }) => ({ film: f.id, title: f.title, date: formatDate(f.releaseDay) }));
   }
 
-  private runFigures(film: Film, runDay: number, now: Now): { total: number; day: number } {
-    const day = dayOfRunDayNumber(runDay, film.openingStart);
+  private dayFigures(film: Film, day: number, now: Now): { total: number; day: number } {
     return { total: this.grosses.cumulative(film, day, now), day: this.grosses.dayGross(film, day, now) };
   }
 

@@ -95,6 +95,32 @@ describe('data set', () => {
     for (let i = 1; i < weekly.length; i++) expect(weekly[i]).toBeLessThan(weekly[i - 1]);
   });
 
+  test('similar films have figures on the day the app charts them, also for a film that opened mid-week', () => {
+    // The app lines a similar film up by its opening first day once the film is past its opening first day
+    // and its release, and by its release before that.
+    const box = data.territory('GB');
+    let midWeekOpenings = 0;
+    for (let d = day('2025-02-20'); d <= day('2025-03-06'); d++) {
+      const now = { day: d, minute: 1200 };
+      for (const film of box.catalogue.filmsOn(d)) {
+        if (film.releaseDay === film.openingStart || d - film.releaseDay > 10) continue;
+        midWeekOpenings++;
+        const byOpening = d > film.openingStart && d > film.releaseDay;
+        const n = d - (byOpening ? film.openingStart : film.releaseDay);
+        for (const similar of box.similarFilms(film, runDayNumber(d, film.openingStart), 10, now)) {
+          const other = box.film(similar.film)!;
+          const charted = (byOpening ? other.openingStart : other.releaseDay) + n;
+          expect([film.id, similar.film, charted <= d && charted >= other.firstScreeningDay]).toEqual([
+            film.id,
+            similar.film,
+            true,
+          ]);
+        }
+      }
+    }
+    expect(midWeekOpenings).toBeGreaterThan(0);
+  });
+
   test('some films play in many formats', () => {
     const films = data.territory('GB').catalogue.filmsOn(day('2025-03-07'));
     expect(Math.max(...films.map((f) => f.formats.length))).toBeGreaterThanOrEqual(5);
