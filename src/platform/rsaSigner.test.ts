@@ -8,6 +8,22 @@ import { createWebCryptoSigner } from './webCryptoSigner';
 
 const subtle = globalThis.crypto.subtle;
 
+// The device build's two native modules: the keychain as a map, and Node's WebCrypto as the native one.
+const mockKeychain = new Map<string, { value: string; options: unknown }>();
+const mockNativeCrypto = { missing: false };
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  getItemAsync: async (key: string) => mockKeychain.get(key)?.value ?? null,
+  setItemAsync: async (key: string, value: string, options: unknown) => {
+    mockKeychain.set(key, { value, options });
+  },
+}));
+jest.mock('react-native-quick-crypto', () => ({
+  get subtle() {
+    return mockNativeCrypto.missing ? undefined : globalThis.crypto.subtle;
+  },
+}));
+
 async function verifies(pem: string, text: string, base64Signature: string) {
   const key = await jose.importSPKI(pem, 'RS256');
   const signature = Uint8Array.from(Buffer.from(base64Signature, 'base64'));
@@ -79,11 +95,26 @@ describe('WebCrypto signer', () => {
 });
 
 describe('device build signer', () => {
-  it.each([
-    ['regenerateKey', () => deviceSigner.regenerateKey('tallyo.mobile.PROD')],
-    ['sign', () => deviceSigner.sign('tallyo.mobile.PROD', 'text')],
-  ])('%s fails with a clear error', async (_name, run) => {
-    await expect(run()).rejects.toThrow('RSA signer is not available on this device build');
+  it('keeps the private key in the secure storage under its alias, for this device only, and signs with it', async () => {
+    const pem = await deviceSigner.regenerateKey('tallyo.mobile.PROD');
+    expect([...mockKeychain.keys()]).toEqual(['tallyo.mobile.PROD']);
+    expect(mockKeychain.get('tallyo.mobile.PROD')?.options).toEqual({
+      keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    });
+    const signature = await deviceSigner.sign('tallyo.mobile.PROD', 'header.payload');
+    await expect(verifies(pem, 'header.payload', signature)).resolves.toBe(true);
+  });
+
+  it('fails only the operation, not the launch, when the native crypto module is missing', async () => {
+    mockNativeCrypto.missing = true;
+    try {
+      await expect(deviceSigner.regenerateKey('tallyo.mobile.UAT2')).rejects.toThrow(
+        'RSA signer needs the native WebCrypto module',
+      );
+      expect(mockKeychain.has('tallyo.mobile.UAT2')).toBe(false);
+    } finally {
+      mockNativeCrypto.missing = false;
+    }
   });
 });
 

@@ -30,6 +30,14 @@ describe('identity reducer', () => {
     expect(state.territories.map((t) => t.key)).toEqual(['first', 'second', 'third']);
   });
 
+  it('leaves out console entries that are no territory record instead of failing on them', () => {
+    const uk = territory('United Kingdom', 'UK');
+    const consoles = [null, 'DE', uk, { name: 'No key' }, 7] as unknown as TerritoryInfo[];
+    const state = identityReducer(initialIdentityState, identityData(withConsoles(consoles)));
+    expect(state.territories).toEqual([uk]);
+    expect(state.identity?.consoles).toBe(consoles);
+  });
+
   it('gives an empty list for a record without consoles', () => {
     expect(identityReducer(initialIdentityState, identityData(withConsoles(undefined))).territories).toEqual(
       [],
@@ -55,9 +63,9 @@ describe('identity reducer', () => {
 
 describe('losing the sign-in', () => {
   it.each([
-    ['with a PIN', true, 'pinLogin'],
-    ['without a PIN', false, 'emailLogin'],
-  ])('an unauthorised answer leads %s to %s', async (_with, hasPin, scene) => {
+    ['with a PIN', 'pinLogin', true],
+    ['without a PIN', 'emailLogin', false],
+  ])('an unauthorised answer leads %s to %s', async (_with, scene, hasPin) => {
     const app = startSignIn();
     if (hasPin) app.store.dispatch(updatedSalt('ab'.repeat(25)));
     app.store.dispatch(identityData(demoIdentity));

@@ -17,6 +17,11 @@ export const initialIdentityState: IdentityState = { identity: null, territories
 
 const sortKey = (territory: TerritoryInfo) => String(territory.name ?? '').toUpperCase().trim();
 
+// Everything territory-keyed hangs off `key`; an entry without one could never be selected or loaded, and a
+// malformed answer must not take the whole identity (and with it the sign-in) down.
+const isTerritoryRecord = (entry: unknown): entry is TerritoryInfo =>
+  typeof entry === 'object' && entry !== null && typeof (entry as TerritoryInfo).key === 'string';
+
 /**
  * Names compared upper-cased and trimmed, by character code rather than locale, so the order is the same
  * on every phone; equal names keep the server's order (Array.prototype.sort is stable).
@@ -24,6 +29,7 @@ const sortKey = (territory: TerritoryInfo) => String(territory.name ?? '').toUpp
 export function sortTerritories(consoles: readonly TerritoryInfo[] | undefined): TerritoryInfo[] {
   if (!Array.isArray(consoles)) return [];
   return consoles
+    .filter(isTerritoryRecord)
     .map((territory) => ({ territory, key: sortKey(territory) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ territory }) => territory);

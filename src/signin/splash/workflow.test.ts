@@ -102,6 +102,20 @@ describe('the start-up decision', () => {
     expect(app.messages()).toEqual([]);
   });
 
+  it.each([['null'], ['[]'], ['<html>maintenance</html>']])(
+    'counts an identity answer of %s as not signed in, without a message',
+    async (body) => {
+      const app = startSignIn({ signedIn: true, stored: { pinLoginSaltPROD: salt } });
+      app.identityService.identityBody = body;
+      app.dispatch(onSplashScreen());
+      await app.settle();
+      expect(app.store.getState().identity.identity).toBeNull();
+      expect(app.store.getState().router.scene).toBe('pinLogin');
+      expect(app.types()).not.toContain('TERRITORIES/TO_TERRITORIES');
+      expect(app.messages()).toEqual([]);
+    },
+  );
+
   it('reads a stored currency that is neither "true" nor "false" as not chosen', async () => {
     const app = await decide({
       signedIn: true,

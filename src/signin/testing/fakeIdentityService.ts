@@ -41,6 +41,8 @@ export function createFakeIdentityService(options: { signedIn?: boolean } = {}) 
     registration: null as Registration | null,
     /** Status to answer for a path instead of the normal answer. */
     failures: new Map<string, number>(),
+    /** The identity record's body as sent while signed in. */
+    identityBody: JSON.stringify(demoIdentity),
     requests: [] as { method: string; path: string; body?: string }[],
     transport: jest.fn(async (url: string, init: HttpTransportInit) => respond(url, init)),
   };
@@ -60,7 +62,7 @@ export function createFakeIdentityService(options: { signedIn?: boolean } = {}) 
         service.signedIn = false;
         return answer(url, 200);
       case 'GET /identityservice/mapi/1/identity_info':
-        return service.signedIn ? answer(url, 200, JSON.stringify(demoIdentity)) : answer(url, 401);
+        return service.signedIn ? answer(url, 200, service.identityBody) : answer(url, 401);
       case 'POST /identityservice/mapi/1/mobile_registration': {
         if (!service.signedIn) return answer(url, 401);
         const { deviceId, publicKey, password } = JSON.parse(init.body ?? '{}') as Record<string, string>;
