@@ -1,5 +1,5 @@
 // Latency of the box-office endpoints the app calls most, over loopback HTTP against freshly started services:
-// film totals, film detail and day performance of the territory with the largest catalogue.
+// film totals, film detail and day performance of the largest report (a territory's 120 films).
 // Usage: npm run bench:services [-- --requests 400 --strict]
 
 import { parseArgs } from 'node:util';
@@ -39,23 +39,26 @@ async function main(): Promise<void> {
       return performance.now() - started;
     };
 
-    // The territory with the most films on today's report.
+    // The largest report of the last eight weeks: the territory and date with the most films (120 at most).
+    const totalsOf = async (territoryUrl: string, day: string) =>
+      (
+        (await (
+          await fetch(`${territoryUrl}/mapi/1/distributor_app_film_totals?date=%22${day}%22`, { headers })
+        ).json()) as FilmTotalsResponse
+      ).filmTotals;
     let base = '';
     let rows: FilmTotalsResponse['filmTotals'] = [];
     let date = '';
     for (const territory of services.environments.PROD!.territories) {
       const { dateTime } = (await (
         await fetch(`${territory.url}/mapi/1/current_date`, { headers })
-      ).json()) as {
-        dateTime: string;
-      };
-      const day = dateTime.slice(0, 10);
-      const list = (
-        (await (
-          await fetch(`${territory.url}/mapi/1/distributor_app_film_totals?date=%22${day}%22`, { headers })
-        ).json()) as FilmTotalsResponse
-      ).filmTotals;
-      if (list.length > rows.length) [base, rows, date] = [territory.url, list, day];
+      ).json()) as { dateTime: string };
+      const today = Date.parse(`${dateTime.slice(0, 10)}T00:00:00Z`);
+      for (let back = 0; back < 56; back++) {
+        const day = new Date(today - back * 86_400_000).toISOString().slice(0, 10);
+        const list = await totalsOf(territory.url, day);
+        if (list.length > rows.length) [base, rows, date] = [territory.url, list, day];
+      }
     }
     const films = [...rows].sort((a, b) => b.boxOffice.today - a.boxOffice.today).map((r) => r.filmId);
     const quoted = `%22${date}%22`;
