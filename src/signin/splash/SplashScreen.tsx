@@ -36,7 +36,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
-  upper: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   lower: { flex: 1, alignItems: 'center', paddingTop: 24 },
   logo: { width: 262, height: 40, resizeMode: 'contain' },
   tagline: {
