@@ -45,6 +45,8 @@ function userId(request: FastifyRequest): number {
   return request.user.id;
 }
 
+const MAX_RUN_DAYS = 36_525;
+
 const seenSchema = {
   type: 'object',
   required: ['releaseNoteId'],
@@ -123,7 +125,8 @@ export async function createBoxOfficeService(
       async (request): Promise<SimilarPerformingFilmDaysResponse> => {
         const id = wholeNumber(request.query, 'film');
         const count = wholeNumber(request.query, 'numberOfFilms', 1, 50);
-        const runDay = wholeNumber(request.query, 'screeningDay', -366, 3660);
+        // Long runners have played for many years, and go on doing so: only a century bounds a run.
+        const runDay = wholeNumber(request.query, 'screeningDay', -MAX_RUN_DAYS, MAX_RUN_DAYS);
         if (runDay === 0)
           throw badRequest('screeningDay is never 0: day 1 opens the run, day -1 is the day before');
         booleanText(request.query, 'useEN', true);

@@ -246,6 +246,17 @@ describe('a film on a date: totals, detail, day performance and similar films ag
   });
 });
 
+test('a long runner years into its run can still be compared', async () => {
+  const longRunner = (await totals(TODAY)).find((r) => r.week >= 100)!;
+  const path = `/mapi/1/similar_performing_film_days?film=${longRunner.filmId}&numberOfFilms=10`;
+  for (const screeningDay of [3650, 5000]) {
+    const { similarPerformingFilmDays } = await get<SimilarPerformingFilmDaysResponse>(
+      `${path}&screeningDay=${screeningDay}&useEN=true`,
+    );
+    expect(similarPerformingFilmDays).toEqual([]);
+  }
+});
+
 describe('artwork', () => {
   test('each film has its own poster-shaped PNG, with no session needed', async () => {
     const [a, b] = (await totals(TODAY)).slice(0, 2);
