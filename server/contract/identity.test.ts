@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { format } from 'node:util';
 
 import type { Identity } from '../wire';
 import { makeDevice, pinClaims, signToken, type TestDevice } from './deviceKeys';
@@ -306,4 +307,40 @@ test('accounts, sessions and devices survive a restart on the same data folder',
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test('request logs name no password, PIN hash, token or cookie', async () => {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(format(...args));
+    }),
+  );
+  const logged = await startTestServices({ environments: ['PROD'], logRequests: true });
+  const secrets = [logged.accounts.demo.password, 'a-wrong-password'];
+  try {
+    const base = logged.identityUrl;
+    const pinHash = 'c0ffee'.repeat(10);
+    const device = await makeDevice('device-logged');
+    const client = await signedInClient(base, logged.accounts.demo);
+    const cookie = client.cookies.get('tallyo_session_PROD')!.value;
+    await client.postJson(`${base}${registrationPath}`, {
+      deviceId: device.deviceId,
+      publicKey: device.publicKeyPem,
+      password: pinHash,
+    });
+    const token = await signToken(device, pinClaims(device, pinHash, logged.authNowSeconds()));
+    await postToken(new Client(), base, token);
+    await new Client().signIn(base, { email: logged.accounts.single.email, password: 'a-wrong-password' });
+    const gb = logged.environments.PROD!.territories.find((t) => t.key === 'GB')!.url;
+    await client.fetch(`${gb}/mapi/1/current_date`);
+
+    secrets.push(pinHash, token, cookie);
+  } finally {
+    // Closing waits for the last answers, so that every line has been written.
+    await logged.close();
+    for (const spy of spies) spy.mockRestore();
+  }
+  expect(lines.length).toBeGreaterThanOrEqual(5);
+  for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 });
