@@ -1,7 +1,8 @@
 import { readCommandLine } from './cli';
 import { resolveOptions, type ServicesOptions } from './options';
 
-const read = (argv: string[], env: NodeJS.ProcessEnv = {}) => readCommandLine(argv, env) as ServicesOptions;
+const read = (argv: string[], env: Record<string, string> = {}) =>
+  readCommandLine(argv, env) as ServicesOptions;
 
 describe('command line and environment', () => {
   test('a flag wins over its variable; a variable counts when no flag is given', () => {

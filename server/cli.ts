@@ -114,7 +114,10 @@ function parsePorts(text: string): Partial<Record<EnvironmentId, Partial<PortAss
 }
 
 /** Reads the services' options from the command line and the environment. */
-export function readCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServicesOptions | 'help' {
+export function readCommandLine(
+  argv: string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ServicesOptions | 'help' {
   const { values } = parseArgs({
     args: argv,
     options: {
