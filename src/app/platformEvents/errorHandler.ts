@@ -1,3 +1,4 @@
+import { serialiseReport } from '../../backend/http/reportSerialisation';
 import type { AlertService } from '../../platform/types';
 import type { UncaughtErrorHandler } from '../../platform/uncaughtErrors';
 import type { ErrorSink } from '../services';
@@ -26,17 +27,34 @@ export interface ErrorHandlerDeps {
 export function installGlobalErrorHandler(deps: ErrorHandlerDeps): ErrorSink {
   const previous = deps.getUncaughtErrorHandler();
   const log = deps.console.log.bind(deps.console);
+  const platformConsoleError = deps.console.error.bind(deps.console);
+  let passingOn = false;
+
+  const report = async (error: unknown) => {
+    try {
+      await deps.sendErrorReport(error);
+    } catch (failure) {
+      // The restart must be offered even when the reporter breaks its promise never to fail.
+      log('Error report failed:', serialiseReport(failure));
+    }
+  };
 
   const handle = async (error: unknown, isFatal?: boolean) => {
-    await deps.sendErrorReport(error);
+    await report(error);
     if (isFatal) {
       deps.alert.alert(applicationErrorTitle, applicationErrorText, [
         { text: restartButtonText, onPress: () => deps.restartApp() },
       ]);
     } else {
-      log('Non-fatal error:', error);
+      // The same redacted form as the report: an error may hold a request's secrets or an answer's cookies.
+      log('Non-fatal error:', serialiseReport(error));
     }
-    previous?.(error, isFatal);
+    passingOn = true;
+    try {
+      previous?.(error, isFatal);
+    } finally {
+      passingOn = false;
+    }
   };
 
   const handler: UncaughtErrorHandler = (error, isFatal) => {
@@ -46,6 +64,12 @@ export function installGlobalErrorHandler(deps: ErrorHandlerDeps): ErrorSink {
 
   // Every console error becomes a non-fatal report of its second argument; the message text is not sent.
   deps.console.error = (...args: unknown[]) => {
+    // The platform's own handler writes each error it is handed to the console. That error is already
+    // reported, and reporting it again would go round for ever.
+    if (passingOn) {
+      platformConsoleError(...args);
+      return;
+    }
     deps.reportErrorToPlatform(args[1], false);
   };
 
