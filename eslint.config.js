@@ -2,11 +2,55 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const textImports = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from src/app/theme/Text so font scaling stays off.',
+  },
+];
+
+const platformMessage = 'Reach the phone through src/platform (in workflows: service(...) from the context).';
+const platformImports = [
+  {
+    name: 'react-native',
+    importNames: [
+      'Alert',
+      'AppState',
+      'BackHandler',
+      'DevSettings',
+      'Dimensions',
+      'InteractionManager',
+      'Linking',
+      'NativeModules',
+      'useWindowDimensions',
+    ],
+    message: platformMessage,
+  },
+  ...[
+    '@react-native-async-storage/async-storage',
+    'expo-application',
+    'expo-constants',
+    'expo-file-system',
+    'expo-secure-store',
+    'expo-updates',
+    'react-native-quick-crypto',
+  ].map((name) => ({ name, message: platformMessage })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-size/*', 'server-data/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-size/*',
+      'server-data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -14,23 +58,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Texts must go through the app's own Text/TextInput so that font scaling stays off everywhere, and the
+  // phone's services are reached only through src/platform (workflows through the runner's context), so that
+  // tests hand in fakes and the web gets its own variants.
   {
-    // Texts must go through the app's own Text/TextInput so that font scaling stays off everywhere.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/theme/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/app/theme/Text so font scaling stays off.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/app/theme/Text.tsx', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...textImports, ...platformImports] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: textImports }] },
+  },
+  {
+    files: ['src/app/theme/Text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformImports }] },
   },
 ]);

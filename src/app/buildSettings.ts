@@ -1,10 +1,9 @@
-import Constants from 'expo-constants';
-
+import { manifestExtra } from '../platform/appManifest';
 import { type BuildSettings, defaultBuildSettings } from './buildSettingsDefaults';
 
 function fromManifest(): Partial<BuildSettings> {
-  const extra = Constants.expoConfig?.extra as { buildSettings?: Partial<BuildSettings> } | undefined;
-  return extra?.buildSettings ?? {};
+  const settings = manifestExtra().buildSettings;
+  return typeof settings === 'object' && settings !== null ? (settings as Partial<BuildSettings>) : {};
 }
 
 /** The settings this build was made with (see app.config.ts). */
