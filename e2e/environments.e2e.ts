@@ -24,6 +24,11 @@ test('the Environments screen lists the nine environments; "UAT 1" empties the i
     type: 'CONFIG_UPDATE/FRONTEND_CONFIG',
     payload: { territoryKey: 'GB', config: {} },
   });
+  await dispatch(page, {
+    type: 'CONFIG_UPDATE/TERRITORY_DATE_TIME_OFFSET',
+    payload: { territoryKey: 'GB', offset: 3600 },
+  });
+  await dispatch(page, { type: 'CONFIG_UPDATE/CODEPUSH_KEY', payload: { codePushKey: 'deployment-key' } });
   await page.evaluate(() => {
     const handle = (
       window as unknown as {
@@ -57,6 +62,8 @@ test('the Environments screen lists the nine environments; "UAT 1" empties the i
   expect(await storeState(page, 'config.env')).toBe('UAT1');
   expect(await storeState(page, 'config.territoryHosts')).toEqual({});
   expect(await storeState(page, 'config.territoryFrontendConfigs')).toEqual({});
+  expect(await storeState(page, 'config.territoryTimeOffsets')).toEqual({});
+  expect(await storeState(page, 'config.codePushKey')).toBe('');
   expect(await storeState(page, 'identity.identity')).toBeNull();
   const scenes = await page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes);
   expect(scenes.slice(scenes.indexOf('environments'))).toEqual(

@@ -115,9 +115,12 @@ describe('config selectors', () => {
     const state = stateWith(
       updateFrontendConfig('UK', { liveReportArtworkUrlTemplate: template }),
       updateFrontendConfig('AE', {}),
+      // A served configuration is kept whole, whatever its fields hold.
+      updateFrontendConfig('DE', { liveReportArtworkUrlTemplate: 42 } as unknown as FrontendConfig),
     );
     expect(getArtworkUrlTemplate('UK')(state)).toBe(template);
     expect(getArtworkUrlTemplate('AE')(state)).toBeUndefined();
+    expect(getArtworkUrlTemplate('DE')(state)).toBeUndefined();
     expect(getArtworkUrlTemplate('US')(state)).toBeNull();
   });
 

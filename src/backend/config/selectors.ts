@@ -41,11 +41,14 @@ export const getTerritoryFirstDayOfWeek =
     return typeof day === 'string' ? day.toLowerCase() : undefined;
   };
 
+/** The configuration is stored as served, so a template that is not a text reads as absent. */
 export const getArtworkUrlTemplate =
   (territoryKey: string) =>
   (state: RootState): string | null | undefined => {
     const config = getTerritoryFrontendConfig(territoryKey)(state);
-    return config ? config.liveReportArtworkUrlTemplate : null;
+    if (!config) return null;
+    const template: unknown = config.liveReportArtworkUrlTemplate;
+    return typeof template === 'string' ? template : undefined;
   };
 
 export const getCurrencySymbol =

@@ -82,6 +82,20 @@ it('empties the identity, the PIN salt, the selection, the data and the configur
   expect(after.router.scene).toBe('splashScreen');
 });
 
+it('drops the cached box-office data of the old environment on a switch', () => {
+  const initial = rootReducer(undefined, { type: '@@INIT' });
+  const entry = { data: [{ filmId: 1 }], updated: '2024-07-01T10:00:00' };
+  const cached = {
+    ...initial,
+    films: {
+      filmData: { 'GB-2024-07-01-false': entry },
+      filmDetailData: { 'GB-1-2024-07-01-false': entry },
+      liveData: { 'GB-2024-07-01': { 1: entry } },
+    },
+  };
+  expect(rootReducer(cached, changeEnvironment('TEST1')).films).toEqual(initial.films);
+});
+
 describe('EnvironmentsScreen', () => {
   it('shows the nine environments as buttons of equal share and selects the pressed one', () => {
     const { store } = createAppStore(createFakeServices());

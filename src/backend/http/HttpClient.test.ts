@@ -194,6 +194,20 @@ describe('HttpClient', () => {
   });
 });
 
+describe('isHttpClientError', () => {
+  const full = { status: 401, response: null, name: 'HttpClientError', message: '401: Unauthorized' };
+  it.each<[string, unknown, boolean]>([
+    ['a record with all four fields, whatever their values', { ...full, status: undefined }, true],
+    ['a record without a response', (({ response, ...rest }) => rest)(full), false],
+    ['a record without a status', (({ status, ...rest }) => rest)(full), false],
+    ['a transport failure', new TypeError('Network request failed'), false],
+    ['null', null, false],
+    ['a text', '401: Unauthorized', false],
+  ])('%s', (_name, x, expected) => {
+    expect(isHttpClientError(x)).toBe(expected);
+  });
+});
+
 describe('sendErrorReport', () => {
   const failedRequest = (failure: RequestFailure) =>
     WrappedError('HTTP request failed for url: [/x]. params: [{}]', failure);
