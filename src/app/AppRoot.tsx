@@ -36,9 +36,9 @@ export function AppContent() {
 export function AppRoot({ store }: { store: AppStore }) {
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.frame}>
+      <SafeAreaView style={styles.frame} testID="app-frame">
         <Provider store={store}>
-          <View style={styles.container}>
+          <View style={styles.container} testID="app-column">
             <StatusBar style="light" />
             <AppContent />
           </View>

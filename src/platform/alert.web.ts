@@ -7,13 +7,18 @@ import type { AlertService } from './types';
 export const alertService: AlertService = {
   alert(title, message, buttons) {
     const backdrop = document.createElement('div');
-    backdrop.setAttribute('style',
-      'position:fixed;inset:0;background:rgba(0,0,0,0.5);display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif');
+    backdrop.setAttribute(
+      'style',
+      'position:fixed;inset:0;background:rgba(0,0,0,0.5);display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif',
+    );
     const dialog = document.createElement('div');
     dialog.setAttribute('role', 'alertdialog');
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-label', title);
-    dialog.setAttribute('style', 'background:#fff;border-radius:8px;padding:24px;max-width:320px;color:#0e0f14');
+    dialog.setAttribute(
+      'style',
+      'background:#fff;border-radius:8px;padding:24px;max-width:320px;color:#0e0f14',
+    );
     const heading = document.createElement('h2');
     heading.textContent = title;
     heading.setAttribute('style', 'margin:0 0 12px;font-size:18px');
@@ -27,8 +32,10 @@ export const alertService: AlertService = {
       const element = document.createElement('button');
       element.type = 'button';
       element.textContent = button.text;
-      element.setAttribute('style',
-        'background:#5e20a9;color:#fff;border:none;border-radius:4px;padding:8px 16px;font-size:16px;cursor:pointer');
+      element.setAttribute(
+        'style',
+        'background:#5e20a9;color:#fff;border:none;border-radius:4px;padding:8px 16px;font-size:16px;cursor:pointer',
+      );
       element.addEventListener('click', () => {
         backdrop.remove();
         button.onPress?.();
@@ -38,5 +45,7 @@ export const alertService: AlertService = {
     dialog.append(heading, text, row);
     backdrop.appendChild(dialog);
     document.body.appendChild(backdrop);
+    // Keyboard users land on the dialog's way out, not somewhere behind it.
+    row.querySelector('button')?.focus();
   },
 };

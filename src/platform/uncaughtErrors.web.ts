@@ -6,9 +6,10 @@ let listening = false;
 function listen(): void {
   if (listening) return;
   listening = true;
-  // The browser keeps the page alive after these, so they are fatal for the app's state, not the page.
+  // An uncaught exception left some step half done, as on a phone, where it is fatal. A promise that nobody
+  // waited for is only reported: a phone does not stop the app for one either.
   window.addEventListener('error', (event) => current?.(event.error ?? new Error(event.message), true));
-  window.addEventListener('unhandledrejection', (event) => current?.(event.reason, true));
+  window.addEventListener('unhandledrejection', (event) => current?.(event.reason, false));
 }
 
 export function getUncaughtErrorHandler(): UncaughtErrorHandler | undefined {
