@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./src/app/buildSettingsDefaults.js') as typeof import('./src/app/buildSettingsDefaults');
+const { readBuildSettings } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/buildSettingsDefaults.js') as typeof import('./src/app/buildSettingsDefaults');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -7,7 +7,9 @@ const { e2ePorts } = require('./scripts/e2e-ports.cjs') as { e2ePorts: { prod: n
 
 const executablePath = findChromium();
 if (!executablePath) {
-  throw new Error('No Chromium found: install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium found: install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export default defineConfig({
@@ -27,7 +29,12 @@ export default defineConfig({
     launchOptions: {
       executablePath,
       // This machine's network is closed: keep Chromium from reaching out at start.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {

@@ -67,6 +67,8 @@ describe('process-wide listeners', () => {
     expect(platform.log).toHaveBeenCalledWith(
       'Failed to register EventListener for Android hardwareBackPress: Error: no back handler',
     );
-    expect(platform.log).toHaveBeenCalledWith('Failed to register EventListener for AppState change: Error: no app state');
+    expect(platform.log).toHaveBeenCalledWith(
+      'Failed to register EventListener for AppState change: Error: no app state',
+    );
   });
 });

@@ -28,7 +28,12 @@ describe('the store', () => {
       messages: [],
       loading: { filmDetails: false, filmsOverview: false, territory: false, similarFilms: false },
     });
-    expect(state.context).toMatchObject({ territoryKey: null, screeningDate: null, film: null, similarFilms: [] });
+    expect(state.context).toMatchObject({
+      territoryKey: null,
+      screeningDate: null,
+      film: null,
+      similarFilms: [],
+    });
     expect(state.settings).toEqual({ showSettings: false, liveReload: true });
     expect(state.storage).toEqual({ pinLoginSalt: null });
     expect(state.identity).toEqual({ identity: null, territories: [] });

@@ -1,5 +1,10 @@
 import { forwardRef } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 /**
  * The app ignores the phone's text-size setting. React 19 drops defaultProps on function components, so
