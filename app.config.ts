@@ -24,6 +24,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     buildSettings: readBuildSettings(process.env),
-    testHandle: process.env.EXPO_PUBLIC_TALLYO_TEST_HANDLE === '1',
   },
 });
