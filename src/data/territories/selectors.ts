@@ -9,8 +9,12 @@ export { getEmail, getIdentity, getTerritories, getUserName } from '../../signin
 /** The head-office console is not a market of its own: it is never listed or chosen. */
 const hiddenTerritoryKey = 'CENTRAL';
 
+export function isVisibleTerritoryKey(territoryKey: string): boolean {
+  return String(territoryKey).toUpperCase() !== hiddenTerritoryKey;
+}
+
 export function isVisibleTerritory(territory: TerritoryInfo): boolean {
-  return String(territory.key).toUpperCase() !== hiddenTerritoryKey;
+  return isVisibleTerritoryKey(territory.key);
 }
 
 export const getVisibleTerritories = createSelector([getTerritories], (territories) =>

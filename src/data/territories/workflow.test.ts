@@ -16,10 +16,10 @@ const territoryNow = '2030-01-01T12:00:00';
 const frontendConfig = { firstDayOfWeek: 'Friday', territoryCurrency: { symbol: '€' } };
 
 /** A box-office service per territory that answers everything, unless a test makes a path fail. */
-function boxOffice(failing: readonly string[] = []) {
+function boxOffice(failing: readonly string[] = [], currentDate = JSON.stringify({ dateTime: territoryNow })) {
   return (url: string, _init: HttpTransportInit) => {
     if (failing.some((path) => url.includes(path))) return { status: 500, body: 'down' };
-    if (url.endsWith('/mapi/1/current_date')) return { status: 200, body: JSON.stringify({ dateTime: territoryNow }) };
+    if (url.endsWith('/mapi/1/current_date')) return { status: 200, body: currentDate };
     if (url.endsWith('/frontend.cfg.js')) {
       return { status: 200, body: `window.__TALLYO_CONFIG__ = ${JSON.stringify(frontendConfig)};\n` };
     }
@@ -38,8 +38,8 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-async function signedIn(keys: string[], failing: readonly string[] = []) {
-  const app = startApp(boxOffice(failing));
+async function signedIn(keys: string[], failing: readonly string[] = [], currentDate?: string) {
+  const app = startApp(boxOffice(failing, currentDate));
   app.store.dispatch(identityData(identityWith(keys.map((key) => territory(key)))));
   await app.settle();
   return app;
@@ -83,6 +83,27 @@ describe('choosing a territory after sign-in', () => {
 
     expect(app.store.getState().router.scene).toBe('territories');
     expect(app.types()).not.toContain('TERRITORIES/SELECT_TERRITORY');
+  });
+
+  it.each([
+    ['several visible territories', 'CENTRAL', ['FR', 'CENTRAL', 'UK'], undefined],
+    ['a single visible territory', 'Central', ['Central', 'UK'], 'UK'],
+  ])('never restores the hidden console, with %s', async (_case, hidden, keys, chosen) => {
+    const app = await signedIn(keys);
+    app.store.dispatch(restoreContext(hidden, null, null, []));
+    app.store.dispatch(toTerritories());
+    await app.settle();
+
+    expect(app.store.getState().context.isRestoring).toBe(false);
+    expect(app.store.getState().config.territoryHosts[hidden]).toBeUndefined();
+    expect(app.dispatched).not.toContainEqual(selectTerritory(hidden));
+    if (chosen) {
+      expect(app.store.getState().context.territoryKey).toBe(chosen);
+      expect(scenes(app)).not.toContain('territories');
+    } else {
+      expect(app.types()).not.toContain('TERRITORIES/SELECT_TERRITORY');
+      expect(app.store.getState().router.scene).toBe('territories');
+    }
   });
 
   it('leads a restored territory the user no longer has to the list', async () => {
@@ -218,6 +239,22 @@ describe('the territory set-up sequence', () => {
     await app.settle();
     expect(app.urls().filter((url) => url.endsWith('/mapi/1/current_date'))).toHaveLength(2);
     expect(app.urls().filter((url) => url.endsWith('/frontend.cfg.js'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['no current date at all', 'null', 'No error and no result when fetching current date from backend'],
+    ['a current date without its time', '{}', 'failed to fetch current date from backend'],
+    ['an unreadable time', '{"dateTime":"soon"}', 'failed to fetch current date from backend'],
+  ])('learns no offset from %s and goes on with the phone\'s clock', async (_case, body, logged) => {
+    const app = await signedIn(['FR', 'UK'], [], body);
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+
+    const state = app.store.getState();
+    expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
+    expect(state.context.screeningDate).toBe(new Date().toISOString().slice(0, 10));
+    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(consoleError.mock.calls.map((call) => call[0])).toContain(logged);
   });
 
   it('keeps the film and date when switching territory', async () => {

@@ -18,11 +18,12 @@ import {
   toTerritoriesScene,
 } from './actions';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
-import { getTerritoryHost, getVisibleTerritories } from './selectors';
+import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from './selectors';
 
 /**
  * After sign-in: a restored selection wins, then a user's only territory; otherwise the user chooses.
- * This is also where a restore in progress ends.
+ * This is also where a restore in progress ends. The head-office console is never chosen without the user,
+ * not even from a stored selection, so a stored key naming it counts as none.
  */
 function* chooseTerritory() {
   let restoredKey: string | null = null;
@@ -30,7 +31,7 @@ function* chooseTerritory() {
     yield* put(contextRestored());
     restoredKey = yield* select(getTerritoryKey);
   }
-  if (restoredKey) {
+  if (restoredKey && isVisibleTerritoryKey(restoredKey)) {
     yield* put(selectTerritory(restoredKey));
     return;
   }
