@@ -7,7 +7,7 @@ import { updateTerritoryDateTimeOffset } from '../../backend/environments/action
 import { setUseUSD } from '../../settings/settings/actions';
 import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, toTerritories } from './actions';
 import { identityData, identityWith, startApp, territory } from './testHarness';
-import { runStep } from '../../backend/testing/fakeTransport';
+import { recordingTransport, runStep } from '../../backend/testing/fakeTransport';
 import { rootReducer } from '../../app/store/rootReducer';
 import { createFakeServices } from '../../testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
@@ -255,6 +255,33 @@ describe('the territory set-up sequence', () => {
     expect(state.context.screeningDate).toBe(new Date().toISOString().slice(0, 10));
     expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
     expect(consoleError.mock.calls.map((call) => call[0])).toContain(logged);
+  });
+
+  it('lets a newer selection cancel one still loading', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { transport } = recordingTransport(boxOffice());
+    const app = startApp(undefined, {
+      httpTransport: async (url, init) => {
+        if (url === 'http://fr.box.test/mapi/1/current_date') await held;
+        return transport(url, init);
+      },
+    });
+    app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    app.store.dispatch(selectTerritory('UK'));
+    await app.settle();
+    release();
+    await app.settle();
+
+    const state = app.store.getState();
+    expect(state.context.territoryKey).toBe('UK');
+    expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
+    expect(app.types((type) => type === 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW')).toHaveLength(1);
+    expect(state.feedback.loading.territory).toBe(false);
   });
 
   it('keeps the film and date when switching territory', async () => {
