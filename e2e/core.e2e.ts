@@ -2,7 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { dispatch, storeState } from './helpers';
 
-/** Holds the start-up decision at its identity request, so that the splash screen stays up to be seen. */
+/**
+ * Holds the start-up decision at its identity request, so that the splash screen stays up to be seen and
+ * the decision cannot move the app off a scene that a test has switched to.
+ */
 async function holdStartUp(page: Page) {
   await page.route('**/identity_info*', () => new Promise<void>(() => undefined));
 }
@@ -24,6 +27,7 @@ test.describe('application core', () => {
   });
 
   test('shows the header on the films overview and the sweeping bar while loading', async ({ page }) => {
+    await holdStartUp(page);
     await page.goto('/');
     await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
     await expect(page.getByTestId('header-title')).toHaveText('Films Overview');
@@ -45,6 +49,7 @@ test.describe('application core', () => {
   test('keeps a phone-sized column in the middle of a wide window, and the loading bar sweeps within it', async ({
     page,
   }) => {
+    await holdStartUp(page);
     await page.goto('/');
     await expect(page.getByTestId('app-frame')).toHaveCSS('background-color', 'rgb(94, 32, 169)');
     const column = (await page.getByTestId('app-column').boundingBox())!;
@@ -133,6 +138,7 @@ test.describe('application core', () => {
 
   test('reports a promise that nobody waited for without stopping the app', async ({ page }) => {
     await page.request.delete('/__test__/error-reports');
+    await holdStartUp(page);
     await page.goto('/');
     await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
     // The handler's log line comes after its report and instead of the restart dialog.
