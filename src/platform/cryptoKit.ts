@@ -1,6 +1,7 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { fillRandom } from './randomSource';
 import type { CryptoKit } from './types';
 
 const encoder = new TextEncoder();
@@ -25,7 +26,7 @@ export const cryptoKit: CryptoKit = {
     pbkdf2(sha256, encoder.encode(password), encoder.encode(salt), { c: iterations, dkLen: keyLengthBytes }),
   randomBytes: (length) => {
     const bytes = new Uint8Array(length);
-    globalThis.crypto.getRandomValues(bytes);
+    fillRandom(bytes);
     return bytes;
   },
   base64Encode,
