@@ -13,7 +13,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/images/app-icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.tallyo.boxoffice', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.tallyo.boxoffice',
+    supportsTablet: false,
+    // The support and feedback links ask whether a mail app is there before opening one.
+    infoPlist: { LSApplicationQueriesSchemes: ['mailto'] },
+  },
   android: { package: 'com.tallyo.boxoffice' },
   web: {
     bundler: 'metro',
@@ -22,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#5e20a9',
     favicon: './src/images/app-icon.png',
   },
+  plugins: ['./plugins/withMailLinkQueries.js'],
   extra: {
     buildSettings: readBuildSettings(process.env),
   },
