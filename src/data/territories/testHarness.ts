@@ -1,16 +1,11 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
-
-import type { Action } from '../../app/actions';
 import type { AppServices } from '../../app/services';
-import { rootReducer } from '../../app/store/rootReducer';
-import { rootWorkflow } from '../../app/store/rootWorkflow';
 import { updateTerritoryHost } from '../../backend/environments/actions';
 import { type FakeAnswer, recordingTransport } from '../../backend/testing/fakeTransport';
 import type { HttpTransportInit } from '../../platform/types';
 import { identityData } from '../../signin/identity/actions';
 import type { Identity, TerritoryInfo } from '../../signin/identity/types';
 import { createFakeServices } from '../../testing/fakeServices';
+import { createRecordingStore } from '../../testing/recordingStore';
 
 /**
  * The app's reducers and all its root workflows, as the app builds them, with every action recorded on its
@@ -22,17 +17,7 @@ export function startApp(
 ) {
   const { transport, requests } = recordingTransport(answer);
   const services = createFakeServices({ httpTransport: transport, ...overrides });
-  const dispatched: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Action);
-    return next(action);
-  };
-  const runner = createSagaMiddleware({
-    context: { ...services },
-    onError: (error) => services.errors.reportNonFatal(error),
-  });
-  const store = configureStore({ reducer: rootReducer, middleware: () => new Tuple(recorder, runner) });
-  runner.run(rootWorkflow);
+  const { store, dispatched } = createRecordingStore(services);
 
   /** Lets pending promises and the workflows waiting on them run until nothing new is dispatched. */
   async function settle() {

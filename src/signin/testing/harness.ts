@@ -1,14 +1,12 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
 import type { Action } from '../../app/actions';
 import type { AppServices } from '../../app/services';
-import { rootReducer } from '../../app/store/rootReducer';
 import { cryptoKit } from '../../platform/cryptoKit';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { settingsPanelWorkflow } from '../../settings/settings/settingsPanelWorkflow';
 import { createFakeServices } from '../../testing/fakeServices';
+import { createRecordingStore } from '../../testing/recordingStore';
 import { emailLoginWorkflow } from '../emailLogin/workflow';
 import { authWorkflow } from '../identity/authWorkflow';
 import { pinWorkflow } from '../pin/workflow';
@@ -39,18 +37,7 @@ export function startSignIn(
     crypto: cryptoKit,
     ...options.services,
   });
-  const dispatched: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Action);
-    return next(action);
-  };
-  const runner = createSagaMiddleware({ context: { ...services } });
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(record, runner),
-  });
-  runner.run(signInWorkflows);
+  const { store, dispatched } = createRecordingStore(services, signInWorkflows);
 
   const types = () => dispatched.map((action) => action.type);
   /** Lets the fakes' promises settle until the given action type has been dispatched. */
