@@ -1,42 +1,45 @@
+import { createAction, type PayloadAction } from '@reduxjs/toolkit';
+
 /**
- * The action convention shared by every feature: a creator is a plain builder that also knows the one
- * type string it builds, so reducers can recognise its actions with `match` and workflows can wait for
- * them by `type`.
+ * The action convention shared by every feature: a creator knows the one type string it builds, so reducers
+ * recognise its actions with `match` and watchers are keyed by the creator itself (never by a raw string).
  */
 export interface Action<T extends string = string> {
   type: T;
   payload?: unknown;
-  // Lets every action pass through the store's dispatch, which accepts any action-shaped record.
-  [field: string]: unknown;
 }
 
-export interface PayloadAction<T extends string, P> {
-  type: T;
-  payload: P;
+export type { PayloadAction };
+
+/** Anything that builds actions of one type and recognises them: every creator of the app is one. */
+export interface MatchingCreator<A extends Action = Action> {
+  readonly type: A['type'];
+  match(action: unknown): action is A;
 }
 
-type Builder = (...args: never[]) => Action;
-
-export type ActionCreator<B extends Builder> = B & {
-  type: ReturnType<B>['type'];
-  match(action: unknown): action is ReturnType<B>;
-};
+/** The action a creator (or one of a list of creators) builds. */
+export type ActionOf<C> = C extends readonly (infer E)[]
+  ? ActionOf<E>
+  : C extends { match(action: unknown): action is infer A }
+    ? A
+    : never;
 
 export function isAction(value: unknown): value is Action {
   return typeof value === 'object' && value !== null && typeof (value as Action).type === 'string';
 }
 
 /**
- * Learns the creator's type by building one action without arguments, which is why every builder must
- * cope with being called that way (its payload fields are then absent).
+ * Builds a creator whose arguments become the payload. The payload is computed when the action is made,
+ * so stamps such as `created` are taken at dispatch time.
  */
-export function withMatcher<B extends Builder>(builder: B): ActionCreator<B> {
-  const type = builder().type as ReturnType<B>['type'];
-  const match = (action: unknown): action is ReturnType<B> => isAction(action) && action.type === type;
-  return Object.assign(builder, { type, match });
+export function payloadAction<T extends string, Args extends unknown[], P>(
+  type: T,
+  toPayload: (...args: Args) => P,
+) {
+  return createAction(type, (...args: Args) => ({ payload: toPayload(...args) }));
 }
 
 /** Builds a creator for an action without payload. */
-export function simpleAction<T extends string>(type: T): ActionCreator<() => Action<T>> {
-  return withMatcher((): Action<T> => ({ type }));
+export function simpleAction<T extends string>(type: T) {
+  return createAction(type);
 }

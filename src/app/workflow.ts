@@ -1,17 +1,18 @@
-import type { ActionPattern } from 'redux-saga/effects';
 import { getContext, take, takeLatest } from 'typed-redux-saga';
 
-import type { Action } from './actions';
+import type { Action, ActionOf, MatchingCreator } from './actions';
 import type { AppServices } from './services';
 
-type Handler<A extends Action> = (action: A) => Generator<unknown, unknown, unknown>;
+type Handler<A> = (action: A) => Generator<unknown, unknown, unknown>;
+
+type Trigger = MatchingCreator | readonly MatchingCreator[];
 
 /** Reads one service from the runner's context. */
 export function* service<K extends keyof AppServices>(key: K) {
   return yield* getContext<AppServices[K]>(key);
 }
 
-function* isolated<A extends Action>(handler: Handler<A>, action: A) {
+function* isolated<A>(handler: Handler<A>, action: A) {
   try {
     yield* handler(action);
   } catch (error) {
@@ -21,13 +22,18 @@ function* isolated<A extends Action>(handler: Handler<A>, action: A) {
   }
 }
 
+function typesOf(trigger: Trigger): string[] {
+  return (Array.isArray(trigger) ? trigger : [trigger]).map((creator: MatchingCreator) => creator.type);
+}
+
 /**
- * The one kind of root watcher: on every matching action the previous handler, if still running, is
- * cancelled at its current wait and a new one starts. Unexpected errors end only that handler.
+ * The one kind of root watcher: on every action of the given creator(s) the previous handler, if still
+ * running, is cancelled at its current wait and a new one starts. Unexpected errors end only that handler.
+ * The handler's action is inferred from the creators, so a handler of another action does not compile.
  */
-export function onEvery<A extends Action>(pattern: string | string[], handler: Handler<A>) {
-  // The caller names the types its handler takes, so the action is of the handler's kind.
-  return takeLatest(pattern as ActionPattern, (action: Action) => isolated(handler, action as A));
+export function onEvery<C extends Trigger>(trigger: C, handler: Handler<ActionOf<C>>) {
+  const types = typesOf(trigger);
+  return takeLatest(types, (action: Action) => isolated(handler, action as ActionOf<C>));
 }
 
 /** A root workflow whose feature has no watchers yet keeps its place in the start-up order. */
