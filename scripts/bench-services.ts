@@ -1,17 +1,49 @@
 // Latency of the box-office endpoints the app calls most, over loopback HTTP against freshly started services:
-// film totals, film detail and day performance of the largest report (a territory's 120 films).
+// film totals, film detail and day performance of the largest report (a territory's 120 films); then how a
+// signed-in request fares while unauthenticated floods run (artwork pictures, wrong sign-ins).
 // Usage: npm run bench:services [-- --requests 400 --strict]
 
 import { parseArgs } from 'node:util';
 
+import { DataSet } from '../server/data/dataSet';
+import { territories } from '../server/data/territories';
 import { startServices } from '../server/index';
 import type { FilmTotalsResponse } from '../server/wire';
 
 const TARGET_P95_MS = 10;
+/** Floods stop after this long whatever they have left, so that a stalled service cannot hang the run. */
+const FLOOD_TIME_LIMIT_MS = 60_000;
 
 function percentile(sorted: number[], p: number): number {
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i];
+}
+
+const ms = (value: number) => `${value.toFixed(2).padStart(7)} ms`;
+
+/** Runs `count` requests, `concurrency` at a time; gives how many answered each status. */
+async function flood(
+  count: number,
+  concurrency: number,
+  send: (i: number) => Promise<Response>,
+): Promise<Map<number, number>> {
+  const statuses = new Map<number, number>();
+  const deadline = Date.now() + FLOOD_TIME_LIMIT_MS;
+  let next = 0;
+  const worker = async () => {
+    while (next < count && Date.now() < deadline) {
+      const i = next++;
+      try {
+        const response = await send(i);
+        await response.arrayBuffer();
+        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+      } catch {
+        statuses.set(0, (statuses.get(0) ?? 0) + 1);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  return statuses;
 }
 
 async function main(): Promise<void> {
@@ -21,15 +53,15 @@ async function main(): Promise<void> {
   const requests = Number(values.requests);
   const services = await startServices({ ports: 'free', inMemory: true, environments: ['PROD'] });
   try {
-    const signIn = await fetch(`${services.identityUrl}/identityservice/pub/1/jwt_session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-      body: JSON.stringify({
-        username: services.accounts.demo.email,
-        password: services.accounts.demo.password,
-      }),
-    });
-    const cookie = (signIn.headers.getSetCookie()[0] ?? '').split(';')[0];
+    const signInPath = `${services.identityUrl}/identityservice/pub/1/jwt_session`;
+    const signIn = (username: string, password: string) =>
+      fetch(signInPath, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify({ username, password }),
+      });
+    const signedIn = await signIn(services.accounts.demo.email, services.accounts.demo.password);
+    const cookie = (signedIn.headers.getSetCookie()[0] ?? '').split(';')[0];
     const headers = { Cookie: cookie, 'Cache-Control': 'no-cache', 'User-Agent': 'mobile_distributor/bench' };
     const get = async (url: string) => {
       const started = performance.now();
@@ -94,6 +126,60 @@ async function main(): Promise<void> {
         `  ${name.padEnd(16)} median ${percentile(times, 50).toFixed(2).padStart(6)} ms   p95 ${p95
           .toFixed(2)
           .padStart(6)} ms   ${p95 < TARGET_P95_MS ? 'within' : 'OVER'} the ${TARGET_P95_MS} ms target`,
+      );
+    }
+
+    // A signed-in request, asked one after another for as long as a flood runs.
+    const probe = `${base}/mapi/1/distributor_app_film_detail?date=${quoted}&filmId=${films[0]}`;
+    const signedInTimes = async (running: Promise<unknown>, atLeast: number): Promise<number[]> => {
+      const times: number[] = [];
+      let done = false;
+      void running.finally(() => {
+        done = true;
+      });
+      while (!done || times.length < atLeast) times.push(await get(probe));
+      return times.sort((a, b) => a - b);
+    };
+    const idle = await signedInTimes(Promise.resolve(), requests);
+    console.log(
+      `Signed-in film detail, alone: median ${ms(percentile(idle, 50))}   p95 ${ms(percentile(idle, 95))}`,
+    );
+
+    // Films of every territory released over the last two years and a half: real pictures, mostly not drawn yet.
+    const dataSet = new DataSet('tallyo');
+    const todayDay = Math.floor(Date.now() / 86_400_000);
+    const artworkIds: { url: string; id: number }[] = [];
+    for (const territory of territories) {
+      const catalogue = dataSet.territory(territory.key).catalogue;
+      const week = catalogue.weekOf(todayDay);
+      const url = services.environments.PROD!.territories.find((t) => t.key === territory.key)!.url;
+      for (const film of catalogue.filmsReleasedInWeeks(week - 130, week)) artworkIds.push({ url, id: film.id });
+    }
+    const pictures = artworkIds.slice(0, 2000);
+    const floods: [string, number, number, (i: number) => Promise<Response>][] = [
+      [
+        `artwork, ${pictures.length} films`,
+        3000,
+        100,
+        (i) => {
+          const { url, id } = pictures[(i * 7919) % pictures.length];
+          return fetch(`${url}/artwork/${id}.png`);
+        },
+      ],
+      ['wrong sign-ins, one account', 1000, 200, () => signIn(services.accounts.single.email, 'wrong')],
+      ['wrong sign-ins, unknown accounts', 1000, 200, (i) => signIn(`nobody-${i}@tallyo.test`, 'wrong')],
+    ];
+    for (const [name, count, concurrency, send] of floods) {
+      const started = performance.now();
+      const running = flood(count, concurrency, send);
+      const times = await signedInTimes(running, 50);
+      const statuses = await running;
+      const took = performance.now() - started;
+      const answered = [...statuses].map(([status, n]) => `${n}×${status || 'failed'}`).join(' ');
+      console.log(
+        `  during ${count} ${name} (${concurrency} at a time, ${(took / 1000).toFixed(1)} s: ${answered}):\n` +
+          `    signed-in median ${ms(percentile(times, 50))}   p95 ${ms(percentile(times, 95))}` +
+          `   (${(percentile(times, 95) / percentile(idle, 95)).toFixed(1)}× alone)`,
       );
     }
     if (missed && values.strict) process.exitCode = 1;

@@ -1,29 +1,52 @@
-import { isAction, simpleAction, withMatcher } from './actions';
+import { isAction, payloadAction, simpleAction } from './actions';
+import { displayMessage, MessageStatus } from './feedback/actions';
 import { changeScene } from './router/actions';
-import { displayMessage } from './feedback/actions';
+import { selectFilm } from '../data/context/actions';
 
 describe('action creators', () => {
-  it('learn their type from a call without arguments, whose payload fields are absent', () => {
-    const action = changeScene();
-    expect(action.type).toBe('ROUTE/CHANGE_SCENE');
-    expect(action.payload.scene).toBeUndefined();
+  it('know their exact type and build the payload from their arguments', () => {
     expect(changeScene.type).toBe('ROUTE/CHANGE_SCENE');
-    expect(displayMessage().payload).toEqual({ message: undefined, status: undefined });
+    expect(changeScene('pinLogin')).toEqual({ type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'pinLogin' } });
+    expect(displayMessage('Saved.', MessageStatus.CONFIRM)).toEqual({
+      type: 'FEEDBACK/MESSAGE_DISPLAY',
+      payload: { message: 'Saved.', status: 'CONFIRM' },
+    });
+  });
+
+  it('build a new payload on every call, so two displays of one text are two messages', () => {
+    const first = displayMessage('Again', MessageStatus.INFO);
+    const second = displayMessage('Again', MessageStatus.INFO);
+    expect(first.payload).toEqual(second.payload);
+    expect(first.payload).not.toBe(second.payload);
   });
 
   it('match only actions of their own type, compared whole', () => {
-    const creator = withMatcher((value?: number) => ({ type: 'TEST/VALUE' as const, payload: { value } }));
+    const creator = payloadAction('TEST/VALUE', (value: number) => ({ value }));
     expect(creator.match(creator(3))).toBe(true);
     expect(creator.match({ type: 'TEST/VALUE_SET' })).toBe(false);
     expect(creator.match({ type: 'TEST' })).toBe(false);
-    expect(creator.match(changeScene('x'))).toBe(false);
+    expect(creator.match(changeScene('splashScreen'))).toBe(false);
     expect(creator.match(null)).toBe(false);
     expect(creator.match('TEST/VALUE')).toBe(false);
+  });
+
+  it('stamp the selection changes when the action is made, not when the module was loaded', () => {
+    jest.useFakeTimers({ now: new Date('2024-06-15T10:00:00Z') });
+    try {
+      const early = selectFilm(7);
+      jest.setSystemTime(new Date('2024-06-15T12:34:56Z'));
+      const late = selectFilm(7);
+      expect(early.payload).toEqual({ film: 7, created: '2024-06-15T10:00:00' });
+      expect(late.payload).toEqual({ film: 7, created: '2024-06-15T12:34:56' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('simple actions carry no payload', () => {
     const ping = simpleAction('TEST/PING');
     expect(ping()).toEqual({ type: 'TEST/PING' });
+    expect(ping.match({ type: 'TEST/PING' })).toBe(true);
     expect(isAction(ping())).toBe(true);
     expect(isAction({ type: 3 })).toBe(false);
   });

@@ -2,8 +2,12 @@ import { configureStore, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all, delay, fork, put } from 'typed-redux-saga';
 
-import type { Action } from './actions';
+import { payloadAction, simpleAction } from './actions';
 import { onEvery } from './workflow';
+
+const goA = payloadAction('A/GO', (fail: boolean) => ({ fail }));
+const goB = simpleAction('B/GO');
+const goS = payloadAction('S/GO', (n: number) => ({ n }));
 
 function setup(workflows: (() => Generator)[]) {
   const reportNonFatal = jest.fn();
@@ -26,21 +30,21 @@ describe('root watchers', () => {
   it('report a handler failure as non-fatal, end only that handler and keep every watcher running', () => {
     const failure = new Error('Expected territoryKey to be non-empty');
     function* failing() {
-      yield onEvery('A/GO', function* (action: Action) {
-        if ((action.payload as { fail: boolean }).fail) throw failure;
+      yield onEvery(goA, function* (action) {
+        if (action.payload.fail) throw failure;
         yield* put({ type: 'DONE/A' });
       });
     }
     function* other() {
-      yield onEvery('B/GO', function* () {
+      yield onEvery(goB, function* () {
         yield* put({ type: 'DONE/B' });
       });
     }
     const { store, reportNonFatal, seen } = setup([failing, other]);
 
-    store.dispatch({ type: 'A/GO', payload: { fail: true } });
-    store.dispatch({ type: 'B/GO' });
-    store.dispatch({ type: 'A/GO', payload: { fail: false } });
+    store.dispatch(goA(true));
+    store.dispatch(goB());
+    store.dispatch(goA(false));
 
     expect(reportNonFatal).toHaveBeenCalledTimes(1);
     expect(reportNonFatal).toHaveBeenCalledWith(failure);
@@ -51,15 +55,15 @@ describe('root watchers', () => {
     jest.useFakeTimers();
     try {
       function* slow() {
-        yield onEvery('S/GO', function* (action: Action) {
+        yield onEvery(goS, function* (action) {
           yield* delay(1000);
-          yield* put({ type: `DONE/${(action.payload as { n: number }).n}` });
+          yield* put({ type: `DONE/${action.payload.n}` });
         });
       }
       const { store, seen, reportNonFatal } = setup([slow]);
-      store.dispatch({ type: 'S/GO', payload: { n: 1 } });
+      store.dispatch(goS(1));
       await jest.advanceTimersByTimeAsync(500);
-      store.dispatch({ type: 'S/GO', payload: { n: 2 } });
+      store.dispatch(goS(2));
       await jest.advanceTimersByTimeAsync(1000);
       expect(seen).toEqual(['DONE/2']);
       expect(reportNonFatal).not.toHaveBeenCalled();

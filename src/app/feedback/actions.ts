@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../actions';
+import { payloadAction, simpleAction } from '../actions';
 
 export const MessageStatus = { CONFIRM: 'CONFIRM', ERROR: 'ERROR', INFO: 'INFO' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its type share the name
@@ -23,18 +23,17 @@ export const ActionTypes = {
   TERRITORY_LOADING_END: 'LOADING/TERRITORY_LOADING_END',
 } as const;
 
-export const displayMessage = withMatcher((message?: string, status?: MessageStatus) => ({
-  type: ActionTypes.MESSAGE_DISPLAY,
-  payload: { message, status } as FeedbackMessage,
-}));
+export const displayMessage = payloadAction(
+  ActionTypes.MESSAGE_DISPLAY,
+  (message: string, status: MessageStatus): FeedbackMessage => ({ message, status }),
+);
 
 export const displayConfirmMessage = (message: string) => displayMessage(message, MessageStatus.CONFIRM);
 export const displayErrorMessage = (message: string) => displayMessage(message, MessageStatus.ERROR);
 export const displayInfoMessage = (message: string) => displayMessage(message, MessageStatus.INFO);
 
-export const removeMessage = withMatcher((message?: FeedbackMessage) => ({
-  type: ActionTypes.MESSAGE_DISMISS,
-  payload: { message },
+export const removeMessage = payloadAction(ActionTypes.MESSAGE_DISMISS, (message: FeedbackMessage) => ({
+  message,
 }));
 
 export const filmDetailsStartLoading = simpleAction(ActionTypes.FILM_DETAILS_LOADING_START);

@@ -46,7 +46,7 @@ const flagCases = [
 export function feedbackReducer(state: FeedbackState = initialFeedbackState, action: Action): FeedbackState {
   if (displayMessage.match(action)) return { ...state, messages: [...state.messages, action.payload] };
   if (removeMessage.match(action)) {
-    const index = state.messages.indexOf(action.payload.message as FeedbackMessage);
+    const index = state.messages.indexOf(action.payload.message);
     if (index < 0) return state;
     return { ...state, messages: state.messages.filter((_, i) => i !== index) };
   }

@@ -12,5 +12,5 @@ function* dismissLater(action: ReturnType<typeof displayMessage>) {
 
 /** A newer display cancels the pending wait, so an earlier message then stays until the user closes it. */
 export function* feedbackWorkflow() {
-  yield onEvery(displayMessage.type, dismissLater);
+  yield onEvery(displayMessage, dismissLater);
 }

@@ -16,6 +16,8 @@ import {
   territoryStartLoading,
 } from '../feedback/actions';
 import { changeScene, toFilmDetailsScene, toFilmsOverviewScene } from '../router/actions';
+import type { SceneId } from '../router/scenes';
+import { changeToUnknownScene } from '../router/testing';
 import { HeaderBar } from './HeaderBar';
 
 // The back arrow and the gear are the only parts that ask for dispatch: each call is one drawing of them.
@@ -30,12 +32,15 @@ describe('HeaderBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each(['splashScreen', 'emailLogin', 'pinLogin', 'territories'])('takes no room on %s', (scene) => {
-    renderHeader([changeScene(scene)]);
-    expect(screen.getByTestId('empty-header')).toBeOnTheScreen();
-    expect(screen.queryByTestId('header-bar')).toBeNull();
-    expect(screen.queryByLabelText('Settings')).toBeNull();
-  });
+  it.each<SceneId>(['splashScreen', 'emailLogin', 'pinLogin', 'territories'])(
+    'takes no room on %s',
+    (scene) => {
+      renderHeader([changeScene(scene)]);
+      expect(screen.getByTestId('empty-header')).toBeOnTheScreen();
+      expect(screen.queryByTestId('header-bar')).toBeNull();
+      expect(screen.queryByLabelText('Settings')).toBeNull();
+    },
+  );
 
   it('takes no room before any action', () => {
     renderHeader();
@@ -62,7 +67,7 @@ describe('HeaderBar', () => {
   });
 
   it('shows itself titled "Tallyo" with the app icon on a scene it does not know', () => {
-    renderHeader([changeScene('somewhereElse')]);
+    renderHeader([changeToUnknownScene('somewhereElse')]);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Tallyo');
     expect(screen.getByLabelText('Tallyo')).toBeOnTheScreen();
     expect(screen.getByTestId('header-bar')).toHaveStyle({ paddingBottom: 15 });

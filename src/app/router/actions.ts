@@ -1,17 +1,17 @@
-import { withMatcher } from '../actions';
-import { Scenes } from './scenes';
+import { payloadAction, simpleAction } from '../actions';
+import { type SceneId, Scenes } from './scenes';
 
 export const ActionTypes = {
   CHANGE_SCENE: 'ROUTE/CHANGE_SCENE',
   BACK_BUTTON_PRESSED: 'BACK_BUTTON/BACK_PUTTON_PRESSED',
 } as const;
 
-export const changeScene = withMatcher((scene?: string) => ({
-  type: ActionTypes.CHANGE_SCENE,
-  payload: { scene },
+/** No scene means the splash screen: the reducer falls back to it. */
+export const changeScene = payloadAction(ActionTypes.CHANGE_SCENE, (scene: SceneId | undefined) => ({
+  scene,
 }));
 
-export const backButtonPressed = withMatcher(() => ({ type: ActionTypes.BACK_BUTTON_PRESSED }));
+export const backButtonPressed = simpleAction(ActionTypes.BACK_BUTTON_PRESSED);
 
 // Scene shortcuts: each feature's workflow dispatches its own.
 export const toSplashScreenScene = () => changeScene(Scenes.splashScreen);

@@ -7,10 +7,11 @@ import type { RootState } from '../store/rootReducer';
 import { changeScene } from './actions';
 import { routerReducer, initialRouterState } from './reducer';
 import { SceneSwitch } from './SceneSwitch';
-import { hasParentPage, isFullScreenScene, Scenes } from './scenes';
+import { hasParentPage, isFullScreenScene, type SceneId, Scenes } from './scenes';
 import { getPageTitle } from './selectors';
+import { changeToUnknownScene } from './testing';
 
-const stateOn = (scene: string) => ({ router: { scene } }) as RootState;
+const stateOn = (scene: string) => ({ router: { scene } }) as unknown as RootState;
 
 describe('scenes', () => {
   it.each([
@@ -32,15 +33,16 @@ describe('scenes', () => {
   });
 
   it('takes any scene string from "ROUTE/CHANGE_SCENE" and ignores other actions', () => {
-    expect(routerReducer(initialRouterState, changeScene('whatever')).scene).toBe('whatever');
+    expect(routerReducer(initialRouterState, changeToUnknownScene('whatever')).scene).toBe('whatever');
+    expect(routerReducer(initialRouterState, changeScene(undefined)).scene).toBe('splashScreen');
     expect(routerReducer(initialRouterState, { type: 'ROUTE/OTHER' })).toBe(initialRouterState);
   });
 });
 
 describe('SceneSwitch', () => {
-  function renderOn(scene?: string) {
+  function renderOn(scene: SceneId | 'noSuchScene') {
     const { store } = createAppStore(createFakeServices());
-    if (scene) store.dispatch(changeScene(scene));
+    store.dispatch(scene === 'noSuchScene' ? changeToUnknownScene(scene) : changeScene(scene));
     render(
       <Provider store={store}>
         <SceneSwitch />

@@ -12,32 +12,21 @@ import type { EnvironmentConfig } from './types';
 
 export type ConfigState = EnvironmentConfig;
 
-// Territory updates arrive only for a selected territory, so an action without a key is a programming
-// slip; the slice ignores it rather than recording an "undefined" territory.
 export const configReducer = createReducer<ConfigState>(defaultState, (builder) => {
   builder
-    .addCase(updateTerritoryDateTimeOffset, (state, { payload: { territoryKey, offset } }) =>
-      territoryKey === undefined || offset === undefined
-        ? state
-        : { ...state, territoryTimeOffsets: { ...state.territoryTimeOffsets, [territoryKey]: offset } },
-    )
-    .addCase(updateFrontendConfig, (state, { payload: { territoryKey, config } }) =>
-      territoryKey === undefined || config === undefined
-        ? state
-        : {
-            ...state,
-            territoryFrontendConfigs: { ...state.territoryFrontendConfigs, [territoryKey]: config },
-          },
-    )
-    .addCase(updateTerritoryHost, (state, { payload: { territoryKey, host } }) =>
-      territoryKey === undefined || host === undefined
-        ? state
-        : { ...state, territoryHosts: { ...state.territoryHosts, [territoryKey]: host } },
-    )
-    .addCase(updateCodePushKey, (state, { payload: { codePushKey } }) => ({
+    .addCase(updateTerritoryDateTimeOffset, (state, { payload: { territoryKey, offset } }) => ({
       ...state,
-      codePushKey: codePushKey ?? '',
+      territoryTimeOffsets: { ...state.territoryTimeOffsets, [territoryKey]: offset },
     }))
+    .addCase(updateFrontendConfig, (state, { payload: { territoryKey, config } }) => ({
+      ...state,
+      territoryFrontendConfigs: { ...state.territoryFrontendConfigs, [territoryKey]: config },
+    }))
+    .addCase(updateTerritoryHost, (state, { payload: { territoryKey, host } }) => ({
+      ...state,
+      territoryHosts: { ...state.territoryHosts, [territoryKey]: host },
+    }))
+    .addCase(updateCodePushKey, (state, { payload: { codePushKey } }) => ({ ...state, codePushKey }))
     // The listed entry itself: its maps are empty and its key "", so nothing learned survives a switch.
     .addCase(
       changeEnvironment,

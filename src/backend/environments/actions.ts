@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 import type { FrontendConfig } from '../config/types';
 
 export const ActionTypes = {
@@ -16,36 +16,39 @@ export interface EnvironmentEntry {
   name: string;
 }
 
-export const updateTerritoryDateTimeOffset = withMatcher((territoryKey?: string, offset?: number) => ({
-  type: ActionTypes.TERRITORY_DATE_TIME_OFFSET,
-  payload: { territoryKey, offset },
-}));
+export const updateTerritoryDateTimeOffset = payloadAction(
+  ActionTypes.TERRITORY_DATE_TIME_OFFSET,
+  (territoryKey: string, offset: number) => ({ territoryKey, offset }),
+);
 
-export const updateFrontendConfig = withMatcher((territoryKey?: string, config?: FrontendConfig) => ({
-  type: ActionTypes.FRONTEND_CONFIG,
-  payload: { territoryKey, config },
-}));
+export const updateFrontendConfig = payloadAction(
+  ActionTypes.FRONTEND_CONFIG,
+  (territoryKey: string, config: FrontendConfig) => ({ territoryKey, config }),
+);
 
-export const updateTerritoryHost = withMatcher((territoryKey?: string, host?: string) => ({
-  type: ActionTypes.TERRITORY_HOST,
-  payload: { territoryKey, host },
-}));
+export const updateTerritoryHost = payloadAction(
+  ActionTypes.TERRITORY_HOST,
+  (territoryKey: string, host: string) => ({
+    territoryKey,
+    host,
+  }),
+);
 
-export const updateCodePushKey = withMatcher((codePushKey?: string) => ({
-  type: ActionTypes.CODEPUSH_KEY,
-  payload: { codePushKey },
+export const updateCodePushKey = payloadAction(ActionTypes.CODEPUSH_KEY, (codePushKey: string) => ({
+  codePushKey,
 }));
 
 export const toEnvironments = simpleAction(ActionTypes.TO_ENVIRONMENTS);
 
-export const selectEnvironment = withMatcher((environment?: EnvironmentEntry) => ({
-  type: ActionTypes.SELECT_ENVIRONMENT,
-  payload: { environment },
-}));
+export const selectEnvironment = payloadAction(
+  ActionTypes.SELECT_ENVIRONMENT,
+  (environment: EnvironmentEntry) => ({
+    environment,
+  }),
+);
 
-export const changeEnvironment = withMatcher((environment?: string) => ({
-  type: ActionTypes.CHANGE_ENVIRONMENT,
-  payload: { environment },
+export const changeEnvironment = payloadAction(ActionTypes.CHANGE_ENVIRONMENT, (environment: string) => ({
+  environment,
 }));
 
 /** The scene shortcut lives with the router's others; exported here too as part of this feature's set. */

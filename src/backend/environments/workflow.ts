@@ -11,18 +11,15 @@ function* showEnvironments() {
 }
 
 function* switchEnvironment(action: ReturnType<typeof selectEnvironment>) {
-  const id = action.payload.environment?.id;
+  const { id } = action.payload.environment;
   const current = yield* select(getEnv);
   // Pressing the active environment keeps everything in memory; the start-up decision still runs again.
-  if (id !== undefined && id !== current) {
+  if (id !== current) {
     yield* put(changeEnvironment(id));
   }
   yield* put(toSplashScreen());
 }
 
 export function* environmentsWorkflow() {
-  yield* all([
-    onEvery(toEnvironments.type, showEnvironments),
-    onEvery(selectEnvironment.type, switchEnvironment),
-  ]);
+  yield* all([onEvery(toEnvironments, showEnvironments), onEvery(selectEnvironment, switchEnvironment)]);
 }

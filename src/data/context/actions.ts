@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 import { getUtcTimestamp } from '../calendar/calendar';
 import type { SimilarFilm } from './reducer';
 
@@ -20,68 +20,60 @@ export const ActionTypes = {
 // Every selection change carries the UTC time it was made: the reducer keeps it as the last change and the
 // persistence workflow stores that same stamp, so the two-hour restore window counts from the user's action.
 
-export const restoreContext = withMatcher(
+export const restoreContext = payloadAction(
+  ActionTypes.RESTORE_CONTEXT,
   (
     territory: string | null,
     screeningDate: string | null,
     film: number | null,
     similarFilms: readonly SimilarFilm[],
-  ) => ({
-    type: ActionTypes.RESTORE_CONTEXT,
-    payload: { territory, screeningDate, film, similarFilms, created: getUtcTimestamp() },
-  }),
+  ) => ({ territory, screeningDate, film, similarFilms, created: getUtcTimestamp() }),
 );
 
 export const contextRestored = simpleAction(ActionTypes.CONTEXT_RESTORED);
 
-export const selectTerritory = withMatcher((territory: string) => ({
-  type: ActionTypes.SELECT_TERRITORY,
-  payload: { territory, created: getUtcTimestamp() },
+export const selectTerritory = payloadAction(ActionTypes.SELECT_TERRITORY, (territory: string) => ({
+  territory,
+  created: getUtcTimestamp(),
 }));
 
-export const selectFilm = withMatcher((film: number) => ({
-  type: ActionTypes.SELECT_FILM,
-  payload: { film, created: getUtcTimestamp() },
+export const selectFilm = payloadAction(ActionTypes.SELECT_FILM, (film: number) => ({
+  film,
+  created: getUtcTimestamp(),
 }));
 
-export const unselectFilm = withMatcher(() => ({
-  type: ActionTypes.UNSELECT_FILM,
-  payload: { created: getUtcTimestamp() },
+export const unselectFilm = payloadAction(ActionTypes.UNSELECT_FILM, () => ({ created: getUtcTimestamp() }));
+
+export const selectSimilarFilms = payloadAction(
+  ActionTypes.SELECT_SIMILAR_FILMS,
+  (similarFilms: readonly SimilarFilm[]) => ({ similarFilms, created: getUtcTimestamp() }),
+);
+
+export const unSelectSimilarFilms = payloadAction(ActionTypes.UNSELECT_SIMILAR_FILMS, () => ({
+  created: getUtcTimestamp(),
 }));
 
-export const selectSimilarFilms = withMatcher((similarFilms: readonly SimilarFilm[]) => ({
-  type: ActionTypes.SELECT_SIMILAR_FILMS,
-  payload: { similarFilms, created: getUtcTimestamp() },
-}));
+export const unSelectSimilarFilm = payloadAction(
+  ActionTypes.UNSELECT_SIMILAR_FILM,
+  (unselectedFilmId: number) => ({ unselectedFilmId, created: getUtcTimestamp() }),
+);
 
-export const unSelectSimilarFilms = withMatcher(() => ({
-  type: ActionTypes.UNSELECT_SIMILAR_FILMS,
-  payload: { created: getUtcTimestamp() },
-}));
+export const selectScreeningDate = payloadAction(
+  ActionTypes.SELECT_SCREENING_DATE,
+  (screeningDate: string) => ({ screeningDate, created: getUtcTimestamp() }),
+);
 
-export const unSelectSimilarFilm = withMatcher((unselectedFilmId: number) => ({
-  type: ActionTypes.UNSELECT_SIMILAR_FILM,
-  payload: { unselectedFilmId, created: getUtcTimestamp() },
-}));
+export const selectFilmOverviewTab = payloadAction(
+  ActionTypes.SELECT_FILM_OVERVIEW_TAB,
+  (tabIndex: number) => ({ tabIndex }),
+);
 
-export const selectScreeningDate = withMatcher((screeningDate: string) => ({
-  type: ActionTypes.SELECT_SCREENING_DATE,
-  payload: { screeningDate, created: getUtcTimestamp() },
-}));
+export const selectFilmDetailsTab = payloadAction(
+  ActionTypes.SELECT_FILM_DETAILS_TAB,
+  (tabIndex: number) => ({ tabIndex }),
+);
 
-export const selectFilmOverviewTab = withMatcher((tabIndex: number) => ({
-  type: ActionTypes.SELECT_FILM_OVERVIEW_TAB,
-  payload: { tabIndex },
-}));
-
-export const selectFilmDetailsTab = withMatcher((tabIndex: number) => ({
-  type: ActionTypes.SELECT_FILM_DETAILS_TAB,
-  payload: { tabIndex },
-}));
-
-export const setFilmOverviewScrollPos = withMatcher(
-  (territory: string, screeningDate: string, scrollPos: number) => ({
-    type: ActionTypes.SET_FILM_OVERVIEW_SCROLL_POS,
-    payload: { territory, screeningDate, scrollPos },
-  }),
+export const setFilmOverviewScrollPos = payloadAction(
+  ActionTypes.SET_FILM_OVERVIEW_SCROLL_POS,
+  (territory: string, screeningDate: string, scrollPos: number) => ({ territory, screeningDate, scrollPos }),
 );

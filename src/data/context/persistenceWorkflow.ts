@@ -53,12 +53,12 @@ function* similarFilmsUnselected({ payload }: ReturnType<typeof unSelectSimilarF
 /** Writes every selection change to the phone, one latest-wins watcher per action type. */
 export function* contextPersistenceWorkflow() {
   yield* all([
-    onEvery(selectTerritory.type, territorySelected),
-    onEvery(selectScreeningDate.type, screeningDateSelected),
-    onEvery(selectFilm.type, filmSelected),
-    onEvery(unselectFilm.type, filmUnselected),
-    onEvery(selectSimilarFilms.type, similarFilmsSelected),
-    onEvery(unSelectSimilarFilm.type, similarFilmUnselected),
-    onEvery(unSelectSimilarFilms.type, similarFilmsUnselected),
+    onEvery(selectTerritory, territorySelected),
+    onEvery(selectScreeningDate, screeningDateSelected),
+    onEvery(selectFilm, filmSelected),
+    onEvery(unselectFilm, filmUnselected),
+    onEvery(selectSimilarFilms, similarFilmsSelected),
+    onEvery(unSelectSimilarFilm, similarFilmUnselected),
+    onEvery(unSelectSimilarFilms, similarFilmsUnselected),
   ]);
 }

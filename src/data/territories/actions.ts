@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 
 export const ActionTypes = {
   TO_TERRITORIES: 'TERRITORIES/TO_TERRITORIES',
@@ -16,9 +16,8 @@ export const toTerritories = simpleAction(ActionTypes.TO_TERRITORIES);
  * The request to use a territory. The selection itself is the context's own "CONTEXT/SELECT_TERRITORY",
  * which the set-up sequence dispatches once it knows the territory exists.
  */
-export const selectTerritory = withMatcher((territoryKey?: string) => ({
-  type: ActionTypes.SELECT_TERRITORY,
-  payload: { territoryKey: territoryKey ?? '' },
+export const selectTerritory = payloadAction(ActionTypes.SELECT_TERRITORY, (territoryKey: string) => ({
+  territoryKey,
 }));
 
 export const showTerritoriesModal = simpleAction(ActionTypes.SHOW_MODAL);

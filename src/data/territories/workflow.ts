@@ -11,10 +11,12 @@ import { getSelectedFilmID, getTerritoryKey, isRestoring } from '../context/sele
 import { toFilmDetails } from '../filmDetails/actions';
 import { toFilmsOverview } from '../filmsOverview/actions';
 import {
-  ActionTypes,
+  hideTerritoriesModal,
   selectTerritory,
   setModalHidden,
   setModalVisible,
+  showTerritoriesModal,
+  toTerritories,
   toTerritoriesScene,
 } from './actions';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
@@ -79,9 +81,9 @@ function* hideModal() {
 
 export function* territoriesWorkflow() {
   yield* all([
-    onEvery(ActionTypes.TO_TERRITORIES, chooseTerritory),
-    onEvery(ActionTypes.SHOW_MODAL, showModal),
-    onEvery(ActionTypes.HIDE_MODAL, hideModal),
-    onEvery(selectTerritory.type, setUpTerritory),
+    onEvery(toTerritories, chooseTerritory),
+    onEvery(showTerritoriesModal, showModal),
+    onEvery(hideTerritoriesModal, hideModal),
+    onEvery(selectTerritory, setUpTerritory),
   ]);
 }

@@ -1,4 +1,4 @@
-import { withMatcher } from '../../app/actions';
+import { payloadAction } from '../../app/actions';
 import type { ReleaseNote } from './types';
 
 export const ActionTypes = {
@@ -7,13 +7,17 @@ export const ActionTypes = {
 } as const;
 
 /** The user confirmed the notes; the id is that of the newest, which covers all older ones. */
-export const markReleaseNotesAsSeen = withMatcher((releaseNoteId?: number) => ({
-  type: ActionTypes.MARK_RELEASE_NOTE_AS_SEEN,
-  payload: { releaseNoteId },
-}));
+export const markReleaseNotesAsSeen = payloadAction(
+  ActionTypes.MARK_RELEASE_NOTE_AS_SEEN,
+  (releaseNoteId: number) => ({
+    releaseNoteId,
+  }),
+);
 
 /** The unseen notes, newest first; an empty list closes the release notes. */
-export const releaseNotesData = withMatcher((releaseNotes?: readonly ReleaseNote[]) => ({
-  type: ActionTypes.RELEASE_NOTES_DATA,
-  payload: { releaseNotes: releaseNotes ?? [] },
-}));
+export const releaseNotesData = payloadAction(
+  ActionTypes.RELEASE_NOTES_DATA,
+  (releaseNotes: readonly ReleaseNote[]) => ({
+    releaseNotes,
+  }),
+);

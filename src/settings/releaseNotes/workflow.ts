@@ -1,6 +1,6 @@
 import { all, put } from 'typed-redux-saga';
 
-import { ActionTypes as FeedbackActionTypes } from '../../app/feedback/actions';
+import { territoryFinishLoading } from '../../app/feedback/actions';
 import { onEvery } from '../../app/workflow';
 import { createBackendApiClient } from '../../backend/api/factories';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
@@ -29,15 +29,13 @@ export function* fetchUnseenReleaseNotes() {
  */
 export function* markReleaseNoteAsSeen({ payload }: ReturnType<typeof markReleaseNotesAsSeen>) {
   const client = yield* createBackendApiClient();
-  if (typeof payload.releaseNoteId === 'number') {
-    yield* client.markReleaseNoteAsSeen(payload.releaseNoteId);
-  }
+  yield* client.markReleaseNoteAsSeen(payload.releaseNoteId);
   yield* put(releaseNotesData([]));
 }
 
 export function* releaseNotesWorkflow() {
   yield* all([
-    onEvery(FeedbackActionTypes.TERRITORY_LOADING_END, fetchUnseenReleaseNotes),
-    onEvery(markReleaseNotesAsSeen.type, markReleaseNoteAsSeen),
+    onEvery(territoryFinishLoading, fetchUnseenReleaseNotes),
+    onEvery(markReleaseNotesAsSeen, markReleaseNoteAsSeen),
   ]);
 }

@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 
 export const ActionTypes = {
   TO_CURRENCY_SETUP: 'SETTINGS/TO_CURRENCY_SETUP',
@@ -18,20 +18,22 @@ export const ActionTypes = {
 
 export const toCurrencySetup = simpleAction(ActionTypes.TO_CURRENCY_SETUP);
 
-export const setupSelectCurrency = withMatcher((useUSD?: boolean) => ({
-  type: ActionTypes.SETUP_SELECT_CURRENCY,
-  payload: { useUSD },
+export const setupSelectCurrency = payloadAction(ActionTypes.SETUP_SELECT_CURRENCY, (useUSD: boolean) => ({
+  useUSD,
 }));
 
 export const showSettings = simpleAction(ActionTypes.SHOW);
 export const setVisible = simpleAction(ActionTypes.SET_VISIBLE);
 export const setHidden = simpleAction(ActionTypes.SET_HIDDEN);
 
-/** The panel's working copy, handed over when it closes; the workflow stores only what differs. */
-export const applySettings = withMatcher((useUSD?: boolean, liveReload?: boolean) => ({
-  type: ActionTypes.APPLY_SETTINGS,
-  payload: { useUSD, liveReload },
-}));
+/**
+ * The panel's working copy, handed over when it closes; the workflow stores only what differs. `useUSD` is
+ * undefined while no currency has been chosen and the panel left it so.
+ */
+export const applySettings = payloadAction(
+  ActionTypes.APPLY_SETTINGS,
+  (useUSD: boolean | undefined, liveReload: boolean) => ({ useUSD, liveReload }),
+);
 
 export const logout = simpleAction(ActionTypes.LOGOUT);
 export const currencyChanged = simpleAction(ActionTypes.CURRENCY_CHANGED);
@@ -40,20 +42,18 @@ export const liveReloadInit = simpleAction(ActionTypes.LIVE_RELOAD_INIT);
 
 // The three settings-update actions are the only ones that change the stored settings in the slice.
 
-/** An absent `useUSD` means no currency has been chosen in this environment yet. */
-export const restoreSettings = withMatcher((useUSD?: boolean, liveReload?: boolean) => ({
-  type: ActionTypes.RESTORE_SETTINGS,
-  payload: { useUSD, liveReload },
+/** An undefined `useUSD` means no currency has been chosen in this environment yet. */
+export const restoreSettings = payloadAction(
+  ActionTypes.RESTORE_SETTINGS,
+  (useUSD: boolean | undefined, liveReload: boolean) => ({ useUSD, liveReload }),
+);
+
+export const setUseUSD = payloadAction(ActionTypes.SET_USE_USD, (useUSD: boolean | undefined) => ({
+  useUSD,
 }));
 
-export const setUseUSD = withMatcher((useUSD?: boolean) => ({
-  type: ActionTypes.SET_USE_USD,
-  payload: { useUSD },
-}));
-
-export const setLiveReload = withMatcher((liveReload?: boolean) => ({
-  type: ActionTypes.SET_LIVE_RELOAD,
-  payload: { liveReload },
+export const setLiveReload = payloadAction(ActionTypes.SET_LIVE_RELOAD, (liveReload: boolean) => ({
+  liveReload,
 }));
 
 export { toCurrencySetupScene } from '../../app/router/actions';

@@ -3,7 +3,7 @@ import { all, call, put } from 'typed-redux-saga';
 import { toCurrencySetupScene } from '../../app/router/actions';
 import { onEvery } from '../../app/workflow';
 import { toTerritories } from '../../data/territories/actions';
-import { ActionTypes, setupSelectCurrency } from './actions';
+import { setupSelectCurrency, toCurrencySetup } from './actions';
 import { setUseUSD } from './operations';
 
 function* showCurrencySetup() {
@@ -17,8 +17,5 @@ function* currencySelected({ payload }: ReturnType<typeof setupSelectCurrency>) 
 }
 
 export function* currencySetupWorkflow() {
-  yield* all([
-    onEvery(ActionTypes.TO_CURRENCY_SETUP, showCurrencySetup),
-    onEvery(setupSelectCurrency.type, currencySelected),
-  ]);
+  yield* all([onEvery(toCurrencySetup, showCurrencySetup), onEvery(setupSelectCurrency, currencySelected)]);
 }

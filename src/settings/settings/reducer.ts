@@ -22,10 +22,10 @@ export const settingsReducer = createReducer(initialSettingsState, (builder) => 
   builder
     .addCase(restoreSettings, (state, { payload }) => ({
       ...withUseUSD(state, payload.useUSD),
-      liveReload: payload.liveReload !== false,
+      liveReload: payload.liveReload,
     }))
     .addCase(setUseUSD, (state, { payload }) => withUseUSD(state, payload.useUSD))
-    .addCase(setLiveReload, (state, { payload }) => ({ ...state, liveReload: payload.liveReload !== false }))
+    .addCase(setLiveReload, (state, { payload }) => ({ ...state, liveReload: payload.liveReload }))
     .addCase(setVisible, (state) => (state.showSettings ? state : { ...state, showSettings: true }))
     .addCase(setHidden, (state) => (state.showSettings ? { ...state, showSettings: false } : state));
 });

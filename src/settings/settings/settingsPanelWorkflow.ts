@@ -3,12 +3,13 @@ import { all, call, put, select } from 'typed-redux-saga';
 import { onEvery } from '../../app/workflow';
 import { handleLogout } from '../../signin/identity/logout';
 import {
-  ActionTypes,
   applySettings,
   currencyChanged,
   liveReloadChanged,
+  logout,
   setHidden,
   setVisible,
+  showSettings,
 } from './actions';
 import { setLiveReload, setUseUSD } from './operations';
 import { getLiveReload, getUseUSD } from './selectors';
@@ -28,7 +29,7 @@ function* apply({ payload }: ReturnType<typeof applySettings>) {
     yield* call(setUseUSD, payload.useUSD);
     yield* put(currencyChanged());
   }
-  if (typeof payload.liveReload === 'boolean' && payload.liveReload !== liveReload) {
+  if (payload.liveReload !== liveReload) {
     yield* call(setLiveReload, payload.liveReload);
     yield* put(liveReloadChanged());
   }
@@ -36,9 +37,5 @@ function* apply({ payload }: ReturnType<typeof applySettings>) {
 }
 
 export function* settingsPanelWorkflow() {
-  yield* all([
-    onEvery(ActionTypes.SHOW, show),
-    onEvery(applySettings.type, apply),
-    onEvery(ActionTypes.LOGOUT, handleLogout),
-  ]);
+  yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, handleLogout)]);
 }

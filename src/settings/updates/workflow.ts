@@ -7,10 +7,14 @@ import { identityData } from '../../signin/identity/actions';
 import type { CodePushKey, Identity } from '../../signin/identity/types';
 
 /** The deployment key of the installed app: the first entry for this platform and version wins. */
-export function findUpdateKey(identity: Identity | null, device: Pick<DeviceInfo, 'platform' | 'appVersion'>) {
+export function findUpdateKey(
+  identity: Identity | null,
+  device: Pick<DeviceInfo, 'platform' | 'appVersion'>,
+) {
   const codePush = identity?.codePush;
   if (!codePush) return undefined;
-  const keys: readonly CodePushKey[] | undefined = device.platform === 'android' ? codePush.androidKeys : codePush.iosKeys;
+  const keys: readonly CodePushKey[] | undefined =
+    device.platform === 'android' ? codePush.androidKeys : codePush.iosKeys;
   if (!Array.isArray(keys)) return undefined;
   const entry = keys.find((candidate) => candidate?.binaryVersion === device.appVersion);
   return typeof entry?.key === 'string' && entry.key !== '' ? entry.key : undefined;
@@ -27,5 +31,5 @@ function* identityArrived({ payload }: ReturnType<typeof identityData>) {
 }
 
 export function* updatesWorkflow() {
-  yield* onEvery(identityData.type, identityArrived);
+  yield* onEvery(identityData, identityArrived);
 }

@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 
 export const ActionTypes = {
   TO_EMAIL_LOGIN: 'EMAIL_LOGIN/TO_EMAIL_LOGIN',
@@ -11,9 +11,9 @@ export const ActionTypes = {
 
 export const toEmailLogin = simpleAction(ActionTypes.TO_EMAIL_LOGIN);
 
-export const emailLogin = withMatcher((email?: string, password?: string) => ({
-  type: ActionTypes.EMAIL_LOGIN,
-  payload: { email: email ?? '', password: password ?? '' },
+export const emailLogin = payloadAction(ActionTypes.EMAIL_LOGIN, (email: string, password: string) => ({
+  email,
+  password,
 }));
 
 // Screens ask with SHOW/HIDE; only the workflow answers with SET_*, which alone change the slice.

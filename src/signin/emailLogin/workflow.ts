@@ -7,7 +7,14 @@ import { toTerritories } from '../../data/territories/actions';
 import { hasPinConfig } from '../credentials/selectors';
 import { fetchIdentityInfo, login } from '../identity/operations';
 import { toPinLogin } from '../pin/actions';
-import { emailLogin, setEmailLoginHelpHidden, setEmailLoginHelpVisible, ActionTypes } from './actions';
+import {
+  emailLogin,
+  hideEmailLoginHelp,
+  setEmailLoginHelpHidden,
+  setEmailLoginHelpVisible,
+  showEmailLoginHelp,
+  toEmailLogin,
+} from './actions';
 
 export const loginFailedMessage = 'Login failed.';
 export const identityFailedMessage = 'Could not fetch user information.';
@@ -42,9 +49,9 @@ function* hideHelp() {
 
 export function* emailLoginWorkflow() {
   yield* all([
-    onEvery(ActionTypes.TO_EMAIL_LOGIN, showEmailLogin),
-    onEvery(ActionTypes.EMAIL_LOGIN, handleEmailLogin),
-    onEvery(ActionTypes.SHOW_EMAIL_LOGIN_HELP, showHelp),
-    onEvery(ActionTypes.HIDE_EMAIL_LOGIN_HELP, hideHelp),
+    onEvery(toEmailLogin, showEmailLogin),
+    onEvery(emailLogin, handleEmailLogin),
+    onEvery(showEmailLoginHelp, showHelp),
+    onEvery(hideEmailLoginHelp, hideHelp),
   ]);
 }

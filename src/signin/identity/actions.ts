@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 import type { Identity } from './types';
 
 export const ActionTypes = {
@@ -13,7 +13,6 @@ export const unauthorized = simpleAction(ActionTypes.UNAUTHORIZED);
 export const loggedOut = simpleAction(ActionTypes.LOGGED_OUT);
 
 /** The identity record as fetched; null empties the identity. */
-export const identityData = withMatcher((identity?: Identity | null) => ({
-  type: ActionTypes.IDENTITY_DATA,
-  payload: { identity: identity ?? null },
+export const identityData = payloadAction(ActionTypes.IDENTITY_DATA, (identity: Identity | null) => ({
+  identity,
 }));

@@ -4,7 +4,7 @@ import { onEvery } from '../../app/workflow';
 import { hasPinConfig } from '../credentials/selectors';
 import { toEmailLogin } from '../emailLogin/actions';
 import { toPinLogin } from '../pin/actions';
-import { ActionTypes } from './actions';
+import { loggedOut, unauthorized } from './actions';
 
 /** The sign-in is gone: the PIN signs the user in again where the device has one, else the password. */
 export function* toSignIn() {
@@ -14,5 +14,5 @@ export function* toSignIn() {
 
 export function* authWorkflow() {
   // Two watchers, so that a logout and an unauthorised answer never cancel each other's handling.
-  yield* all([onEvery(ActionTypes.UNAUTHORIZED, toSignIn), onEvery(ActionTypes.LOGGED_OUT, toSignIn)]);
+  yield* all([onEvery(unauthorized, toSignIn), onEvery(loggedOut, toSignIn)]);
 }

@@ -1,4 +1,4 @@
-import { simpleAction, withMatcher } from '../../app/actions';
+import { payloadAction, simpleAction } from '../../app/actions';
 
 export const ActionTypes = {
   TO_PIN_LOGIN: 'PIN_LOGIN/TO_PIN_LOGIN',
@@ -9,6 +9,6 @@ export const ActionTypes = {
 
 // These only carry the PIN; the credential operations of the same names do the work.
 export const toPinLogin = simpleAction(ActionTypes.TO_PIN_LOGIN);
-export const pinLogin = withMatcher((pin?: string) => ({ type: ActionTypes.PIN_LOGIN, payload: { pin: pin ?? '' } }));
-export const setNewPin = withMatcher((pin?: string) => ({ type: ActionTypes.SET_PIN, payload: { pin: pin ?? '' } }));
+export const pinLogin = payloadAction(ActionTypes.PIN_LOGIN, (pin: string) => ({ pin }));
+export const setNewPin = payloadAction(ActionTypes.SET_PIN, (pin: string) => ({ pin }));
 export const resetPin = simpleAction(ActionTypes.RESET_PIN);

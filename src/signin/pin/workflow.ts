@@ -12,7 +12,7 @@ import * as credentials from '../credentials/operations';
 import { identityFailedMessage, loginFailedMessage } from '../emailLogin/workflow';
 import { toEmailLogin } from '../emailLogin/actions';
 import { fetchIdentityInfo } from '../identity/operations';
-import { ActionTypes, type pinLogin, type setNewPin } from './actions';
+import { pinLogin, resetPin, setNewPin, toPinLogin } from './actions';
 
 export const pinSaveFailedMessage = 'Error while saving PIN.';
 
@@ -61,9 +61,9 @@ function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
 
 export function* pinWorkflow() {
   yield* all([
-    onEvery(ActionTypes.TO_PIN_LOGIN, showPinLogin),
-    onEvery(ActionTypes.RESET_PIN, handleResetPin),
-    onEvery(ActionTypes.SET_PIN, handleSetNewPin),
-    onEvery(ActionTypes.PIN_LOGIN, handlePinLogin),
+    onEvery(toPinLogin, showPinLogin),
+    onEvery(resetPin, handleResetPin),
+    onEvery(setNewPin, handleSetNewPin),
+    onEvery(pinLogin, handlePinLogin),
   ]);
 }

@@ -12,7 +12,7 @@ import { hasPinConfig } from '../credentials/selectors';
 import { toEmailLogin } from '../emailLogin/actions';
 import { fetchIdentityInfo } from '../identity/operations';
 import { toPinLogin } from '../pin/actions';
-import { ActionTypes } from './actions';
+import { onSplashScreen, toSplashScreen } from './actions';
 
 function* showSplash() {
   yield* put(toSplashScreenScene());
@@ -51,5 +51,5 @@ export function* handleOnSplashScreen() {
 }
 
 export function* splashWorkflow() {
-  yield* all([onEvery(ActionTypes.TO_SPLASH, showSplash), onEvery(ActionTypes.INIT_SPLASH, handleOnSplashScreen)]);
+  yield* all([onEvery(toSplashScreen, showSplash), onEvery(onSplashScreen, handleOnSplashScreen)]);
 }
