@@ -8,6 +8,9 @@ export const ActionTypes = {
  * The user moved the screening date. The bar never changes the selection itself: the workflow of the scene
  * on show stores the date and loads its figures.
  */
-export const selectScreeningDate = payloadAction(ActionTypes.SELECT_SCREENING_DATE, (screeningDate: string) => ({
-  screeningDate,
-}));
+export const selectScreeningDate = payloadAction(
+  ActionTypes.SELECT_SCREENING_DATE,
+  (screeningDate: string) => ({
+    screeningDate,
+  }),
+);
