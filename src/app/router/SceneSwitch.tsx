@@ -10,24 +10,26 @@ import { EmailLoginScreen } from '../../signin/emailLogin/EmailLoginScreen';
 import { DeviceRegistrationScreen } from '../../signin/pin/DeviceRegistrationScreen';
 import { PinLoginScreen } from '../../signin/pin/PinLoginScreen';
 import { SplashScreen } from '../../signin/splash/SplashScreen';
-import { Scenes } from './scenes';
+import type { SceneId } from './scenes';
 import { getCurrentScene } from './selectors';
 
-const screens: Record<string, ComponentType> = {
-  [Scenes.splashScreen]: SplashScreen,
-  [Scenes.emailLogin]: EmailLoginScreen,
-  [Scenes.pinLogin]: PinLoginScreen,
-  [Scenes.deviceRegistration]: DeviceRegistrationScreen,
-  [Scenes.currencySetup]: CurrencySetupScreen,
-  [Scenes.environments]: EnvironmentsScreen,
-  [Scenes.territories]: TerritoriesScreen,
-  [Scenes.filmsOverview]: FilmsOverviewScreen,
-  [Scenes.filmDetails]: FilmDetailsScreen,
-};
+// A new scene without a screen, or a screen under a misspelt scene, does not compile.
+const screens = {
+  splashScreen: SplashScreen,
+  emailLogin: EmailLoginScreen,
+  pinLogin: PinLoginScreen,
+  deviceRegistration: DeviceRegistrationScreen,
+  currencySetup: CurrencySetupScreen,
+  environments: EnvironmentsScreen,
+  territories: TerritoriesScreen,
+  filmsOverview: FilmsOverviewScreen,
+  filmDetails: FilmDetailsScreen,
+} satisfies Record<SceneId, ComponentType>;
 
 export function SceneSwitch() {
   const scene = useSelector(getCurrentScene);
-  const Screen = Object.hasOwn(screens, scene) ? screens[scene] : SplashScreen;
+  // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
+  const Screen: ComponentType = Object.hasOwn(screens, scene) ? screens[scene] : SplashScreen;
   // Keyed by scene so that a change of scene always creates the new screen afresh.
   return <Screen key={scene} />;
 }

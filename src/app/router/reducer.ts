@@ -1,10 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { changeScene } from './actions';
-import { Scenes } from './scenes';
+import { type SceneId, Scenes } from './scenes';
 
 export interface RouterState {
-  scene: string;
+  scene: SceneId;
 }
 
 export const initialRouterState: RouterState = { scene: Scenes.splashScreen };

@@ -8,10 +8,12 @@ import { changeScene } from './actions';
 import { routerReducer, initialRouterState } from './reducer';
 import { SceneSwitch } from './SceneSwitch';
 import { hasParentPage, isFullScreenScene, type SceneId, Scenes } from './scenes';
-import { getPageTitle } from './selectors';
+import { getCurrentScene, getPageTitle } from './selectors';
 import { changeToUnknownScene } from './testing';
 
-const stateOn = (scene: string) => ({ router: { scene } }) as unknown as RootState;
+// Through the reducer, as the app would hold it: an unknown id can only arrive by a foreign dispatch.
+const stateOn = (scene: string) =>
+  ({ router: routerReducer(initialRouterState, changeToUnknownScene(scene)) }) as RootState;
 
 describe('scenes', () => {
   it.each([
@@ -27,9 +29,11 @@ describe('scenes', () => {
     ['filmDetails', false, true, 'Film Details'],
     ['noSuchScene', false, false, 'Tallyo'],
   ])('%s: full-screen %s, parent page %s, title %s', (scene, fullScreen, parent, title) => {
-    expect(isFullScreenScene(scene)).toBe(fullScreen);
-    expect(hasParentPage(scene)).toBe(parent);
-    if (scene !== undefined) expect(getPageTitle(stateOn(scene))).toBe(title);
+    const state = scene === undefined ? undefined : stateOn(scene);
+    const held = state && getCurrentScene(state);
+    expect(isFullScreenScene(held)).toBe(fullScreen);
+    expect(hasParentPage(held)).toBe(parent);
+    if (state) expect(getPageTitle(state)).toBe(title);
   });
 
   it('takes any scene string from "ROUTE/CHANGE_SCENE" and ignores other actions', () => {

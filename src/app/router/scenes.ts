@@ -12,7 +12,7 @@ export const Scenes = {
 
 export type SceneId = (typeof Scenes)[keyof typeof Scenes];
 
-const fullScreenScenes: ReadonlySet<string> = new Set([
+const fullScreenScenes: ReadonlySet<SceneId> = new Set<SceneId>([
   Scenes.splashScreen,
   Scenes.emailLogin,
   Scenes.pinLogin,
@@ -22,11 +22,11 @@ const fullScreenScenes: ReadonlySet<string> = new Set([
   Scenes.territories,
 ]);
 
-export function hasParentPage(scene: string | undefined | null): boolean {
+export function hasParentPage(scene: SceneId | undefined): boolean {
   return scene === Scenes.filmDetails;
 }
 
 /** Unknown ids are not full-screen: the header shows, titled "Tallyo", so a bad route is visible. */
-export function isFullScreenScene(scene?: string | null): boolean {
-  return scene === undefined || scene === null || fullScreenScenes.has(scene);
+export function isFullScreenScene(scene: SceneId | undefined): boolean {
+  return scene === undefined || fullScreenScenes.has(scene);
 }
