@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+
+/** How far cards stand in from the screen's sides and apart from each other. */
+export const cardSpacing = 15;
+
+export interface CardTitleProps {
+  title: string;
+}
+
+export function CardTitle({ title }: CardTitleProps) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+export interface CardProps {
+  title?: string;
+  children?: ReactNode;
+  /** Extra style of the panel, e.g. a fixed height. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The white panel every block of the data screens sits on. */
+export function Card({ title, children, style, testID }: CardProps) {
+  return (
+    <View style={[cardStyles.card, style]} testID={testID}>
+      {title ? <CardTitle title={title} /> : null}
+      {children}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.backgroundCard,
+    borderRadius: 5,
+    marginHorizontal: cardSpacing,
+    marginBottom: cardSpacing,
+    overflow: 'hidden',
+  },
+});
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: fontSizes.big,
+    color: colors.textPrimary,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 5,
+  },
+});

@@ -1,0 +1,120 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { renderWithStore } from '../../app/controls/testing';
+import { images } from '../../images';
+import { ArtworkView } from './ArtworkView';
+import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
+import { LegendBadge } from './LegendBadge';
+
+/** Draws the element again inside the same store, as a parent's redraw would. */
+function redraw(view: ReturnType<typeof renderWithStore>, ui: ReactElement) {
+  view.rerender(<Provider store={view.store}>{ui}</Provider>);
+}
+
+const hidden = { includeHiddenElements: true };
+
+const film: FilmBadgeEntry = {
+  id: 42,
+  rank: 3,
+  title: 'The Long Harbour',
+  distributor: 'Northlight Pictures',
+  week: 2,
+  gross: 123_456_789,
+};
+
+describe('weekText', () => {
+  it.each([
+    [1, 'Week 1'],
+    [0, 'Week 0'],
+    [99, 'Week 99'],
+    [100, '-'],
+    [250, '-'],
+    [-1, 'PV'],
+    [-3, 'PV'],
+    [null, '-'],
+    [undefined, '-'],
+    [Number.NaN, '-'],
+    ['4', '-'],
+  ])('week %p reads %p', (week, text) => {
+    expect(weekText(week)).toBe(text);
+  });
+});
+
+describe('FilmBadge', () => {
+  it('shows rank, title, distributor, week and the compact or full gross', () => {
+    const view = renderWithStore(<FilmBadge film={film} height={120} isFullCurrency={false} />);
+    for (const text of ['3', 'The Long Harbour', 'Northlight Pictures', 'Week 2', '$1.23M']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    redraw(view, <FilmBadge film={film} height={120} isFullCurrency />);
+    expect(screen.getByText('$1,234,568')).toBeTruthy();
+  });
+
+  it('calls the tap handler with the film id from each of its three parts', () => {
+    const onPress = jest.fn();
+    renderWithStore(<FilmBadge film={film} height={120} onPress={onPress} isFullCurrency={false} />);
+    for (const part of ['rank', 'details', 'artwork-touch']) {
+      fireEvent.press(screen.getByTestId(`film-badge-42-${part}`, hidden));
+    }
+    expect(onPress.mock.calls).toEqual([[42], [42], [42]]);
+    expect(
+      screen.getByRole('button', { name: 'Rank 3, The Long Harbour, $1.23M. Opens film details' }),
+    ).toBeTruthy();
+  });
+
+  it('is not touchable without a tap handler', () => {
+    renderWithStore(<FilmBadge film={film} height={120} isFullCurrency />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByTestId('film-badge-42-artwork-touch', hidden)).toBeNull();
+    // A press on the parts finds no handler to run.
+    expect(screen.getByTestId('film-badge-42-details').props.onPress).toBeUndefined();
+  });
+});
+
+describe('ArtworkView', () => {
+  it('shows the default artwork when the film has none', () => {
+    renderWithStore(<ArtworkView artwork={undefined} />);
+    expect(screen.getByTestId('artwork-image').props.source).toBe(images.defaultArtwork);
+  });
+
+  it('logs a picture that cannot be loaded and leaves the area white', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = renderWithStore(<ArtworkView artwork="/docs/artworks/7.png" />);
+    fireEvent(screen.getByTestId('artwork-image'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(log).toHaveBeenCalledWith('Could not load image: decode failed');
+    expect(screen.queryByTestId('artwork-image')).toBeNull();
+    expect(screen.getByTestId('artwork')).toHaveStyle({ backgroundColor: '#ffffff', width: 118, height: 99 });
+    // A newer picture of the film gets its own chance.
+    redraw(view, <ArtworkView artwork="/docs/artworks/7b.png" />);
+    expect(screen.getByTestId('artwork-image').props.source).toMatchObject({
+      uri: 'file:///docs/artworks/7b.png',
+    });
+    log.mockRestore();
+  });
+});
+
+describe('LegendBadge', () => {
+  it('shows nothing for an empty title', () => {
+    renderWithStore(<LegendBadge filmTitle="" color="#5e20a9" testID="legend" />);
+    expect(screen.queryByTestId('legend')).toBeNull();
+  });
+
+  it('is a button only with a tap handler', () => {
+    const onPress = jest.fn();
+    const view = renderWithStore(<LegendBadge filmTitle="Tidewater" color="#5e20a9" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    redraw(
+      view,
+      <LegendBadge
+        filmTitle="Tidewater"
+        color="#5e20a9"
+        onPress={onPress}
+        accessibilityLabel="Open Tidewater"
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open Tidewater' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

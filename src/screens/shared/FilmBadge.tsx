@@ -1,0 +1,190 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/store/rootReducer';
+import { colors, palette } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { formatCurrency, formatCurrencyFull } from '../formatting/currency';
+import { ArtworkView } from './ArtworkView';
+import { cardStyles } from './Card';
+
+/** The fields of a films list entry that a badge shows. */
+export interface FilmBadgeEntry {
+  id: number;
+  rank: number;
+  title: string;
+  distributor: string;
+  /** Play week on the screening date; negative during previews. */
+  week: number | null | undefined;
+  /** Cents; null when the day's figure is null (shown as "-"). */
+  gross: number | null;
+}
+
+/** Weeks this high are placeholders of the feed, not real runs. */
+const firstUnknownWeek = 100;
+
+export function weekText(week: unknown): string {
+  if (typeof week !== 'number' || Number.isNaN(week) || week >= firstUnknownWeek) return '-';
+  if (week < 0) return 'PV';
+  return `Week ${week}`;
+}
+
+export function formatGross(gross: number | null, isFullCurrency: boolean): string {
+  return isFullCurrency ? formatCurrencyFull(gross) : formatCurrency(gross);
+}
+
+/** What a screen reader says for a touchable badge: which film, and that it opens its details. */
+export function filmBadgeAccessibilityLabel(film: FilmBadgeEntry, grossText: string): string {
+  return `Rank ${film.rank}, ${film.title}, ${grossText}. Opens film details`;
+}
+
+/** A part of the badge: touchable with the handler, a plain box without one. */
+function Part({
+  onPress,
+  label,
+  hidden,
+  style,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  label: string;
+  /** Only one part of a badge is announced; the others are extra touch areas for the same action. */
+  hidden: boolean;
+  style: object;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-hidden={hidden || undefined}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      focusable={!hidden}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export interface RankBadgeProps {
+  rank: number;
+}
+
+export function RankBadge({ rank }: RankBadgeProps) {
+  return (
+    <View style={styles.rank}>
+      <Text style={styles.rankText}>{rank}</Text>
+    </View>
+  );
+}
+
+export interface FilmBadgeDetailsProps {
+  film: FilmBadgeEntry;
+  isFullCurrency: boolean;
+}
+
+export function FilmBadgeDetails({ film, isFullCurrency }: FilmBadgeDetailsProps) {
+  return (
+    <View style={styles.details}>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {film.title}
+      </Text>
+      <Text style={styles.secondary} numberOfLines={1}>
+        {film.distributor}
+      </Text>
+      <Text style={styles.secondary} numberOfLines={1}>
+        {weekText(film.week)}
+      </Text>
+      <Text style={styles.gross} numberOfLines={1}>
+        {formatGross(film.gross, isFullCurrency)}
+      </Text>
+    </View>
+  );
+}
+
+export interface FilmBadgeProps {
+  film: FilmBadgeEntry;
+  height: number;
+  /** Called with the film's id on a tap of any part; without it the badge does not react to touches. */
+  onPress?: (filmId: number) => void;
+  isFullCurrency: boolean;
+}
+
+const selectArtworks = (state: RootState) => state.artworks.artworks;
+
+function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps) {
+  const artwork = useSelector((state: RootState) => selectArtworks(state)[film.id]);
+  const { id } = film;
+  const press = useCallback(() => onPress?.(id), [onPress, id]);
+  const handler = onPress ? press : undefined;
+  const label = filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency));
+  const testID = `film-badge-${film.id}`;
+
+  return (
+    <View style={[cardStyles.card, styles.badge, { height }]} testID={testID}>
+      <Part onPress={handler} label={label} hidden style={styles.rankBox} testID={`${testID}-rank`}>
+        <RankBadge rank={film.rank} />
+      </Part>
+      <Part
+        onPress={handler}
+        label={label}
+        hidden={false}
+        style={styles.detailsBox}
+        testID={`${testID}-details`}
+      >
+        <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} />
+      </Part>
+      <View style={styles.artworkBox}>
+        <ArtworkView
+          artwork={artwork}
+          onPress={handler}
+          accessibilityLabel={label}
+          testID={`${testID}-artwork`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One film of a list: rank, title, distributor, week, gross and picture. Redraws only when one of its
+ * inputs changes, so give it a stable tap handler.
+ */
+export const FilmBadge = memo(FilmBadgeImpl);
+
+const rankRadius = 20;
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: 'row', alignItems: 'stretch' },
+  rankBox: { justifyContent: 'center', paddingHorizontal: 10 },
+  rank: {
+    width: rankRadius * 2,
+    height: rankRadius * 2,
+    borderRadius: rankRadius,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: palette.white, fontSize: 17, textAlign: 'center' },
+  detailsBox: { flex: 1 },
+  details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
+  title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
+  secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
+  gross: { width: '70%', fontSize: 30, fontWeight: '400', color: colors.badgeGross },
+  artworkBox: { paddingTop: 10, paddingRight: 10 },
+});

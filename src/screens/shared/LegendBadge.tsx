@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+
+export interface LegendBadgeProps {
+  filmTitle: string;
+  color: string;
+  /** Makes the whole row touchable. */
+  onPress?: () => void;
+  /** What a touch opens, for screen readers; the title when not given. */
+  accessibilityLabel?: string;
+  /** Shown at the right of the row, e.g. the film's gross. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+const dotSize = 12;
+
+/** One row of a chart legend: the series colour, the film's title and whatever the caller adds. */
+export function LegendBadge({
+  filmTitle,
+  color,
+  onPress,
+  accessibilityLabel,
+  children,
+  testID,
+}: LegendBadgeProps) {
+  if (!filmTitle) return null;
+  const content = (
+    <>
+      <View style={styles.lead}>
+        <View
+          style={[styles.dot, { backgroundColor: color }]}
+          testID={testID ? `${testID}-dot` : undefined}
+        />
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {filmTitle}
+        </Text>
+      </View>
+      <View style={styles.trailing}>{children}</View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? filmTitle}
+      testID={testID}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  lead: { width: '75%', flexDirection: 'row', alignItems: 'center' },
+  dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2, marginRight: 10 },
+  title: { width: '80%', color: colors.textSecondary, fontSize: fontSizes.global },
+  trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,21 @@
+export {
+  ArtworkView,
+  artworkHeight,
+  artworkImageSource,
+  artworkWidth,
+  type ArtworkViewProps,
+} from './ArtworkView';
+export { Card, CardTitle, cardSpacing, cardStyles, type CardProps, type CardTitleProps } from './Card';
+export {
+  FilmBadge,
+  FilmBadgeDetails,
+  RankBadge,
+  filmBadgeAccessibilityLabel,
+  formatGross,
+  weekText,
+  type FilmBadgeDetailsProps,
+  type FilmBadgeEntry,
+  type FilmBadgeProps,
+  type RankBadgeProps,
+} from './FilmBadge';
+export { LegendBadge, type LegendBadgeProps } from './LegendBadge';
