@@ -32,6 +32,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      // d3 publishes only .mjs builds, which the preset's transform (.js/.ts files) leaves untouched.
+      transform: { '\\.mjs$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {

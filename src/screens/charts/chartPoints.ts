@@ -1,0 +1,11 @@
+/** A point of a live chart: minute of the day and gross so far in cents. */
+export interface PlotPoint {
+  x: number;
+  y: number;
+}
+
+export const xAccessor = (point: PlotPoint) => point.x;
+export const yAccessor = (point: PlotPoint) => point.y;
+
+/** The live series have a point every quarter hour from 08:00; the one on the full hour gets the dot. */
+export const oneDotPerHourFilter = (point: PlotPoint) => point.x % 60 === 0;

@@ -1,0 +1,11 @@
+export { chartColors } from './chartColors';
+export { ChartTimeAxis } from './ChartTimeAxis';
+export { oneDotPerHourFilter, xAccessor, yAccessor, type PlotPoint } from './chartPoints';
+export { createLineGraph } from './createLineGraph';
+export { FormatDoughnut } from './FormatDoughnut';
+export { chartFontFamily, LineChart, type LineChartProps } from './LineChart';
+export { LineSeries } from './LineSeries';
+export { HorizontalLine, VerticalLine } from './lines';
+export { PieChart, type PieChartProps } from './PieChart';
+export { PieWedge } from './PieWedge';
+export { TimeMarker } from './TimeMarker';
