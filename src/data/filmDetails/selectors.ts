@@ -1,0 +1,8 @@
+import type { RootState } from '../../app/store/rootReducer';
+import type { SimilarPerformingFilm } from '../films/types';
+
+export const isSimilarFilmsModalVisible = (state: RootState): boolean =>
+  state.filmDetails.showSimilarFilmsModal;
+
+export const getSimilarPerformingFilms = (state: RootState): readonly SimilarPerformingFilm[] =>
+  state.filmDetails.similarPerformingFilms;
