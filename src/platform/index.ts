@@ -2,6 +2,7 @@ import { afterInteractions } from './afterInteractions';
 import { alertService } from './alert';
 import { cryptoKit } from './cryptoKit';
 import { deviceInfo } from './deviceInfo';
+import { fileSystem } from './fileSystem';
 import { httpTransport } from './httpTransport';
 import { keyValueStore } from './keyValueStore';
 import { linking } from './linking';
@@ -22,5 +23,6 @@ export function createPlatformServices(): PlatformServices {
     crypto: cryptoKit,
     httpTransport,
     afterInteractions,
+    fileSystem,
   };
 }

@@ -65,6 +65,37 @@ export interface HttpTransportResponse {
   text(): Promise<string>;
 }
 
+/** One entry of a folder listing. */
+export interface DirectoryEntry {
+  name: string;
+  isFile: boolean;
+}
+
+/**
+ * The app's files. Paths are texts below `documentDirectory`; on phones they are "file://" URIs, on the web
+ * names in the browser's own storage.
+ */
+export interface FileSystem {
+  /** The app's documents folder, without a trailing "/". */
+  readonly documentDirectory: string;
+  /** Creates the folder (and its parents) when missing, kept out of device backups where the platform allows. */
+  makeDirectory(path: string): Promise<void>;
+  listDirectory(path: string): Promise<readonly DirectoryEntry[]>;
+  /** False for a missing file and for one that cannot be looked at. */
+  exists(path: string): Promise<boolean>;
+  /**
+   * GETs the picture at the URL into the file. Rejects, leaving an earlier file as it was, when the answer is
+   * not a success or its body is not a picture.
+   */
+  downloadImage(url: string, path: string): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+  /**
+   * What an image view shows the file from: the file URI itself on phones, an object URL on the web (revoked
+   * once the file is replaced or deleted).
+   */
+  imageSource(path: string): Promise<string>;
+}
+
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
   alert: AlertService;
@@ -77,4 +108,5 @@ export interface PlatformServices {
   httpTransport: HttpTransport;
   /** Resolves once running touches and animations have finished. */
   afterInteractions: () => Promise<void>;
+  fileSystem: FileSystem;
 }

@@ -1,4 +1,5 @@
 import type { AppServices } from '../app/services';
+import { createMemoryFileSystem } from '../platform/memoryFileSystem';
 import { createMemoryKeyValueStore } from '../platform/memoryKeyValueStore';
 
 /** Services for tests: nothing reaches a device or a network unless a test hands in its own piece. */
@@ -23,6 +24,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
       throw new TypeError('Network request failed');
     }),
     afterInteractions: async () => undefined,
+    fileSystem: createMemoryFileSystem(),
     errors: { reportNonFatal: jest.fn() },
     ...overrides,
   };

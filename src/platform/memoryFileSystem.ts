@@ -1,0 +1,72 @@
+import { isPictureBytes, notAPicture } from './pictureBytes';
+import type { DirectoryEntry, FileSystem } from './types';
+
+/** What the in-memory file system's network answers to a download. */
+export interface MemoryDownloadAnswer {
+  status: number;
+  body: Uint8Array;
+}
+
+export type MemoryFileSystem = FileSystem & {
+  files: Map<string, Uint8Array>;
+  directories: Set<string>;
+  /** Every URL asked for, in order. */
+  downloads: string[];
+};
+
+export const memoryDocumentDirectory = 'file:///memory/documents';
+
+/**
+ * A file system with the same contract held in memory, for tests. Downloads are answered by `answer`
+ * (a missing answer rejects as a failed network would); image sources are the paths, as on phones.
+ */
+export function createMemoryFileSystem(
+  answer: (url: string) => MemoryDownloadAnswer | undefined = () => undefined,
+  initialFiles: Record<string, Uint8Array> = {},
+): MemoryFileSystem {
+  const files = new Map(Object.entries(initialFiles));
+  const directories = new Set<string>();
+  const downloads: string[] = [];
+  return {
+    files,
+    directories,
+    downloads,
+    documentDirectory: memoryDocumentDirectory,
+    async makeDirectory(path) {
+      directories.add(path);
+    },
+    async listDirectory(path) {
+      const prefix = path + '/';
+      const entries = new Map<string, DirectoryEntry>();
+      for (const filePath of files.keys()) {
+        if (!filePath.startsWith(prefix)) continue;
+        const [name, ...below] = filePath.slice(prefix.length).split('/');
+        if (name && !entries.has(name)) entries.set(name, { name, isFile: below.length === 0 });
+      }
+      return [...entries.values()];
+    },
+    async exists(path) {
+      return files.has(path);
+    },
+    async downloadImage(url, path) {
+      downloads.push(url);
+      const reply = answer(url);
+      if (!reply) throw new TypeError('Network request failed');
+      if (reply.status < 200 || reply.status > 299)
+        throw new Error(`Download of ${url} answered ${reply.status}`);
+      if (!isPictureBytes(reply.body)) throw notAPicture(url);
+      files.set(path, reply.body);
+    },
+    async deleteFile(path) {
+      if (!files.delete(path)) throw new Error(`No file at ${path}`);
+    },
+    async imageSource(path) {
+      return path;
+    },
+  };
+}
+
+/** The smallest bytes that pass for a PNG picture, with a marker byte to tell downloads apart. */
+export function pngBytes(marker = 0): Uint8Array {
+  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, marker]);
+}
