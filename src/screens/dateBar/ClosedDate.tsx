@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { pickerText } from './dateHandover';
+import { dateBarLabels } from './labels';
+
+/** The shown date, which opens the dialog: the same on every platform. */
+export function ClosedDate({ date, onOpen }: { date: Date; onOpen: () => void }) {
+  return (
+    <Pressable
+      style={styles.touchArea}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={dateBarLabels.changeDate(date)}
+      testID="screening-date"
+    >
+      <Text style={styles.text}>{pickerText(date)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  text: { textAlign: 'center', fontSize: fontSizes.big, color: colors.textPrimary },
+});

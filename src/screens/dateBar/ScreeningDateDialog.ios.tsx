@@ -1,0 +1,111 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, palette } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { ClosedDate } from './ClosedDate';
+import type { ScreeningDateDialogProps } from './dialogTypes';
+import { dateBarLabels } from './labels';
+import { usePendingDate } from './usePendingDate';
+
+export const sheetHeight = 259;
+export const sheetMoveMs = 300;
+
+const allOrientations: ('portrait' | 'portrait-upside-down' | 'landscape-left' | 'landscape-right')[] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape-left',
+  'landscape-right',
+];
+
+/** iPhone: a sheet that rises from the bottom with the system spinner and "Cancel" / "Select". */
+export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
+  const [open, setOpen] = useState(false);
+  const { pending, turned, turnTo } = usePendingDate(date);
+  // The height is animated with the layout, which the native driver cannot do.
+  const [height] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (open) {
+      Animated.timing(height, {
+        toValue: sheetHeight,
+        duration: sheetMoveMs,
+        useNativeDriver: false,
+      }).start();
+    }
+  }, [open, height]);
+
+  const close = useCallback(() => {
+    Animated.timing(height, { toValue: 0, duration: sheetMoveMs, useNativeDriver: false }).start(() =>
+      setOpen(false),
+    );
+  }, [height]);
+
+  const select = useCallback(() => {
+    if (!turned) return;
+    onDateChange(pending);
+    close();
+  }, [turned, pending, onDateChange, close]);
+
+  return (
+    <>
+      <ClosedDate date={date} onOpen={() => setOpen(true)} />
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        supportedOrientations={allOrientations}
+        onRequestClose={close}
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={dateBarLabels.closeDialog}
+            testID="date-dialog-backdrop"
+          />
+          <Animated.View style={[styles.sheet, { height }]} testID="date-dialog-sheet">
+            <View style={styles.buttons}>
+              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={dateBarLabels.cancel}>
+                <Text style={[styles.button, styles.cancel]}>{dateBarLabels.cancel}</Text>
+              </Pressable>
+              <Pressable
+                onPress={select}
+                accessibilityRole="button"
+                accessibilityLabel={dateBarLabels.select}
+                testID="date-dialog-select"
+              >
+                <Text style={[styles.button, styles.select]}>{dateBarLabels.select}</Text>
+              </Pressable>
+            </View>
+            <RNDateTimePicker
+              value={pending}
+              mode="date"
+              display="spinner"
+              maximumDate={maxDate}
+              onValueChange={(_event, picked) => turnTo(picked)}
+              testID="date-dialog-spinner"
+            />
+          </Animated.View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+  sheet: { backgroundColor: palette.white, overflow: 'hidden' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey300,
+  },
+  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
+  cancel: { color: colors.textSecondary },
+  select: { color: colors.buttonBackground },
+});

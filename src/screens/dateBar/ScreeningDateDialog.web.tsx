@@ -1,0 +1,190 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, palette } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { addDaysToDate, DATE_FORMAT, formatJSDate } from '../../data/calendar/calendar';
+import { ClosedDate } from './ClosedDate';
+import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
+import type { ScreeningDateDialogProps } from './dialogTypes';
+import { dateBarLabels } from './labels';
+import { usePendingDate } from './usePendingDate';
+
+const weekdayHeads = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+
+/** The month's days as date texts, preceded by blanks so that each week row starts on a Monday. */
+function monthCells(monthStart: string): (string | null)[] {
+  const first = toDialogDate(monthStart);
+  const blanks = (first.getDay() + 6) % 7;
+  const cells: (string | null)[] = Array.from({ length: blanks }, () => null);
+  for (let day = monthStart; day.slice(0, 7) === monthStart.slice(0, 7); day = addDaysToDate(day, 1)) {
+    cells.push(day);
+  }
+  return cells;
+}
+
+const monthStartOf = (date: Date) => `${fromDialogDate(date).slice(0, 7)}-01`;
+
+function shiftMonth(monthStart: string, months: number): string {
+  const [year, month] = monthStart.split('-').map(Number);
+  const index = year * 12 + (month - 1) + months;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}-01`;
+}
+
+/**
+ * The web's own dialog, since browsers have no date sheet of the phones' kind: a month of days to choose
+ * from, and "Cancel" / "Select" with the phones' rule that only a day turned to is reported. It is a modal
+ * dialog: focus stays inside while it is open and Escape closes it.
+ */
+export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
+  const [open, setOpen] = useState(false);
+  const { pending, turned, turnTo } = usePendingDate(date);
+  // The month on show follows the pending date; the month arrows move it away until the next turn.
+  const [shownMonth, setShownMonth] = useState(() => ({ of: pending, month: monthStartOf(pending) }));
+  const month = shownMonth.of === pending ? shownMonth.month : monthStartOf(pending);
+  const setMonth = useCallback((next: string) => setShownMonth({ of: pending, month: next }), [pending]);
+
+  const pendingDay = fromDialogDate(pending);
+  const latestDay = maxDate ? fromDialogDate(maxDate) : undefined;
+  const cells = useMemo(() => monthCells(month), [month]);
+
+  const close = useCallback(() => setOpen(false), []);
+  const select = useCallback(() => {
+    if (!turned) return;
+    onDateChange(pending);
+    setOpen(false);
+  }, [turned, pending, onDateChange]);
+
+  const openDialog = useCallback(() => {
+    setMonth(monthStartOf(pending));
+    setOpen(true);
+  }, [pending, setMonth]);
+
+  return (
+    <>
+      <ClosedDate date={date} onOpen={openDialog} />
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel={dateBarLabels.closeDialog}
+            testID="date-dialog-backdrop"
+            // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
+            focusable={false}
+          />
+          <View style={styles.sheet} role="dialog" aria-modal aria-label={dateBarLabels.dialogTitle}>
+            <View style={styles.buttons}>
+              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={dateBarLabels.cancel}>
+                <Text style={[styles.button, styles.cancel]}>{dateBarLabels.cancel}</Text>
+              </Pressable>
+              <Pressable
+                onPress={select}
+                accessibilityRole="button"
+                accessibilityLabel={dateBarLabels.select}
+                testID="date-dialog-select"
+              >
+                <Text style={[styles.button, styles.select]}>{dateBarLabels.select}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.monthRow}>
+              <Pressable
+                onPress={() => setMonth(shiftMonth(month, -1))}
+                accessibilityRole="button"
+                accessibilityLabel={dateBarLabels.previousMonth}
+                style={styles.monthButton}
+              >
+                <Text style={styles.monthArrow}>‹</Text>
+              </Pressable>
+              <Text style={styles.monthTitle} accessibilityRole="header">
+                {formatJSDate(toDialogDate(month), 'MMMM YYYY')}
+              </Text>
+              <Pressable
+                onPress={() => setMonth(shiftMonth(month, 1))}
+                accessibilityRole="button"
+                accessibilityLabel={dateBarLabels.nextMonth}
+                style={styles.monthButton}
+              >
+                <Text style={styles.monthArrow}>›</Text>
+              </Pressable>
+            </View>
+            <View style={styles.grid}>
+              {weekdayHeads.map((head) => (
+                <Text key={head} style={[styles.cell, styles.head]} aria-hidden>
+                  {head}
+                </Text>
+              ))}
+              {cells.map((day, index) =>
+                day === null ? (
+                  <View key={`blank-${index}`} style={styles.cell} />
+                ) : (
+                  <DayButton
+                    key={day}
+                    day={day}
+                    selected={day === pendingDay}
+                    disabled={latestDay !== undefined && day > latestDay}
+                    onPick={turnTo}
+                  />
+                ),
+              )}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+interface DayButtonProps {
+  day: string;
+  selected: boolean;
+  disabled: boolean;
+  onPick: (picked: Date) => void;
+}
+
+function DayButton({ day, selected, disabled, onPick }: DayButtonProps) {
+  const point = toDialogDate(day);
+  return (
+    <Pressable
+      style={[styles.cell, selected && styles.selectedCell]}
+      onPress={() => onPick(point)}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={pickerText(point)}
+      accessibilityState={{ selected, disabled }}
+      testID={`date-dialog-day-${formatJSDate(point, DATE_FORMAT)}`}
+    >
+      <Text style={[styles.dayText, selected && styles.selectedText, disabled && styles.disabledText]}>
+        {String(point.getDate())}
+      </Text>
+    </Pressable>
+  );
+}
+
+const cellSize = 40;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+  sheet: { backgroundColor: palette.white, paddingBottom: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey300,
+  },
+  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
+  cancel: { color: colors.textSecondary },
+  select: { color: colors.buttonBackground },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
+  monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
+  monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
+  monthTitle: { fontSize: fontSizes.big, color: colors.textPrimary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: cellSize * 7, alignSelf: 'center' },
+  cell: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
+  head: { textAlign: 'center', lineHeight: cellSize, color: colors.textSecondary, fontSize: fontSizes.small },
+  selectedCell: { backgroundColor: colors.buttonBackground, borderRadius: cellSize / 2 },
+  dayText: { fontSize: fontSizes.global, color: colors.textPrimary },
+  selectedText: { color: colors.buttonText },
+  disabledText: { color: palette.grey400 },
+});
