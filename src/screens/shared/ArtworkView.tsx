@@ -23,14 +23,17 @@ const cutTop = 74.34;
 const cutBottom = 18.81;
 const coverPath = `M0 0 L${cutTop} 0 L${cutBottom} ${artworkHeight} L0 ${artworkHeight}`;
 
-/** The picture of a downloaded artwork: a file on the phone, an object URL in the browser. */
+/**
+ * The picture of a downloaded artwork, from the URI the artwork cache publishes ("file://" on the phone,
+ * an object URL in the browser). Phone files are declared at the size the artwork service draws them.
+ */
 export function artworkImageSource(artwork: string): ImageSourcePropType {
   if (Platform.OS === 'web') return { uri: artwork };
-  return { uri: `file://${artwork}`, width: 142, height: 120, scale: 1.5 };
+  return { uri: artwork, width: 142, height: 120, scale: 1.5 };
 }
 
 export interface ArtworkViewProps {
-  /** Where the film's downloaded picture is (from the artwork cache); the default picture without one. */
+  /** The film's downloaded picture (`getArtworkForFilm`); the default picture without one. */
   artwork?: string | null;
   onPress?: () => void;
   /** What a touch opens, for screen readers; only used with a tap handler. */

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { renderWithStore } from '../../app/controls/testing';
+import { artworkReloaded } from '../../data/artworks/actions';
 import { images } from '../../images';
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
@@ -71,6 +72,18 @@ describe('FilmBadge', () => {
     // A press on the parts finds no handler to run.
     expect(screen.getByTestId('film-badge-42-details').props.onPress).toBeUndefined();
   });
+
+  it('shows the downloaded artwork of its film from the artwork cache', () => {
+    renderWithStore(<FilmBadge film={film} height={120} isFullCurrency={false} />, [
+      artworkReloaded({ 42: 'file:///docs/artworks/42.png', 43: 'file:///docs/artworks/43.png' }),
+    ]);
+    expect(screen.getByTestId('film-badge-42-artwork-image').props.source).toEqual({
+      uri: 'file:///docs/artworks/42.png',
+      width: 142,
+      height: 120,
+      scale: 1.5,
+    });
+  });
 });
 
 describe('ArtworkView', () => {
@@ -81,13 +94,13 @@ describe('ArtworkView', () => {
 
   it('logs a picture that cannot be loaded and leaves the area white', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = renderWithStore(<ArtworkView artwork="/docs/artworks/7.png" />);
+    const view = renderWithStore(<ArtworkView artwork="file:///docs/artworks/7.png" />);
     fireEvent(screen.getByTestId('artwork-image'), 'error', { nativeEvent: { error: 'decode failed' } });
     expect(log).toHaveBeenCalledWith('Could not load image: decode failed');
     expect(screen.queryByTestId('artwork-image')).toBeNull();
     expect(screen.getByTestId('artwork')).toHaveStyle({ backgroundColor: '#ffffff', width: 118, height: 99 });
     // A newer picture of the film gets its own chance.
-    redraw(view, <ArtworkView artwork="/docs/artworks/7b.png" />);
+    redraw(view, <ArtworkView artwork="file:///docs/artworks/7b.png" />);
     expect(screen.getByTestId('artwork-image').props.source).toMatchObject({
       uri: 'file:///docs/artworks/7b.png',
     });

@@ -1,11 +1,11 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store/rootReducer';
 import { colors, palette } from '../../app/theme/colors';
 import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
+import { getArtworkForFilm } from '../../data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '../formatting/currency';
 import { ArtworkView } from './ArtworkView';
 import { cardStyles } from './Card';
@@ -125,11 +125,9 @@ export interface FilmBadgeProps {
   isFullCurrency: boolean;
 }
 
-const selectArtworks = (state: RootState) => state.artworks.artworks;
-
 function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps) {
-  const artwork = useSelector((state: RootState) => selectArtworks(state)[film.id]);
   const { id } = film;
+  const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
   const press = useCallback(() => onPress?.(id), [onPress, id]);
   const handler = onPress ? press : undefined;
   const label = filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency));
