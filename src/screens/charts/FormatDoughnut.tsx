@@ -40,7 +40,7 @@ export function FormatDoughnut({ percentages, accessibilityLabel, children }: Fo
   };
   const series = foldToPaletteSize(percentages);
   return (
-    <View style={styles.container} onLayout={onLayout}>
+    <View style={styles.container} onLayout={onLayout} testID="format-doughnut">
       <PieChart
         chartWidthAndHeight={size}
         series={series}
