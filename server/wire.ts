@@ -1,36 +1,48 @@
-// Records exchanged between the app and the identity and box-office services.
-// Pure types only: the app imports this file, so it must stay free of runtime code and Node modules.
+// Records exchanged between the app and the identity and box-office services. The answers are the app's
+// wire records (src/backend/api/wire.ts), imported as types only: the services stay free of the app's
+// runtime code, and what they send is typed exactly as the app checks it. Requests and the services' own
+// records stay here.
 
-/** "YYYY-MM-DD" */
-export type DateText = string;
-/** "YYYY-MM-DDTHH:mm:ss", a wall-clock time without zone. */
-export type TimestampText = string;
-/** Whole hundredths of the currency unit. */
-export type Amount = number;
+import type * as App from '../src/backend/api/wire';
 
-export interface CodePushKeyEntry {
-  binaryVersion: string;
-  key: string;
-}
+/**
+ * A record as the services send it: the app's record with every field it can do without present and
+ * non-null. Derived, not copied, so a field the app starts to read is a field the services must send.
+ */
+export type Sent<T> = T extends readonly (infer Item)[]
+  ? Sent<Item>[]
+  : T extends object
+    ? { [K in keyof T]-?: Sent<Exclude<T[K], null | undefined>> }
+    : T;
 
-export interface CodePushKeys {
-  androidKeys: CodePushKeyEntry[];
-  iosKeys: CodePushKeyEntry[];
-}
+export type { Amount, DateText, TimestampText } from '../src/backend/api/wire';
+export type BoxOfficeFigures = Sent<App.BoxOfficeFigures>;
+export type CircuitGroupGross = Sent<App.CircuitGroupGross>;
+export type CodePushKey = Sent<App.CodePushKey>;
+export type CodePushKeyEntry = CodePushKey;
+export type CodePushKeys = Sent<App.CodePushKeys>;
+export type CurrentDateResponse = Sent<App.CurrentDateResponse>;
+export type FilmDayPerformanceResponse = Sent<App.FilmDayPerformanceResponse>;
+export type FilmDetail = Sent<App.FilmDetail>;
+export type FilmDetailDay = Sent<App.FilmDetailDay>;
+export type FilmDetailWeek = Sent<App.FilmDetailWeek>;
+export type FilmTotalsResponse = Sent<App.FilmTotalsResponse>;
+export type FilmTotalsRow = Sent<App.FilmTotalsRow>;
+export type FormatGross = Sent<App.FormatGross>;
+export type FrontendConfig = Sent<App.FrontendConfig>;
+export type Identity = Sent<App.Identity>;
+export type LivePoint = Sent<App.LivePoint>;
+export type SimilarPerformingFilm = Sent<App.SimilarPerformingFilm>;
+export type SimilarPerformingFilmDaysResponse = Sent<App.SimilarPerformingFilmDaysResponse>;
+export type TerritoryCurrency = Sent<App.TerritoryCurrency>;
+export type TerritoryInfo = Sent<App.TerritoryInfo>;
+export type UnseenReleaseNotesResponse = Sent<App.UnseenReleaseNotesResponse>;
 
-export interface TerritoryInfo {
-  key: string;
-  name: string;
-  /** Base URL of the territory's box-office service, without a trailing slash. */
-  url: string;
-}
-
-export interface Identity {
-  displayName: string;
-  email: string;
-  consoles: TerritoryInfo[];
-  codePush: CodePushKeys;
-}
+/** A release note as the services keep it: the app's record, the app it is for and its date. */
+export type ReleaseNote = Sent<App.ReleaseNote> & {
+  appName: string;
+  releaseDate: App.DateText;
+};
 
 export interface SignInRequest {
   username: string;
@@ -53,115 +65,6 @@ export interface PinTokenClaims {
   sub: string;
   iat: number;
   exp: number;
-}
-
-export interface TerritoryCurrency {
-  code: string;
-  symbol: string;
-  /** US dollars per unit of the territory's currency. */
-  usdRate: number;
-}
-
-export interface FrontendConfig {
-  territoryKey: string;
-  territoryName: string;
-  firstDayOfWeek: string;
-  territoryCurrency: TerritoryCurrency;
-  timeZone: string;
-  /** Contains "${filmId}". */
-  liveReportArtworkUrlTemplate: string;
-}
-
-export interface CurrentDateResponse {
-  dateTime: TimestampText;
-}
-
-export interface BoxOfficeFigures {
-  today: Amount;
-  yesterday: Amount;
-  lastWeek: Amount;
-}
-
-export interface FilmTotalsRow {
-  filmId: number;
-  film: string;
-  distributor: string;
-  /** Negative for previews; 100 or more for long runners. */
-  week: number;
-  releaseDate: DateText;
-  boxOffice: BoxOfficeFigures;
-  cumulativeBox: Amount;
-}
-
-export interface FilmTotalsResponse {
-  filmTotals: FilmTotalsRow[];
-}
-
-export interface FormatGross {
-  format: string;
-  gross: Amount;
-}
-
-export interface CircuitGroupGross {
-  name: string;
-  gross: Amount;
-}
-
-export interface FilmDetailDay {
-  today: Amount;
-  yesterday: Amount;
-  lastWeek: Amount;
-  cumulativeGross: Amount;
-  formats: FormatGross[];
-  circuitGroups: CircuitGroupGross[];
-}
-
-export interface FilmDetailWeek {
-  weekGross: Amount;
-  lastWeekGross: Amount;
-  nationalWeekGross: Amount;
-  cumulativeGross: Amount;
-  formats: FormatGross[];
-  circuitGroups: CircuitGroupGross[];
-}
-
-export interface FilmDetail {
-  day: FilmDetailDay;
-  week: FilmDetailWeek;
-}
-
-export interface LivePoint {
-  minuteOfDay: number;
-  gross: Amount;
-}
-
-export interface FilmDayPerformanceResponse {
-  grossByMinuteOfDay: LivePoint[];
-}
-
-export interface SimilarPerformingFilm {
-  film: number;
-  title: string;
-  /** Release date: the anchor from which the film's run days are counted. */
-  date: DateText;
-}
-
-export interface SimilarPerformingFilmDaysResponse {
-  similarPerformingFilmDays: SimilarPerformingFilm[];
-}
-
-export interface ReleaseNote {
-  /** Larger is newer. */
-  id: number;
-  title: string;
-  /** Paragraphs separated by "<br>". */
-  content: string;
-  appName: string;
-  releaseDate: DateText;
-}
-
-export interface UnseenReleaseNotesResponse {
-  releaseNotes: ReleaseNote[];
 }
 
 export interface SeenReleaseNoteRequest {

@@ -1,5 +1,33 @@
-import { HttpClient, type HttpPlatform } from '../http/HttpClient';
+import * as v from 'valibot';
+
+import { type AnswerCheck, HttpClient, type HttpPlatform } from '../http/HttpClient';
 import type { CreateEventListener } from './logListener';
+
+// Enough to find the fault; an answer that is wrong everywhere need not be listed in full.
+const reportedIssues = 3;
+
+/** Where an answer went wrong: field paths and the types expected there, never the values received. */
+export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
+  return issues
+    .slice(0, reportedIssues)
+    .map((issue) => {
+      const where = issue.path?.map((item) => String(item.key)).join('.') || 'answer';
+      // An object's issue is always a missing field: what is not an object never reaches that check.
+      if (issue.type === 'loose_object') return `${where}: missing`;
+      return `${where}: expected ${issue.type === 'custom' ? 'Object' : issue.expected}`;
+    })
+    .join('; ');
+}
+
+/** The check of one operation's answer against its wire record's schema. */
+export function answerCheck<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+): AnswerCheck<unknown, v.InferOutput<TSchema>> {
+  return (answer) => {
+    const checked = v.safeParse(schema, answer);
+    return checked.success ? { value: checked.output } : { problem: describeIssues(checked.issues) };
+  };
+}
 
 /** The common base of the three clients: one server, and the way its query values are written. */
 export class ApiClient {

@@ -1,9 +1,9 @@
 import type { HttpTransportResponse } from '../../platform/types';
-import type { Identity } from '../../signin/identity/types';
 import { appNameForCodePushKeys } from '../config/constants';
 import type { ResultRecord } from '../http/errors';
 import type { WorkflowStep } from '../http/HttpClient';
-import { ApiClient } from './ApiClient';
+import { answerCheck, ApiClient } from './ApiClient';
+import { type Identity, IdentitySchema } from './wire';
 
 export const IdentityLogPrefixes = {
   identity: 'FETCH_IDENTITY',
@@ -24,15 +24,15 @@ export const IdentityPaths = {
 type Settled = WorkflowStep<ResultRecord<HttpTransportResponse>>;
 
 /**
- * The identity service of the active environment. Only the identity record is read; sign-in and
- * registration answer with a status, and the sign-in itself travels in cookies.
+ * The identity service of the active environment. Only the identity record is read (and checked against
+ * its wire record); sign-in and registration answer with a status, and the sign-in itself travels in cookies.
  */
 export class IdentityApiClient extends ApiClient {
   *getIdentityInfo(): WorkflowStep<ResultRecord<Identity>> {
-    const outcome = yield* this.createHttpClient(IdentityLogPrefixes.identity).doGet(
+    return yield* this.createHttpClient(IdentityLogPrefixes.identity).doGet(
       IdentityPaths.identityInfo,
+      answerCheck(IdentitySchema),
     );
-    return outcome as ResultRecord<Identity>;
   }
 
   *ssoLogin(username: string, password: string): Settled {

@@ -4,11 +4,13 @@ import { selectTerritory } from '../../data/context/actions';
 import { createFakeServices } from '../../testing/fakeServices';
 import { buildSettings } from '../../app/buildSettings';
 import { changeEnvironment, updateTerritoryHost } from '../environments/actions';
+import { unreadableAnswerMessage } from '../http/HttpClient';
 import { errorReportPath } from '../http/sendErrorReport';
 import { type FakeAnswer, recordingTransport, runStep } from '../testing/fakeTransport';
 import { readBody } from './ConfigApiClient';
 import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
 import type { BackendApiClient } from './BackendApiClient';
+import type { ConfigApiClient } from './ConfigApiClient';
 import type { IdentityApiClient } from './IdentityApiClient';
 
 const territoryHost = 'https://uk.box.example';
@@ -47,6 +49,25 @@ const backend = (op: (api: BackendApiClient) => Generator<unknown, unknown, unkn
   [createBackendApiClient, op] as const;
 const identity = (op: (api: IdentityApiClient) => Generator<unknown, unknown, unknown>) =>
   [createIdentityApiClient, op] as const;
+const frontendConfig = (op: (api: ConfigApiClient) => Generator<unknown, unknown, unknown>) =>
+  [createConfigApiClient, op] as const;
+
+const identityRecord = {
+  displayName: 'Dee Stributor',
+  email: 'dee@tallyo.test',
+  consoles: [{ key: 'UK', name: 'United Kingdom', url: territoryHost }],
+  codePush: { androidKeys: [{ binaryVersion: '1.0.0', key: 'k-android' }], iosKeys: [] },
+};
+
+/** Answers every path with a record its client accepts, so a request test sends nothing else. */
+const wellFormedAnswers: [path: string, body: unknown][] = [
+  ['/current_date', { dateTime: '2024-03-01T10:00:00' }],
+  ['/identity_info', identityRecord],
+];
+const wellFormed = (url: string): FakeAnswer | undefined => {
+  const found = wellFormedAnswers.find(([path]) => url.includes(path));
+  return found && { status: 200, body: JSON.stringify(found[1]) };
+};
 
 describe('API operations on the wire', () => {
   it.each([
@@ -149,7 +170,7 @@ describe('API operations on the wire', () => {
       'a.b.c',
     ],
   ] as const)('%s', async (_name, [factory, op], method, url, body) => {
-    const h = harness(selected());
+    const h = harness(selected(), wellFormed);
     await h.run(
       factory as () => Generator<unknown, unknown, unknown>,
       op as (c: unknown) => Generator<unknown, unknown, unknown>,
@@ -247,6 +268,7 @@ describe('factories', () => {
 
 describe('frontend configuration', () => {
   const config = { firstDayOfWeek: 'Thursday', territoryCurrency: { symbol: '£' } };
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['an assignment to the first global', `window.__VARN_CONFIG__ = ${JSON.stringify(config)};\n`],
@@ -267,11 +289,11 @@ describe('frontend configuration', () => {
     ['no ";"', `window.__VARN_CONFIG__ = ${JSON.stringify(config)}`],
     ['invalid JSON', 'window.__VARN_CONFIG__ = {firstDayOfWeek: Thursday};'],
   ])('fails that call with {error} for an answer with %s', async (_name, body) => {
-    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const h = harness(selected(), () => ({ status: 200, body }));
     const { value, dispatched } = await h.run(createConfigApiClient, (a) => a.getFrontendConfig());
     expect(value.result).toBeUndefined();
-    expect(value.error?.message).toBe("The territory's display configuration could not be read.");
+    expect(value.error?.message).toBe(unreadableAnswerMessage);
     expect(dispatched[0]).toEqual({
       type: 'API/FETCH_FRONTEND_CONFIG_REQUEST',
       payload: { method: 'GET', url: `${territoryHost}/frontend.cfg.js` },
@@ -285,6 +307,246 @@ describe('frontend configuration', () => {
     }));
     const { value } = await h.run(createConfigApiClient, (a) => a.getFrontendConfig());
     expect(value).toEqual({ result: config });
+  });
+});
+
+describe('every answer is checked once, at the client', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const currentDate = backend((a) => a.getCurrentDate());
+  const totals = backend((a) => a.getFilmTotals('2024-03-01', false));
+  const detail = backend((a) => a.getFilmDetail('2024-03-01', 42, false));
+  const live = backend((a) => a.getFilmDayPerformance('2024-03-01', 42, false));
+  const similar = backend((a) => a.getSimilarPerformingFilmDays(42, 3, 10));
+  const notes = backend((a) => a.getUnseenReleaseNotes());
+  const seen = backend((a) => a.markReleaseNoteAsSeen(7));
+  const identityInfo = identity((a) => a.getIdentityInfo());
+  const config = frontendConfig((a) => a.getFrontendConfig());
+
+  const row = {
+    filmId: 42,
+    film: 'Harbour Lights',
+    distributor: 'North Pier',
+    week: 2,
+    releaseDate: '2024-02-23',
+    boxOffice: { today: 120000, yesterday: 90000, lastWeek: 150000 },
+    cumulativeBox: 4200000,
+  };
+  const day = { today: 1, yesterday: 2, lastWeek: 3, cumulativeGross: 4, formats: [], circuitGroups: [] };
+  const note = (id: unknown) => ({ id, title: `Note ${String(id)}`, content: 'a<br>b' });
+  const script = (value: unknown) => `window.__TALLYO_CONFIG__ = ${JSON.stringify(value)};\n`;
+  const json = (value: unknown) => JSON.stringify(value);
+  // Marks a value that must stay out of the report and the log whatever happens to its answer.
+  const leak = 'leak-me';
+
+  type Operation = readonly [
+    () => Generator<unknown, unknown, unknown>,
+    (c: never) => Generator<unknown, unknown, unknown>,
+  ];
+  const run = (operation: Operation, body: string) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const h = harness(selected(), (url) =>
+      url.endsWith(errorReportPath) ? undefined : { status: 200, body },
+    );
+    return h
+      .run(operation[0], operation[1] as (c: unknown) => Generator<unknown, unknown, unknown>)
+      .then(({ value, dispatched }) => ({
+        value: value as { result?: unknown; error?: Error },
+        types: dispatched.map((a) => a.type),
+        reports: h.requests.filter((r) => r.url.endsWith(errorReportPath)).map((r) => String(r.init.body)),
+        logged: JSON.stringify(log.mock.calls),
+      }));
+  };
+
+  it.each<[string, Operation, string, string]>([
+    ['current date: not an object', currentDate, json(leak), 'answer: expected Object'],
+    [
+      'current date: a time that is no text',
+      currentDate,
+      json({ dateTime: 1709287200 }),
+      'dateTime: expected string',
+    ],
+    ['film totals: a list, not an object', totals, json([row]), 'answer: expected Object'],
+    [
+      'film totals: the list is no list',
+      totals,
+      json({ filmTotals: { film: leak } }),
+      'filmTotals: expected Array',
+    ],
+    [
+      'film totals: a film id that is text',
+      totals,
+      json({ filmTotals: [row, { ...row, filmId: '43', film: leak }] }),
+      'filmTotals.1.filmId: expected number',
+    ],
+    [
+      'film totals: an amount that is text',
+      totals,
+      json({ filmTotals: [{ ...row, boxOffice: { today: '1200' } }] }),
+      'filmTotals.0.boxOffice.today: expected number',
+    ],
+    ['film detail: not an object', detail, 'null', 'answer: expected Object'],
+    [
+      'film detail: a format without its gross',
+      detail,
+      json({ day: { ...day, formats: [{ format: leak }] }, week: {} }),
+      'day.formats.0.gross: missing',
+    ],
+    ['day performance: not an object', live, json(7), 'answer: expected Object'],
+    [
+      'day performance: a point without its minute',
+      live,
+      json({ grossByMinuteOfDay: [{ minuteOfDay: 600, gross: 1 }, { gross: 2 }] }),
+      'grossByMinuteOfDay.1.minuteOfDay: missing',
+    ],
+    [
+      'similar films: a film id that is text',
+      similar,
+      json({ similarPerformingFilmDays: [{ film: 'x', title: leak, date: '2023-05-01' }] }),
+      'similarPerformingFilmDays.0.film: expected number',
+    ],
+    ['release notes: not an object', notes, json([note(3)]), 'answer: expected Object'],
+    [
+      'release notes: the list is no list',
+      notes,
+      json({ releaseNotes: leak }),
+      'releaseNotes: expected Array',
+    ],
+    ['identity: not an object', identityInfo, json(leak), 'answer: expected Object'],
+    [
+      'identity: a name that is no text',
+      identityInfo,
+      json({ ...identityRecord, displayName: 7, email: `${leak}@tallyo.test` }),
+      'displayName: expected string',
+    ],
+    ['identity: no e-mail address', identityInfo, json({ displayName: leak }), 'email: missing'],
+    [
+      'identity: consoles that are no list',
+      identityInfo,
+      json({ ...identityRecord, consoles: leak }),
+      'consoles: expected Array',
+    ],
+    ['frontend config: not an object', config, script(leak), 'answer: expected Object'],
+    [
+      'frontend config: no ";"',
+      config,
+      `window.__VARN_CONFIG__ = ${json({ leak })}`,
+      'readBody: Expected a ";"',
+    ],
+    [
+      'frontend config: not JSON',
+      config,
+      `window.__VARN_CONFIG__ = {${leak}};`,
+      'readBody: Expected the configuration to be JSON',
+    ],
+  ])(
+    '%s gives {error}, reported and logged as a failure, with nothing of the answer',
+    async (_name, operation, body, problem) => {
+      const { value, types, reports, logged } = await run(operation, body);
+
+      expect(value.result).toBeUndefined();
+      expect(value.error).toMatchObject({ name: 'UnreadableAnswerError', message: unreadableAnswerMessage });
+      expect(types[0]).toMatch(/_REQUEST$/);
+      expect(types.slice(1).map((t) => t.replace(/^API\/[A-Z_]+?_(SUCCESS|FAILURE)$/, '$1'))).toEqual([
+        'FAILURE',
+      ]);
+      expect(reports).toHaveLength(1);
+      const report = JSON.parse(reports[0]) as { error: string; innerError: unknown };
+      expect(report.error).toMatch(/^HTTP request failed for url: \[\/.+\]\. params: \[.+\]\. answer: \[/);
+      expect(report.error).toContain(problem);
+      expect(report.innerError).toEqual({ name: 'UnreadableAnswerError', message: unreadableAnswerMessage });
+      expect(reports[0] + logged).not.toContain(leak);
+    },
+  );
+
+  it.each<[string, Operation, string, unknown]>([
+    ['film totals without their list read as none', totals, '{}', { filmTotals: [] }],
+    ['film totals with a null list read as none', totals, json({ filmTotals: null }), { filmTotals: [] }],
+    ['day performance without its list reads as no points', live, '{}', { grossByMinuteOfDay: [] }],
+    ['similar films without their list read as none', similar, '{}', { similarPerformingFilmDays: [] }],
+    ['release notes without their list read as none', notes, '{}', { releaseNotes: [] }],
+    [
+      'unread fields of a totals row travel along, and figures the app can do without may be missing',
+      totals,
+      json({
+        filmTotals: [
+          { ...row, rank: 1, screens: { count: 300 } },
+          { ...row, boxOffice: { today: null }, cumulativeBox: undefined },
+        ],
+      }),
+      {
+        filmTotals: [
+          { ...row, rank: 1, screens: { count: 300 } },
+          { ...row, boxOffice: { today: null }, cumulativeBox: undefined },
+        ],
+      },
+    ],
+    [
+      'a week that is no number reads as null',
+      totals,
+      json({ filmTotals: [{ ...row, week: 'PV' }] }),
+      { filmTotals: [{ ...row, week: null }] },
+    ],
+    ['a detail may lack its week', detail, json({ day, source: 'ledger' }), { day, source: 'ledger' }],
+    [
+      'a detail without splits reads as empty splits',
+      detail,
+      json({ day: { today: 5 }, week: { weekGross: 9 } }),
+      {
+        day: { today: 5, formats: [], circuitGroups: [] },
+        week: { weekGross: 9, formats: [], circuitGroups: [] },
+      },
+    ],
+    [
+      'release notes keep their readable notes: one without a usable id is left out',
+      notes,
+      json({ releaseNotes: [note(3), note('4'), { title: 'no id', content: '' }, note(10), null] }),
+      { releaseNotes: [note(3), note(10)] },
+    ],
+    [
+      'the identity keeps its readable consoles and update keys, and its unread fields',
+      identityInfo,
+      json({
+        ...identityRecord,
+        roles: ['distributor'],
+        consoles: [{ name: 'No key', url: territoryHost }, ...identityRecord.consoles, 'CENTRAL'],
+        codePush: { androidKeys: [{ binaryVersion: '1.0.0' }, { binaryVersion: '1.0.0', key: 'k' }] },
+      }),
+      {
+        ...identityRecord,
+        roles: ['distributor'],
+        codePush: { androidKeys: [{ binaryVersion: '1.0.0', key: 'k' }] },
+      },
+    ],
+    [
+      'an identity without consoles or update keys',
+      identityInfo,
+      json({ displayName: 'D', email: 'e' }),
+      { displayName: 'D', email: 'e' },
+    ],
+    [
+      'a frontend config keeps its unread fields; a field of the wrong type reads as absent',
+      config,
+      script({
+        timeZone: 'Europe/London',
+        firstDayOfWeek: 4,
+        territoryCurrency: { symbol: '£', code: 'GBP' },
+        liveReportArtworkUrlTemplate: null,
+      }),
+      { timeZone: 'Europe/London', territoryCurrency: { symbol: '£', code: 'GBP' } },
+    ],
+    [
+      'a seen release note: the answer is not read',
+      seen,
+      'not json',
+      expect.objectContaining({ status: 200 }),
+    ],
+  ])('%s', async (_name, operation, body, result) => {
+    const { value, types, reports } = await run(operation, body);
+    expect(value.error).toBeUndefined();
+    expect(value.result).toEqual(result);
+    expect(types[1]).toMatch(/_SUCCESS$/);
+    expect(reports).toHaveLength(0);
   });
 });
 

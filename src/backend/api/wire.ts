@@ -44,6 +44,16 @@ function listOrEmpty<TList extends v.GenericSchema<unknown, unknown[]>>(list: TL
   return v.nullish(list, () => [] as v.InferOutput<TList>);
 }
 
+/** A list the app can do without: missing or null, it reads as absent. */
+function optionalList<TItem>(list: v.GenericSchema<unknown, TItem[]>) {
+  return v.optional(
+    v.pipe(
+      v.nullable(list),
+      v.transform((entries: TItem[] | null) => entries ?? undefined),
+    ),
+  );
+}
+
 /** A field that reads as absent when it is missing or not of its type. */
 function absentUnless<TField extends v.GenericSchema>(field: TField) {
   return v.fallback(v.optional(field), undefined);
@@ -71,8 +81,8 @@ export const CodePushKeySchema = record({
 export type CodePushKey = v.InferOutput<typeof CodePushKeySchema>;
 
 export const CodePushKeysSchema = record({
-  androidKeys: listOrEmpty(readableEntries(CodePushKeySchema)),
-  iosKeys: listOrEmpty(readableEntries(CodePushKeySchema)),
+  androidKeys: optionalList(readableEntries(CodePushKeySchema)),
+  iosKeys: optionalList(readableEntries(CodePushKeySchema)),
 });
 export type CodePushKeys = v.InferOutput<typeof CodePushKeysSchema>;
 
@@ -83,7 +93,7 @@ export type CodePushKeys = v.InferOutput<typeof CodePushKeysSchema>;
 export const IdentitySchema = record({
   displayName: v.string(),
   email: v.string(),
-  consoles: listOrEmpty(readableEntries(TerritoryInfoSchema)),
+  consoles: optionalList(readableEntries(TerritoryInfoSchema)),
   codePush: v.optional(v.nullable(CodePushKeysSchema)),
 });
 export type Identity = v.InferOutput<typeof IdentitySchema>;

@@ -1,10 +1,7 @@
-/** A territory's display configuration, kept whole as served; the app reads only the fields below. */
-export interface FrontendConfig {
-  firstDayOfWeek?: string;
-  territoryCurrency?: { symbol?: string } | null;
-  liveReportArtworkUrlTemplate?: string;
-  [field: string]: unknown;
-}
+import type { FrontendConfig } from '../api/wire';
+
+/** A territory's display configuration, a wire record: kept whole as served, checked when it arrives. */
+export type { FrontendConfig } from '../api/wire';
 
 export interface EnvironmentConfig {
   env: string;

@@ -167,13 +167,48 @@ describe('HttpClient', () => {
     expect(broken.events.map(([k]) => k)).toEqual(['report', 'onFailure']);
   });
 
-  it('fails only that call when a 2xx answer is not JSON: {error}, no report, no onFailure', async () => {
-    const { transport } = recordingTransport(() => ({ status: 200, body: '<html>oops' }));
-    const { run, events, log } = setup(transport);
-    const outcome = await run((c) => c.doGet('/x'));
-    expect(outcome.error?.message).toBe(unreadableAnswerMessage);
-    expect(events.map(([k]) => k)).toEqual(['onRequest']);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('oops');
+  it.each([
+    [
+      'is not JSON',
+      '<html>secret-oops',
+      (c: HttpClient) => c.doGet('/x'),
+      'the body could not be read or parsed',
+    ],
+    [
+      'fails its check',
+      '{"name":"secret-oops"}',
+      (c: HttpClient) => c.doGet('/x', () => ({ problem: 'name: expected number' })),
+      'name: expected number',
+    ],
+  ])(
+    'fails only that call when a 2xx answer %s: {error}, reported before onFailure, no onSuccess, no body quoted',
+    async (_name, body, step, problem) => {
+      const { transport } = recordingTransport(() => ({ status: 200, body }));
+      const { run, events, log } = setup(transport);
+      const outcome = await run(step);
+      expect(outcome.error).toMatchObject({
+        name: 'UnreadableAnswerError',
+        message: unreadableAnswerMessage,
+      });
+      expect(events.map(([k]) => k)).toEqual(['onRequest', 'report', 'onFailure']);
+      const report = events[1][1] as { error: string; innerError: unknown };
+      expect(report.error).toBe(
+        `HTTP request failed for url: [/x]. params: [{"method":"GET","headers":{"Cache-Control":"no-cache"}}]. answer: [${problem}]`,
+      );
+      expect(report.innerError).toBe(outcome.error);
+      expect(JSON.stringify([events, log.mock.calls])).not.toContain('secret-oops');
+    },
+  );
+
+  it("hands a passing check's record to onSuccess and the caller", async () => {
+    const { transport } = recordingTransport(() => ({ status: 200, body: '{"n":1}' }));
+    const { run, events } = setup(transport);
+    const outcome = await run((c) => c.doGet('/x', () => ({ value: 'checked' })));
+    expect(outcome).toEqual({ result: 'checked' });
+    expect(events.map(([k, v]) => [k, k === 'onSuccess' ? v : undefined])).toEqual([
+      ['onRequest', undefined],
+      ['onSuccess', 'checked'],
+    ]);
   });
 
   it('drops the outcome of a request whose workflow is cancelled: no hook and no report', async () => {

@@ -67,6 +67,15 @@ export function describeFailedRequest(path: string, options: RequestOptions): st
   return `HTTP request failed for url: [${path}]. params: [${JSON.stringify(copy)}]`;
 }
 
+/**
+ * What the owner makes of a body it has read: the record it expects, or where the answer went wrong (field
+ * paths and expected types only, never the values: the text goes into the error report).
+ */
+export type CheckedAnswer<T> = { value: T; problem?: undefined } | { problem: string };
+export type AnswerCheck<R, T> = (answer: R) => CheckedAnswer<T>;
+
+const acceptAnswer = <R>(answer: R): CheckedAnswer<R> => ({ value: answer });
+
 function unreadableAnswer(): Error {
   const error = new Error(unreadableAnswerMessage);
   error.name = 'UnreadableAnswerError';
@@ -106,7 +115,12 @@ export class HttpClient {
     } catch (thrown) {
       failure = toRequestFailure(thrown);
     }
-    yield* call(this.platform.sendErrorReport, WrappedError(describeFailedRequest(path, options), failure));
+    return yield* this.fail(describeFailedRequest(path, options), failure);
+  }
+
+  /** Every failed request takes this way: reported first, then the owner hears of it. */
+  private *fail(description: string, failure: RequestFailure): WorkflowStep<{ error: RequestFailure }> {
+    yield* call(this.platform.sendErrorReport, WrappedError(description, failure));
     const listener = this.eventListener;
     yield* this.runHook('onFailure', () => call([listener, listener.onFailure], failure));
     return { error: failure };
@@ -129,25 +143,31 @@ export class HttpClient {
     }
   }
 
-  private *withBody<T>(
+  private *withBody<R, T>(
     path: string,
     options: RequestOptions,
-    read: (text: string) => T,
+    read: (text: string) => R,
+    check: AnswerCheck<R, T>,
   ): WorkflowStep<ResultRecord<T>> {
     const outcome = yield* this.doRequest(path, options);
     if (outcome.error) return { error: outcome.error };
     if (!outcome.response) return { error: new Error("doRequest didn't return response or error") };
-    let value: T;
+    let checked: CheckedAnswer<T>;
     try {
       const response = outcome.response;
       const text = yield* call([response, response.text]);
-      value = read(text);
+      checked = check(read(text));
     } catch {
-      // Not a failed request: the server answered 2xx. The body itself stays out of the log.
-      this.platform.log(`ERROR Unreadable answer for ${path}`);
-      return { error: unreadableAnswer() };
+      checked = { problem: 'the body could not be read or parsed' };
     }
-    return yield* this.succeed(value);
+    if (checked.problem !== undefined) {
+      // The server answered 2xx with something the app cannot use. The report and the log say where the
+      // answer went wrong, never what it held: answers may carry names, e-mail addresses or keys.
+      this.platform.log(`ERROR Unreadable answer for ${path}: ${checked.problem}`);
+      const description = `${describeFailedRequest(path, options)}. answer: [${checked.problem}]`;
+      return yield* this.fail(description, unreadableAnswer());
+    }
+    return yield* this.succeed(checked.value);
   }
 
   private *succeed<T>(value: T): WorkflowStep<ResultRecord<T>> {
@@ -156,12 +176,21 @@ export class HttpClient {
     return hookFailure ? { error: hookFailure } : { result: value };
   }
 
-  *doRequestJson(path: string, options: RequestOptions): WorkflowStep<ResultRecord<unknown>> {
-    return yield* this.withBody<unknown>(path, options, (text) => JSON.parse(text));
+  /** The body parsed as JSON, then checked; without a check, whatever JSON value came. */
+  *doRequestJson<T = unknown>(
+    path: string,
+    options: RequestOptions,
+    check: AnswerCheck<unknown, T> = acceptAnswer as AnswerCheck<unknown, T>,
+  ): WorkflowStep<ResultRecord<T>> {
+    return yield* this.withBody(path, options, (text): unknown => JSON.parse(text), check);
   }
 
-  *doRequestText(path: string, options: RequestOptions): WorkflowStep<ResultRecord<string>> {
-    return yield* this.withBody(path, options, (text) => text);
+  *doRequestText<T = string>(
+    path: string,
+    options: RequestOptions,
+    check: AnswerCheck<string, T> = acceptAnswer as AnswerCheck<string, T>,
+  ): WorkflowStep<ResultRecord<T>> {
+    return yield* this.withBody(path, options, (text) => text, check);
   }
 
   *doRequestHttpResponse(
@@ -174,12 +203,18 @@ export class HttpClient {
     return yield* this.succeed(outcome.response);
   }
 
-  *doGet(path: string): WorkflowStep<ResultRecord<unknown>> {
-    return yield* this.doRequestJson(path, { method: 'GET', headers: { ...noCache } });
+  *doGet<T = unknown>(
+    path: string,
+    check: AnswerCheck<unknown, T> = acceptAnswer as AnswerCheck<unknown, T>,
+  ): WorkflowStep<ResultRecord<T>> {
+    return yield* this.doRequestJson(path, { method: 'GET', headers: { ...noCache } }, check);
   }
 
-  *doGetText(path: string): WorkflowStep<ResultRecord<string>> {
-    return yield* this.doRequestText(path, { method: 'GET', headers: { ...noCache } });
+  *doGetText<T = string>(
+    path: string,
+    check: AnswerCheck<string, T> = acceptAnswer as AnswerCheck<string, T>,
+  ): WorkflowStep<ResultRecord<T>> {
+    return yield* this.doRequestText(path, { method: 'GET', headers: { ...noCache } }, check);
   }
 
   *doDelete(path: string): WorkflowStep<ResultRecord<HttpTransportResponse>> {

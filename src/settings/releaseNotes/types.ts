@@ -1,9 +1,2 @@
-/** A release note as the box-office service sends it; the app reads these three fields. */
-export interface ReleaseNote {
-  /** Larger is newer. */
-  id: number;
-  title: string;
-  /** Paragraphs separated by "<br>"; plain text, never markup. */
-  content: string;
-  [field: string]: unknown;
-}
+// A release note as the box-office service sends it: a wire record, checked when it arrives.
+export type { ReleaseNote } from '../../backend/api/wire';

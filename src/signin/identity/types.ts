@@ -1,20 +1,2 @@
-export interface TerritoryInfo {
-  key: string;
-  name: string;
-  /** Base address of the territory's box-office service. */
-  url: string;
-}
-
-export interface CodePushKey {
-  binaryVersion: string;
-  key: string;
-}
-
-/** The identity record as the identity service answers it; kept whole. */
-export interface Identity {
-  displayName: string;
-  email: string;
-  consoles?: TerritoryInfo[];
-  codePush?: { androidKeys?: CodePushKey[]; iosKeys?: CodePushKey[] };
-  [field: string]: unknown;
-}
+// The identity record is a wire record: its schema, and so its type, lives with the other answers.
+export type { CodePushKey, CodePushKeys, Identity, TerritoryInfo } from '../../backend/api/wire';
