@@ -1,0 +1,125 @@
+import type { RootState } from '../../../app/store/rootReducer';
+import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../../context/selectors';
+import { memoOn } from '../memo';
+import { getFilmsDataForTerritoryAndDate } from '../selectors';
+import type { FilmTotalsRow } from '../types';
+
+/** One row of a films list, with amounts safe to show and add up. */
+export interface FilmListItem {
+  /** Position in the sorted list, from 1. */
+  rank: number;
+  id: number;
+  title: string;
+  distributor: string;
+  week: number | null;
+  /** Gross of the screening date; null is shown as "-" and counts as 0. */
+  gross: number | null;
+  yesterdayGross: number | null;
+  lastWeekGross: number | null;
+  cumulativeGross: number;
+  releaseDate: string;
+}
+
+type Key = string | null | undefined;
+
+/**
+ * A figure that is present and not negative is taken as it is, null included (shown as "-"); a missing or
+ * negative one (the server's way of saying "no figure") is 0.
+ */
+export function safeAmount(figure: number | null | undefined): number | null {
+  if (figure === null) return null;
+  return typeof figure === 'number' && figure >= 0 ? figure : 0;
+}
+
+// Ranking compares the server's own figures: a negative gross sorts below 0, a missing or null one as 0.
+const rawToday = (row: FilmTotalsRow) => row.boxOffice?.today ?? 0;
+
+const noItems: readonly FilmListItem[] = [];
+
+function toItem(row: FilmTotalsRow, index: number): FilmListItem {
+  return {
+    rank: index + 1,
+    id: row.filmId,
+    title: row.film,
+    distributor: row.distributor,
+    week: row.week,
+    gross: safeAmount(row.boxOffice?.today),
+    yesterdayGross: safeAmount(row.boxOffice?.yesterday),
+    lastWeekGross: safeAmount(row.boxOffice?.lastWeek),
+    cumulativeGross: row.cumulativeBox || 0,
+    releaseDate: row.releaseDate,
+  };
+}
+
+/** Highest gross first; films with the same gross keep the order they were stored in. */
+const filmsListOf = memoOn((rows: readonly FilmTotalsRow[]): readonly FilmListItem[] => {
+  if (rows.length === 0) return noItems;
+  const order = rows.map((row, index) => ({ row, index, today: rawToday(row) }));
+  order.sort((a, b) => b.today - a.today || a.index - b.index);
+  return order.map(({ row }, index) => toItem(row, index));
+});
+
+export const getFilmsList =
+  (territoryKey: Key, date: Key) =>
+  (state: RootState): readonly FilmListItem[] =>
+    filmsListOf(getFilmsDataForTerritoryAndDate(territoryKey, date)(state));
+
+export function getCurrentContextFilmsList(state: RootState): readonly FilmListItem[] {
+  const territoryKey = getTerritoryKey(state);
+  const date = getScreeningDate(state);
+  return territoryKey && date ? getFilmsList(territoryKey, date)(state) : noItems;
+}
+
+// The first items of a list, kept per list and count so that repeated reads give the same list.
+const topCuts = memoOn((_list: readonly FilmListItem[]) => new Map<number, readonly FilmListItem[]>());
+
+function topOf(list: readonly FilmListItem[], count: number): readonly FilmListItem[] {
+  if (count >= list.length) return list;
+  const cuts = topCuts(list);
+  let top = cuts.get(count);
+  if (!top) {
+    top = list.slice(0, Math.max(0, count));
+    cuts.set(count, top);
+  }
+  return top;
+}
+
+export const getTopFilmsList =
+  (territoryKey: Key, date: Key, count: number) =>
+  (state: RootState): readonly FilmListItem[] =>
+    topOf(getFilmsList(territoryKey, date)(state), count);
+
+export const getCurrentContextTopFilmsList =
+  (count: number) =>
+  (state: RootState): readonly FilmListItem[] =>
+    topOf(getCurrentContextFilmsList(state), count);
+
+const itemsById = memoOn((list: readonly FilmListItem[]) => new Map(list.map((item) => [item.id, item])));
+
+export function getSelectedFilm(state: RootState): FilmListItem | undefined {
+  const film = getSelectedFilmID(state);
+  return film === null ? undefined : itemsById(getCurrentContextFilmsList(state)).get(film);
+}
+
+export function getSelectedFilmDayGross(state: RootState): number {
+  return getSelectedFilm(state)?.gross || 0;
+}
+
+// A negative gross means the film has no figure for the day: it adds nothing to the territory's total.
+const dateTotalOf = memoOn((rows: readonly FilmTotalsRow[]) =>
+  rows.reduce((sum, row) => (rawToday(row) < 0 ? sum : sum + (safeAmount(row.boxOffice?.today) ?? 0)), 0),
+);
+
+export const getDateTotal =
+  (territoryKey: Key, date: Key) =>
+  (state: RootState): number =>
+    dateTotalOf(getFilmsDataForTerritoryAndDate(territoryKey, date)(state));
+
+export function getCurrentContextDateTotal(state: RootState): number {
+  const territoryKey = getTerritoryKey(state);
+  const date = getScreeningDate(state);
+  if (!territoryKey || !date) {
+    throw new Error('getCurrentContextDateTotal: Expected territoryKey and screeningDate to be non-empty');
+  }
+  return getDateTotal(territoryKey, date)(state);
+}
