@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Environment } from './environment';
-import { badRequest, errorBody } from './http/errors';
+import { badRequest, conflict, errorBody } from './http/errors';
 import { quotedText } from './http/query';
 import { clearSessionCookie, readCookie, setSessionCookie } from './http/cookies';
 import { createService, type HttpSettings } from './http/service';
@@ -99,13 +99,15 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
       if (!key)
         throw badRequest('publicKey must be an RSA public key of at least 2048 bits in SPKI PEM form');
       const pem = key.export({ format: 'pem', type: 'spki' }).toString();
-      environment.devices.register(
+      const outcome = environment.devices.register(
         deviceId,
         user.id,
         pem,
         pinDigest(password),
         Math.floor(environment.authNowMs() / 1000),
       );
+      if (outcome === 'key taken') throw conflict('This key is registered to another user of the device');
+      if (outcome === 'too many users') throw conflict('Too many users have registered this device');
       return { status: 'registered' };
     },
   );
@@ -117,7 +119,7 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
       if (typeof request.body !== 'string' || request.body.trim() === '') {
         throw badRequest('The body must be the login token as plain text');
       }
-      const outcome = await verifyPinLogin(
+      const outcome = verifyPinLogin(
         request.body.trim(),
         environment.devices,
         environment.lockout,

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -43,7 +45,31 @@ export async function createService(
   /** Answers a request no route takes before the JSON 404 does (the web app's page fallback). */
   fallback?: (request: FastifyRequest, reply: FastifyReply) => boolean,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    return503OnClosing: true,
+    // A body is taken as sent: ["a"] is not "a", true is not 1. A value of the wrong type is a 400.
+    ajv: { customOptions: { coerceTypes: false } },
+    // What the framework refuses before any route runs still answers in the services' own error shape.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 400;
+      void (reply as FastifyReply).code(status).send(errorBody(status, error.message));
+    },
+    clientErrorHandler: (error, socket) => {
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || socket.destroyed) return;
+      const code = (error as NodeJS.ErrnoException).code;
+      const status = code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+      const body = JSON.stringify(errorBody(status, status === 400 ? 'Malformed request' : error.message));
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
+  });
   app.decorateRequest('bodyFault', null);
   app.decorateRequest('user', null);
   await app.register(cors, {

@@ -1,8 +1,9 @@
-import { createHash, createPublicKey, type KeyObject, timingSafeEqual } from 'node:crypto';
+import { createHash, createPublicKey, type KeyObject, timingSafeEqual, verify } from 'node:crypto';
 
-import { decodeJwt, decodeProtectedHeader, type JWTPayload, jwtVerify } from 'jose';
+import { decodeJwt, decodeProtectedHeader, type JWTPayload } from 'jose';
 
-import type { Devices } from '../store/devices';
+import { LruCache } from '../data/lru';
+import type { DeviceBinding, Devices } from '../store/devices';
 
 export interface LockoutPolicy {
   maxFailures: number;
@@ -29,65 +30,94 @@ function sameDigest(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+// Exactly one PEM block labelled PUBLIC KEY (SPKI) and nothing else: Node would happily derive a public key
+// from a private one, and a phone that sends its private key has given away what the PIN protects.
+const SPKI_PEM = /^\s*-----BEGIN PUBLIC KEY-----\r?\n((?:[A-Za-z0-9+/=]+\r?\n)+)-----END PUBLIC KEY-----\s*$/;
+
 /** The device's RSA public key, or null when the text is not an SPKI PEM of a strong enough RSA key. */
 export function parseDevicePublicKey(pem: string): KeyObject | null {
+  const block = SPKI_PEM.exec(pem);
+  if (!block) return null;
   try {
-    const key = createPublicKey({ key: pem, format: 'pem', type: 'spki' });
+    const key = createPublicKey({ key: Buffer.from(block[1], 'base64'), format: 'der', type: 'spki' });
     const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
-    return key.asymmetricKeyType === 'rsa' && bits >= MIN_RSA_BITS ? key : null;
+    return key.type === 'public' && key.asymmetricKeyType === 'rsa' && bits >= MIN_RSA_BITS ? key : null;
   } catch {
     return null;
   }
 }
 
+/** Registered keys, parsed once: a login tries the key of every binding of its device id. */
+const registeredKeys = new LruCache<string, KeyObject | null>(2000);
+
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** Whether the compact token's RS256 signature was made with the private half of the registered key. */
+function signedWith(token: string, publicKeyPem: string): boolean {
+  const key = registeredKeys.get(publicKeyPem, () => parseDevicePublicKey(publicKeyPem));
+  if (!key) return false;
+  const [header, payload, signature] = token.split('.');
+  return verify(
+    'sha256',
+    Buffer.from(`${header}.${payload}`, 'ascii'),
+    key,
+    Buffer.from(signature, 'base64url'),
+  );
+}
+
 export type PinLoginOutcome = { ok: true; userId: number } | { ok: false; reason: string };
 
 /**
- * Checks a device's login token: RS256 with the key registered for its issuer, a sane lifetime, and the
- * PIN hash of its subject. Failures in a row lock the device for a while.
+ * Checks a device's login token: RS256 with the key of one of the bindings registered for its issuer, a
+ * sane lifetime, and the PIN hash of its subject. Failures in a row lock that binding for a while.
+ *
+ * Synchronous on purpose: the lock check, the evaluation and the count of its outcome happen with nothing
+ * else running in between, so however many logins for a device arrive at once, no more than the allowed
+ * number of failures is ever evaluated before the lock. (Verifying an RS256 signature takes microseconds.)
  */
-export async function verifyPinLogin(
+export function verifyPinLogin(
   token: string,
   devices: Devices,
   lockout: LockoutPolicy,
   nowMs: number,
-): Promise<PinLoginOutcome> {
-  let issuer: unknown;
+): PinLoginOutcome {
+  const parts = token.split('.');
+  if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part)))
+    return { ok: false, reason: 'malformed token' };
+  let claims: JWTPayload;
   try {
-    if (decodeProtectedHeader(token).alg !== 'RS256') return { ok: false, reason: 'unsupported token' };
-    issuer = decodeJwt(token).iss;
+    const header = decodeProtectedHeader(token);
+    if (header.alg !== 'RS256' || header.crit !== undefined || header.b64 !== undefined)
+      return { ok: false, reason: 'unsupported token' };
+    claims = decodeJwt(token);
   } catch {
     return { ok: false, reason: 'malformed token' };
   }
+  const issuer = claims.iss;
   if (typeof issuer !== 'string' || issuer === '') return { ok: false, reason: 'malformed token' };
-  const device = devices.find(issuer);
-  if (!device) return { ok: false, reason: 'unknown device' };
+  const bindings = devices.bindings(issuer);
+  if (bindings.length === 0) return { ok: false, reason: 'unknown device' };
   const now = Math.floor(nowMs / 1000);
-  if (device.lockedUntil > now) return { ok: false, reason: 'device locked' };
+  const locked = (b: DeviceBinding) => b.lockedUntil > now;
+  if (bindings.every(locked)) return { ok: false, reason: 'device locked' };
+
+  // A token that no registered key signed says nothing about anyone's PIN: it counts against nobody, so
+  // knowing a device id is not enough to lock its owner out.
+  const binding = bindings.find((b) => signedWith(token, b.publicKey));
+  if (!binding) return { ok: false, reason: 'bad signature' };
+  if (locked(binding)) return { ok: false, reason: 'device locked' };
 
   const failed = (reason: string): PinLoginOutcome => {
-    devices.recordFailure(device.deviceId, lockout.maxFailures, now + lockout.seconds);
+    devices.recordFailure(binding, lockout.maxFailures, now + lockout.seconds);
     return { ok: false, reason };
   };
-  const key = parseDevicePublicKey(device.publicKey);
-  if (!key) return failed('unusable device key');
-  let claims: JWTPayload;
-  try {
-    ({ payload: claims } = await jwtVerify(token, key, {
-      algorithms: ['RS256'],
-      issuer: device.deviceId,
-      requiredClaims: ['iss', 'sub', 'iat', 'exp'],
-      currentDate: new Date(nowMs),
-    }));
-  } catch {
-    return failed('bad signature or expired');
-  }
-  const { iat, exp, sub } = claims;
-  if (typeof iat !== 'number' || typeof exp !== 'number' || typeof sub !== 'string')
-    return failed('bad claims');
+  const { iat, exp, sub, nbf } = claims;
+  if (typeof iat !== 'number' || typeof exp !== 'number' || typeof sub !== 'string') return failed('bad claims');
+  if (nbf !== undefined && (typeof nbf !== 'number' || nbf > now)) return failed('not yet valid');
+  if (exp <= now) return failed('expired');
   if (iat > now + ALLOWED_CLOCK_SKEW_SECONDS) return failed('issued in the future');
   if (exp <= iat || exp - iat > MAX_TOKEN_LIFETIME_SECONDS) return failed('lifetime too long');
-  if (!sameDigest(pinDigest(sub), device.pinDigest)) return failed('wrong PIN');
-  devices.recordSuccess(device.deviceId);
-  return { ok: true, userId: device.userId };
+  if (!sameDigest(pinDigest(sub), binding.pinDigest)) return failed('wrong PIN');
+  devices.recordSuccess(binding);
+  return { ok: true, userId: binding.userId };
 }

@@ -31,7 +31,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   revoked_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
-CREATE TABLE IF NOT EXISTS devices (
+CREATE TABLE IF NOT EXISTS device_bindings (
   env TEXT NOT NULL,
   device_id TEXT NOT NULL,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -40,7 +40,7 @@ CREATE TABLE IF NOT EXISTS devices (
   registered_at INTEGER NOT NULL,
   failures INTEGER NOT NULL DEFAULT 0,
   locked_until INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (env, device_id)
+  PRIMARY KEY (env, device_id, user_id)
 );
 CREATE TABLE IF NOT EXISTS seen_release_notes (
   env TEXT NOT NULL,
@@ -71,7 +71,24 @@ export function openDatabase(location: { dataDir: string } | { inMemory: true })
   }
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  migrate(db);
   return db;
+}
+
+/** Brings a database of an earlier version in line with the schema. */
+function migrate(db: Db): void {
+  const hasTable = (name: string) =>
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+  // Devices were once bound to one user per device id; each of those rows is that user's binding now.
+  if (hasTable('devices')) {
+    db.transaction(() => {
+      db.exec(`INSERT OR IGNORE INTO device_bindings
+                 (env, device_id, user_id, public_key, pin_digest, registered_at, failures, locked_until)
+               SELECT env, device_id, user_id, public_key, pin_digest, registered_at, failures, locked_until
+               FROM devices;
+               DROP TABLE devices;`);
+    })();
+  }
 }
 
 export function readMeta(db: Db, key: string): string | undefined {
