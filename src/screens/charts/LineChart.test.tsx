@@ -165,6 +165,26 @@ describe('LineChart current-time marker', () => {
   });
 });
 
+describe('LineChart layout', () => {
+  test('marker line from under its label to the axis; value label right of the plot, centred on its marker', () => {
+    render(
+      <LineChart
+        {...base}
+        data={[series(480, 0, 0, 0, 0, 60000)]}
+        xHighligthed={960}
+        xHighligthedLabel="04:00pm"
+      />,
+    );
+    const marker = screen.UNSAFE_getAllByType(VerticalLine).find((line) => line.props.width === 2)!.props;
+    expect([marker.x, marker.y, marker.length, marker.color]).toEqual([150, 15, 160, '#ccc']);
+    const markerLabel = drawnText(screen, '04:00pm');
+    expect([markerLabel.x, markerLabel.y, markerLabel.textAnchor]).toEqual([150, 8, 'middle']);
+    // Plot 300 wide; the 09:00 point at the top of the plot (y 0) takes its label 7 points higher.
+    const valueLabel = drawnText(screen, '$600');
+    expect([valueLabel.x, valueLabel.y, valueLabel.textAnchor]).toEqual([305, -7 + 8, 'start']);
+  });
+});
+
 describe('LineChart redraws', () => {
   const film = series(480, 100, 200, 300);
   const renders = () => graphBuilds.mock.calls.length;
