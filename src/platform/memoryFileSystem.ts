@@ -67,6 +67,6 @@ export function createMemoryFileSystem(
 }
 
 /** The smallest bytes that pass for a PNG picture, with a marker byte to tell downloads apart. */
-export function pngBytes(marker = 0): Uint8Array {
+export function pngBytes(marker = 0): Uint8Array<ArrayBuffer> {
   return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, marker]);
 }
