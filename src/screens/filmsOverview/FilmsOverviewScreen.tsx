@@ -1,5 +1,56 @@
-import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { TabView, SceneMap } from 'react-native-tab-view';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { NavigationStyle } from '../../app/theme/navigation';
+import { renderTabBar } from '../../app/theme/renderTabBar';
+import { defaultStyles } from '../../app/theme/sizes';
+import { selectFilmOverviewTab } from '../../data/context/actions';
+import { getSelectedFilmOverviewTab } from '../../data/context/selectors';
+import { getWindowWidth } from '../../platform/windowSize';
+import { AllFilmsList } from './AllFilmsList';
+import { TopFilmsPage } from './TopFilmsPage';
+
+const routes = [
+  { key: 'allFilms', title: 'All Films' },
+  { key: 'topFilms', title: 'Top Films' },
+];
+
+// Fixed pages: the pager never rebuilds them, and each page follows the store by itself.
+const renderScene = SceneMap({ allFilms: AllFilmsList, topFilms: TopFilmsPage });
+
+/** The page the screen opens on: the one shown when it last closed, the first when none is known. */
+export function openingTab(saved: number | undefined): number {
+  return typeof saved === 'number' && Number.isInteger(saved) && saved > 0 && saved < routes.length
+    ? saved
+    : 0;
+}
+
+/** The films of the day: every film on one page, the live chart of the top films on the other. */
 export function FilmsOverviewScreen() {
-  return <ScreenPlaceholder name="FilmsOverviewScreen" />;
+  const dispatch = useDispatch();
+  const savedTab = useSelector(getSelectedFilmOverviewTab);
+  const [index, setIndex] = useState(() => openingTab(savedTab));
+  const [initialLayout] = useState(() => ({ width: getWindowWidth() }));
+
+  const shownTab = useRef(index);
+  const onIndexChange = useCallback((next: number) => {
+    shownTab.current = next;
+    setIndex(next);
+  }, []);
+  useEffect(() => () => void dispatch(selectFilmOverviewTab(shownTab.current)), [dispatch]);
+
+  return (
+    <View style={defaultStyles.body} testID="films-overview-screen">
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={onIndexChange}
+        initialLayout={initialLayout}
+        style={NavigationStyle.tabView}
+      />
+    </View>
+  );
 }

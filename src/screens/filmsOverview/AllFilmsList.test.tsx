@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Platform } from 'react-native';
+
+import { renderWithStore } from '../../app/controls/testing';
+import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '../../app/feedback/actions';
+import { selectScreeningDate, setFilmOverviewScrollPos } from '../../data/context/actions';
+import { filmTotalsData } from '../../data/films/actions';
+import { selectFilm } from '../../data/filmsOverview/actions';
+import { AllFilmsList } from './AllFilmsList';
+import { day, overviewOf, territory, totals } from './testFixtures';
+
+const badges = () => screen.queryAllByTestId(/^film-badge-\d+$/);
+
+describe('AllFilmsList', () => {
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    scrollTo.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('shows "LOADING..." in a card while the day loads, then "NO DATA" when it brings no films', () => {
+    const { store } = renderWithStore(<AllFilmsList />, [...overviewOf(null), filmsOverviewStartLoading()]);
+    expect(screen.getByText('LOADING...')).toBeTruthy();
+    act(() => {
+      store.dispatch(filmTotalsData(territory, day, []));
+      store.dispatch(filmsOverviewFinishLoading());
+    });
+    expect(screen.queryByText('LOADING...')).toBeNull();
+    expect(screen.getByText('NO DATA')).toBeTruthy();
+  });
+
+  it('creates at most ten rows at first, highest gross first', () => {
+    renderWithStore(<AllFilmsList />, overviewOf(totals(40)));
+    const shown = badges();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(10);
+    expect(shown[0].props.testID).toBe('film-badge-1');
+  });
+
+  it('asks for the details of the film tapped, saying which film it is', () => {
+    const { dispatched } = renderWithStore(<AllFilmsList />, overviewOf(totals(3)));
+    fireEvent.press(screen.getByRole('button', { name: 'Rank 2, Film 2, $20k. Opens film details' }));
+    expect(dispatched).toEqual([selectFilm(2)]);
+  });
+
+  describe('scroll offset', () => {
+    it.each([
+      ['the same territory and day', setFilmOverviewScrollPos(territory, day, 540), 540],
+      ['another day', setFilmOverviewScrollPos(territory, '2030-01-03', 540), 0],
+      ['another territory', setFilmOverviewScrollPos('DE', day, 540), 0],
+    ])('saved for %s, the list opens at the right offset', (_, saved, expected) => {
+      renderWithStore(<AllFilmsList />, [saved, ...overviewOf(totals(20))]);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenCalledWith({ offset: expected, animated: true });
+    });
+
+    it('is not restored when the films are not there yet at opening', () => {
+      const { store } = renderWithStore(<AllFilmsList />, [
+        setFilmOverviewScrollPos(territory, day, 540),
+        ...overviewOf(null),
+      ]);
+      act(() => void store.dispatch(filmTotalsData(territory, day, totals(20))));
+      expect(badges().length).toBeGreaterThan(0);
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+
+    it('is restored on Android only after the current step of the event loop', () => {
+      jest.useFakeTimers();
+      const os = Platform.OS;
+      Platform.OS = 'android';
+      try {
+        renderWithStore(<AllFilmsList />, [
+          setFilmOverviewScrollPos(territory, day, 270),
+          ...overviewOf(totals(20)),
+        ]);
+        expect(scrollTo).not.toHaveBeenCalled();
+        act(() => void jest.advanceTimersByTime(0));
+        expect(scrollTo).toHaveBeenCalledWith({ offset: 270, animated: true });
+      } finally {
+        Platform.OS = os;
+      }
+    });
+
+    it('is saved with its territory and day when the screen closes', () => {
+      const { dispatched, unmount } = renderWithStore(<AllFilmsList />, overviewOf(totals(20)));
+      fireEvent.scroll(screen.getByTestId('all-films-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 810 },
+          contentSize: { height: 3000, width: 390 },
+          layoutMeasurement: { height: 700, width: 390 },
+        },
+      });
+      unmount();
+      expect(dispatched).toEqual([setFilmOverviewScrollPos(territory, day, 810)]);
+    });
+
+    it('goes back to the top when the day changes, and the top is what is saved', () => {
+      const { store, dispatched, unmount } = renderWithStore(<AllFilmsList />, [
+        ...overviewOf(totals(20)),
+        filmTotalsData(territory, '2030-01-03', totals(20, 100)),
+      ]);
+      fireEvent.scroll(screen.getByTestId('all-films-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 810 },
+          contentSize: { height: 3000, width: 390 },
+          layoutMeasurement: { height: 700, width: 390 },
+        },
+      });
+      scrollTo.mockClear();
+      act(() => void store.dispatch(selectScreeningDate('2030-01-03')));
+      expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: true });
+      expect(screen.getByTestId('film-badge-100')).toBeTruthy();
+      unmount();
+      expect(dispatched.at(-1)).toEqual(setFilmOverviewScrollPos(territory, '2030-01-03', 0));
+    });
+  });
+});

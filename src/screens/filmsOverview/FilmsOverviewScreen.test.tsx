@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Action } from '../../app/actions';
+import { renderWithStore } from '../../app/controls/testing';
+import { palette } from '../../app/theme/colors';
+import { selectFilmOverviewTab, selectScreeningDate } from '../../data/context/actions';
+import { filmLiveData, filmTotalsData } from '../../data/films/actions';
+import { selectFilm } from '../../data/filmsOverview/actions';
+import { drawnTexts } from '../charts/svgTesting';
+import { FilmsOverviewScreen } from './FilmsOverviewScreen';
+import { TopFilmsPage } from './TopFilmsPage';
+import { day, overviewOf, territory, totals } from './testFixtures';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-pager-view', () => require('../shared/testing/pagerViewMock'));
+
+const dotColour = (filmId: number) =>
+  StyleSheet.flatten(screen.getByTestId(`top-films-legend-${filmId}-dot`).props.style).backgroundColor;
+
+// A rising line through the morning: 10:00 to 15:00 of the film's day.
+const morning = (gross: number) =>
+  Array.from({ length: 21 }, (_, i) => ({ minuteOfDay: 600 + 15 * i, gross: gross * (i + 1) }));
+
+/** Draws the screen; the pager draws the page not on show one tick later. */
+function renderScreen(...args: (readonly Action[])[]) {
+  const view = renderWithStore(<FilmsOverviewScreen />, args.flat());
+  act(() => void jest.runOnlyPendingTimers());
+  return view;
+}
+
+describe('FilmsOverviewScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on the page it was left on and remembers the page shown when it closes', () => {
+    const { dispatched, unmount } = renderScreen(overviewOf(totals(3)), [selectFilmOverviewTab(1)]);
+    expect(screen.getByRole('tab', { name: 'Top Films' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'All Films' }));
+    expect(screen.getByRole('tab', { name: 'All Films' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    unmount();
+    expect(dispatched).toContainEqual(selectFilmOverviewTab(0));
+  });
+
+  it.each([[undefined], [5]])('opens on "All Films" when the saved page is %p', (saved) => {
+    renderScreen(overviewOf(totals(3)), saved === undefined ? [] : [selectFilmOverviewTab(saved)]);
+    expect(screen.getByRole('tab', { name: 'All Films' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
+});
+
+describe('TopFilmsPage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [1, [palette.violet600]],
+    [3, [palette.violet600, palette.yellow500, palette.teal500]],
+    [4, [palette.violet300, palette.violet500, palette.violet700, palette.yellow300]],
+    [9, [palette.violet300, palette.violet500, palette.violet700, palette.yellow300]],
+  ])('with %p films of the day colours the legend %p', (films, expected) => {
+    renderWithStore(<TopFilmsPage />, overviewOf(totals(films)));
+    const shown = Math.min(films, 4);
+    expect(Array.from({ length: shown }, (_, i) => dotColour(i + 1))).toEqual(expected);
+    expect(screen.queryByTestId(`top-films-legend-${shown + 1}`)).toBeNull();
+  });
+
+  it('lists the top films with their compact gross and opens the one tapped', () => {
+    const { dispatched } = renderWithStore(<TopFilmsPage />, overviewOf(totals(5)));
+    const row = screen.getByRole('button', { name: 'Film 2, $40k. Opens film details' });
+    expect(within(row).getByText('$40k')).toBeTruthy();
+    fireEvent.press(row);
+    expect(dispatched).toEqual([selectFilm(2)]);
+  });
+
+  it('has no legend card without films and says so in the chart', () => {
+    renderWithStore(<TopFilmsPage />, overviewOf([]));
+    expect(screen.queryByTestId('top-films-legend')).toBeNull();
+    expect(screen.getByLabelText('Top Film Performances: no data')).toBeTruthy();
+  });
+
+  it('marks the time now on the territory’s current day, with the films’ grosses so far in words', () => {
+    jest.useFakeTimers({ now: new Date(`${day}T15:25:30Z`) });
+    const view = renderWithStore(<TopFilmsPage />, [
+      ...overviewOf(totals(2)),
+      filmLiveData(territory, 1, day, morning(100_000)),
+      filmLiveData(territory, 2, day, morning(50_000)),
+    ]);
+    expect(drawnTexts(view)).toContain('03:25pm');
+    expect(
+      screen.getByLabelText('Top Film Performances: Film 1 $21k so far; Film 2 $11k so far'),
+    ).toBeTruthy();
+  });
+
+  it('has no time marker on a past day', () => {
+    jest.useFakeTimers({ now: new Date(`${day}T15:25:30Z`) });
+    const past = '2030-01-03';
+    const view = renderWithStore(<TopFilmsPage />, [
+      filmTotalsData(territory, day, totals(2)),
+      filmLiveData(territory, 1, day, morning(100_000)),
+      ...overviewOf(totals(2), past),
+      filmLiveData(territory, 1, past, morning(100_000)),
+    ]);
+    expect(drawnTexts(view)).toContain('$21k');
+    expect(drawnTexts(view)).not.toContain('03:25pm');
+    expect(drawnTexts(view).some((text) => /\d\d:\d\d[ap]m/.test(text))).toBe(false);
+    // And it comes as soon as the day shown is today again.
+    act(() => void view.store.dispatch(selectScreeningDate(day)));
+    expect(drawnTexts(view)).toContain('03:25pm');
+  });
+});

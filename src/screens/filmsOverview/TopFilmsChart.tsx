@@ -1,0 +1,94 @@
+import { memo, useMemo, useState } from 'react';
+
+import { colors } from '../../app/theme/colors';
+import { liveChartXAxis } from '../../backend/config/constants';
+import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar';
+import type { ChartPoint, FilmListItem } from '../../data/films/viewSelectors';
+import { getWindowWidth } from '../../platform/windowSize';
+import { LineChart, chartFontFamily, oneDotPerHourFilter, xAccessor, yAccessor } from '../charts';
+import { formatCurrency } from '../formatting/currency';
+import { Card } from '../shared/Card';
+
+const noPoints: readonly ChartPoint[] = [];
+
+export const topFilmsChartTitle = 'Top Film Performances';
+
+export interface TopFilmsChartProps {
+  topFilms: readonly FilmListItem[];
+  /** Each top film's gross through the day, by film id. */
+  liveData: ReadonlyMap<number, readonly ChartPoint[]>;
+  /** The screening date is the territory's current day: the chart then marks the time now. */
+  isShowingToday: boolean;
+  /** The territory's wall-clock time, "YYYY-MM-DDTHH:mm:ss". */
+  currentTimestamp: string;
+  isLoading: boolean;
+  /** One colour per top film, in list order. */
+  seriesColors: readonly string[];
+}
+
+/** What the chart shows, in words: each top film and its gross so far. */
+export function topFilmsChartDescription(
+  topFilms: readonly FilmListItem[],
+  series: readonly (readonly ChartPoint[])[],
+  isLoading: boolean,
+): string {
+  if (isLoading) return `${topFilmsChartTitle}: loading`;
+  const lines = topFilms.map((film, i) => {
+    const points = series[i] ?? [];
+    const last = points[points.length - 1];
+    return last ? `${film.title} ${formatCurrency(last.y)} so far` : `${film.title} no live figures yet`;
+  });
+  return lines.length > 0 ? `${topFilmsChartTitle}: ${lines.join('; ')}` : `${topFilmsChartTitle}: no data`;
+}
+
+function TopFilmsChartView({
+  topFilms,
+  liveData,
+  isShowingToday,
+  currentTimestamp,
+  isLoading,
+  seriesColors,
+}: TopFilmsChartProps) {
+  // The size follows the window at the time the chart is made, not later rotations of the web column.
+  const [width] = useState(() => 0.95 * (getWindowWidth() - 20));
+  const height = 0.57 * width;
+  const series = useMemo(
+    () => topFilms.map((film) => liveData.get(film.id) ?? noPoints),
+    [topFilms, liveData],
+  );
+  const highlighted = isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined;
+  const highlightedLabel = isShowingToday ? formatHHMM(currentTimestamp) : undefined;
+
+  return (
+    <Card title={topFilmsChartTitle} testID="top-films-chart">
+      <LineChart
+        width={width}
+        height={height}
+        data={series}
+        xAccessor={xAccessor}
+        yAccessor={yAccessor}
+        pathColor={seriesColors}
+        pathWeight={3}
+        dotFilter={oneDotPerHourFilter}
+        dotRadius={0}
+        xAxis={liveChartXAxis}
+        xHighligthed={highlighted}
+        xHighligthedLabel={highlightedLabel}
+        fontFamily={chartFontFamily}
+        fontSize={10}
+        axisFontColor={colors.chartsAxisFontColor}
+        axisColor="#000"
+        axisWeight={0}
+        hightlightLineColor="#ccc"
+        yMarkerColor="#bbb"
+        yMarkerWeight={0.7}
+        xReferenceLineColor="#eee"
+        isLoadingData={isLoading}
+        accessibilityLabel={topFilmsChartDescription(topFilms, series, isLoading)}
+      />
+    </Card>
+  );
+}
+
+/** The live chart of the day's top films. */
+export const TopFilmsChart = memo(TopFilmsChartView);

@@ -1,0 +1,91 @@
+import { useCallback, useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { filmsOverviewIsLoading } from '../../app/feedback/selectors';
+import type { RootState } from '../../app/store/rootReducer';
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { topFilmsAmount } from '../../backend/config/constants';
+import {
+  getTerritoryCurrentTimestamp,
+  selectedScreeningDateIsTerritoryCurrentDay,
+} from '../../data/calendar/selectors';
+import { getCurrentContextTopFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
+import { selectFilm } from '../../data/filmsOverview/actions';
+import { images } from '../../images';
+import { chartColors } from '../charts';
+import { formatCurrency } from '../formatting/currency';
+import { Card } from '../shared/Card';
+import { LegendBadge } from '../shared/LegendBadge';
+import { TopFilmsChart } from './TopFilmsChart';
+import { selectTopFilmsLiveData } from './topFilmsLiveData';
+
+const selectTopFilms = getCurrentContextTopFilmsList(topFilmsAmount);
+// To the minute: the marker moves by minutes, and the same state then always gives the same text.
+const selectCurrentMinute = (state: RootState) => getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
+
+interface LegendRowProps {
+  film: FilmListItem;
+  color: string;
+  onPress: (filmId: number) => void;
+}
+
+function LegendRow({ film, color, onPress }: LegendRowProps) {
+  const gross = formatCurrency(film.gross);
+  return (
+    <LegendBadge
+      filmTitle={film.title}
+      color={color}
+      onPress={() => onPress(film.id)}
+      accessibilityLabel={`${film.title}, ${gross}. Opens film details`}
+      testID={`top-films-legend-${film.id}`}
+    >
+      <Text style={styles.gross} numberOfLines={1}>
+        {gross}
+      </Text>
+      <Image source={images.dateNext} style={styles.arrow} resizeMode="contain" />
+    </LegendBadge>
+  );
+}
+
+/** "Top Films": the live chart of the day's highest grossing films and its legend. */
+export function TopFilmsPage() {
+  const dispatch = useDispatch();
+  const topFilms = useSelector(selectTopFilms);
+  const liveData = useSelector(selectTopFilmsLiveData);
+  const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
+  const currentTimestamp = useSelector(selectCurrentMinute);
+  const isLoading = useSelector(filmsOverviewIsLoading);
+  const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
+  const onPress = useCallback((filmId: number) => dispatch(selectFilm(filmId)), [dispatch]);
+
+  return (
+    <ScrollView testID="top-films-page">
+      <TopFilmsChart
+        topFilms={topFilms}
+        liveData={liveData}
+        isShowingToday={isShowingToday}
+        currentTimestamp={currentTimestamp}
+        isLoading={isLoading}
+        seriesColors={seriesColors}
+      />
+      {topFilms.length > 0 ? (
+        <Card testID="top-films-legend">
+          {topFilms.map((film, i) => (
+            <LegendRow key={film.id} film={film} color={seriesColors[i]} onPress={onPress} />
+          ))}
+        </Card>
+      ) : null}
+      <View style={styles.bottomSpace} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gross: { color: colors.textSecondary, fontSize: fontSizes.global },
+  // The date bar's next-day arrow, pointing on to the film's details.
+  arrow: { width: 8, height: 14, opacity: 0.3, marginLeft: 3 },
+  bottomSpace: { height: 30 },
+});
