@@ -114,13 +114,11 @@ describe('config selectors', () => {
     const template = 'https://art/${filmId}.png';
     const state = stateWith(
       updateFrontendConfig('UK', { liveReportArtworkUrlTemplate: template }),
+      // A template that is not a text was read as absent when the configuration arrived (see the API clients).
       updateFrontendConfig('AE', {}),
-      // A served configuration is kept whole, whatever its fields hold.
-      updateFrontendConfig('DE', { liveReportArtworkUrlTemplate: 42 } as unknown as FrontendConfig),
     );
     expect(getArtworkUrlTemplate('UK')(state)).toBe(template);
     expect(getArtworkUrlTemplate('AE')(state)).toBeUndefined();
-    expect(getArtworkUrlTemplate('DE')(state)).toBeUndefined();
     expect(getArtworkUrlTemplate('US')(state)).toBeNull();
   });
 

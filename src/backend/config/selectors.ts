@@ -30,34 +30,25 @@ export const getTerritoryFrontendConfig =
   (state: RootState): FrontendConfig | undefined =>
     state.config.territoryFrontendConfigs[territoryKey];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+// A recorded config is a checked answer: a field of the wrong type was read as absent when it arrived.
 
 /** A recorded config without a weekday reads the same as a territory without config: absent. */
 export const getTerritoryFirstDayOfWeek =
   (territoryKey: string) =>
-  (state: RootState): string | undefined => {
-    const day = getTerritoryFrontendConfig(territoryKey)(state)?.firstDayOfWeek;
-    return typeof day === 'string' ? day.toLowerCase() : undefined;
-  };
+  (state: RootState): string | undefined =>
+    getTerritoryFrontendConfig(territoryKey)(state)?.firstDayOfWeek?.toLowerCase();
 
-/** The configuration is stored as served, so a template that is not a text reads as absent. */
 export const getArtworkUrlTemplate =
   (territoryKey: string) =>
   (state: RootState): string | null | undefined => {
     const config = getTerritoryFrontendConfig(territoryKey)(state);
-    if (!config) return null;
-    const template: unknown = config.liveReportArtworkUrlTemplate;
-    return typeof template === 'string' ? template : undefined;
+    return config ? config.liveReportArtworkUrlTemplate : null;
   };
 
+/** An empty symbol would show amounts without any currency: the default stands in for it too. */
 export const getCurrencySymbol =
   (territoryKey: string) =>
-  (state: RootState): string => {
-    const config: unknown = getTerritoryFrontendConfig(territoryKey)(state);
-    const currency = isRecord(config) ? config.territoryCurrency : undefined;
-    const symbol = isRecord(currency) ? currency.symbol : undefined;
-    return typeof symbol === 'string' && symbol !== '' ? symbol : defaultCurrencySymbol;
-  };
+  (state: RootState): string =>
+    getTerritoryFrontendConfig(territoryKey)(state)?.territoryCurrency?.symbol || defaultCurrencySymbol;
 
 export const getCodePushKey = (state: RootState) => state.config.codePushKey || '';

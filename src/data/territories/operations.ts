@@ -14,7 +14,11 @@ import { getTerritoryKey } from '../context/selectors';
  * 0 is taken for one never learned, so it is asked for again on the next selection.
  */
 export function* loadTerritoryTimeOffset() {
-  const territoryKey = requireNonEmpty('loadTerritoryTimeOffset', 'territoryKey', yield* select(getTerritoryKey));
+  const territoryKey = requireNonEmpty(
+    'loadTerritoryTimeOffset',
+    'territoryKey',
+    yield* select(getTerritoryKey),
+  );
   if (yield* select(getTerritoryTimeOffset(territoryKey))) return;
 
   const client = yield* createBackendApiClient();
@@ -28,10 +32,13 @@ export function* loadTerritoryTimeOffset() {
     return;
   }
   const phoneSeconds = getUtcUnixSeconds();
-  const territorySeconds = getUtcUnixSecondsFromTimestamp(String(result.dateTime));
+  const territorySeconds = getUtcUnixSecondsFromTimestamp(result.dateTime);
   if (!Number.isFinite(territorySeconds)) {
     // Kept out of the slice: an unreadable time would otherwise pass for a learned offset.
-    console.error('failed to fetch current date from backend', new Error('Unreadable dateTime in current date'));
+    console.error(
+      'failed to fetch current date from backend',
+      new Error('Unreadable dateTime in current date'),
+    );
     return;
   }
   yield* put(updateTerritoryDateTimeOffset(territoryKey, territorySeconds - phoneSeconds));

@@ -10,7 +10,7 @@ export { getEmail, getIdentity, getTerritories, getUserName } from '../../signin
 const hiddenTerritoryKey = 'CENTRAL';
 
 export function isVisibleTerritoryKey(territoryKey: string): boolean {
-  return String(territoryKey).toUpperCase() !== hiddenTerritoryKey;
+  return territoryKey.toUpperCase() !== hiddenTerritoryKey;
 }
 
 export function isVisibleTerritory(territory: TerritoryInfo): boolean {

@@ -242,7 +242,7 @@ describe('the territory set-up sequence', () => {
   });
 
   it.each([
-    ['no current date at all', 'null', 'No error and no result when fetching current date from backend'],
+    ['no current date at all', 'null', 'failed to fetch current date from backend'],
     ['a current date without its time', '{}', 'failed to fetch current date from backend'],
     ['an unreadable time', '{"dateTime":"soon"}', 'failed to fetch current date from backend'],
   ])('learns no offset from %s and goes on with the phone\'s clock', async (_case, body, logged) => {

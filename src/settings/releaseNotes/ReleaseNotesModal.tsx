@@ -14,8 +14,8 @@ import type { ReleaseNote } from './types';
 export const paragraphMarker = '<br>';
 
 /** The note's text as paragraphs; two markers in a row leave an empty paragraph between them. */
-export function releaseNoteParagraphs(content: unknown): string[] {
-  return String(content ?? '').split(paragraphMarker);
+export function releaseNoteParagraphs(content: string): string[] {
+  return content.split(paragraphMarker);
 }
 
 // The back button must not dismiss the notes: they stay until the user confirms them.
@@ -23,7 +23,12 @@ const ignoreCloseRequest = () => undefined;
 
 function NoteButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
       <Text style={styles.buttonText}>{text}</Text>
     </TouchableOpacity>
   );
@@ -35,7 +40,10 @@ export function ReleaseNotesModal() {
   const notes = useSelector(getReleaseNotes);
   // The position belongs to the list it was reached in: a newly fetched list starts again at its newest
   // note, so a shorter list can never leave the position past its end.
-  const [position, setPosition] = useState<{ notes: readonly ReleaseNote[]; index: number }>({ notes, index: 0 });
+  const [position, setPosition] = useState<{ notes: readonly ReleaseNote[]; index: number }>({
+    notes,
+    index: 0,
+  });
   const index = position.notes === notes ? Math.min(position.index, notes.length - 1) : 0;
 
   if (notes.length === 0) return null;
@@ -56,7 +64,7 @@ export function ReleaseNotesModal() {
         <View style={modalColumn.frame} testID="release-notes">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <Text style={styles.title} accessibilityRole="header">
-              {String(note.title ?? '')}
+              {note.title}
             </Text>
             {releaseNoteParagraphs(note.content).map((paragraph, paragraphIndex) => (
               // Paragraphs never move within a note, so the position is their identity.

@@ -6,13 +6,9 @@ import { createBackendApiClient } from '../../backend/api/factories';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import type { ReleaseNote } from './types';
 
-const isReleaseNote = (value: unknown): value is ReleaseNote =>
-  typeof value === 'object' && value !== null && typeof (value as ReleaseNote).id === 'number';
-
-/** Newest first; entries without a usable id cannot be confirmed and are left out. */
-export function newestFirst(notes: unknown): ReleaseNote[] {
-  if (!Array.isArray(notes)) return [];
-  return notes.filter(isReleaseNote).sort((a, b) => b.id - a.id);
+/** Newest first. Notes without a usable id were left out when the answer arrived: they cannot be confirmed. */
+export function newestFirst(notes: readonly ReleaseNote[]): ReleaseNote[] {
+  return [...notes].sort((a, b) => b.id - a.id);
 }
 
 /** After each territory load. A failed fetch shows nothing: the next territory load asks again. */

@@ -15,9 +15,9 @@ export function findUpdateKey(
   if (!codePush) return undefined;
   const keys: readonly CodePushKey[] | undefined =
     device.platform === 'android' ? codePush.androidKeys : codePush.iosKeys;
-  if (!Array.isArray(keys)) return undefined;
-  const entry = keys.find((candidate) => candidate?.binaryVersion === device.appVersion);
-  return typeof entry?.key === 'string' && entry.key !== '' ? entry.key : undefined;
+  const entry = keys?.find((candidate) => candidate.binaryVersion === device.appVersion);
+  // An empty key would name no deployment.
+  return entry?.key ? entry.key : undefined;
 }
 
 /** Each new identity record may carry another key; a newer record cancels a synchronisation still under way. */

@@ -1,7 +1,8 @@
 import { changeEnvironment } from '../../backend/environments/actions';
 import { logout, setLiveReload } from '../../settings/settings/actions';
 import { updatedSalt } from '../credentials/actions';
-import { demoIdentity } from '../testing/fakeIdentityService';
+import { emailLogin } from '../emailLogin/actions';
+import { demoIdentity, demoPassword } from '../testing/fakeIdentityService';
 import { startSignIn } from '../testing/harness';
 import { identityData, loggedOut, unauthorized } from './actions';
 import { identityReducer, initialIdentityState, initialSetupState, setupReducer } from './reducer';
@@ -30,12 +31,17 @@ describe('identity reducer', () => {
     expect(state.territories.map((t) => t.key)).toEqual(['first', 'second', 'third']);
   });
 
-  it('leaves out console entries that are no territory record instead of failing on them', () => {
+  it('signs in with a fetched record whose unusable console entries are left out instead of failing it', async () => {
     const uk = territory('United Kingdom', 'UK');
-    const consoles = [null, 'DE', uk, { name: 'No key' }, 7] as unknown as TerritoryInfo[];
-    const state = identityReducer(initialIdentityState, identityData(withConsoles(consoles)));
-    expect(state.territories).toEqual([uk]);
-    expect(state.identity?.consoles).toBe(consoles);
+    const app = startSignIn();
+    app.identityService.identityBody = JSON.stringify({
+      ...withConsoles(),
+      consoles: [null, 'DE', uk, { name: 'No key', url: 'http://nokey.test' }, 7],
+    });
+    app.dispatch(emailLogin(demoIdentity.email, demoPassword));
+    await app.settle();
+    expect(app.messages()).toEqual([]);
+    expect(app.store.getState().identity.territories).toEqual([uk]);
   });
 
   it('gives an empty list for a record without consoles', () => {

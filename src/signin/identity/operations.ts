@@ -11,19 +11,16 @@ export function* login(username: string, password: string) {
   return yield* client.ssoLogin(username, password);
 }
 
-export type FetchIdentityOutcome = { identity: Identity; error?: undefined } | { error: RequestFailure; identity?: undefined };
-
-const isIdentityRecord = (value: unknown): value is Identity =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type FetchIdentityOutcome =
+  { identity: Identity; error?: undefined } | { error: RequestFailure; identity?: undefined };
 
 /** Asks whether the sign-in still holds; on success the record is in the identity slice. */
 export function* fetchIdentityInfo() {
   const client = yield* createIdentityApiClient();
   const { result, error } = yield* client.getIdentityInfo();
   let outcome: FetchIdentityOutcome;
+  // A 2xx answer that is no identity record has already come back as {error}, like a failed request.
   if (error) outcome = { error };
-  // A 2xx answer that is no record would sign in nobody: it counts as a failed fetch.
-  else if (!isIdentityRecord(result)) outcome = { error: new Error('fetchIdentityInfo: Expected an identity record') };
   else {
     yield* put(identityData(result));
     outcome = { identity: result };

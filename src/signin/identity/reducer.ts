@@ -15,21 +15,16 @@ export interface IdentityState {
 
 export const initialIdentityState: IdentityState = { identity: null, territories: [] };
 
-const sortKey = (territory: TerritoryInfo) => String(territory.name ?? '').toUpperCase().trim();
-
-// Everything territory-keyed hangs off `key`; an entry without one could never be selected or loaded, and a
-// malformed answer must not take the whole identity (and with it the sign-in) down.
-const isTerritoryRecord = (entry: unknown): entry is TerritoryInfo =>
-  typeof entry === 'object' && entry !== null && typeof (entry as TerritoryInfo).key === 'string';
+// Consoles without a key, name or address were left out when the identity arrived (they could never be
+// chosen), so every entry here has all three.
+const sortKey = (territory: TerritoryInfo) => territory.name.toUpperCase().trim();
 
 /**
  * Names compared upper-cased and trimmed, by character code rather than locale, so the order is the same
  * on every phone; equal names keep the server's order (Array.prototype.sort is stable).
  */
-export function sortTerritories(consoles: readonly TerritoryInfo[] | undefined): TerritoryInfo[] {
-  if (!Array.isArray(consoles)) return [];
+export function sortTerritories(consoles: readonly TerritoryInfo[] = []): TerritoryInfo[] {
   return consoles
-    .filter(isTerritoryRecord)
     .map((territory) => ({ territory, key: sortKey(territory) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ territory }) => territory);
@@ -39,7 +34,7 @@ export const identityReducer = createReducer(initialIdentityState, (builder) => 
   builder
     .addCase(identityData, (_state, action) => {
       const identity = action.payload.identity;
-      if (identity === null || typeof identity !== 'object') return initialIdentityState;
+      if (!identity) return initialIdentityState;
       return { identity, territories: sortTerritories(identity.consoles) };
     })
     .addCase(unauthorized, () => initialIdentityState)
@@ -55,6 +50,10 @@ export const initialSetupState: SetupState = { showEmailLoginHelp: false };
 
 export const setupReducer = createReducer(initialSetupState, (builder) => {
   builder
-    .addCase(setEmailLoginHelpVisible, (state) => (state.showEmailLoginHelp ? state : { showEmailLoginHelp: true }))
-    .addCase(setEmailLoginHelpHidden, (state) => (state.showEmailLoginHelp ? { showEmailLoginHelp: false } : state));
+    .addCase(setEmailLoginHelpVisible, (state) =>
+      state.showEmailLoginHelp ? state : { showEmailLoginHelp: true },
+    )
+    .addCase(setEmailLoginHelpHidden, (state) =>
+      state.showEmailLoginHelp ? { showEmailLoginHelp: false } : state,
+    );
 });
