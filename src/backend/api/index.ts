@@ -24,6 +24,12 @@
  * - Each call is logged as "API/<prefix>_REQUEST", "_SUCCESS" or "_FAILURE", and every failed request is
  *   reported to the production identity service. A 401 from any server also dispatches
  *   "AUTH/UNAUTHORIZED" (between the request and failure logs): callers need not handle it themselves.
+ * - Every answer that is read is checked against its record in ./wire (valibot schemas, types inferred
+ *   from them), so `result` can be trusted as typed. An answer the app cannot read (not JSON, not an
+ *   object, a field it reads of the wrong type) comes back as {error} with the message "The server sent an
+ *   answer that could not be read. Please try again in a few minutes." and is reported like a failed
+ *   request, naming where it went wrong but nothing it held. Unread fields travel along; an answer without
+ *   its list reads as an empty list; release notes without an id and consoles without a key are left out.
  * - POST and DELETE operations (`ssoLogin`, `ssoLogout`, `registerMobileDevice`, `loginMobileDevice`,
  *   `markReleaseNoteAsSeen`) give the unread response: success means a status in 200–299.
  * - A cancelled workflow (latest wins) drops the outcome of its request: no hook, no report.
