@@ -1,5 +1,6 @@
+import { entriesBelow } from './folderListing';
 import { isPictureBytes, notAPicture } from './pictureBytes';
-import type { DirectoryEntry, FileSystem } from './types';
+import type { FileSystem } from './types';
 
 /** The part of the browser's Cache Storage that the web files use. */
 export interface FileCache {
@@ -58,15 +59,11 @@ export function createCacheStorageFileSystem({
     async makeDirectory() {},
 
     async listDirectory(path) {
-      const prefix = path.replace(/\/+$/, '') + '/';
-      const entries = new Map<string, DirectoryEntry>();
-      for (const { url } of await (await cache()).keys()) {
-        const filePath = pathOf(url);
-        if (!filePath.startsWith(prefix)) continue;
-        const [name, ...below] = filePath.slice(prefix.length).split('/');
-        if (name && !entries.has(name)) entries.set(name, { name, isFile: below.length === 0 });
-      }
-      return [...entries.values()];
+      const keys = await (await cache()).keys();
+      return entriesBelow(
+        keys.map(({ url }) => pathOf(url)),
+        path,
+      );
     },
 
     async exists(path) {

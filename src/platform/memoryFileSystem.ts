@@ -1,5 +1,6 @@
+import { entriesBelow } from './folderListing';
 import { isPictureBytes, notAPicture } from './pictureBytes';
-import type { DirectoryEntry, FileSystem } from './types';
+import type { FileSystem } from './types';
 
 /** What the in-memory file system's network answers to a download. */
 export interface MemoryDownloadAnswer {
@@ -36,14 +37,7 @@ export function createMemoryFileSystem(
       directories.add(path);
     },
     async listDirectory(path) {
-      const prefix = path + '/';
-      const entries = new Map<string, DirectoryEntry>();
-      for (const filePath of files.keys()) {
-        if (!filePath.startsWith(prefix)) continue;
-        const [name, ...below] = filePath.slice(prefix.length).split('/');
-        if (name && !entries.has(name)) entries.set(name, { name, isFile: below.length === 0 });
-      }
-      return [...entries.values()];
+      return entriesBelow(files.keys(), path);
     },
     async exists(path) {
       return files.has(path);
