@@ -1,0 +1,46 @@
+import type { Action } from '../../app/actions';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import { updateFrontendConfig } from '../../backend/environments/actions';
+import { selectFilm, selectScreeningDate, selectTerritory } from '../context/actions';
+import type { FilmTotalsRow, LivePoint } from './types';
+
+// Small fixtures for the box-office tests: rows, points and states built by the app's own reducers.
+
+export function row(filmId: number, today: number | null | undefined, extra: Partial<FilmTotalsRow> = {}) {
+  const filmRow: FilmTotalsRow = {
+    filmId,
+    film: `Film ${filmId}`,
+    distributor: 'Northlight',
+    week: 1,
+    releaseDate: '2030-01-03',
+    boxOffice: { today, yesterday: 100, lastWeek: 50 },
+    cumulativeBox: 1000,
+    ...extra,
+  };
+  return filmRow;
+}
+
+/** Points from [minute, gross] pairs. */
+export const points = (...pairs: [number, number][]): LivePoint[] =>
+  pairs.map(([minuteOfDay, gross]) => ({ minuteOfDay, gross }));
+
+export const stateOf = (...actions: Action[]): RootState =>
+  actions.reduce<RootState>(
+    (state, action) => rootReducer(state, action),
+    rootReducer(undefined, { type: '@@INIT' }),
+  );
+
+/** A territory with the given first day of week, selected with a date (and a film when given). */
+export function selection(
+  territoryKey: string,
+  date: string,
+  film?: number,
+  firstDayOfWeek = 'Thursday',
+): Action[] {
+  return [
+    updateFrontendConfig(territoryKey, { firstDayOfWeek }),
+    selectTerritory(territoryKey),
+    selectScreeningDate(date),
+    ...(film === undefined ? [] : [selectFilm(film)]),
+  ];
+}
