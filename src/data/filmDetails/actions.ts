@@ -1,5 +1,5 @@
 import { payloadAction, simpleAction } from '../../app/actions';
-import type { SimilarFilm } from '../context/reducer';
+import type { SimilarPerformingFilm } from '../films/types';
 
 export const ActionTypes = {
   TO_FILM_DETAILS: 'FILM_DETAILS/TO_FILM_DETAILS',
@@ -22,7 +22,7 @@ export const hideSimilarFilmsModal = simpleAction(ActionTypes.HIDE_SIMILAR_FILMS
 /** The films the user chose in the modal, in the order chosen; sent before the modal hides. */
 export const setSelectedSimilarFilms = payloadAction(
   ActionTypes.SET_SELECTED_SIMILAR_FILMS,
-  (films: readonly SimilarFilm[]) => ({ films }),
+  (films: readonly SimilarPerformingFilm[]) => ({ films }),
 );
 
 // Only the workflow shows and hides the modal; the screens ask through the two requests above.

@@ -1,5 +1,231 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, call, fork, put, select } from 'typed-redux-saga';
+
+import {
+  displayInfoMessage,
+  filmDetailsFinishLoading,
+  filmDetailsStartLoading,
+  similarFilmsFinishLoading,
+  similarFilmsStartLoading,
+} from '../../app/feedback/actions';
+import { labels } from '../../app/l18n/labels';
+import { appActivated } from '../../app/platformEvents/listeners';
+import { backButtonPressed, toFilmDetailsScene } from '../../app/router/actions';
+import { currentRouteIsFilmDetails } from '../../app/router/selectors';
+import { onEvery } from '../../app/workflow';
+import { selectScreeningDate as pickScreeningDate } from '../../screens/dateBar/actions';
+import { currencyChanged } from '../../settings/settings/actions';
+import { loadArtworks } from '../artworks/operations';
+import { dateStringIsBefore } from '../calendar/calendar';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
+import { selectFilm, selectScreeningDate, selectSimilarFilms } from '../context/actions';
+import type { SimilarFilm } from '../context/reducer';
+import {
+  getScreeningDate,
+  getSelectedFilmID,
+  getSelectedSimilarFilms,
+  getTerritoryKey,
+  isTerritoriesModalVisible,
+} from '../context/selectors';
+import { toFilmsOverview } from '../filmsOverview/actions';
+import { guarded, liveReloadSwitch, reloadEvery, showingError } from '../filmsOverview/loadingSteps';
+import {
+  emptyCache,
+  fetchFilmDetail,
+  fetchLiveDataForFilm,
+  fetchSimilarPerformingFilms,
+  loadFilmTotals,
+} from '../films/operations';
+import { getFilmDataForTerritoryAndDate } from '../films/selectors';
+import type { SimilarPerformingFilm } from '../films/types';
+import { isDateText } from '../films/view/selectedFilm';
+import {
+  getEffectiveScreeningDateOfSimilarPerformingFilm,
+  getScreeningDayForSelectedFilm,
+} from '../films/viewSelectors';
+import {
+  hideSimilarFilmsModal,
+  setSelectedSimilarFilms,
+  setSimilarFilmsModalHidden,
+  setSimilarFilmsModalVisible,
+  showSimilarFilmsModal,
+  toFilmDetails,
+} from './actions';
+
+/** Similar films are offered only within this many days of the opening. */
+const comparisonMaxDays = 35;
+
+/**
+ * The live points of the compared films, in the order chosen, then of the film itself, one after the other,
+ * each on the day of its run that matches the film's screening date. A film without such a day is left out.
+ */
+export function* loadComparisonLiveData(territoryKey: string, film: number, screeningDate: string) {
+  const similarFilms = yield* select(getSelectedSimilarFilms);
+  for (const filmId of [...similarFilms.map((similar) => similar.film), film]) {
+    const effectiveDate = yield* select(
+      getEffectiveScreeningDateOfSimilarPerformingFilm(territoryKey, film, screeningDate, filmId),
+    );
+    if (effectiveDate) yield* call(showingError, fetchLiveDataForFilm, territoryKey, filmId, effectiveDate);
+  }
+}
+
+/** Ends the details' loading only for the selection still on show; a newer load ends its own. */
+export function* finishDetailsLoading(territoryKey: string, screeningDate: string) {
+  const currentTerritory = yield* select(getTerritoryKey);
+  const currentDate = yield* select(getScreeningDate);
+  if (currentTerritory === territoryKey && currentDate === screeningDate) {
+    yield* put(filmDetailsFinishLoading());
+  }
+}
+
+/** Totals first: the film's row gives the release date from which the comparison days are worked out. */
+export function* loadFilmDetailsData(territoryKey: string, film: number, screeningDate: string) {
+  yield* call(showingError, loadFilmTotals, territoryKey, screeningDate);
+  yield* all([
+    call(showingError, fetchFilmDetail, territoryKey, film, screeningDate),
+    call(loadComparisonLiveData, territoryKey, film, screeningDate),
+  ]);
+  yield* call(finishDetailsLoading, territoryKey, screeningDate);
+}
+
+/** The loading flag is up: load the selection, or, with no selection to load, put the flag down again. */
+function* loadSelection(territoryKey: string | null, film: number | null, screeningDate: string | null) {
+  if (territoryKey === null || film === null || screeningDate === null) {
+    yield* put(filmDetailsFinishLoading());
+    return;
+  }
+  yield* call(loadFilmDetailsData, territoryKey, film, screeningDate);
+}
+
+function* readSelection() {
+  return {
+    territoryKey: yield* select(getTerritoryKey),
+    film: yield* select(getSelectedFilmID),
+    screeningDate: yield* select(getScreeningDate),
+  };
+}
+
+function* openFilm({ payload: { film } }: ReturnType<typeof toFilmDetails>) {
+  const territoryKey = yield* select(getTerritoryKey);
+  const screeningDate = yield* select(getScreeningDate);
+  yield* put(filmDetailsStartLoading());
+  yield* put(selectFilm(film));
+  yield* put(toFilmDetailsScene());
+  yield* all([call(loadSelection, territoryKey, film, screeningDate), call(guarded, loadArtworks, [film])]);
+}
+
+function* backToOverview() {
+  if (!(yield* call(currentRouteIsFilmDetails))) return;
+  // While the territories modal is shown, the back button is the modal's: it closes it.
+  if (yield* select(isTerritoriesModalVisible)) return;
+  yield* put(toFilmsOverview());
+}
+
+function* reloadInNewCurrency() {
+  if (!(yield* call(currentRouteIsFilmDetails))) return;
+  yield* put(filmDetailsStartLoading());
+  const { territoryKey, film, screeningDate } = yield* call(readSelection);
+  yield* call(emptyCache);
+  yield* call(loadSelection, territoryKey, film, screeningDate);
+}
+
+function* changeScreeningDate({ payload: { screeningDate } }: ReturnType<typeof pickScreeningDate>) {
+  if (!(yield* call(currentRouteIsFilmDetails))) return;
+  yield* put(filmDetailsStartLoading());
+  yield* put(selectScreeningDate(screeningDate));
+  const territoryKey = yield* select(getTerritoryKey);
+  const film = yield* select(getSelectedFilmID);
+  yield* call(loadSelection, territoryKey, film, screeningDate);
+}
+
+function* reloadOnForeground() {
+  if (!(yield* call(currentRouteIsFilmDetails))) return;
+  yield* put(filmDetailsStartLoading());
+  const { territoryKey, film, screeningDate } = yield* call(readSelection);
+  yield* call(loadSelection, territoryKey, film, screeningDate);
+}
+
+/** The same films in another order are no change: the chart sorts its lines itself. */
+export function similarFilmsDiffer(current: readonly SimilarFilm[], next: readonly SimilarFilm[]): boolean {
+  if (current.length !== next.length) return true;
+  const currentIds = new Set(current.map((similar) => similar.film));
+  return next.some((similar) => !currentIds.has(similar.film));
+}
+
+/**
+ * A film is compared from its release date on; one that came without a date could not be placed on the chart
+ * (whose lines need every chosen film's matching day), so it is not kept among the chosen films.
+ */
+const withDate = (films: readonly SimilarPerformingFilm[]): SimilarFilm[] =>
+  films.flatMap((similar) => (isDateText(similar.date) ? [{ ...similar, date: similar.date }] : []));
+
+function* changeComparedFilms({ payload }: ReturnType<typeof setSelectedSimilarFilms>) {
+  const films = withDate(payload.films);
+  const current = yield* select(getSelectedSimilarFilms);
+  if (!similarFilmsDiffer(current, films)) return;
+  yield* put(selectSimilarFilms(films));
+  const { territoryKey, film, screeningDate } = yield* call(readSelection);
+  if (territoryKey === null || film === null || screeningDate === null) return;
+  yield* call(loadComparisonLiveData, territoryKey, film, screeningDate);
+}
+
+/**
+ * Similar performing films are offered for the film's day in its run: not for previews, and only within the
+ * first 35 days.
+ */
+export function* handleShowSimilarFilmsModal() {
+  const { territoryKey, film, screeningDate } = yield* call(readSelection);
+  const screeningDay =
+    territoryKey !== null && film !== null && screeningDate !== null
+      ? yield* select(getScreeningDayForSelectedFilm)
+      : null;
+  if (territoryKey === null || film === null || screeningDate === null || screeningDay === null) {
+    throw new Error('handleShowSimilarFilmsModal: Unexpected empty vars in the Context');
+  }
+  const row = yield* select(getFilmDataForTerritoryAndDate(territoryKey, screeningDate, film));
+  if (row && dateStringIsBefore(screeningDate, row.releaseDate)) {
+    yield* put(displayInfoMessage(labels.similar_performing_films_min_days_exceeded));
+    return;
+  }
+  if (screeningDay > comparisonMaxDays) {
+    yield* put(displayInfoMessage(labels.similar_performing_films_max_days_exceeded));
+    return;
+  }
+  yield* put(similarFilmsStartLoading());
+  yield* put(setSimilarFilmsModalVisible());
+  yield* call(showingError, fetchSimilarPerformingFilms, film, screeningDay);
+  yield* put(similarFilmsFinishLoading());
+}
+
+function* hideModal() {
+  yield* put(setSimilarFilmsModalHidden());
+}
+
+/** One reload: the live comparison, only while the details show the territory's current day. */
+function* reloadComparisonLiveData() {
+  if (!(yield* call(currentRouteIsFilmDetails))) return;
+  if (!(yield* select(selectedScreeningDateIsTerritoryCurrentDay))) return;
+  const { territoryKey, film, screeningDate } = yield* call(readSelection);
+  if (territoryKey === null || film === null || screeningDate === null) return;
+  yield* call(loadComparisonLiveData, territoryKey, film, screeningDate);
+}
+
+/** The details' own reload loop: no loading flag, just fresher live points every interval. */
+export function* reLoadLiveData() {
+  yield* call(reloadEvery, reloadComparisonLiveData);
+}
+
+export const liveReloadFlow = liveReloadSwitch(reLoadLiveData);
 
 export function* filmDetailsWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(appActivated, reloadOnForeground),
+    onEvery(toFilmDetails, openFilm),
+    onEvery(backButtonPressed, backToOverview),
+    onEvery(currencyChanged, reloadInNewCurrency),
+    onEvery(pickScreeningDate, changeScreeningDate),
+    fork(liveReloadFlow),
+    onEvery(showSimilarFilmsModal, handleShowSimilarFilmsModal),
+    onEvery(hideSimilarFilmsModal, hideModal),
+    onEvery(setSelectedSimilarFilms, changeComparedFilms),
+  ]);
 }

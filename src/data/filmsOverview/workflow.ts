@@ -1,5 +1,138 @@
-import { idleWorkflow } from '../../app/workflow';
+import { all, call, fork, put, select, spawn } from 'typed-redux-saga';
+
+import {
+  displayErrorMessage,
+  filmsOverviewFinishLoading,
+  filmsOverviewStartLoading,
+} from '../../app/feedback/actions';
+import { appActivated } from '../../app/platformEvents/listeners';
+import { toFilmsOverviewScene } from '../../app/router/actions';
+import { currentRouteIsFilmsOverview } from '../../app/router/selectors';
+import { onEvery } from '../../app/workflow';
+import { topFilmsAmount } from '../../backend/config/constants';
+import { selectScreeningDate as pickScreeningDate } from '../../screens/dateBar/actions';
+import { currencyChanged } from '../../settings/settings/actions';
+import { loadArtworks } from '../artworks/operations';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
+import { selectScreeningDate, unselectFilm } from '../context/actions';
+import { getScreeningDate, getTerritoryKey } from '../context/selectors';
+import { toFilmDetails } from '../filmDetails/actions';
+import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/operations';
+import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
+import { getCurrentContextTopFilmsList, getTopFilmsList } from '../films/viewSelectors';
+import { selectFilm, toFilmsOverview } from './actions';
+import { fetchLiveDataInParallel, guarded, liveReloadSwitch, reloadEvery } from './loadingSteps';
+
+/** Ends the overview's loading only for the selection still on show; a newer load ends its own. */
+export function* finishOverviewLoading(territoryKey: string, screeningDate: string) {
+  const currentTerritory = yield* select(getTerritoryKey);
+  const currentDate = yield* select(getScreeningDate);
+  if (currentTerritory === territoryKey && currentDate === screeningDate) {
+    yield* put(filmsOverviewFinishLoading());
+  }
+}
+
+/** The pictures of every film of the loaded totals. */
+export function* loadOverviewArtworks(territoryKey: string, screeningDate: string) {
+  const filmIds = yield* select(getFilmIdsForTerritoryAndDate(territoryKey, screeningDate));
+  yield* call(loadArtworks, filmIds);
+}
+
+export function* loadTopFilmsLiveData(territoryKey: string, screeningDate: string) {
+  const topFilms = yield* select(getTopFilmsList(territoryKey, screeningDate, topFilmsAmount));
+  const filmIds = topFilms.map((item) => item.id);
+  yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);
+}
+
+/**
+ * The totals of the territory and date; then, unless they failed, the artwork (detached: it goes on even
+ * when a newer trigger cancels this load) and the top films' live points.
+ */
+export function* loadOverviewData(territoryKey: string, screeningDate: string) {
+  const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
+  if (totals.error) {
+    yield* put(displayErrorMessage(totals.error.message));
+    yield* call(finishOverviewLoading, territoryKey, screeningDate);
+    return;
+  }
+  yield* spawn(guarded, loadOverviewArtworks, territoryKey, screeningDate);
+  yield* call(loadTopFilmsLiveData, territoryKey, screeningDate);
+  yield* call(finishOverviewLoading, territoryKey, screeningDate);
+}
+
+/** The loading flag is up: load the selection, or, with no selection to load, put the flag down again. */
+function* loadSelection(territoryKey: string | null, screeningDate: string | null) {
+  if (territoryKey === null || screeningDate === null) {
+    yield* put(filmsOverviewFinishLoading());
+    return;
+  }
+  yield* call(loadOverviewData, territoryKey, screeningDate);
+}
+
+function* enterOverview() {
+  yield* put(unselectFilm());
+  const territoryKey = yield* select(getTerritoryKey);
+  const screeningDate = yield* select(getScreeningDate);
+  yield* put(filmsOverviewStartLoading());
+  yield* put(toFilmsOverviewScene());
+  yield* call(loadSelection, territoryKey, screeningDate);
+}
+
+function* openFilm({ payload: { filmId } }: ReturnType<typeof selectFilm>) {
+  yield* put(toFilmDetails(filmId));
+}
+
+function* changeScreeningDate({ payload: { screeningDate } }: ReturnType<typeof pickScreeningDate>) {
+  if (!(yield* call(currentRouteIsFilmsOverview))) return;
+  const territoryKey = yield* select(getTerritoryKey);
+  yield* put(filmsOverviewStartLoading());
+  yield* put(selectScreeningDate(screeningDate));
+  yield* call(loadSelection, territoryKey, screeningDate);
+}
+
+function* reloadInNewCurrency() {
+  if (!(yield* call(currentRouteIsFilmsOverview))) return;
+  const territoryKey = yield* select(getTerritoryKey);
+  const screeningDate = yield* select(getScreeningDate);
+  yield* put(filmsOverviewStartLoading());
+  yield* call(emptyCache);
+  yield* call(loadSelection, territoryKey, screeningDate);
+}
+
+function* reloadOnForeground() {
+  if (!(yield* call(currentRouteIsFilmsOverview))) return;
+  const territoryKey = yield* select(getTerritoryKey);
+  const screeningDate = yield* select(getScreeningDate);
+  yield* put(filmsOverviewStartLoading());
+  yield* call(loadSelection, territoryKey, screeningDate);
+}
+
+/** One reload: the top films' live points, only while the overview shows the territory's current day. */
+function* reloadTopFilmsLiveData() {
+  if (!(yield* call(currentRouteIsFilmsOverview))) return;
+  if (!(yield* select(selectedScreeningDateIsTerritoryCurrentDay))) return;
+  const territoryKey = yield* select(getTerritoryKey);
+  const screeningDate = yield* select(getScreeningDate);
+  if (territoryKey === null || screeningDate === null) return;
+  const topFilms = yield* select(getCurrentContextTopFilmsList(topFilmsAmount));
+  const filmIds = topFilms.map((item) => item.id);
+  yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);
+}
+
+/** The overview's reload loop: no loading flag, just fresher live points every interval. */
+export function* reLoadLiveData() {
+  yield* call(reloadEvery, reloadTopFilmsLiveData);
+}
+
+export const liveReloadFlow = liveReloadSwitch(reLoadLiveData);
 
 export function* filmsOverviewWorkflow() {
-  yield* idleWorkflow();
+  yield* all([
+    onEvery(appActivated, reloadOnForeground),
+    onEvery(toFilmsOverview, enterOverview),
+    onEvery(selectFilm, openFilm),
+    onEvery(pickScreeningDate, changeScreeningDate),
+    onEvery(currencyChanged, reloadInNewCurrency),
+    fork(liveReloadFlow),
+  ]);
 }

@@ -1,0 +1,86 @@
+import type { Task } from 'redux-saga';
+import type { StrictEffect } from 'redux-saga/effects';
+import { all, call, cancel, delay, put, select, spawn } from 'typed-redux-saga';
+
+import { displayErrorMessage } from '../../app/feedback/actions';
+import { onEvery, service } from '../../app/workflow';
+import { liveReloadChanged, liveReloadInit } from '../../settings/settings/actions';
+import { getLiveReload } from '../../settings/settings/selectors';
+import type { OperationResult } from '../films/operations';
+
+// Steps shared by the two data workflows: showing a failed load's message, the reload loop's clock and the
+// switch that keeps at most one loop per workflow.
+
+/**
+ * Waiting time between two live reloads. It exceeds the 60-second age of live points, so each reload reaches
+ * the server; end-to-end builds shorten it so that a journey can watch a reload happen.
+ */
+export const liveReloadIntervalMs = intervalFromBuild(process.env.EXPO_PUBLIC_TALLYO_LIVE_RELOAD_MS, 65000);
+
+function intervalFromBuild(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
+type Operation<Args extends unknown[]> = (...args: Args) => Generator<StrictEffect, OperationResult, unknown>;
+
+/** Runs a loading operation and shows its failure's message; the sequence it belongs to goes on. */
+export function* showingError<Args extends unknown[]>(operation: Operation<Args>, ...args: Args) {
+  const outcome = yield* call(operation, ...args);
+  if (outcome.error) yield* put(displayErrorMessage(outcome.error.message));
+  return outcome;
+}
+
+/** Live points of several films of one date at the same time, each failure shown. */
+export function* fetchLiveDataInParallel(
+  fetchLive: Operation<[string, number, string]>,
+  territoryKey: string,
+  filmIds: readonly number[],
+  date: string,
+) {
+  yield* all(filmIds.map((filmId) => call(showingError, fetchLive, territoryKey, filmId, date)));
+}
+
+/**
+ * Runs a step whose failure must not stop its caller (artwork, one tick of a reload loop): an unexpected
+ * error is reported as non-fatal and the caller goes on.
+ */
+export function* guarded<Args extends unknown[]>(step: (...args: Args) => Generator, ...args: Args) {
+  try {
+    yield* call(step, ...args);
+  } catch (error) {
+    const errors = yield* service('errors');
+    errors.reportNonFatal(error);
+  }
+}
+
+/** Forever: wait the interval, then run one reload (which checks for itself whether it applies). */
+export function* reloadEvery(tick: () => Generator) {
+  for (;;) {
+    yield* delay(liveReloadIntervalMs);
+    // One failed tick must not end live reloading for the rest of the session.
+    yield* call(guarded, tick);
+  }
+}
+
+/**
+ * The live reload switch of one workflow, keeping at most one loop. With the setting on while the loop runs
+ * (every territory choice announces the setting again) the running loop is kept: stopping it there would end
+ * live reloading at every second territory choice. The loop is started detached, so that it does not hold up
+ * the watcher's handler, which a newer announcement would otherwise cancel together with the loop.
+ */
+export function liveReloadSwitch(loop: () => Generator) {
+  return function* liveReloadFlow() {
+    let running: Task | undefined;
+    function* switchLiveReload() {
+      const liveReload = yield* select(getLiveReload);
+      if (liveReload && !running?.isRunning()) {
+        running = yield* spawn(loop);
+      } else if (!liveReload && running) {
+        yield* cancel(running);
+        running = undefined;
+      }
+    }
+    yield* all([onEvery([liveReloadChanged, liveReloadInit], switchLiveReload)]);
+  };
+}

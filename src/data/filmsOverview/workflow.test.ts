@@ -1,0 +1,279 @@
+import { Scenes } from '../../app/router/scenes';
+import { appActivated } from '../../app/platformEvents/listeners';
+import { selectScreeningDate as pickDate } from '../../screens/dateBar/actions';
+import {
+  currencyChanged,
+  liveReloadChanged,
+  liveReloadInit,
+  setLiveReload,
+} from '../../settings/settings/actions';
+import { selectFilm as selectContextFilm, selectSimilarFilms } from '../context/actions';
+import type { MemoryKeyValueStore } from './testingTypes';
+import { selectFilm, toFilmsOverview } from './actions';
+import { advance, settle, startBoxOffice, useFakeClock } from './workflowTesting';
+
+// 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
+const noon = '2026-03-10T12:00:00Z';
+const today = '2026-03-10';
+const reloadMs = 65000;
+
+const END = 'LOADING/FILMS_OVERVIEW_LOADING_END';
+const START = 'LOADING/FILMS_OVERVIEW_LOADING_START';
+
+beforeEach(() => useFakeClock(noon));
+afterEach(() => jest.useRealTimers());
+
+async function onOverview(options: Parameters<typeof startBoxOffice>[0] = {}) {
+  const app = startBoxOffice(options);
+  app.store.dispatch(toFilmsOverview());
+  await settle(app);
+  return app;
+}
+
+describe('entering the overview', () => {
+  it('clears the selected film in the context and in storage, shows the scene and loads totals then the top four live', async () => {
+    const app = startBoxOffice({
+      extra: [selectContextFilm(3), selectSimilarFilms([{ film: 9, title: 'Film 9', date: '2026-01-01' }])],
+    });
+    await settle(app);
+    const storage = app.services.keyValueStore as MemoryKeyValueStore;
+    expect(storage.entries.get('ctxFilmPROD')).toBe('3');
+
+    app.store.dispatch(toFilmsOverview());
+    await settle(app);
+
+    expect(app.state().context.film).toBeNull();
+    expect(app.state().context.similarFilms).toEqual([]);
+    expect(storage.entries.has('ctxFilmPROD')).toBe(false);
+    expect(storage.entries.get('ctxSimilarFilmsPROD')).toBe('[]');
+    expect(app.state().router.scene).toBe(Scenes.filmsOverview);
+    expect(app.take()).toEqual([
+      `totals ${today}`,
+      `live 1 ${today}`,
+      `live 2 ${today}`,
+      `live 3 ${today}`,
+      `live 4 ${today}`,
+    ]);
+    const types = app.types();
+    expect(types.indexOf('CONTEXT/UNSELECT_FILM')).toBeLessThan(types.indexOf(START));
+    expect(types.filter((type) => type === END)).toHaveLength(1);
+    expect(app.state().feedback.loading.filmsOverview).toBe(false);
+    expect(app.types('ARTWORK/')).toContain('ARTWORK/ARTWORK_RELOADED');
+  });
+
+  it('a film chosen in the list opens its details', async () => {
+    const app = await onOverview();
+    app.store.dispatch(selectFilm(2));
+    await settle(app);
+    expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 2 } });
+    expect(app.state().router.scene).toBe(Scenes.filmDetails);
+  });
+});
+
+describe('loading the overview', () => {
+  it('after a failed totals load shows the message, ends the loading and asks for no live points or artwork', async () => {
+    const app = startBoxOffice({ data: { fails: (request) => request.kind === 'totals' } });
+    app.store.dispatch(toFilmsOverview());
+    await settle(app);
+
+    expect(app.take()).toEqual([`totals ${today}`]);
+    expect(app.errorMessages()).toEqual([expect.objectContaining({ status: 'ERROR' })]);
+    expect(app.types('ARTWORK/')).toEqual([]);
+    expect(app.types().filter((type) => type === END)).toHaveLength(1);
+  });
+
+  it('loads the four live series at the same time; a failed one shows its message and the others are stored', async () => {
+    const app = startBoxOffice({
+      data: {
+        holds: (request) => request.kind === 'live',
+        fails: (request) => request.kind === 'live' && request.film === 2,
+      },
+    });
+    app.store.dispatch(toFilmsOverview());
+    await settle(app);
+    // All four asked before any answered.
+    expect(app.requests().filter((request) => request.startsWith('live'))).toHaveLength(4);
+    expect(app.types().includes(END)).toBe(false);
+
+    app.release();
+    await settle(app);
+    expect(app.errorMessages()).toHaveLength(1);
+    const live = app.state().films.liveData[`GB_${today}`];
+    expect(Object.keys(live).map(Number).sort()).toEqual([1, 3, 4]);
+    expect(app.types().filter((type) => type === END)).toHaveLength(1);
+  });
+
+  it('two quick date changes: the first load is cancelled and only the second ends the loading', async () => {
+    const app = await onOverview();
+    app.take();
+    app.box.holds = (request) => request.kind === 'totals' && request.date === '2026-03-08';
+    app.dispatched.length = 0;
+
+    app.store.dispatch(pickDate('2026-03-08'));
+    await settle(app);
+    app.store.dispatch(pickDate('2026-03-07'));
+    await settle(app);
+    app.release();
+    await settle(app);
+
+    expect(app.take()).toEqual([
+      'totals 2026-03-08',
+      'totals 2026-03-07',
+      'live 1 2026-03-07',
+      'live 2 2026-03-07',
+      'live 3 2026-03-07',
+      'live 4 2026-03-07',
+    ]);
+    expect(app.state().films.filmData['GB_2026-03-08']).toBeUndefined();
+    expect(app.types().filter((type) => type === END)).toHaveLength(1);
+    expect(app.state().context.screeningDate).toBe('2026-03-07');
+    expect(app.state().feedback.loading.filmsOverview).toBe(false);
+  });
+
+  it('a load overtaken by another trigger does not end the loading of the newer selection', async () => {
+    // A currency reload (its own watcher) still waits for its totals when a date change comes and finishes.
+    const app = await onOverview();
+    app.box.holds = (request) => request.kind === 'totals' && request.date === today;
+    app.store.dispatch(currencyChanged());
+    await settle(app);
+    app.box.holds = () => false;
+    app.dispatched.length = 0;
+    app.store.dispatch(pickDate('2026-03-09'));
+    await settle(app);
+    expect(app.types().filter((type) => type === END)).toHaveLength(1);
+
+    // The currency reload of the 10th ends after the 9th took over: it must not touch the flag.
+    app.dispatched.length = 0;
+    app.release();
+    await settle(app);
+    expect(app.types()).toContain('DATA_UPDATE/FILMS_DATA');
+    expect(app.types().filter((type) => type === END)).toEqual([]);
+  });
+
+  it('ignores a date change on the film details', async () => {
+    const app = await onOverview();
+    app.store.dispatch(selectFilm(1));
+    await settle(app);
+    app.dispatched.length = 0;
+    app.store.dispatch(pickDate('2026-03-01'));
+    await settle(app);
+    expect(app.types().filter((type) => type === START)).toEqual([]);
+  });
+
+  it('reloads on the return to the foreground only on the overview, the cache deciding what is fetched', async () => {
+    const app = await onOverview();
+    app.take();
+    app.dispatched.length = 0;
+    app.store.dispatch(appActivated());
+    await settle(app);
+    expect(app.types().filter((type) => type.startsWith('LOADING/FILMS_OVERVIEW'))).toEqual([START, END]);
+    expect(app.take()).toEqual([]);
+
+    await advance(app, 61_000);
+    app.store.dispatch(appActivated());
+    await settle(app);
+    expect(app.take()).toEqual([1, 2, 3, 4].map((film) => `live ${film} ${today}`));
+  });
+});
+
+describe('the overview reload loop', () => {
+  const liveRequests = (requests: string[]) => requests.filter((request) => request.startsWith('live'));
+
+  async function liveOverview(options: Parameters<typeof startBoxOffice>[0] = {}) {
+    const app = await onOverview(options);
+    app.store.dispatch(setLiveReload(true));
+    app.store.dispatch(liveReloadInit());
+    await settle(app);
+    app.take();
+    return app;
+  }
+
+  it('every interval fetches the top films live points of the current day, without a loading flag', async () => {
+    const app = await liveOverview();
+    app.dispatched.length = 0;
+    await advance(app, reloadMs - 1);
+    expect(app.take()).toEqual([]);
+    await advance(app, 1);
+    expect(app.take()).toEqual([1, 2, 3, 4].map((film) => `live ${film} ${today}`));
+    expect(app.types('LOADING/')).toEqual([]);
+    await advance(app, reloadMs);
+    expect(liveRequests(app.take())).toHaveLength(4);
+  });
+
+  it('fetches nothing for a past date', async () => {
+    const app = await liveOverview();
+    app.store.dispatch(pickDate('2026-03-09'));
+    await settle(app);
+    app.take();
+    await advance(app, reloadMs);
+    expect(app.take()).toEqual([]);
+  });
+
+  it('fetches nothing of the top films while the film details show', async () => {
+    const app = await liveOverview();
+    app.store.dispatch(selectFilm(3));
+    await settle(app);
+    app.take();
+    await advance(app, reloadMs);
+    // Only the details' own loop runs there: the film itself, no other top film.
+    expect(app.take()).toEqual([`live 3 ${today}`]);
+  });
+
+  it('stops fetching once the territory has passed its midnight', async () => {
+    // Ten hours east: 12:00 UTC is 22:00 in the territory on the 10th; two hours later it is the 11th.
+    const app = await liveOverview({ offset: 10 * 3600 });
+    await advance(app, reloadMs);
+    expect(liveRequests(app.take())).toHaveLength(4);
+    await advance(app, 2 * 3600 * 1000);
+    app.take();
+    await advance(app, reloadMs);
+    expect(app.take()).toEqual([]);
+  });
+
+  it('switching live reload off stops the loop; on again starts one', async () => {
+    const app = await liveOverview();
+    app.store.dispatch(setLiveReload(false));
+    app.store.dispatch(liveReloadChanged());
+    await advance(app, 3 * reloadMs);
+    expect(app.take()).toEqual([]);
+
+    app.store.dispatch(setLiveReload(true));
+    app.store.dispatch(liveReloadChanged());
+    await advance(app, reloadMs);
+    expect(liveRequests(app.take())).toHaveLength(4);
+  });
+
+  it('a second announcement with the setting on keeps exactly one loop', async () => {
+    const app = await liveOverview();
+    await advance(app, 30_000);
+    app.store.dispatch(liveReloadInit());
+    await settle(app);
+    await advance(app, reloadMs - 30_000);
+    expect(liveRequests(app.take())).toHaveLength(4);
+    await advance(app, 30_000);
+    expect(app.take()).toEqual([]);
+    await advance(app, reloadMs - 30_000);
+    expect(liveRequests(app.take())).toHaveLength(4);
+  });
+});
+
+describe('a currency change', () => {
+  it('on the overview empties the cache first and loads everything again', async () => {
+    const app = await onOverview();
+    app.take();
+    app.dispatched.length = 0;
+    app.store.dispatch(currencyChanged());
+    await settle(app);
+    const types = app.types();
+    expect(types.filter((type) => type === 'DATA_UPDATE/EMPTY_GROSS_CACHE')).toHaveLength(1);
+    expect(types.indexOf(START)).toBeLessThan(types.indexOf('DATA_UPDATE/EMPTY_GROSS_CACHE'));
+    expect(app.take()).toEqual([`totals ${today}`, ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`)]);
+  });
+
+  it('on another scene is not handled by the overview', async () => {
+    const app = startBoxOffice({ scene: Scenes.territories, extra: [selectContextFilm(1)] });
+    app.store.dispatch(currencyChanged());
+    await settle(app);
+    expect(app.types()).toEqual(['SETTINGS/CURRENCY_CHANGED']);
+  });
+});
