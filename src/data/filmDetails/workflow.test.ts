@@ -1,0 +1,280 @@
+import { Scenes } from '../../app/router/scenes';
+import { backButtonPressed } from '../../app/router/actions';
+import { selectScreeningDate as pickDate } from '../../screens/dateBar/actions';
+import { currencyChanged, liveReloadInit, setLiveReload } from '../../settings/settings/actions';
+import { setModalVisible } from '../territories/actions';
+import { selectSimilarFilms } from '../context/actions';
+import type { SimilarFilm } from '../context/reducer';
+import { toFilmsOverview } from '../filmsOverview/actions';
+import {
+  advance,
+  row,
+  settle,
+  startBoxOffice,
+  type StartOptions,
+  useFakeClock,
+} from '../filmsOverview/workflowTesting';
+import {
+  hideSimilarFilmsModal,
+  setSelectedSimilarFilms,
+  showSimilarFilmsModal,
+  toFilmDetails,
+} from './actions';
+
+const noon = '2026-03-10T12:00:00Z';
+const today = '2026-03-10';
+const START = 'LOADING/FILM_DETAILS_LOADING_START';
+const END = 'LOADING/FILM_DETAILS_LOADING_END';
+
+// Film 1 opens on Thursday 5 March (the territory's week starts on Thursdays): on Tuesday the 10th it is in
+// its sixth day, five days after the opening. A similar film released on Friday 7 November 2025 opened on
+// Thursday the 6th, so its matching day is Tuesday 11 November.
+const similarA: SimilarFilm = { film: 9, title: 'Film 9', date: '2025-11-07' };
+const similarB: SimilarFilm = { film: 8, title: 'Film 8', date: '2025-12-04' };
+const similarNoDay: SimilarFilm = { film: 7, title: 'Film 7', date: 'not a date' };
+
+beforeEach(() => useFakeClock(noon));
+afterEach(() => jest.useRealTimers());
+
+async function openFilm(film = 1, options: Parameters<typeof startBoxOffice>[0] = {}) {
+  const app = startBoxOffice(options);
+  app.store.dispatch(toFilmDetails(film));
+  await settle(app);
+  return app;
+}
+
+describe('opening a film', () => {
+  it('raises the flag, selects the film, shows the scene, loads the totals first, then detail and comparison', async () => {
+    const app = await openFilm(1, { extra: [selectSimilarFilms([similarA, similarB])] });
+    const types = app.types();
+    expect(types.slice(0, 4)).toEqual([
+      'FILM_DETAILS/TO_FILM_DETAILS',
+      START,
+      'CONTEXT/SELECT_FILM',
+      'ROUTE/CHANGE_SCENE',
+    ]);
+    expect(app.state().router.scene).toBe(Scenes.filmDetails);
+    const requests = app.take();
+    expect(requests[0]).toBe(`totals ${today}`);
+    expect(new Set(requests.slice(1))).toEqual(
+      new Set([`detail 1 ${today}`, 'live 9 2025-11-11', 'live 8 2025-12-09', `live 1 ${today}`]),
+    );
+    // The comparison goes one film after the other, in the chosen order, the film itself last.
+    const live = requests.filter((request) => request.startsWith('live'));
+    expect(live).toEqual(['live 9 2025-11-11', 'live 8 2025-12-09', `live 1 ${today}`]);
+    expect(types.filter((type) => type === END)).toHaveLength(1);
+    expect(app.types('ARTWORK/')).toContain('ARTWORK/ARTWORK_RELOADED');
+  });
+
+  it('loads the comparison strictly one film after another', async () => {
+    const app = startBoxOffice({
+      extra: [selectSimilarFilms([similarA, similarB])],
+      data: { holds: (request) => request.kind === 'live' },
+    });
+    app.store.dispatch(toFilmDetails(1));
+    await settle(app);
+    expect(app.requests().filter((request) => request.startsWith('live'))).toEqual(['live 9 2025-11-11']);
+    app.release();
+    await settle(app);
+    expect(app.requests().filter((request) => request.startsWith('live'))).toHaveLength(2);
+  });
+
+  it('with no similar films loads only the film on the screening date; without a totals row, no live points', async () => {
+    const app = await openFilm(1);
+    expect(app.take().filter((request) => request.startsWith('live'))).toEqual([`live 1 ${today}`]);
+
+    const missing = await openFilm(42);
+    expect(missing.take()).toEqual([`totals ${today}`, `detail 42 ${today}`]);
+    expect(missing.types().filter((type) => type === END)).toHaveLength(1);
+  });
+
+  it('each failed load shows its message and the others go on; the flag still ends', async () => {
+    const app = await openFilm(1, { data: { fails: (request) => request.kind !== 'live' } });
+    expect(app.take()).toEqual([`totals ${today}`, `detail 1 ${today}`]);
+    expect(app.errorMessages().map((message) => message.status)).toEqual(['ERROR', 'ERROR']);
+    expect(app.types().filter((type) => type === END)).toHaveLength(1);
+  });
+});
+
+describe('back', () => {
+  it('returns to the overview from the film details', async () => {
+    const app = await openFilm();
+    app.store.dispatch(backButtonPressed());
+    await settle(app);
+    expect(app.state().router.scene).toBe(Scenes.filmsOverview);
+    expect(app.state().context.film).toBeNull();
+  });
+
+  it('does nothing while the territories modal is shown, nor on another scene', async () => {
+    const app = await openFilm();
+    app.store.dispatch(setModalVisible());
+    app.dispatched.length = 0;
+    app.store.dispatch(backButtonPressed());
+    await settle(app);
+    expect(app.types()).not.toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.state().router.scene).toBe(Scenes.filmDetails);
+
+    const overview = startBoxOffice({ scene: Scenes.filmsOverview });
+    overview.store.dispatch(backButtonPressed());
+    await settle(overview);
+    expect(overview.types()).toEqual(['BACK_BUTTON/BACK_PUTTON_PRESSED']);
+  });
+});
+
+describe('reloading the details', () => {
+  it('a date change loads the film of the new date', async () => {
+    const app = await openFilm();
+    app.take();
+    app.dispatched.length = 0;
+    app.store.dispatch(pickDate('2026-03-09'));
+    await settle(app);
+    expect(app.types().slice(0, 3)).toEqual([
+      'DATE_PICKER/SELECT_SCREENING_DATE',
+      START,
+      'CONTEXT/SELECT_SCREENING_DATE',
+    ]);
+    expect(app.take()).toEqual(['totals 2026-03-09', 'detail 1 2026-03-09', 'live 1 2026-03-09']);
+    expect(app.types('LOADING/FILMS_OVERVIEW')).toEqual([]);
+  });
+
+  it.each([
+    ['film details', Scenes.filmDetails, START, 'LOADING/FILMS_OVERVIEW_LOADING_START'],
+    ['films overview', Scenes.filmsOverview, 'LOADING/FILMS_OVERVIEW_LOADING_START', START],
+  ])(
+    'a currency change on the %s empties the cache once, through that scene only',
+    async (_s, scene, own, other) => {
+      const app = scene === Scenes.filmDetails ? await openFilm() : startBoxOffice();
+      if (scene === Scenes.filmsOverview) {
+        app.store.dispatch(toFilmsOverview());
+        await settle(app);
+      }
+      app.take();
+      app.dispatched.length = 0;
+      app.store.dispatch(currencyChanged());
+      await settle(app);
+      const types = app.types();
+      expect(types.filter((type) => type === 'DATA_UPDATE/EMPTY_GROSS_CACHE')).toHaveLength(1);
+      expect(types).toContain(own);
+      expect(types).not.toContain(other);
+      expect(app.take()[0]).toBe(`totals ${today}`);
+    },
+  );
+
+  it('the return to the foreground reloads what the cache no longer holds', async () => {
+    const app = await openFilm();
+    app.take();
+    await advance(app, 61_000);
+    app.store.dispatch({ type: 'APP_STATE/ACTIVATED' });
+    await settle(app);
+    expect(app.take()).toEqual([`live 1 ${today}`]);
+    expect(app.state().feedback.loading.filmDetails).toBe(false);
+  });
+
+  it('the reload loop fetches the comparison on the current day without a loading flag', async () => {
+    const app = await openFilm(1, { extra: [selectSimilarFilms([similarA])] });
+    app.store.dispatch(setLiveReload(true));
+    app.store.dispatch(liveReloadInit());
+    await settle(app);
+    app.take();
+    app.dispatched.length = 0;
+    await advance(app, 65000);
+    expect(app.take()).toEqual(['live 9 2025-11-11', `live 1 ${today}`]);
+    expect(app.types('LOADING/')).toEqual([]);
+  });
+});
+
+describe('changing the compared films', () => {
+  async function comparing(films: SimilarFilm[]) {
+    const app = await openFilm(1, { extra: [selectSimilarFilms(films)] });
+    app.take();
+    app.dispatched.length = 0;
+    return app;
+  }
+
+  it('the same films in another order change nothing and load nothing', async () => {
+    const app = await comparing([similarA, similarB]);
+    app.store.dispatch(setSelectedSimilarFilms([similarB, similarA]));
+    await settle(app);
+    expect(app.types()).toEqual(['FILM_DETAILS/SET_SELECTED_SIMILAR_FILMS']);
+    expect(app.take()).toEqual([]);
+  });
+
+  it('removing one changes the context and reloads the comparison, without a loading flag', async () => {
+    const app = await comparing([similarA, similarB]);
+    await advance(app, 61_000);
+    app.take();
+    app.store.dispatch(setSelectedSimilarFilms([similarB]));
+    await settle(app);
+    expect(app.state().context.similarFilms).toEqual([similarB]);
+    expect(app.take()).toEqual(['live 8 2025-12-09', `live 1 ${today}`]);
+    expect(app.types('LOADING/')).toEqual([]);
+  });
+
+  it('a chosen film without a usable date is not kept, so it is never charted', async () => {
+    const app = await comparing([]);
+    app.store.dispatch(setSelectedSimilarFilms([similarA, similarNoDay]));
+    await settle(app);
+    expect(app.state().context.similarFilms).toEqual([similarA]);
+  });
+});
+
+describe('offering similar films', () => {
+  // Released on Thursday 5 February 2026: 11 March is day 35 of the run, 12 March day 36.
+  const totals = () => [row(1, 400, '2026-02-05'), row(2, 300, '2026-03-12')];
+  const similarList = [{ film: 9, title: 'Film 9', date: '2025-11-07' }];
+
+  async function askOn(film: number, date: string, data: StartOptions['data'] = {}) {
+    const app = await openFilm(film, { date, data: { totals, similar: similarList, ...data } });
+    app.take();
+    app.dispatched.length = 0;
+    app.store.dispatch(showSimilarFilmsModal());
+    await settle(app);
+    return app;
+  }
+
+  it('on day 35 shows the modal and fetches the films of that day, with the similar films loading flag', async () => {
+    const app = await askOn(1, '2026-03-11');
+    expect(app.take()).toEqual(['similar 1 day 35']);
+    expect(
+      app
+        .types()
+        .slice(1)
+        .filter((type) => !type.startsWith('API/')),
+    ).toEqual([
+      'LOADING/SIMILAR_FILMS_LOADING_START',
+      'FILM_DETAILS/SET_SIMILAR_FILMS_MODAL_VISIBLE',
+      'DATA_UPDATE/SIMILAR_PERFORMING_FILMS_DATA',
+      'LOADING/SIMILAR_FILMS_LOADING_END',
+    ]);
+    expect(app.state().filmDetails.similarPerformingFilms).toEqual(similarList);
+    expect(app.state().filmDetails.showSimilarFilmsModal).toBe(true);
+
+    app.store.dispatch(hideSimilarFilmsModal());
+    await settle(app);
+    expect(app.state().filmDetails.showSimilarFilmsModal).toBe(false);
+  });
+
+  it.each([
+    ['day 36', 1, '2026-03-12', 'Film comparison only supported for the first 35 days'],
+    ['a preview day', 2, '2026-03-11', 'Film comparison is not supported for previews'],
+  ])('on %s shows an info message and opens no modal', async (_case, film, date, message) => {
+    const app = await askOn(film, date);
+    expect(app.take()).toEqual([]);
+    expect(app.errorMessages()).toEqual([{ message, status: 'INFO' }]);
+    expect(app.state().filmDetails.showSimilarFilmsModal).toBe(false);
+  });
+
+  it('a failed fetch shows its message and ends the flag', async () => {
+    const app = await askOn(1, '2026-03-11', { fails: (request) => request.kind === 'similar' });
+    expect(app.errorMessages().map((message) => message.status)).toEqual(['ERROR']);
+    expect(app.state().feedback.loading.similarFilms).toBe(false);
+  });
+
+  it('without the film in the totals raises its internal error, reported and not shown', async () => {
+    const app = await askOn(42, '2026-03-11');
+    expect(app.errorMessages()).toEqual([]);
+    expect(app.services.errors.reportNonFatal).toHaveBeenCalledWith(
+      new Error('handleShowSimilarFilmsModal: Unexpected empty vars in the Context'),
+    );
+  });
+});
