@@ -4,6 +4,7 @@
 // Usage: npm run bench:services [-- --requests 400 --strict]
 
 import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
 
 import { DataSet } from '../server/data/dataSet';
 import { territories } from '../server/data/territories';
@@ -21,29 +22,49 @@ function percentile(sorted: number[], p: number): number {
 
 const ms = (value: number) => `${value.toFixed(2).padStart(7)} ms`;
 
-/** Runs `count` requests, `concurrency` at a time; gives how many answered each status. */
-async function flood(
-  count: number,
-  concurrency: number,
-  send: (i: number) => Promise<Response>,
-): Promise<Map<number, number>> {
-  const statuses = new Map<number, number>();
-  const deadline = Date.now() + FLOOD_TIME_LIMIT_MS;
-  let next = 0;
-  const worker = async () => {
-    while (next < count && Date.now() < deadline) {
-      const i = next++;
-      try {
-        const response = await send(i);
-        await response.arrayBuffer();
-        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
-      } catch {
-        statuses.set(0, (statuses.get(0) ?? 0) + 1);
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: concurrency }, worker));
-  return statuses;
+interface FloodRequest {
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+// The flood comes from a thread of its own, as an attacker's requests would come from another process:
+// sending them must not take turns with the services on their thread.
+const floodWorker = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { requests, concurrency, timeLimitMs } = workerData;
+const statuses = {};
+const deadline = Date.now() + timeLimitMs;
+let next = 0;
+async function worker() {
+  while (next < requests.length && Date.now() < deadline) {
+    const { url, ...init } = requests[next++];
+    let status = 0;
+    try {
+      const response = await fetch(url, init);
+      await response.arrayBuffer();
+      status = response.status;
+    } catch {}
+    statuses[status] = (statuses[status] ?? 0) + 1;
+  }
+}
+Promise.all(Array.from({ length: concurrency }, worker)).then(() => parentPort.postMessage(statuses));
+`;
+
+/** Sends the requests, `concurrency` at a time, from another thread; gives how many answered each status. */
+function flood(requests: FloodRequest[], concurrency: number): Promise<Record<string, number>> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(floodWorker, {
+      eval: true,
+      workerData: { requests, concurrency, timeLimitMs: FLOOD_TIME_LIMIT_MS },
+    });
+    worker.once('message', (statuses: Record<string, number>) => {
+      resolve(statuses);
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+  });
 }
 
 async function main(): Promise<void> {
@@ -156,28 +177,43 @@ async function main(): Promise<void> {
       for (const film of catalogue.filmsReleasedInWeeks(week - 130, week)) artworkIds.push({ url, id: film.id });
     }
     const pictures = artworkIds.slice(0, 2000);
-    const floods: [string, number, number, (i: number) => Promise<Response>][] = [
+    const wrongSignIn = (username: string): FloodRequest => ({
+      url: signInPath,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify({ username, password: 'not the password' }),
+    });
+    const floods: [string, number, FloodRequest[]][] = [
       [
-        `artwork, ${pictures.length} films`,
-        3000,
+        `artwork requests over ${pictures.length} films`,
         100,
-        (i) => {
+        Array.from({ length: 3000 }, (_, i) => {
           const { url, id } = pictures[(i * 7919) % pictures.length];
-          return fetch(`${url}/artwork/${id}.png`);
-        },
+          return { url: `${url}/artwork/${id}.png` };
+        }),
       ],
-      ['wrong sign-ins, one account', 1000, 200, () => signIn(services.accounts.single.email, 'wrong')],
-      ['wrong sign-ins, unknown accounts', 1000, 200, (i) => signIn(`nobody-${i}@tallyo.test`, 'wrong')],
+      [
+        'wrong sign-ins for one account',
+        200,
+        Array.from({ length: 1000 }, () => wrongSignIn(services.accounts.single.email)),
+      ],
+      [
+        'wrong sign-ins for unknown accounts',
+        200,
+        Array.from({ length: 1000 }, (_, i) => wrongSignIn(`nobody-${i}@tallyo.test`)),
+      ],
     ];
-    for (const [name, count, concurrency, send] of floods) {
+    for (const [name, concurrency, sent] of floods) {
       const started = performance.now();
-      const running = flood(count, concurrency, send);
+      const running = flood(sent, concurrency);
       const times = await signedInTimes(running, 50);
       const statuses = await running;
       const took = performance.now() - started;
-      const answered = [...statuses].map(([status, n]) => `${n}×${status || 'failed'}`).join(' ');
+      const answered = Object.entries(statuses)
+        .map(([status, n]) => `${n}×${status === '0' ? 'failed' : status}`)
+        .join(' ');
       console.log(
-        `  during ${count} ${name} (${concurrency} at a time, ${(took / 1000).toFixed(1)} s: ${answered}):\n` +
+        `  during ${sent.length} ${name} (${concurrency} at a time, ${(took / 1000).toFixed(1)} s: ${answered}):\n` +
           `    signed-in median ${ms(percentile(times, 50))}   p95 ${ms(percentile(times, 95))}` +
           `   (${(percentile(times, 95) / percentile(idle, 95)).toFixed(1)}× alone)`,
       );

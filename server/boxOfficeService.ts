@@ -66,7 +66,7 @@ export async function createBoxOfficeService(
   );
 
   const authorise = async (request: FastifyRequest) => {
-    const user = await environment.requireUser(request);
+    const user = environment.requireUser(request);
     if (!user.territories.includes(territory.key)) throw forbidden(`No access to territory ${territory.key}`);
   };
   const now = (): Now & { timestamp: string } => {

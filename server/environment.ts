@@ -86,8 +86,8 @@ export class Environment {
   }
 
   /** The user of the request's session cookie; a 401 when there is none that holds. */
-  async requireUser(request: FastifyRequest): Promise<User> {
-    const session = await this.sessions.verify(readCookie(request, this.sessions.cookieName));
+  requireUser(request: FastifyRequest): User {
+    const session = this.sessions.verify(readCookie(request, this.sessions.cookieName));
     const user = session ? this.accounts.byId(this.env, session.userId) : null;
     if (!user) throw unauthorized();
     request.user = user;

@@ -6,6 +6,8 @@ import { quotedText } from './http/query';
 import { clearSessionCookie, readCookie, setSessionCookie } from './http/cookies';
 import { createService, type HttpSettings } from './http/service';
 import { parseDevicePublicKey, pinDigest, verifyPinLogin } from './security/pinLogin';
+import type { SignInThrottle } from './security/signInThrottle';
+import { normaliseEmail } from './store/accounts';
 import type { ErrorReports } from './store/errorReports';
 import { hasWebApp, registerWebApp, wantsWebPage } from './webApp';
 import type { Identity, MobileRegistrationRequest, SignInRequest } from './wire';
@@ -34,6 +36,7 @@ const registrationSchema = {
 export interface IdentityServiceParts {
   environment: Environment;
   errorReports: ErrorReports;
+  signInThrottle: SignInThrottle;
   http: HttpSettings;
   /** The production service also serves the exported web app from this folder. */
   webDir?: string;
@@ -41,7 +44,7 @@ export interface IdentityServiceParts {
 
 /** The identity service of one environment: e-mail sign-in, device registration, PIN login, error reports. */
 export async function createIdentityService(parts: IdentityServiceParts): Promise<FastifyInstance> {
-  const { environment, errorReports, http, webDir } = parts;
+  const { environment, errorReports, signInThrottle, http, webDir } = parts;
   const env = environment.env;
   const pageFallback =
     webDir !== undefined && hasWebApp(webDir)
@@ -52,23 +55,36 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
   if (webDir !== undefined) await registerWebApp(app, webDir);
   const { sessions } = environment;
 
-  const startSession = async (userId: number, reply: FastifyReply) => {
-    setSessionCookie(reply, sessions.cookieName, await sessions.start(userId), sessions.lifetimeSeconds);
+  const startSession = (userId: number, reply: FastifyReply) => {
+    setSessionCookie(reply, sessions.cookieName, sessions.start(userId), sessions.lifetimeSeconds);
   };
 
   app.post<{ Body: SignInRequest }>(
     '/identityservice/pub/1/jwt_session',
     { schema: { body: signInSchema } },
     async (request, reply) => {
-      const user = await environment.accounts.authenticate(env, request.body.username, request.body.password);
+      const { username, password } = request.body;
+      const attempt = signInThrottle.attempt(env, normaliseEmail(username), request.ip);
+      if (!('settle' in attempt)) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(attempt.wait))
+          .send(errorBody(429, 'Too many failed sign-ins: try again later'));
+      }
+      let user = null;
+      try {
+        user = await environment.accounts.authenticate(env, username, password);
+      } finally {
+        attempt.settle(user === null);
+      }
       if (!user) return reply.code(401).send(errorBody(401, 'Wrong e-mail address or password'));
-      await startSession(user.id, reply);
+      startSession(user.id, reply);
       return { status: 'signed in' };
     },
   );
 
   app.delete('/identityservice/pub/1/jwt_session', async (request, reply) => {
-    const session = await sessions.verify(readCookie(request, sessions.cookieName));
+    const session = sessions.verify(readCookie(request, sessions.cookieName));
     if (session) sessions.end(session.sessionId);
     clearSessionCookie(reply, sessions.cookieName);
     return { status: 'signed out' };
@@ -77,7 +93,7 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
   app.get<{ Querystring: Record<string, string> }>(
     '/identityservice/mapi/1/identity_info',
     async (request) => {
-      const user = await environment.requireUser(request);
+      const user = environment.requireUser(request);
       const appName = quotedText(request.query, 'appName');
       const identity: Identity = {
         displayName: user.displayName,
@@ -93,7 +109,7 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
     '/identityservice/mapi/1/mobile_registration',
     { schema: { body: registrationSchema } },
     async (request) => {
-      const user = await environment.requireUser(request);
+      const user = environment.requireUser(request);
       const { deviceId, publicKey, password } = request.body;
       const key = parseDevicePublicKey(publicKey);
       if (!key)
@@ -126,7 +142,7 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
         environment.authNowMs(),
       );
       if (!outcome.ok) return reply.code(401).send(errorBody(401, 'PIN login refused'));
-      await startSession(outcome.userId, reply);
+      startSession(outcome.userId, reply);
       return { status: 'signed in' };
     },
   );

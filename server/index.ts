@@ -9,6 +9,7 @@ import { FaultRegistry } from './http/faults';
 import { type HttpSettings, listen } from './http/service';
 import { createIdentityService } from './identityService';
 import { type EnvironmentId, resolveOptions, type ServicesOptions } from './options';
+import { SignInThrottle } from './security/signInThrottle';
 import { openDatabase } from './store/database';
 import { ErrorReports } from './store/errorReports';
 import { registerTestControl } from './testControl';
@@ -48,6 +49,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     const clock = new DataClock(resolved.clock);
     const errorReports = new ErrorReports(db);
     const faults = resolved.testMode ? new FaultRegistry() : null;
+    const signInThrottle = new SignInThrottle(resolved.signInThrottle, resolved.authNowMs);
     const allowedOrigins = new Set(resolved.allowedOrigins);
     const http: HttpSettings = { allowedOrigins, faults, logRequests: resolved.logRequests };
     const portOf = (env: EnvironmentId, kind: 'identity' | 'boxOffice', index = 0) =>
@@ -76,10 +78,11 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       const identity = await createIdentityService({
         environment,
         errorReports,
+        signInThrottle,
         http,
         webDir: isProd ? resolved.webDir : undefined,
       });
-      if (isProd && faults) registerTestControl(identity, { faults, clock, errorReports });
+      if (isProd && faults) registerTestControl(identity, { faults, clock, errorReports, signInThrottle });
       apps.push(identity);
       environment.identityUrl = `http://localhost:${await listen(identity, portOf(env, 'identity'))}`;
       // The web app is served from here, so its own origin may always call the services.

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { ClockSetting } from './clock';
 import type { LockoutPolicy } from './security/pinLogin';
+import { defaultSignInThrottle, type SignInThrottlePolicy } from './security/signInThrottle';
 
 export const environmentIds = [
   'PROD',
@@ -48,6 +49,8 @@ export interface ServicesOptions {
   clock?: ClockSetting;
   sessionLifetimeSeconds?: number;
   lockout?: Partial<LockoutPolicy>;
+  /** Failed e-mail sign-ins that make an account (from one address) or an address wait. */
+  signInThrottle?: Partial<SignInThrottlePolicy>;
   /** Fault injection and error-report reading under /__test__/ on the production identity port. */
   testMode?: boolean;
   /** The exported web app, served by the production identity service; default dist/ at the repository root. */
@@ -81,6 +84,7 @@ export interface ResolvedOptions {
   clock: ClockSetting;
   sessionLifetimeSeconds: number;
   lockout: LockoutPolicy;
+  signInThrottle: SignInThrottlePolicy;
   testMode: boolean;
   webDir: string;
   allowedOrigins: string[];
@@ -130,6 +134,19 @@ export function resolveOptions(options: ServicesOptions = {}): ResolvedOptions {
     lockout: {
       maxFailures: positive(options.lockout?.maxFailures, 5, 'lockout.maxFailures'),
       seconds: positive(options.lockout?.seconds, 300, 'lockout.seconds'),
+    },
+    signInThrottle: {
+      accountFailures: positive(
+        options.signInThrottle?.accountFailures,
+        defaultSignInThrottle.accountFailures,
+        'signInThrottle.accountFailures',
+      ),
+      addressFailures: positive(
+        options.signInThrottle?.addressFailures,
+        defaultSignInThrottle.addressFailures,
+        'signInThrottle.addressFailures',
+      ),
+      seconds: positive(options.signInThrottle?.seconds, defaultSignInThrottle.seconds, 'signInThrottle.seconds'),
     },
     testMode: options.testMode ?? false,
     webDir: path.resolve(options.webDir ?? path.join(repositoryRoot, 'dist')),

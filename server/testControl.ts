@@ -3,14 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import type { ClockSetting, DataClock } from './clock';
 import { badRequest } from './http/errors';
 import { faultProblem, type FaultRegistry, type FaultSpec } from './http/faults';
+import type { SignInThrottle } from './security/signInThrottle';
 import type { ErrorReports } from './store/errorReports';
 
-/** Test-mode controls, on the production identity port only: faults, the data clock, received error reports. */
+/**
+ * Test-mode controls, on the production identity port only: faults, the data clock, received error reports,
+ * the sign-in throttle.
+ */
 export function registerTestControl(
   app: FastifyInstance,
-  parts: { faults: FaultRegistry; clock: DataClock; errorReports: ErrorReports },
+  parts: { faults: FaultRegistry; clock: DataClock; errorReports: ErrorReports; signInThrottle: SignInThrottle },
 ): void {
-  const { faults, clock, errorReports } = parts;
+  const { faults, clock, errorReports, signInThrottle } = parts;
 
   app.post<{ Body: unknown }>('/__test__/faults', async (request) => {
     const problem = faultProblem(request.body);
@@ -30,6 +34,12 @@ export function registerTestControl(
   app.delete('/__test__/error-reports', async () => {
     errorReports.clear();
     return { errorReports: [] };
+  });
+
+  // Journeys that sign in with the same accounts must not inherit one another's failed attempts.
+  app.delete('/__test__/sign-in-throttle', async () => {
+    signInThrottle.clear();
+    return { status: 'cleared' };
   });
 
   app.get('/__test__/clock', async () => clock.describe());
