@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -59,12 +59,44 @@ CREATE TABLE IF NOT EXISTS error_reports (
 );
 `;
 
+/** The database and the files SQLite keeps beside it. */
+const DB_FILES = [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`, `${DB_FILE}-journal`];
+
+/**
+ * The database holds each environment's session signing key: whoever reads it can sign sessions. It is made
+ * readable by its owner only, and one that other users could read is not used.
+ */
+function prepareDataFolder(dataDir: string): string {
+  if (!existsSync(dataDir)) {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    // The mode asked of mkdir passes through the umask; ask again so that it is exactly owner-only.
+    chmodSync(dataDir, 0o700);
+  }
+  const file = path.join(dataDir, DB_FILE);
+  if (process.platform !== 'win32') {
+    for (const name of DB_FILES) {
+      const existing = path.join(dataDir, name);
+      if (!existsSync(existing)) continue;
+      const mode = statSync(existing).mode & 0o777;
+      if (mode & 0o077) {
+        throw new Error(
+          `The database file ${existing} is open to other users (mode ${mode.toString(8).padStart(3, '0')}), ` +
+            'and anyone who could read it can forge sign-ins. Delete the data folder to start afresh, or, ' +
+            `if no one else uses this machine, make it private: chmod 600 ${path.join(dataDir, DB_FILE)}*`,
+        );
+      }
+    }
+  }
+  // SQLite gives its -wal and -shm files the mode of the database file, so the file is made private first.
+  if (!existsSync(file)) closeSync(openSync(file, 'wx', 0o600));
+  return file;
+}
+
 /** Opens (creating when needed) the services' database: a file in the data folder, or memory only. */
 export function openDatabase(location: { dataDir: string } | { inMemory: true }): Db {
   let db: Db;
   if ('dataDir' in location) {
-    mkdirSync(location.dataDir, { recursive: true });
-    db = new Database(path.join(location.dataDir, DB_FILE));
+    db = new Database(prepareDataFolder(location.dataDir));
     db.pragma('journal_mode = WAL');
   } else {
     db = new Database(':memory:');
