@@ -22,23 +22,11 @@ import {
   getFilmLiveDataForTerritoryAndDate,
   getFilmsDataForTerritoryAndDate,
 } from './selectors';
-import { points, row } from './testing';
-import type { FilmDetail } from './types';
+import { detail, points, row } from './testing';
 
 const host = 'http://uk.box.test';
 const date = '2030-01-04';
 const start = new Date('2030-01-04T12:00:00Z');
-const detail: FilmDetail = {
-  day: { today: 5, yesterday: 4, lastWeek: 3, cumulativeGross: 50, formats: [], circuitGroups: [] },
-  week: {
-    weekGross: 9,
-    lastWeekGross: 8,
-    nationalWeekGross: 90,
-    cumulativeGross: 50,
-    formats: [],
-    circuitGroups: [],
-  },
-};
 
 /** The box-office service of UK as the operations see it, unless a test answers a path itself. */
 function boxOffice(url: string): FakeAnswer | undefined {

@@ -11,20 +11,7 @@ import {
 } from './actions';
 import { filmsReducer } from './reducer';
 import { getFilmsDataForTerritoryAndDate } from './selectors';
-import { points, row, stateOf } from './testing';
-import type { FilmDetail } from './types';
-
-const detail: FilmDetail = {
-  day: { today: 5, yesterday: 4, lastWeek: 3, cumulativeGross: 50, formats: [], circuitGroups: [] },
-  week: {
-    weekGross: 9,
-    lastWeekGross: 8,
-    nationalWeekGross: 90,
-    cumulativeGross: 50,
-    formats: [],
-    circuitGroups: [],
-  },
-};
+import { detail, points, row, stateOf } from './testing';
 
 const rowsOf = (state: ReturnType<typeof stateOf>) =>
   getFilmsDataForTerritoryAndDate('UK', '2030-01-04')(state);

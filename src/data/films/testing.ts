@@ -2,7 +2,7 @@ import type { Action } from '../../app/actions';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import { updateFrontendConfig } from '../../backend/environments/actions';
 import { selectFilm, selectScreeningDate, selectTerritory } from '../context/actions';
-import type { FilmTotalsRow, LivePoint } from './types';
+import type { FilmDetail, FilmTotalsRow, LivePoint } from './types';
 
 // Small fixtures for the box-office tests: rows, points and states built by the app's own reducers.
 
@@ -19,6 +19,18 @@ export function row(filmId: number, today: number | null | undefined, extra: Par
   };
   return filmRow;
 }
+
+export const detail: FilmDetail = {
+  day: { today: 5, yesterday: 4, lastWeek: 3, cumulativeGross: 50, formats: [], circuitGroups: [] },
+  week: {
+    weekGross: 9,
+    lastWeekGross: 8,
+    nationalWeekGross: 90,
+    cumulativeGross: 50,
+    formats: [],
+    circuitGroups: [],
+  },
+};
 
 /** Points from [minute, gross] pairs. */
 export const points = (...pairs: [number, number][]): LivePoint[] =>
