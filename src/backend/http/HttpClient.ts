@@ -1,4 +1,4 @@
-import type { StrictEffect } from 'redux-saga/effects';
+import { call as callEffect, delay, race, type StrictEffect } from 'redux-saga/effects';
 import { call } from 'typed-redux-saga';
 
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '../../platform/types';
@@ -47,6 +47,43 @@ const sanitized = '<sanitized>';
 const noCache = { 'Cache-Control': 'no-cache' };
 // Values of these never belong in a report, even though no caller of ours sets them.
 const secretHeaders = new Set(['authorization', 'cookie']);
+
+/**
+ * How long a request may go unanswered. A server that never answers would otherwise keep a loading flag up
+ * and a reload loop waiting for good; past the limit the request fails like a lost connection. End-to-end
+ * builds may set a shorter limit.
+ */
+export const requestTimeLimitMs = millisecondsFromBuild(
+  process.env.EXPO_PUBLIC_TALLYO_REQUEST_TIME_LIMIT_MS,
+  30_000,
+);
+
+/** A duration in milliseconds set at build time, or the fallback when unset or not a positive whole number. */
+export function millisecondsFromBuild(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
+export const requestTimedOutMessage =
+  'The server did not answer in time. Please check your connection and try again.';
+
+function requestTimedOut(): Error {
+  const error = new Error(requestTimedOutMessage);
+  error.name = 'RequestTimeoutError';
+  return error;
+}
+
+/** Waits for one step of a request, or raises the time-out failure once the limit has passed. */
+function* withinTimeLimit<T>(step: () => Promise<T>): WorkflowStep<T> {
+  const outcome = (yield race({ value: callEffect(step), timedOut: delay(requestTimeLimitMs) })) as {
+    value?: T;
+    timedOut?: true;
+  };
+  if (outcome.timedOut) throw requestTimedOut();
+  return outcome.value as T;
+}
+
+const isTimeOut = (thrown: unknown) => thrown instanceof Error && thrown.name === 'RequestTimeoutError';
 
 export const unreadableAnswerMessage =
   'The server sent an answer that could not be read. Please try again in a few minutes.';
@@ -109,7 +146,8 @@ export class HttpClient {
       yield* call([this.eventListener, this.eventListener.onRequest], options.method, url);
       const init: HttpTransportInit = { method: options.method, headers: this.headersFor(options.headers) };
       if (options.body !== undefined) init.body = options.body;
-      const response = yield* call(this.platform.httpTransport, url, init);
+      const transport = this.platform.httpTransport;
+      const response = yield* withinTimeLimit(() => transport(url, init));
       if (response.status >= 200 && response.status <= 299) return { response };
       failure = createHttpClientError(response);
     } catch (thrown) {
@@ -120,7 +158,13 @@ export class HttpClient {
 
   /** Every failed request takes this way: reported first, then the owner hears of it. */
   private *fail(description: string, failure: RequestFailure): WorkflowStep<{ error: RequestFailure }> {
-    yield* call(this.platform.sendErrorReport, WrappedError(description, failure));
+    const report = this.platform.sendErrorReport;
+    try {
+      // The report goes to another server, which may hang as well: the caller is not kept waiting for it.
+      yield* withinTimeLimit(() => report(WrappedError(description, failure)));
+    } catch {
+      this.platform.log('ERROR HttpClient error report not sent in time');
+    }
     const listener = this.eventListener;
     yield* this.runHook('onFailure', () => call([listener, listener.onFailure], failure));
     return { error: failure };
@@ -155,9 +199,12 @@ export class HttpClient {
     let checked: CheckedAnswer<T>;
     try {
       const response = outcome.response;
-      const text = yield* call([response, response.text]);
+      const text = yield* withinTimeLimit(() => response.text());
       checked = check(read(text));
-    } catch {
+    } catch (thrown) {
+      // A body that stops arriving is a request that never finished, not an unreadable answer.
+      if (isTimeOut(thrown))
+        return yield* this.fail(describeFailedRequest(path, options), toRequestFailure(thrown));
       checked = { problem: 'the body could not be read or parsed' };
     }
     if (checked.problem !== undefined) {

@@ -4,6 +4,7 @@ import { all, call, cancel, delay, put, select, spawn } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '../../app/feedback/actions';
 import { onEvery, service } from '../../app/workflow';
+import { millisecondsFromBuild } from '../../backend/http/HttpClient';
 import { liveReloadChanged, liveReloadInit } from '../../settings/settings/actions';
 import { getLiveReload } from '../../settings/settings/selectors';
 import type { OperationResult } from '../films/operations';
@@ -15,12 +16,10 @@ import type { OperationResult } from '../films/operations';
  * Waiting time between two live reloads. It exceeds the 60-second age of live points, so each reload reaches
  * the server; end-to-end builds shorten it so that a journey can watch a reload happen.
  */
-export const liveReloadIntervalMs = intervalFromBuild(process.env.EXPO_PUBLIC_TALLYO_LIVE_RELOAD_MS, 65000);
-
-function intervalFromBuild(value: string | undefined, fallback: number): number {
-  const ms = Number(value);
-  return value && Number.isInteger(ms) && ms > 0 ? ms : fallback;
-}
+export const liveReloadIntervalMs = millisecondsFromBuild(
+  process.env.EXPO_PUBLIC_TALLYO_LIVE_RELOAD_MS,
+  65000,
+);
 
 type Operation<Args extends unknown[]> = (...args: Args) => Generator<StrictEffect, OperationResult, unknown>;
 

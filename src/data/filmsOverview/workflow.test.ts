@@ -1,4 +1,5 @@
 import { Scenes } from '../../app/router/scenes';
+import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
 import { appActivated } from '../../app/platformEvents/listeners';
 import { selectScreeningDate as pickDate } from '../../screens/dateBar/actions';
 import {
@@ -80,6 +81,17 @@ describe('loading the overview', () => {
     expect(app.errorMessages()).toEqual([expect.objectContaining({ status: 'ERROR' })]);
     expect(app.types('ARTWORK/')).toEqual([]);
     expect(app.types().filter((type) => type === END)).toHaveLength(1);
+  });
+
+  it('a totals request that never answers fails at the time limit: message shown, loading ended', async () => {
+    const app = startBoxOffice({ data: { holds: (request) => request.kind === 'totals' } });
+    app.store.dispatch(toFilmsOverview());
+    await settle(app);
+    expect(app.state().feedback.loading.filmsOverview).toBe(true);
+    await advance(app, requestTimeLimitMs);
+    expect(app.errorMessages()).toEqual([{ message: requestTimedOutMessage, status: 'ERROR' }]);
+    expect(app.state().feedback.loading.filmsOverview).toBe(false);
+    expect(app.take()).toEqual([`totals ${today}`]);
   });
 
   it('loads the four live series at the same time; a failed one shows its message and the others are stored', async () => {

@@ -1,0 +1,92 @@
+import { runSaga } from 'redux-saga';
+
+import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
+import { fakeResponse } from '../testing/fakeTransport';
+import type { RequestFailure } from './errors';
+import { HttpClient, type HttpEventListener, requestTimedOutMessage, requestTimeLimitMs } from './HttpClient';
+
+const host = 'https://box.example';
+const never = () => new Promise<never>(() => undefined);
+
+function setup(transport: HttpTransport, report: (report: unknown) => Promise<void> = async () => undefined) {
+  const sendErrorReport = jest.fn(report);
+  const failures: RequestFailure[] = [];
+  const listener: HttpEventListener = {
+    *onRequest() {},
+    *onSuccess() {},
+    *onFailure(error) {
+      failures.push(error);
+    },
+  };
+  const log = jest.fn();
+  const client = new HttpClient(host, listener, {
+    httpTransport: transport,
+    deviceInfo: { appVersion: '1.0.0', platform: 'android' },
+    sendErrorReport,
+    log,
+  });
+  const outcome = runSaga({ dispatch: () => undefined, getState: () => ({}) }, () =>
+    client.doGet('/mapi/1/current_date'),
+  ).toPromise();
+  return { outcome, failures, sendErrorReport, log };
+}
+
+/** Lets the promises the saga waits on settle between timer steps. */
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the request time limit', () => {
+  it('is thirty seconds unless the build sets another', () => {
+    expect(requestTimeLimitMs).toBe(30_000);
+  });
+
+  it('fails a request that never answers like a lost connection: reported, hooked, returned as {error}', async () => {
+    const { outcome, failures, sendErrorReport } = setup(jest.fn(never));
+    await flush();
+    jest.advanceTimersByTime(requestTimeLimitMs - 1);
+    await flush();
+    expect(sendErrorReport).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    await flush();
+    const result = (await outcome) as { error?: Error };
+    expect(result.error?.message).toBe(requestTimedOutMessage);
+    expect(sendErrorReport).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual([result.error]);
+  });
+
+  it('also limits a body that stops arriving', async () => {
+    const stalled: HttpTransportResponse = { ...fakeResponse(host, 200), text: never };
+    const { outcome, failures } = setup(jest.fn(async () => stalled));
+    await flush();
+    jest.advanceTimersByTime(requestTimeLimitMs);
+    await flush();
+    expect(((await outcome) as { error?: Error }).error?.message).toBe(requestTimedOutMessage);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('an answer within the limit is taken as usual', async () => {
+    const { outcome } = setup(jest.fn(async () => fakeResponse(host, 200, '{"dateTime":"x"}')));
+    await flush();
+    expect(await outcome).toEqual({ result: { dateTime: 'x' } });
+  });
+
+  it('does not keep the caller waiting on an error report that never goes out', async () => {
+    const { outcome, failures, log } = setup(
+      jest.fn(async () => {
+        throw new TypeError('Network request failed');
+      }),
+      never,
+    );
+    await flush();
+    jest.advanceTimersByTime(requestTimeLimitMs);
+    await flush();
+    expect(((await outcome) as { error?: Error }).error?.message).toBe('Network request failed');
+    expect(failures).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('ERROR HttpClient error report not sent in time');
+  });
+});
