@@ -42,6 +42,22 @@ describe('command line and environment', () => {
     expect(read(['--free-ports']).ports).toBe('free');
   });
 
+  test('the allowed origins follow the offset and the ports; free ports name none of their own', () => {
+    expect(resolveOptions(read([])).allowedOrigins).toEqual(['http://localhost:4100', 'http://localhost:8081']);
+    expect(resolveOptions(read(['--port-offset', '1000'])).allowedOrigins).toEqual([
+      'http://localhost:5100',
+      'http://localhost:9081',
+    ]);
+    expect(resolveOptions(read(['--ports', 'PROD=6100'])).allowedOrigins).toEqual([
+      'http://localhost:6100',
+      'http://localhost:8081',
+    ]);
+    expect(resolveOptions(read(['--free-ports'])).allowedOrigins).toEqual([]);
+    expect(
+      resolveOptions(read(['--port-offset', '5', '--allowed-origins', 'http://localhost:1234'])).allowedOrigins,
+    ).toEqual(['http://localhost:1234']);
+  });
+
   test('a fixed time, the environments and the account passwords come through', () => {
     const options = read(['--fixed-time', '2025-03-07T18:30:00Z', '--environments', 'prod,test1'], {
       TALLYO_DEMO_PASSWORD: 'another-demo-password',

@@ -19,6 +19,8 @@ export type { ServicesOptions } from './options';
 
 export interface RunningEnvironment {
   identityUrl: string;
+  /** The session cookie of this identity service: named after the environment and its port. */
+  cookieName: string;
   /** Every territory's service, the hidden CENTRAL console included. */
   territories: TerritoryInfo[];
 }
@@ -57,7 +59,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
         ? 0
         : kind === 'identity'
           ? resolved.ports[env].identity
-          : resolved.ports[env].boxOfficeBase + index;
+          : resolved.ports[env].boxOfficeBase === 0
+            ? 0
+            : resolved.ports[env].boxOfficeBase + index;
 
     const environments: RunningServices['environments'] = {};
     let testControlUrl: string | undefined;
@@ -84,12 +88,16 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       });
       if (isProd && faults) registerTestControl(identity, { faults, clock, errorReports, signInThrottle });
       apps.push(identity);
-      environment.identityUrl = `http://localhost:${await listen(identity, portOf(env, 'identity'))}`;
+      const identityPort = await listen(identity, portOf(env, 'identity'));
+      environment.identityUrl = `http://localhost:${identityPort}`;
+      // Cookies of localhost reach every port: two runs on one machine must not overwrite each other's.
+      environment.sessions.cookieName = `tallyo_session_${env}_${identityPort}`;
       // The web app is served from here, so its own origin may always call the services.
       if (isProd) allowedOrigins.add(environment.identityUrl);
       if (isProd && faults) testControlUrl = `${environment.identityUrl}/__test__`;
       environments[env] = {
         identityUrl: environment.identityUrl,
+        cookieName: environment.sessions.cookieName,
         territories: territories.map((t) => ({
           key: t.key,
           name: t.name,

@@ -22,9 +22,9 @@ export function isEnvironmentId(value: string): value is EnvironmentId {
 }
 
 export interface PortAssignment {
-  /** The identity service. */
+  /** The identity service; 0 lets the system choose. */
   identity: number;
-  /** The first territory's box-office service; the others follow on the next ports. */
+  /** The first territory's box-office service, the others on the next ports; 0 lets the system choose them. */
   boxOfficeBase: number;
 }
 
@@ -74,7 +74,18 @@ export const defaultPasswords: AccountPasswords = {
   none: 'tallyo-none',
 };
 
-export const defaultAllowedOrigins = ['http://localhost:4100', 'http://localhost:8081'];
+/** Expo's development server for the web app, before any offset. */
+export const EXPO_WEB_PORT = 8081;
+
+/**
+ * The web app as exported (on the production identity port) and as Expo's development server runs it, both
+ * moved by the same offset as the services; with free ports only the production identity's own origin,
+ * which is always allowed, since no fixed port is this run's.
+ */
+export function defaultAllowedOrigins(ports: ResolvedOptions['ports'], offset = 0): string[] {
+  if (ports === 'free') return [];
+  return [`http://localhost:${ports.PROD.identity}`, `http://localhost:${EXPO_WEB_PORT + offset}`];
+}
 
 export interface ResolvedOptions {
   environments: EnvironmentId[];
@@ -150,7 +161,7 @@ export function resolveOptions(options: ServicesOptions = {}): ResolvedOptions {
     },
     testMode: options.testMode ?? false,
     webDir: path.resolve(options.webDir ?? path.join(repositoryRoot, 'dist')),
-    allowedOrigins: options.allowedOrigins ?? defaultAllowedOrigins,
+    allowedOrigins: options.allowedOrigins ?? defaultAllowedOrigins(ports, options.portOffset),
     passwords: {
       demo: options.passwords?.demo ?? defaultPasswords.demo,
       single: options.passwords?.single ?? defaultPasswords.single,

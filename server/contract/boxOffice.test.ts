@@ -282,10 +282,11 @@ describe('access', () => {
 
   test.each([
     ['no session', {}],
-    ['a forged session', { Cookie: 'tallyo_session_PROD=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl' }],
-  ])('%s is refused with a 401 that the app can read', async (_name, headers) => {
+    ['a forged session', { Cookie: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl' }],
+  ])('%s is refused with a 401 that the app can read', async (_name, headers: { Cookie?: string }) => {
+    const cookie = headers.Cookie && `${services.environments.PROD!.cookieName}=${headers.Cookie}`;
     const response = await fetch(`${url.GB}${path}`, {
-      headers: { ...headers, Origin: 'http://localhost:4100' },
+      headers: { ...(cookie ? { Cookie: cookie } : {}), Origin: 'http://localhost:4100' },
     });
     expect(response.status).toBe(401);
     // Without these the browser hides the status, and the app cannot tell a lost session from a lost network.

@@ -22,6 +22,8 @@ export async function startTestServices(options: ServicesOptions = {}): Promise<
     testMode: true,
     webDir: path.join(tmpdir(), 'tallyo-no-web-app'),
     authNowMs: () => Date.now() + offsetMs,
+    // The origins the tests' clients name; free ports would otherwise allow only the identity's own.
+    allowedOrigins: ['http://localhost:4100', 'http://localhost:8081'],
     ...options,
     dataDir,
   });

@@ -10,11 +10,15 @@ import { Client, signedInClient, startTestServices, type TestServices } from './
 let services: TestServices;
 let prod: string;
 let uat: string;
+let prodCookie: string;
+let uatCookie: string;
 
 beforeAll(async () => {
   services = await startTestServices({ lockout: { maxFailures: 5, seconds: 600 } });
   prod = services.identityUrl;
   uat = services.environments.UAT1!.identityUrl;
+  prodCookie = services.environments.PROD!.cookieName;
+  uatCookie = services.environments.UAT1!.cookieName;
 });
 afterAll(() => services.close());
 
@@ -31,10 +35,11 @@ function postToken(client: Client, base: string, token: string) {
 }
 
 describe('e-mail sign-in and the identity record', () => {
-  test('sign-in sets an HttpOnly, SameSite=Lax, host-only session cookie named after the environment', async () => {
+  test('sign-in sets an HttpOnly, SameSite=Lax, host-only session cookie named after the environment and port', async () => {
     const client = new Client();
     expect((await client.signIn(prod, services.accounts.demo)).status).toBe(200);
-    const cookie = client.cookies.get('tallyo_session_PROD');
+    expect(prodCookie).toBe(`tallyo_session_PROD_${new URL(prod).port}`);
+    const cookie = client.cookies.get(prodCookie);
     expect(cookie).toBeDefined();
     const attributes = cookie!.attributes.map((a) => a.toLowerCase());
     expect(attributes).toEqual(expect.arrayContaining(['httponly', 'samesite=lax', 'path=/']));
@@ -96,19 +101,19 @@ describe('e-mail sign-in and the identity record', () => {
 
   test('the identity record needs a live session of the same environment', async () => {
     const client = await signedInClient(prod, services.accounts.demo);
-    const token = client.cookies.get('tallyo_session_PROD')!.value;
+    const token = client.cookies.get(prodCookie)!.value;
     const tampered = `${token.slice(0, -4)}${token.slice(-4) === 'AAAA' ? 'BBBB' : 'AAAA'}`;
     const cases: [string, string, Record<string, string>][] = [
       ['no cookie', prod, {}],
-      ['a forged signature', prod, { Cookie: `tallyo_session_PROD=${tampered}` }],
-      ['a token of another environment', uat, { Cookie: `tallyo_session_UAT1=${token}` }],
+      ['a forged signature', prod, { Cookie: `${prodCookie}=${tampered}` }],
+      ['a token of another environment', uat, { Cookie: `${uatCookie}=${token}` }],
     ];
     for (const [name, base, headers] of cases) {
       const response = await fetch(`${base}${identityPath}`, { headers });
       expect([name, response.status]).toEqual([name, 401]);
     }
     expect(
-      (await fetch(`${prod}${identityPath}`, { headers: { Cookie: `tallyo_session_PROD=${token}` } })).status,
+      (await fetch(`${prod}${identityPath}`, { headers: { Cookie: `${prodCookie}=${token}` } })).status,
     ).toBe(200);
   });
 
@@ -125,10 +130,10 @@ describe('e-mail sign-in and the identity record', () => {
 
   test('signing out ends the session even for a copy of the cookie', async () => {
     const client = await signedInClient(prod, services.accounts.demo);
-    const copy = `tallyo_session_PROD=${client.cookies.get('tallyo_session_PROD')!.value}`;
+    const copy = `${prodCookie}=${client.cookies.get(prodCookie)!.value}`;
     const out = await client.fetch(`${prod}/identityservice/pub/1/jwt_session`, { method: 'DELETE' });
     expect(out.status).toBe(200);
-    expect(client.cookies.has('tallyo_session_PROD')).toBe(false);
+    expect(client.cookies.has(prodCookie)).toBe(false);
     expect((await fetch(`${prod}${identityPath}`, { headers: { Cookie: copy } })).status).toBe(401);
   });
 
@@ -281,8 +286,10 @@ test('accounts, sessions and devices survive a restart on the same data folder',
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tallyo-restart-'));
   const device = await makeDevice('device-restart');
   const client = new Client();
+  let identityUrl = '';
   try {
     const first = await startTestServices({ dataDir, environments: ['PROD'] });
+    identityUrl = first.identityUrl;
     try {
       await client.signIn(first.identityUrl, first.accounts.single);
       const registered = await client.postJson(`${first.identityUrl}${registrationPath}`, {
@@ -294,7 +301,13 @@ test('accounts, sessions and devices survive a restart on the same data folder',
     } finally {
       await first.close();
     }
-    const second = await startTestServices({ dataDir, environments: ['PROD'] });
+    // On the same identity port: the session cookie is named after it.
+    const identity = Number(new URL(identityUrl).port);
+    const second = await startTestServices({
+      dataDir,
+      environments: ['PROD'],
+      ports: { PROD: { identity, boxOfficeBase: 0 } },
+    });
     try {
       expect((await client.json<Identity>(`${second.identityUrl}${identityPath}`)).body.email).toBe(
         'single@tallyo.test',
@@ -323,7 +336,7 @@ test('request logs name no password, PIN hash, token or cookie', async () => {
     const pinHash = 'c0ffee'.repeat(10);
     const device = await makeDevice('device-logged');
     const client = await signedInClient(base, logged.accounts.demo);
-    const cookie = client.cookies.get('tallyo_session_PROD')!.value;
+    const cookie = client.cookies.get(logged.environments.PROD!.cookieName)!.value;
     await client.postJson(`${base}${registrationPath}`, {
       deviceId: device.deviceId,
       publicKey: device.publicKeyPem,
