@@ -1,5 +1,96 @@
-import { ScreenPlaceholder } from '../../app/router/ScreenPlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { SceneMap, TabView } from 'react-native-tab-view';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { getLabels } from '../../app/l18n/selectors';
+import { NavigationStyle } from '../../app/theme/navigation';
+import { renderTabBar } from '../../app/theme/renderTabBar';
+import { defaultStyles } from '../../app/theme/sizes';
+import { selectFilmDetailsTab } from '../../data/context/actions';
+import { getSelectedFilmDetailsTab } from '../../data/context/selectors';
+import { getSelectedFilm } from '../../data/films/viewSelectors';
+import { getWindowWidth } from '../../platform/windowSize';
+import { FilmPerformanceChart } from '../comparison/FilmPerformanceChart';
+import { FilmBadge } from '../shared/FilmBadge';
+import { DailyDetails } from './DailyDetails';
+import { selectIsWeekendCase } from './detailsRules';
+import { noDataText, Placeholder } from './PlaceholderCard';
+import { WeeklyDetails } from './WeeklyDetails';
+
+const pageKeys = ['live', 'day', 'week'] as const;
+
+// Fixed pages: each follows the store by itself, so the pager never has to rebuild them.
+const renderScene = SceneMap({ live: FilmPerformanceChart, day: DailyDetails, week: WeeklyDetails });
+
+/** The page the screen opens on: the one shown when it last closed, the first when none is known. */
+export function openingTab(saved: number | null | undefined): number {
+  return typeof saved === 'number' && Number.isInteger(saved) && saved > 0 && saved < pageKeys.length
+    ? saved
+    : 0;
+}
+
+function DetailsPager({
+  initialIndex,
+  onIndexChange,
+}: {
+  initialIndex: number;
+  onIndexChange: (i: number) => void;
+}) {
+  const labels = useSelector(getLabels);
+  const isWeekend = useSelector(selectIsWeekendCase);
+  const [index, setIndex] = useState(initialIndex);
+  const [initialLayout] = useState(() => ({ width: getWindowWidth() }));
+  const routes = [
+    { key: 'live', title: labels.film_details_tab_live },
+    { key: 'day', title: labels.film_details_tab_day },
+    { key: 'week', title: isWeekend ? labels.film_details_tab_weekend : labels.film_details_tab_week },
+  ];
+  const changeIndex = (next: number) => {
+    setIndex(next);
+    onIndexChange(next);
+  };
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={changeIndex}
+      initialLayout={initialLayout}
+      style={NavigationStyle.tabView}
+    />
+  );
+}
+
+/** One film of the selected day: its badge, then its live, day and week pages. */
 export function FilmDetailsScreen() {
-  return <ScreenPlaceholder name="FilmDetailsScreen" />;
+  const dispatch = useDispatch();
+  const entry = useSelector(getSelectedFilm);
+  const savedTab = useSelector(getSelectedFilmDetailsTab);
+  // The page of the first opening: a pager built again (the film's entry back after a date change) opens there.
+  const [openedTab] = useState(() => openingTab(savedTab));
+  const shownTab = useRef(openedTab);
+  const hasEntry = entry !== undefined;
+
+  useEffect(() => {
+    if (hasEntry) shownTab.current = openedTab;
+  }, [hasEntry, openedTab]);
+  const onIndexChange = useCallback((next: number) => {
+    shownTab.current = next;
+  }, []);
+  useEffect(() => () => void dispatch(selectFilmDetailsTab(shownTab.current)), [dispatch]);
+
+  if (!entry) {
+    return (
+      <View style={defaultStyles.body} testID="film-details-screen">
+        <Placeholder text={noDataText} />
+      </View>
+    );
+  }
+  return (
+    <View style={defaultStyles.body} testID="film-details-screen">
+      <FilmBadge film={entry} height={120} isFullCurrency />
+      <DetailsPager initialIndex={openedTab} onIndexChange={onIndexChange} />
+    </View>
+  );
 }

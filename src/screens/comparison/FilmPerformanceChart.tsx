@@ -1,0 +1,161 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { filmDetailsIsLoading } from '../../app/feedback/selectors';
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { liveChartXAxis } from '../../backend/config/constants';
+import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '../../data/calendar/selectors';
+import { showSimilarFilmsModal } from '../../data/filmDetails/actions';
+import { type FilmSeries, getSelectedFilm } from '../../data/films/viewSelectors';
+import { getWindowWidth } from '../../platform/windowSize';
+import { LineChart, chartFontFamily, oneDotPerHourFilter, xAccessor, yAccessor } from '../charts';
+import { formatCurrency } from '../formatting/currency';
+import { Card } from '../shared/Card';
+import { LegendBadge } from '../shared/LegendBadge';
+import {
+  baselineFilmHasNoData,
+  comparisonColors,
+  countFilmsWithData,
+  selectComparedFilms,
+  selectCurrentMinute,
+} from './comparisonRules';
+
+export const filmPerformanceTitle = 'Film Performance';
+export const selectSimilarFilmsText = 'Select Similar Films';
+
+interface LegendEntry {
+  series: FilmSeries;
+  color: string;
+  gross: number | null;
+}
+
+/** The films drawn, each with its line's colour and its gross: the baseline's day, the others' last point. */
+export function legendEntries(
+  series: readonly FilmSeries[],
+  seriesColors: readonly string[],
+  baselineId: number,
+  baselineGross: number | null,
+): LegendEntry[] {
+  return series
+    .filter((s) => s.liveData.length > 0)
+    .map((s, i) => ({
+      series: s,
+      color: seriesColors[i],
+      gross: s.film.film === baselineId ? baselineGross : s.liveData[s.liveData.length - 1].y,
+    }));
+}
+
+/** What the chart shows, in words: each drawn film and its gross at its last point. */
+export function comparisonDescription(series: readonly FilmSeries[], isLoading: boolean): string {
+  if (isLoading) return `${filmPerformanceTitle}: loading`;
+  const drawn = baselineFilmHasNoData(series) ? [] : series.filter((s) => s.liveData.length > 0);
+  if (drawn.length === 0) return `${filmPerformanceTitle}: no data`;
+  const lines = drawn.map((s) => `${s.film.title} ${formatCurrency(s.liveData[s.liveData.length - 1].y)}`);
+  return `${filmPerformanceTitle}, gross at the last point: ${lines.join('; ')}`;
+}
+
+/** The selected film's day, live, against up to three similar films on the same day of their runs. */
+export function FilmPerformanceChart() {
+  const dispatch = useDispatch();
+  const compared = useSelector(selectComparedFilms);
+  const entry = useSelector(getSelectedFilm);
+  const isLoading = useSelector(filmDetailsIsLoading);
+  const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
+  const currentTimestamp = useSelector(selectCurrentMinute);
+  // The size follows the window at the time the chart is made.
+  const [width] = useState(() => 0.95 * (getWindowWidth() - 30));
+  const height = 0.6 * width;
+
+  const noBaseline = baselineFilmHasNoData(compared);
+  const seriesColors = useMemo(() => comparisonColors(compared.length), [compared.length]);
+  const data = useMemo(() => (noBaseline ? [] : compared.map((s) => s.liveData)), [compared, noBaseline]);
+  const openModal = useCallback(() => dispatch(showSimilarFilmsModal()), [dispatch]);
+
+  const showLegend =
+    !isLoading &&
+    !noBaseline &&
+    countFilmsWithData(compared) >= 2 &&
+    compared.length > 1 &&
+    entry !== undefined;
+  const legend = showLegend && entry ? legendEntries(compared, seriesColors, entry.id, entry.gross) : [];
+
+  return (
+    <ScrollView testID="film-performance">
+      <Card title={filmPerformanceTitle} testID="film-performance-chart">
+        <LineChart
+          width={width}
+          height={height}
+          data={data}
+          xAccessor={xAccessor}
+          yAccessor={yAccessor}
+          pathColor={seriesColors}
+          pathWeight={3}
+          dotFilter={oneDotPerHourFilter}
+          dotRadius={0}
+          xAxis={liveChartXAxis}
+          xHighligthed={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
+          xHighligthedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
+          fontFamily={chartFontFamily}
+          fontSize={10}
+          axisFontColor={colors.chartsAxisFontColor}
+          axisColor="#000"
+          axisWeight={0}
+          hightlightLineColor="#ccc"
+          yMarkerColor="#bbb"
+          yMarkerWeight={1}
+          xReferenceLineColor="#eee"
+          isLoadingData={isLoading}
+          accessibilityLabel={comparisonDescription(compared, isLoading)}
+        />
+      </Card>
+      {showLegend ? (
+        <Card testID="film-performance-legend">
+          {legend.map(({ series, color, gross }) => (
+            <LegendBadge
+              key={series.film.film}
+              filmTitle={series.film.title}
+              color={color}
+              testID={`film-performance-legend-${series.film.film}`}
+            >
+              <Text style={styles.gross} numberOfLines={1}>
+                {formatCurrency(gross)}
+              </Text>
+            </LegendBadge>
+          ))}
+        </Card>
+      ) : null}
+      {!isLoading && !noBaseline ? (
+        <TouchableOpacity
+          style={styles.button}
+          onPress={openModal}
+          accessibilityRole="button"
+          accessibilityLabel={selectSimilarFilmsText}
+          testID="select-similar-films"
+        >
+          <Text style={styles.buttonText}>{selectSimilarFilmsText}</Text>
+        </TouchableOpacity>
+      ) : null}
+      <View style={styles.bottomSpace} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: 40,
+    borderWidth: 1,
+    backgroundColor: colors.buttonBackground,
+    borderColor: colors.buttonBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
+  bottomSpace: { height: 20 },
+});

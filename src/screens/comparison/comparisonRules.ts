@@ -1,0 +1,67 @@
+import type { RootState } from '../../app/store/rootReducer';
+import { getTerritoryCurrentTimestamp } from '../../data/calendar/selectors';
+import { getSelectedSimilarFilms } from '../../data/context/selectors';
+import type { SimilarPerformingFilm } from '../../data/films/types';
+import { type FilmSeries, getCurrentContextLiveFilmProcessedData } from '../../data/films/viewSelectors';
+import { chartColors, maxChartParts } from '../charts/chartColors';
+import { hasFilmSelection } from '../filmDetails/detailsRules';
+
+/** Most films the user may compare with the selected one. */
+export const maxSimilarFilms = 3;
+
+const liveGrid = getCurrentContextLiveFilmProcessedData(15, 480, 1440);
+const noSeries: readonly FilmSeries[] = [];
+
+/** The selected film's line first, then the chosen similar films'; none without a selected film. */
+export function selectComparedFilms(state: RootState): readonly FilmSeries[] {
+  return hasFilmSelection(state) && getSelectedSimilarFilms(state) ? liveGrid(state) : noSeries;
+}
+
+// To the minute: the marker moves by minutes, and the same state then always gives the same text.
+export const selectCurrentMinute = (state: RootState) =>
+  getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
+
+export function baselineFilmHasNoData(series: readonly FilmSeries[] | null | undefined): boolean {
+  return !series || series.length === 0 || series[0].liveData.length === 0;
+}
+
+export function countFilmsWithData(series: readonly FilmSeries[] | null | undefined): number {
+  return series ? series.filter((s) => s.liveData.length > 1).length : 0;
+}
+
+/**
+ * One colour per compared film, empty ones included. The modal allows three similar films, so this stays at
+ * four; a longer list (an old stored selection) must not break the page, so it is cut at the palette's size.
+ */
+export function comparisonColors(count: number): string[] {
+  return chartColors(Math.min(count, maxChartParts));
+}
+
+/** Titles longer than 21 characters are cut to their first 24 and marked "...". */
+export function shortenFilmTitle(title: string): string {
+  if (title.length <= 21) return title;
+  // Cutting between the two halves of a surrogate pair would leave a broken character on screen.
+  const code = title.charCodeAt(23);
+  const end = code >= 0xd800 && code <= 0xdbff ? 23 : 24;
+  return `${title.slice(0, end)}...`;
+}
+
+/** Tapping a film: out if chosen, else appended; a fourth film is refused. */
+export function toggleFilm(
+  selection: readonly SimilarPerformingFilm[],
+  film: SimilarPerformingFilm,
+): readonly SimilarPerformingFilm[] {
+  const next = selection.some((chosen) => chosen.film === film.film)
+    ? selection.filter((chosen) => chosen.film !== film.film)
+    : [...selection, film];
+  return next.length <= maxSimilarFilms ? next : selection;
+}
+
+/** The context's chosen films that the proposed list still holds, in the context's order. */
+export function selectionInList(
+  chosen: readonly SimilarPerformingFilm[],
+  proposed: readonly SimilarPerformingFilm[],
+): readonly SimilarPerformingFilm[] {
+  const ids = new Set(proposed.map((film) => film.film));
+  return chosen.filter((film) => ids.has(film.film));
+}

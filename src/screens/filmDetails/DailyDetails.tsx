@@ -1,0 +1,68 @@
+import { ScrollView } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { filmDetailsIsLoading } from '../../app/feedback/selectors';
+import { getScreeningDate } from '../../data/context/selectors';
+import { getSelectedFilm } from '../../data/films/viewSelectors';
+import { formatCurrency } from '../formatting/currency';
+import { Card } from '../shared/Card';
+import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
+import {
+  compare,
+  difference,
+  emptyComparison,
+  hasPreviousDay,
+  hasPreviousWeek,
+  nonZero,
+  selectIsNotCurrentDay,
+} from './detailsRules';
+import { selectCircuitGroups, selectDayTotal, selectFilmDetail } from './detailsSelectors';
+import { DetailsSummary } from './DetailsSummary';
+import { loadingText, noDataText, pageStyles, PlaceholderCard } from './PlaceholderCard';
+
+/** The film's figures of the screening date: summary, format split and, once the day is over, circuit shares. */
+export function DailyDetails() {
+  const isLoading = useSelector(filmDetailsIsLoading);
+  const entry = useSelector(getSelectedFilm);
+  const detail = useSelector(selectFilmDetail);
+  const dayTotal = useSelector(selectDayTotal);
+  const circuitGroups = useSelector(selectCircuitGroups);
+  const screeningDate = useSelector(getScreeningDate) ?? '';
+  const isNotCurrentDay = useSelector(selectIsNotCurrentDay);
+
+  if (isLoading) return <PlaceholderCard text={loadingText} testID="daily-details-loading" />;
+  if (!entry) return <PlaceholderCard text={noDataText} testID="daily-details-no-data" />;
+
+  // Without the detail (a failed load) the films list row still has the day, the day before and the day a
+  // week before; the split and the circuit shares have no such stand-in.
+  const day = detail?.day;
+  const today = day ? day.today : entry.gross;
+  const yesterday = day ? day.yesterday : entry.yesterdayGross;
+  const lastWeek = day ? day.lastWeek : entry.lastWeekGross;
+  const cumulative = nonZero(day ? day.cumulativeGross : entry.cumulativeGross);
+
+  return (
+    <ScrollView contentContainerStyle={pageStyles.content} testID="daily-details">
+      <Card title={summaryTitle}>
+        <DetailsSummary
+          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          nationalDayPercentage={compare(dayTotal, entry.gross)}
+          previousDay={
+            hasPreviousDay(entry, screeningDate)
+              ? compare(yesterday, difference(today, yesterday))
+              : emptyComparison
+          }
+          previousWeek={
+            hasPreviousWeek(entry) ? compare(lastWeek, difference(today, lastWeek)) : emptyComparison
+          }
+        />
+      </Card>
+      <FormatSplitCard formats={day?.formats} testID="daily-format-split" />
+      <CircuitShareCard
+        isNotCurrentDay={isNotCurrentDay}
+        groups={circuitGroups?.day}
+        testID="daily-circuit-share"
+      />
+    </ScrollView>
+  );
+}

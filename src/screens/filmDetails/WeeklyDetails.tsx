@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { filmDetailsIsLoading } from '../../app/feedback/selectors';
+import { Text } from '../../app/theme/Text';
+import { getSelectedFilm } from '../../data/films/viewSelectors';
+import { formatCurrency } from '../formatting/currency';
+import { Card } from '../shared/Card';
+import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
+import {
+  compare,
+  difference,
+  emptyComparison,
+  hasPreviousWeek,
+  nonZero,
+  selectIsNotCurrentDay,
+  selectIsWeekendCase,
+} from './detailsRules';
+import { selectCircuitGroups, selectDateRange, selectFilmDetail } from './detailsSelectors';
+import { DetailsSummary } from './DetailsSummary';
+import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } from './PlaceholderCard';
+
+/** The film's figures of the play week up to the screening date (the weekend while it is not yet over). */
+export function WeeklyDetails() {
+  const isLoading = useSelector(filmDetailsIsLoading);
+  const entry = useSelector(getSelectedFilm);
+  const detail = useSelector(selectFilmDetail);
+  const circuitGroups = useSelector(selectCircuitGroups);
+  const dateRange = useSelector(selectDateRange);
+  const isWeekend = useSelector(selectIsWeekendCase);
+  const isNotCurrentDay = useSelector(selectIsNotCurrentDay);
+
+  if (isLoading) return <PlaceholderCard text={loadingText} testID="weekly-details-loading" />;
+  if (!entry) return <PlaceholderCard text={noDataText} testID="weekly-details-no-data" />;
+
+  const week = detail?.week;
+  // The list row's cumulative gross runs to the same date: it stands in when the detail is missing.
+  const cumulative = nonZero(week ? week.cumulativeGross : entry.cumulativeGross);
+
+  return (
+    <ScrollView contentContainerStyle={pageStyles.content} testID="weekly-details">
+      <Card title={summaryTitle}>
+        <Text style={styles.dateRange} testID="week-date-range">
+          {dateRange}
+        </Text>
+        <DetailsSummary
+          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          weekendGross={week && isWeekend ? week.weekGross : undefined}
+          weekGross={week && !isWeekend ? week.weekGross : undefined}
+          nationalWeekPercentage={week ? compare(week.nationalWeekGross, week.weekGross) : emptyComparison}
+          previousWeek={
+            week && hasPreviousWeek(entry)
+              ? compare(week.lastWeekGross, difference(week.weekGross, week.lastWeekGross))
+              : emptyComparison
+          }
+        />
+        {week ? null : <Placeholder text={noDataText} />}
+      </Card>
+      <FormatSplitCard formats={week?.formats} testID="weekly-format-split" />
+      <CircuitShareCard
+        isNotCurrentDay={isNotCurrentDay}
+        groups={circuitGroups?.week}
+        testID="weekly-circuit-share"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateRange: { color: '#666', fontSize: 12, textAlign: 'left', paddingHorizontal: 10 },
+});
