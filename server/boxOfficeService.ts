@@ -2,14 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DataClock } from './clock';
 import type { TerritoryBoxOffice } from './data/boxOffice';
-import { renderArtwork } from './data/artwork';
+import type { ArtworkRenderer } from './data/artworkRenderer';
 import { wallClock } from './data/calendar';
 import type { Film } from './data/catalogue';
 import type { Now } from './data/grosses';
-import { LruCache } from './data/lru';
 import { releaseNotes, releaseNotesOf } from './data/releaseNotes';
 import type { Environment } from './environment';
-import { badRequest, forbidden, notFound } from './http/errors';
+import { badRequest, errorBody, forbidden, notFound } from './http/errors';
 import {
   booleanText,
   optionalQuotedText,
@@ -35,10 +34,9 @@ export interface BoxOfficeServiceParts {
   boxOffice: TerritoryBoxOffice;
   clock: DataClock;
   http: HttpSettings;
+  /** Pictures cost a few milliseconds to draw: drawn off this thread, and kept. */
+  artwork: ArtworkRenderer;
 }
-
-/** Pictures cost a few milliseconds to draw; the popular ones stay drawn. */
-const artworkCache = new LruCache<number, Buffer>(400);
 
 function userId(request: FastifyRequest): number {
   if (!request.user) throw new Error('The session check must run before this handler');
@@ -55,7 +53,7 @@ const seenSchema = {
 
 /** A territory's box-office service: its grosses, its display configuration, its release notes and artwork. */
 export async function createBoxOfficeService(
-  { environment, boxOffice, clock, http }: BoxOfficeServiceParts,
+  { environment, boxOffice, clock, http, artwork }: BoxOfficeServiceParts,
   publicUrl: () => string,
 ): Promise<FastifyInstance> {
   const env = environment.env;
@@ -174,7 +172,10 @@ export async function createBoxOfficeService(
     const m = /^(\d{1,12})\.png$/.exec(request.params.file);
     if (!m) throw badRequest('Artwork is named by the film id followed by ".png"');
     const picture = film(Number(m[1]));
-    const png = artworkCache.get(picture.hash, () => renderArtwork(picture.hash));
+    if (artwork.busy()) {
+      return reply.code(503).header('Retry-After', '1').send(errorBody(503, 'Too many pictures to draw'));
+    }
+    const png = await artwork.render(picture.hash);
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 

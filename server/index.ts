@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createBoxOfficeService } from './boxOfficeService';
 import { DataClock } from './clock';
+import { ArtworkRenderer } from './data/artworkRenderer';
 import { DataSet } from './data/dataSet';
 import { territories } from './data/territories';
 import { demoAccounts, Environment } from './environment';
@@ -42,8 +43,10 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const resolved = resolveOptions(options);
   const db = openDatabase(resolved.storage);
   const apps: FastifyInstance[] = [];
+  const artwork = new ArtworkRenderer();
   const close = async () => {
     await Promise.allSettled(apps.map((app) => app.close()));
+    await artwork.close();
     db.close();
   };
   try {
@@ -71,7 +74,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
       for (const [index, territory] of territories.entries()) {
         let url = '';
         const app = await createBoxOfficeService(
-          { environment, boxOffice: dataSet.territory(territory.key), clock, http },
+          { environment, boxOffice: dataSet.territory(territory.key), clock, http, artwork },
           () => url,
         );
         apps.push(app);
