@@ -174,7 +174,8 @@ async function main(): Promise<void> {
       const catalogue = dataSet.territory(territory.key).catalogue;
       const week = catalogue.weekOf(todayDay);
       const url = services.environments.PROD!.territories.find((t) => t.key === territory.key)!.url;
-      for (const film of catalogue.filmsReleasedInWeeks(week - 130, week)) artworkIds.push({ url, id: film.id });
+      for (const film of catalogue.filmsReleasedInWeeks(week - 130, week))
+        artworkIds.push({ url, id: film.id });
     }
     const pictures = artworkIds.slice(0, 2000);
     const wrongSignIn = (username: string): FloodRequest => ({

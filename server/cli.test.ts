@@ -43,7 +43,10 @@ describe('command line and environment', () => {
   });
 
   test('the allowed origins follow the offset and the ports; free ports name none of their own', () => {
-    expect(resolveOptions(read([])).allowedOrigins).toEqual(['http://localhost:4100', 'http://localhost:8081']);
+    expect(resolveOptions(read([])).allowedOrigins).toEqual([
+      'http://localhost:4100',
+      'http://localhost:8081',
+    ]);
     expect(resolveOptions(read(['--port-offset', '1000'])).allowedOrigins).toEqual([
       'http://localhost:5100',
       'http://localhost:9081',
@@ -54,7 +57,8 @@ describe('command line and environment', () => {
     ]);
     expect(resolveOptions(read(['--free-ports'])).allowedOrigins).toEqual([]);
     expect(
-      resolveOptions(read(['--port-offset', '5', '--allowed-origins', 'http://localhost:1234'])).allowedOrigins,
+      resolveOptions(read(['--port-offset', '5', '--allowed-origins', 'http://localhost:1234']))
+        .allowedOrigins,
     ).toEqual(['http://localhost:1234']);
   });
 

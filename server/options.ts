@@ -157,7 +157,11 @@ export function resolveOptions(options: ServicesOptions = {}): ResolvedOptions {
         defaultSignInThrottle.addressFailures,
         'signInThrottle.addressFailures',
       ),
-      seconds: positive(options.signInThrottle?.seconds, defaultSignInThrottle.seconds, 'signInThrottle.seconds'),
+      seconds: positive(
+        options.signInThrottle?.seconds,
+        defaultSignInThrottle.seconds,
+        'signInThrottle.seconds',
+      ),
     },
     testMode: options.testMode ?? false,
     webDir: path.resolve(options.webDir ?? path.join(repositoryRoot, 'dist')),

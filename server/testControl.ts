@@ -12,7 +12,12 @@ import type { ErrorReports } from './store/errorReports';
  */
 export function registerTestControl(
   app: FastifyInstance,
-  parts: { faults: FaultRegistry; clock: DataClock; errorReports: ErrorReports; signInThrottle: SignInThrottle },
+  parts: {
+    faults: FaultRegistry;
+    clock: DataClock;
+    errorReports: ErrorReports;
+    signInThrottle: SignInThrottle;
+  },
 ): void {
   const { faults, clock, errorReports, signInThrottle } = parts;
 

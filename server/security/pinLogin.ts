@@ -112,7 +112,8 @@ export function verifyPinLogin(
     return { ok: false, reason };
   };
   const { iat, exp, sub, nbf } = claims;
-  if (typeof iat !== 'number' || typeof exp !== 'number' || typeof sub !== 'string') return failed('bad claims');
+  if (typeof iat !== 'number' || typeof exp !== 'number' || typeof sub !== 'string')
+    return failed('bad claims');
   if (nbf !== undefined && (typeof nbf !== 'number' || nbf > now)) return failed('not yet valid');
   if (exp <= now) return failed('expired');
   if (iat > now + ALLOWED_CLOCK_SKEW_SECONDS) return failed('issued in the future');

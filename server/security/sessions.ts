@@ -102,7 +102,8 @@ export class SessionAuthority {
       return null;
     const row = this.db
       .prepare('SELECT user_id, expires_at, revoked_at FROM sessions WHERE id = ? AND env = ?')
-      .get(sessionId, this.env) as { user_id: number; expires_at: number; revoked_at: number | null } | undefined;
+      .get(sessionId, this.env) as
+      { user_id: number; expires_at: number; revoked_at: number | null } | undefined;
     if (!row || row.revoked_at !== null || row.expires_at <= now || row.user_id !== userId) return null;
     return { sessionId, userId };
   }

@@ -38,14 +38,20 @@ class FailureCounters {
 
   private current(key: string, nowMs: number): Counter {
     let counter = this.counters.get(key);
-    if (counter && counter.pending === 0 && counter.windowEndsMs <= nowMs && counter.blockedUntilMs <= nowMs) {
+    if (
+      counter &&
+      counter.pending === 0 &&
+      counter.windowEndsMs <= nowMs &&
+      counter.blockedUntilMs <= nowMs
+    ) {
       this.counters.delete(key);
       counter = undefined;
     }
     if (!counter) {
       counter = { failures: 0, pending: 0, windowEndsMs: nowMs + this.seconds * 1000, blockedUntilMs: 0 };
       this.counters.set(key, counter);
-      if (this.counters.size > MAX_COUNTERS) this.counters.delete(this.counters.keys().next().value as string);
+      if (this.counters.size > MAX_COUNTERS)
+        this.counters.delete(this.counters.keys().next().value as string);
     } else if (counter.windowEndsMs <= nowMs) {
       counter.failures = 0;
       counter.windowEndsMs = nowMs + this.seconds * 1000;

@@ -67,7 +67,9 @@ export class Devices {
   /** Every user's binding of the device id, oldest registration first. */
   bindings(deviceId: string): DeviceBinding[] {
     const rows = this.db
-      .prepare('SELECT * FROM device_bindings WHERE env = ? AND device_id = ? ORDER BY registered_at, user_id')
+      .prepare(
+        'SELECT * FROM device_bindings WHERE env = ? AND device_id = ? ORDER BY registered_at, user_id',
+      )
       .all(this.env, deviceId) as BindingRow[];
     return rows.map((row) => ({
       deviceId: row.device_id,
