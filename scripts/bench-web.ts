@@ -1,0 +1,218 @@
+// Smoothness of the films overview on a large day, in Chromium: opens the overview of the territory with the
+// large catalogue, scrolls the "All Films" list to its end and back, switches to "Top Films" and back, and
+// reports the main thread's long tasks (PerformanceObserver "longtask") from the moment the list first shows.
+// Target: no task over 50 ms after that moment. Prints its figures and never fails on a timing.
+//
+// Usage: npm run bench:web [-- --no-export --territory "United Kingdom" --services-flag=--some-flag ...]
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type Page } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('./chromium.cjs') as { findChromium(): string | undefined };
+
+async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
+  const builder = (await import('./export-web.mjs')) as {
+    exportWeb(dir: string, env: Record<string, string>): void;
+  };
+  builder.exportWeb(dir, env);
+}
+
+const TARGET_MS = 50;
+/** Ports of their own, apart from `npm start` (4100…) and the end-to-end run (5100…). */
+const portOffset = 2000;
+const identityPort = 4100 + portOffset;
+const origin = `http://localhost:${identityPort}`;
+const webDir = path.join(os.tmpdir(), 'tallyo-bench-web');
+const demo = { username: 'demo@tallyo.test', password: 'tallyo-demo' };
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+function buildEnv(): Record<string, string> {
+  return {
+    TALLYO_PROD_SSO_HOST: origin,
+    TALLYO_CONTENT_HOST: origin,
+    TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
+  };
+}
+
+async function startServices(extraFlags: string[]): Promise<ChildProcess> {
+  const services = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port-offset',
+      String(portOffset),
+      '--in-memory',
+      '--environments',
+      'PROD',
+      '--web-dir',
+      webDir,
+      ...extraFlags,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    services.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('Local services ready.')) resolve();
+    });
+    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
+  });
+  return services;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const status = await page.evaluate(async (body) => {
+    const response = await fetch('/identityservice/pub/1/jwt_session', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    window.localStorage.setItem('pinLoginSaltPROD', 'bench-salt');
+    window.localStorage.setItem('settingsUseUsdPROD', 'false');
+    return response.status;
+  }, demo);
+  if (status !== 200) throw new Error(`sign-in answered ${status}`);
+  await page.reload();
+}
+
+/** Waits for the list's first row, clearing the release notes the territory may bring over it. */
+async function waitForList(page: Page): Promise<void> {
+  const firstRow = page.locator('[data-testid^="film-badge-"]').first();
+  const notes = page.getByTestId('release-notes');
+  for (;;) {
+    const more = page.getByRole('button', { name: 'There is more...' });
+    const done = page.getByRole('button', { name: 'Got it!' });
+    if (await more.isVisible()) await more.click();
+    else if (await done.isVisible()) await done.click();
+    else if ((await notes.count()) === 0 && (await firstRow.isVisible())) break;
+    else await page.waitForTimeout(50);
+  }
+}
+
+/** Wheels the list down to its end (or up to its top), as a hand on a trackpad would. */
+async function scrollList(page: Page, direction: 1 | -1): Promise<number> {
+  const list = page.getByTestId('all-films-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let steps = 0;
+  for (;;) {
+    const done = await list.evaluate(
+      (el, dir) => (dir > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0),
+      direction,
+    );
+    if (done) break;
+    await page.mouse.wheel(0, direction * 500);
+    await page.waitForTimeout(16);
+    steps += 1;
+  }
+  return steps;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      'no-export': { type: 'boolean', default: false },
+      territory: { type: 'string', default: 'United Kingdom' },
+      'services-flag': { type: 'string', multiple: true, default: [] },
+    },
+  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  if (!values['no-export']) await exportWeb(webDir, buildEnv());
+
+  const services = await startServices(values['services-flag'] ?? []);
+  // An interrupted run must not leave the services holding their ports.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      services.kill('SIGTERM');
+      process.exit(130);
+    });
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const tasks: { start: number; duration: number }[] = [];
+      (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await signIn(page);
+    await page.getByRole('button', { name: values.territory }).click();
+    await waitForList(page);
+    const shownAt = await page.evaluate(() => performance.now());
+    if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
+    const down = await scrollList(page, 1);
+    const up = await scrollList(page, -1);
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('tab', { name: 'Top Films' }).click();
+      await page.getByTestId('top-films-chart').waitFor({ state: 'visible' });
+      await page.getByRole('tab', { name: 'All Films' }).click();
+      await page.getByTestId('all-films-list').waitFor({ state: 'visible' });
+    }
+    // Let the last frames land in the observer.
+    await page.waitForTimeout(500);
+
+    const rows = await page.locator('[data-testid^="film-badge-"][data-testid$="-details"]').count();
+    const all = await page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks);
+    const before = all.filter((task) => task.start < shownAt);
+    const after = all.filter((task) => task.start >= shownAt);
+    const longest = after.reduce((max, task) => Math.max(max, task.duration), 0);
+    const blocking = after.reduce((sum, task) => sum + Math.max(0, task.duration - TARGET_MS), 0);
+    const worst = [...after].sort((a, b) => b.duration - a.duration).slice(0, 5);
+
+    console.log('');
+    console.log(`films overview of ${values.territory} in Chromium, 390 x 844`);
+    console.log(
+      `  scrolled down in ${down} wheel steps and back in ${up}; two page switches; ${rows} rows created at the end`,
+    );
+    console.log(
+      `  long tasks before the list showed: ${before.length} (longest ${before.reduce((m, t) => Math.max(m, t.duration), 0).toFixed(0)} ms)`,
+    );
+    console.log(`  long tasks after the list showed:  ${after.length}`);
+    console.log(
+      `  longest task after the list showed: ${longest.toFixed(0)} ms (target: none over ${TARGET_MS} ms)`,
+    );
+    console.log(`  total blocking time after the list showed: ${blocking.toFixed(0)} ms`);
+    if (worst.length)
+      console.log(
+        `  worst: ${worst.map((t) => `${t.duration.toFixed(0)} ms at +${(t.start - shownAt).toFixed(0)} ms`).join(', ')}`,
+      );
+    console.log(longest <= TARGET_MS ? '  target met' : '  target missed');
+  } finally {
+    await browser.close();
+    services.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
