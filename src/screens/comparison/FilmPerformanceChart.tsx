@@ -49,12 +49,17 @@ export function legendEntries(
     }));
 }
 
-/** What the chart shows, in words: each drawn film and its gross at its last point. */
-export function comparisonDescription(series: readonly FilmSeries[], isLoading: boolean): string {
+/** What the chart shows, in words: each drawn film and its gross, as the legend gives it. */
+export function comparisonDescription(
+  series: readonly FilmSeries[],
+  isLoading: boolean,
+  baseline: { id: number; gross: number | null } | undefined,
+): string {
   if (isLoading) return `${filmPerformanceTitle}: loading`;
-  const drawn = baselineFilmHasNoData(series) ? [] : series.filter((s) => s.liveData.length > 0);
-  if (drawn.length === 0) return `${filmPerformanceTitle}: no data`;
-  const lines = drawn.map((s) => `${s.film.title} ${formatCurrency(s.liveData[s.liveData.length - 1].y)}`);
+  if (baselineFilmHasNoData(series) || !baseline) return `${filmPerformanceTitle}: no data`;
+  const lines = legendEntries(series, [], baseline.id, baseline.gross).map(
+    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross)}`,
+  );
   return `${filmPerformanceTitle}, gross at the last point: ${lines.join('; ')}`;
 }
 
@@ -109,7 +114,7 @@ export function FilmPerformanceChart() {
           yMarkerWeight={1}
           xReferenceLineColor="#eee"
           isLoadingData={isLoading}
-          accessibilityLabel={comparisonDescription(compared, isLoading)}
+          accessibilityLabel={comparisonDescription(compared, isLoading, entry)}
         />
       </Card>
       {showLegend ? (
