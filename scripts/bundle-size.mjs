@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb } from './export-web.mjs';
 
 const dir = 'dist-size';
-if (!process.argv.includes('--no-export')) exportWeb(dir);
+if (!process.argv.includes('--no-export')) await exportWeb(dir);
 
 function jsFiles(folder) {
   return readdirSync(folder).flatMap((name) => {

@@ -7,7 +7,7 @@ import { exportWeb } from './export-web.mjs';
 const require = createRequire(import.meta.url);
 const { e2eBuildEnv } = require('./e2e-ports.cjs');
 
-exportWeb('dist-e2e', e2eBuildEnv);
+await exportWeb('dist-e2e', e2eBuildEnv);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },

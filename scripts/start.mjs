@@ -2,5 +2,5 @@
 import { exportWeb } from './export-web.mjs';
 import { runServices } from './services.mjs';
 
-exportWeb('dist');
+await exportWeb('dist');
 runServices(['--web-dir', 'dist', ...process.argv.slice(2)]);

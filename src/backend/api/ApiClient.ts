@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { type AnswerCheck, HttpClient, type HttpPlatform } from '../http/HttpClient';
 import type { CreateEventListener } from './logListener';

@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type * as v from './valibot';
 
 import type { HttpTransportResponse } from '../../platform/types';
 import { appNameForReleaseNotes } from '../config/constants';

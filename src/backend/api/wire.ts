@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibot';
 
 /**
  * The answers of the identity service and of the territories' box-office services, one schema each. The

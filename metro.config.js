@@ -1,0 +1,27 @@
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Exported web builds (scripts/export-web.mjs sets TALLYO_PREBUNDLED) take the small modules that
+// scripts/prebundle-web.mjs has just made of a few large libraries, holding only the functions the app uses.
+// Everywhere else (phones, the development server) the libraries resolve as usual.
+const prebundledDir = path.join(__dirname, 'node_modules/.cache/tallyo-prebundled');
+const prebundledPackages = new Set(['valibot', 'd3-scale', 'd3-shape']);
+const usePrebundled = process.env.TALLYO_PREBUNDLED === '1';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (usePrebundled && platform === 'web' && prebundledPackages.has(moduleName)) {
+    const filePath = path.join(prebundledDir, `${moduleName}.mjs`);
+    if (fs.existsSync(filePath)) return { type: 'sourceFile', filePath };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
+
+// Keeps import/export statements for the bundler, so that production builds drop unused exports.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
