@@ -18,9 +18,9 @@ const { findChromium } = require('./chromium.cjs') as { findChromium(): string |
 
 async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
   const builder = (await import('./export-web.mjs')) as {
-    exportWeb(dir: string, env: Record<string, string>): void;
+    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
   };
-  builder.exportWeb(dir, env);
+  await builder.exportWeb(dir, env);
 }
 
 const TARGET_MS = 50;
