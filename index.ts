@@ -40,8 +40,8 @@ const errors = installGlobalErrorHandler({
 });
 
 // 2-3. The store, then every root workflow, all listening before the first screen mounts.
-const { store, startRootWorkflow } = createAppStore({ ...platform, errors });
-startRootWorkflow();
+const { store, startWorkflow } = createAppStore({ ...platform, errors });
+startWorkflow();
 
 // 4. Process-wide listeners, created once.
 const listenerPlatform = { addBackButtonListener, addAppStateListener, log };

@@ -11,8 +11,8 @@ describe('start-up', () => {
     const reads = jest.spyOn(keyValueStore, 'getItem');
     const multiReads = jest.spyOn(keyValueStore, 'multiGet');
     const services = createFakeServices({ keyValueStore });
-    const { store, startRootWorkflow } = createAppStore(services);
-    startRootWorkflow();
+    const { store, startWorkflow } = createAppStore(services);
+    startWorkflow();
 
     render(<AppRoot store={store} />);
 

@@ -1,9 +1,9 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
 import { all, delay, fork, put } from 'typed-redux-saga';
 
 import { payloadAction, simpleAction } from './actions';
+import { createAppStore } from './store/store';
 import { onEvery } from './workflow';
+import { createFakeServices } from '../testing/fakeServices';
 
 const goA = payloadAction('A/GO', (fail: boolean) => ({ fail }));
 const goB = simpleAction('B/GO');
@@ -11,18 +11,14 @@ const goS = payloadAction('S/GO', (n: number) => ({ n }));
 
 function setup(workflows: (() => Generator)[]) {
   const reportNonFatal = jest.fn();
-  const seen: string[] = [];
-  const runner = createSagaMiddleware({ context: { errors: { reportNonFatal } } });
-  const store = configureStore({
-    reducer: (state: string[] = [], action: { type: string }) => {
-      if (action.type.startsWith('DONE/')) seen.push(action.type);
-      return state;
+  const { store, dispatched } = createAppStore(createFakeServices({ errors: { reportNonFatal } }), {
+    workflow: function* () {
+      yield* all(workflows.map((w) => fork(w)));
     },
-    middleware: () => new Tuple(runner),
+    record: true,
+    startWorkflow: true,
   });
-  runner.run(function* () {
-    yield* all(workflows.map((w) => fork(w)));
-  });
+  const seen = () => dispatched.map((action) => action.type).filter((type) => type.startsWith('DONE/'));
   return { store, reportNonFatal, seen };
 }
 
@@ -48,7 +44,7 @@ describe('root watchers', () => {
 
     expect(reportNonFatal).toHaveBeenCalledTimes(1);
     expect(reportNonFatal).toHaveBeenCalledWith(failure);
-    expect(seen).toEqual(['DONE/B', 'DONE/A']);
+    expect(seen()).toEqual(['DONE/B', 'DONE/A']);
   });
 
   it('let the latest action win: a newer one cancels the handler at its current wait', async () => {
@@ -65,7 +61,7 @@ describe('root watchers', () => {
       await jest.advanceTimersByTimeAsync(500);
       store.dispatch(goS(2));
       await jest.advanceTimersByTimeAsync(1000);
-      expect(seen).toEqual(['DONE/2']);
+      expect(seen()).toEqual(['DONE/2']);
       expect(reportNonFatal).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();

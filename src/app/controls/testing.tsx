@@ -1,28 +1,33 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Action } from '../actions';
-import { rootReducer } from '../store/rootReducer';
+import type { AppServices } from '../services';
+import { type AppStoreOptions, createAppStore } from '../store/store';
+import { createFakeServices } from '../../testing/fakeServices';
+
+export interface RenderWithStoreOptions extends Pick<AppStoreOptions, 'workflow'> {
+  services?: AppServices;
+  /** Runs the workflow (the root one unless `workflow` names another); off, a touch only dispatches. */
+  withWorkflows?: boolean;
+}
 
 /**
- * Component tests: the real reducers without the workflows, brought into shape by dispatching the given
- * actions, with every dispatch recorded so a test can see what a touch sent.
+ * Component tests: the app's own store (real reducers, no middleware the app lacks), brought into shape by
+ * dispatching the given actions, with every later dispatch recorded so a test can see what a touch sent.
+ * The workflows stay off unless asked for, so `dispatched` holds the screen's own dispatches only.
  */
-export function renderWithStore(ui: ReactElement, actions: readonly Action[] = []) {
-  const dispatched: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Action);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
-  });
+export function renderWithStore(
+  ui: ReactElement,
+  actions: readonly Action[] = [],
+  options: RenderWithStoreOptions = {},
+) {
+  const { services = createFakeServices(), withWorkflows = false, workflow } = options;
+  const { store, dispatched, startWorkflow } = createAppStore(services, { workflow, record: true });
+  if (withWorkflows) startWorkflow();
   for (const action of actions) store.dispatch(action);
   dispatched.length = 0;
   const view = render(<Provider store={store}>{ui}</Provider>);
-  return { store, dispatched, ...view };
+  return { store, dispatched, services, ...view };
 }

@@ -52,8 +52,8 @@ describe('feedback auto-dismiss', () => {
   afterEach(() => jest.useRealTimers());
 
   function startedStore() {
-    const { store, startRootWorkflow } = createAppStore(createFakeServices());
-    startRootWorkflow();
+    const { store, startWorkflow } = createAppStore(createFakeServices());
+    startWorkflow();
     return store;
   }
 

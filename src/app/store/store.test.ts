@@ -42,8 +42,8 @@ describe('the store', () => {
   });
 
   it('leaves the whole tree untouched for an action no feature knows', () => {
-    const { store, startRootWorkflow } = createAppStore(createFakeServices());
-    startRootWorkflow();
+    const { store, startWorkflow } = createAppStore(createFakeServices());
+    startWorkflow();
     const before = store.getState();
     store.dispatch({ type: 'NOBODY/LISTENS', payload: { x: 1 } });
     const after = store.getState();
@@ -51,9 +51,9 @@ describe('the store', () => {
   });
 
   it('starts the fifteen root workflows, none of which ends by itself', () => {
-    const { startRootWorkflow } = createAppStore(createFakeServices());
+    const { startWorkflow } = createAppStore(createFakeServices());
     expect(rootWorkflows).toHaveLength(15);
-    const task = startRootWorkflow();
+    const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
-import createSagaMiddleware from 'redux-saga';
+import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
 
+import type { Action } from '../actions';
 import type { AppServices } from '../services';
 import { rootReducer } from './rootReducer';
 import { rootWorkflow } from './rootWorkflow';
@@ -21,21 +22,43 @@ export function sanitizeForInspection<A>(action: A): A {
   return { ...action, payload: hidden };
 }
 
-/** Builds the store with the workflow runner as its only middleware, handing the runner the services. */
-export function createAppStore(services: AppServices) {
+export interface AppStoreOptions {
+  /** The root saga the runner starts; tests of a few features pass one that forks only theirs. */
+  workflow?: () => Generator;
+  /**
+   * Records every action on its way in, the workflows' own dispatches included, in `dispatched`. The
+   * recorder sits before the runner, so the record is in the order the reducers and workflows saw it.
+   */
+  record?: boolean;
+  /** Starts the workflow at once; otherwise the caller starts it with `startWorkflow()`. */
+  startWorkflow?: boolean;
+}
+
+/**
+ * The one way a store is built, for the app and for every test: the root reducer with the workflow runner
+ * as its only middleware (plus the recorder when asked), handing the runner the services.
+ */
+export function createAppStore(services: AppServices, options: AppStoreOptions = {}) {
+  const { workflow = rootWorkflow, record = false } = options;
+  const dispatched: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push(action as Action);
+    return next(action);
+  };
   const workflowRunner = createSagaMiddleware({
     context: { ...services },
     onError: (error) => services.errors.reportNonFatal(error),
   });
   const store = configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(workflowRunner),
+    middleware: () => new Tuple(...(record ? [recorder] : []), workflowRunner),
     devTools: process.env.NODE_ENV !== 'production' && { actionSanitizer: sanitizeForInspection },
   });
-  return {
-    store,
-    startRootWorkflow: () => workflowRunner.run(rootWorkflow),
-  };
+  const startWorkflow = () => workflowRunner.run(workflow);
+  /** Runs one saga (an operation, say) on the store's runner, with the same services as the workflows. */
+  const run = <S extends Saga>(saga: S, ...args: Parameters<S>) => workflowRunner.run(saga, ...args);
+  if (options.startWorkflow) startWorkflow();
+  return { store, dispatched, startWorkflow, run };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

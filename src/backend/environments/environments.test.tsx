@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { runSaga, stdChannel } from 'redux-saga';
 import { StyleSheet } from 'react-native';
 
 import type { Action } from '../../app/actions';
@@ -21,24 +20,21 @@ import {
 } from './actions';
 import { environmentsWorkflow } from './workflow';
 
-/** Runs the environments workflow alone on a store state and records what it dispatches. */
+/** Runs the environments workflow alone on the app's store and records what it dispatches. */
 function runWorkflow(env: string) {
-  const dispatched: Action[] = [];
-  let state = rootReducer(undefined, changeEnvironment(env));
-  const channel = stdChannel<Action>();
-  runSaga(
-    {
-      channel,
-      dispatch: (a: Action) => {
-        dispatched.push(a);
-        state = rootReducer(state, a);
-      },
-      getState: () => state,
-      context: createFakeServices(),
-    },
-    environmentsWorkflow,
-  );
-  return { dispatched, send: (a: Action) => channel.put(a) };
+  const { store, dispatched } = createAppStore(createFakeServices(), {
+    workflow: environmentsWorkflow,
+    record: true,
+    startWorkflow: true,
+  });
+  store.dispatch(changeEnvironment(env));
+  // The record keeps only what the workflow answered to the action sent.
+  const send = (a: Action) => {
+    dispatched.length = 0;
+    store.dispatch(a);
+    dispatched.shift();
+  };
+  return { dispatched, send };
 }
 
 describe('environmentsWorkflow', () => {
@@ -60,8 +56,8 @@ describe('environmentsWorkflow', () => {
 });
 
 it('empties the identity, the PIN salt, the selection, the data and the configuration on a switch', () => {
-  const { store, startRootWorkflow } = createAppStore(createFakeServices());
-  startRootWorkflow();
+  const { store, startWorkflow } = createAppStore(createFakeServices());
+  startWorkflow();
   const initial = store.getState();
   store.dispatch(identityData({ displayName: 'Demo', email: 'demo@tallyo.test', consoles: [] }));
   store.dispatch(updatedSalt('salt'));

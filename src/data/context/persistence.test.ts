@@ -1,4 +1,4 @@
-import { runSaga, type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 
 import type { AppServices } from '../../app/services';
 import { createAppStore } from '../../app/store/store';
@@ -49,14 +49,10 @@ function loggingStore(initial: Record<string, string> = {}) {
 function startApp(initial: Record<string, string> = {}, overrides: Partial<AppServices> = {}) {
   const storage = loggingStore(initial);
   const services = createFakeServices({ keyValueStore: storage.kv, ...overrides });
-  const { store, startRootWorkflow } = createAppStore(services);
-  startRootWorkflow();
+  const app = createAppStore(services, { startWorkflow: true });
+  const { store } = app;
   // Runs one operation the way another feature's workflow would, against the same store and services.
-  const run = (saga: Saga) =>
-    runSaga(
-      { dispatch: store.dispatch, getState: store.getState, context: { ...services } },
-      saga,
-    ).toPromise();
+  const run = (saga: Saga) => app.run(saga).toPromise();
   return { store, services, run, ...storage };
 }
 

@@ -5,7 +5,7 @@ import type { HttpTransportInit } from '../../platform/types';
 import { identityData } from '../../signin/identity/actions';
 import type { Identity, TerritoryInfo } from '../../signin/identity/types';
 import { createFakeServices } from '../../testing/fakeServices';
-import { createRecordingStore } from '../../testing/recordingStore';
+import { startTestApp } from '../../testing/testApp';
 
 /**
  * The app's reducers and all its root workflows, as the app builds them, with every action recorded on its
@@ -17,18 +17,7 @@ export function startApp(
 ) {
   const { transport, requests } = recordingTransport(answer);
   const services = createFakeServices({ httpTransport: transport, ...overrides });
-  const { store, dispatched } = createRecordingStore(services);
-
-  /** Lets pending promises and the workflows waiting on them run until nothing new is dispatched. */
-  async function settle() {
-    let quietRounds = 0;
-    let seen = dispatched.length;
-    while (quietRounds < 3) {
-      await new Promise((resolve) => setImmediate(resolve));
-      quietRounds = dispatched.length === seen ? quietRounds + 1 : 0;
-      seen = dispatched.length;
-    }
-  }
+  const { store, dispatched, settle } = startTestApp(services);
 
   const types = (filter: (type: string) => boolean = () => true) =>
     dispatched.map((action) => action.type).filter(filter);
@@ -38,7 +27,11 @@ export function startApp(
 
 export const hostOf = (key: string) => `http://${key.toLowerCase()}.box.test`;
 
-export const territory = (key: string, name = `Territory ${key}`): TerritoryInfo => ({ key, name, url: hostOf(key) });
+export const territory = (key: string, name = `Territory ${key}`): TerritoryInfo => ({
+  key,
+  name,
+  url: hostOf(key),
+});
 
 export const identityWith = (territories: TerritoryInfo[], extra: Partial<Identity> = {}): Identity => ({
   displayName: 'Demo User',

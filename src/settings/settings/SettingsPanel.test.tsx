@@ -179,8 +179,8 @@ describe('SettingsPanel', () => {
 describe('SettingsPanel with the settings workflow', () => {
   async function openFromGear() {
     const kv = createMemoryKeyValueStore({ settingsUseUsdPROD: 'false' });
-    const { store, startRootWorkflow } = createAppStore(createFakeServices({ keyValueStore: kv }));
-    startRootWorkflow();
+    const { store, startWorkflow } = createAppStore(createFakeServices({ keyValueStore: kv }));
+    startWorkflow();
     store.dispatch(restoreSettings(false, true));
     render(
       <Provider store={store}>

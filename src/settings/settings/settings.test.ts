@@ -1,9 +1,11 @@
-import { runSaga, stdChannel, type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
 import type { Action } from '../../app/actions';
 import type { RootState } from '../../app/store/rootReducer';
-import { rootReducer } from '../../app/store/rootReducer';
+import { createAppStore } from '../../app/store/store';
+import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
+import { selectTerritory } from '../../data/context/actions';
 import { toTerritories } from '../../data/territories/actions';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import type { KeyValueStore } from '../../platform/types';
@@ -17,6 +19,7 @@ import {
   restoreSettings,
   setUseUSD as setUseUSDAction,
   setupSelectCurrency,
+  setVisible,
   showSettings,
   toCurrencySetup,
 } from './actions';
@@ -62,52 +65,51 @@ function recordingStore(initial: Record<string, string>) {
   return { kv, entries: store.entries, writes };
 }
 
+function* settingsWorkflows() {
+  yield* all([fork(currencySetupWorkflow), fork(settingsPanelWorkflow)]);
+}
+
 /**
- * The real reducers with the settings workflows, the state brought into shape directly so the tests do not
- * depend on how other features fill their slices; every dispatch is recorded in order.
+ * The app's store with only the settings workflows, brought into shape by the actions that fill the
+ * slices; every dispatch after that is recorded in order.
  */
 function startSettings({
   stored = {},
   env = 'PROD',
   territoryKey = null,
   territorySymbol,
-  settings,
+  settings = {},
 }: Setup = {}) {
   const storage = recordingStore(stored);
   const services = createFakeServices({ keyValueStore: storage.kv });
-  const initial = rootReducer(undefined, { type: '@@INIT' });
-  let state: RootState = {
-    ...initial,
-    config: {
-      ...initial.config,
-      env,
-      territoryFrontendConfigs:
-        territoryKey && territorySymbol
-          ? { [territoryKey]: { territoryCurrency: { symbol: territorySymbol } } }
-          : {},
-    },
-    context: { ...initial.context, territoryKey },
-    settings: { ...initial.settings, ...settings },
-  };
-  const channel = stdChannel<Action>();
-  const dispatched: string[] = [];
-  const dispatch = (action: Action) => {
-    state = rootReducer(state, action);
-    dispatched.push(action.type);
-    channel.put(action);
-    return action;
-  };
-  const sagaEnv = { channel, dispatch, getState: () => state, context: { ...services } };
-  function* workflows() {
-    yield* all([fork(currencySetupWorkflow), fork(settingsPanelWorkflow)]);
+  const app = createAppStore(services, { workflow: settingsWorkflows, record: true });
+  const { store } = app;
+  if (env !== 'PROD') store.dispatch(changeEnvironment(env));
+  if (territoryKey !== null) {
+    store.dispatch(selectTerritory(territoryKey));
+    if (territorySymbol) {
+      store.dispatch(updateFrontendConfig(territoryKey, { territoryCurrency: { symbol: territorySymbol } }));
+    }
   }
-  runSaga(sagaEnv, workflows);
-  const run = (saga: Saga, ...args: unknown[]) => runSaga(sagaEnv, saga, ...args).toPromise();
+  store.dispatch(restoreSettings(settings.useUSD, settings.liveReload ?? true));
+  if (settings.showSettings) store.dispatch(setVisible());
+  app.dispatched.length = 0;
+  app.startWorkflow();
+  const run = (saga: Saga, ...args: unknown[]) => app.run(saga, ...args).toPromise();
   const send = async (action: Action) => {
-    dispatch(action);
+    store.dispatch(action);
     await jest.advanceTimersByTimeAsync(0);
   };
-  return { ...storage, services, dispatched, getState: () => state, run, send };
+  // Built on the getter's object: a spread would read the record once, at the start.
+  return Object.assign(
+    {
+      get dispatched() {
+        return app.dispatched.map((action) => action.type);
+      },
+    },
+    storage,
+    { services, getState: store.getState, run, send },
+  );
 }
 
 beforeEach(() => {

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import * as jose from 'jose';
-import { runSaga, type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 
-import type { Action } from '../../app/actions';
 import { createAppStore } from '../../app/store/store';
 import { changeEnvironment } from '../../backend/environments/actions';
 import { cryptoKit } from '../../platform/cryptoKit';
@@ -58,22 +57,12 @@ function setup({
       return answer(url, statusFor(new URL(url).pathname));
     },
   });
-  const { store } = createAppStore(services);
+  const app = createAppStore(services, { record: true });
+  const { store, dispatched } = app;
   if (env !== 'PROD') store.dispatch(changeEnvironment(env));
-  const dispatched: Action[] = [];
-  const run = <S extends Saga>(saga: S, ...args: Parameters<S>) =>
-    runSaga(
-      {
-        context: { ...services },
-        dispatch: (action: Action) => {
-          dispatched.push(action);
-          store.dispatch(action);
-        },
-        getState: store.getState,
-      },
-      saga,
-      ...args,
-    ).toPromise();
+  // Only what the operations dispatch counts.
+  dispatched.length = 0;
+  const run = <S extends Saga>(saga: S, ...args: Parameters<S>) => app.run(saga, ...args).toPromise();
   // Error reports go to the production host as well; these are the calls this feature makes itself.
   const sentTo = (path: string) => sent.filter((request) => request.url.endsWith(path));
   const saltUpdates = () => dispatched.filter((action) => action.type === ActionTypes.UPDATED_SALT);

@@ -6,7 +6,7 @@ import { cryptoKit } from '../../platform/cryptoKit';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { settingsPanelWorkflow } from '../../settings/settings/settingsPanelWorkflow';
 import { createFakeServices } from '../../testing/fakeServices';
-import { createRecordingStore } from '../../testing/recordingStore';
+import { startTestApp } from '../../testing/testApp';
 import { emailLoginWorkflow } from '../emailLogin/workflow';
 import { authWorkflow } from '../identity/authWorkflow';
 import { pinWorkflow } from '../pin/workflow';
@@ -37,21 +37,7 @@ export function startSignIn(
     crypto: cryptoKit,
     ...options.services,
   });
-  const { store, dispatched } = createRecordingStore(services, signInWorkflows);
-
-  const types = () => dispatched.map((action) => action.type);
-  /** Lets the fakes' promises settle until the given action type has been dispatched. */
-  async function until(type: string, times = 1) {
-    for (let round = 0; round < 200; round += 1) {
-      if (types().filter((t) => t === type).length >= times) return;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    throw new Error(`${type} was not dispatched; saw ${types().join(', ')}`);
-  }
-  /** Lets every pending promise of the fakes settle. */
-  async function settle() {
-    for (let round = 0; round < 50; round += 1) await new Promise((resolve) => setImmediate(resolve));
-  }
+  const { store, dispatched, types, until, settle } = startTestApp(services, { workflow: signInWorkflows });
   const messages = () =>
     store.getState().feedback.messages.map(({ message, status }) => ({ message, status }));
   const dispatch = (action: Action) => {
