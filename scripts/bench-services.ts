@@ -150,6 +150,51 @@ async function main(): Promise<void> {
       );
     }
 
+    // The larger catalogue's US report: over 500 films on one day.
+    const large = await startServices({
+      ports: 'free',
+      inMemory: true,
+      environments: ['PROD'],
+      largeCatalogue: true,
+    });
+    try {
+      const signedInLarge = await fetch(`${large.identityUrl}/identityservice/pub/1/jwt_session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+        body: JSON.stringify({ username: large.accounts.demo.email, password: large.accounts.demo.password }),
+      });
+      const largeHeaders = {
+        ...headers,
+        Cookie: (signedInLarge.headers.getSetCookie()[0] ?? '').split(';')[0],
+      };
+      const usUrl = large.environments.PROD!.territories.find((t) => t.key === 'US')!.url;
+      const { dateTime } = (await (
+        await fetch(`${usUrl}/mapi/1/current_date`, { headers: largeHeaders })
+      ).json()) as { dateTime: string };
+      const largeTotals = (i: number) =>
+        `${usUrl}/mapi/1/distributor_app_film_totals?date=%22${dateTime.slice(0, 10)}%22${i % 2 ? '&currency=%22USD%22' : ''}`;
+      const timeLarge = async (url: string) => {
+        const started = performance.now();
+        const response = await fetch(url, { headers: largeHeaders });
+        const body = (await response.json()) as FilmTotalsResponse;
+        return { ms: performance.now() - started, films: body.filmTotals.length };
+      };
+      const first = await timeLarge(largeTotals(0));
+      for (let i = 0; i < 30; i++) await timeLarge(largeTotals(i));
+      const times: number[] = [];
+      for (let i = 0; i < requests; i++) times.push((await timeLarge(largeTotals(i))).ms);
+      times.sort((a, b) => a - b);
+      const p95 = percentile(times, 95);
+      missed ||= p95 >= TARGET_P95_MS;
+      console.log(
+        `  film totals, ${first.films} films (larger catalogue, first ${first.ms.toFixed(0)} ms) median ` +
+          `${percentile(times, 50).toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   ` +
+          `${p95 < TARGET_P95_MS ? 'within' : 'OVER'} the ${TARGET_P95_MS} ms target`,
+      );
+    } finally {
+      await large.close();
+    }
+
     // A signed-in request, asked one after another for as long as a flood runs.
     const probe = `${base}/mapi/1/distributor_app_film_detail?date=${quoted}&filmId=${films[0]}`;
     const signedInTimes = async (running: Promise<unknown>, atLeast: number): Promise<number[]> => {

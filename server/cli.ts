@@ -31,6 +31,11 @@ const settings = {
     help: 'keep the database in memory only (1 or flag)',
   },
   seed: { flag: 'seed', variable: 'TALLYO_SEED', help: 'seed of the data set (default "tallyo")' },
+  largeCatalogue: {
+    flag: 'large-catalogue',
+    variable: 'TALLYO_LARGE_CATALOGUE',
+    help: 'twenty US releases a week: every US report holds over 500 films (1 or flag)',
+  },
   clockShift: {
     flag: 'clock-shift',
     variable: 'TALLYO_CLOCK_SHIFT',
@@ -78,7 +83,13 @@ const settings = {
   },
 } as const;
 
-const switches = new Set<keyof typeof settings>(['freePorts', 'inMemory', 'testMode', 'logRequests']);
+const switches = new Set<keyof typeof settings>([
+  'freePorts',
+  'inMemory',
+  'largeCatalogue',
+  'testMode',
+  'logRequests',
+]);
 
 export const passwordVariables = {
   demo: 'TALLYO_DEMO_PASSWORD',
@@ -155,6 +166,7 @@ export function readCommandLine(
   options.dataDir = read('dataDir');
   options.inMemory = on('inMemory');
   options.seed = read('seed');
+  options.largeCatalogue = on('largeCatalogue');
   const shift = read('clockShift');
   const fixed = read('fixedTime');
   if (shift || fixed)

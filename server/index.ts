@@ -7,6 +7,7 @@ import { DataSet } from './data/dataSet';
 import { territories } from './data/territories';
 import { demoAccounts, Environment } from './environment';
 import { FaultRegistry } from './http/faults';
+import { RequestLog } from './http/requestLog';
 import { type HttpSettings, listen } from './http/service';
 import { createIdentityService } from './identityService';
 import { type EnvironmentId, resolveOptions, type ServicesOptions } from './options';
@@ -50,13 +51,14 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     db.close();
   };
   try {
-    const dataSet = new DataSet(resolved.seed);
+    const dataSet = new DataSet(resolved.seed, { largeCatalogue: resolved.largeCatalogue });
     const clock = new DataClock(resolved.clock);
     const errorReports = new ErrorReports(db);
     const faults = resolved.testMode ? new FaultRegistry() : null;
     const signInThrottle = new SignInThrottle(resolved.signInThrottle, resolved.authNowMs);
     const allowedOrigins = new Set(resolved.allowedOrigins);
-    const http: HttpSettings = { allowedOrigins, faults, logRequests: resolved.logRequests };
+    const requestLog = resolved.testMode ? new RequestLog() : null;
+    const http: HttpSettings = { allowedOrigins, faults, requestLog, logRequests: resolved.logRequests };
     const portOf = (env: EnvironmentId, kind: 'identity' | 'boxOffice', index = 0) =>
       resolved.ports === 'free'
         ? 0
@@ -89,7 +91,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
         http,
         webDir: isProd ? resolved.webDir : undefined,
       });
-      if (isProd && faults) registerTestControl(identity, { faults, clock, errorReports, signInThrottle });
+      if (isProd && faults && requestLog)
+        registerTestControl(identity, { faults, clock, errorReports, signInThrottle, requestLog });
       apps.push(identity);
       const identityPort = await listen(identity, portOf(env, 'identity'));
       environment.identityUrl = `http://localhost:${identityPort}`;

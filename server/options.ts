@@ -46,6 +46,8 @@ export interface ServicesOptions {
   /** Keep everything in memory (nothing survives a restart). */
   inMemory?: boolean;
   seed?: string;
+  /** Twenty US releases a week instead of about four: every US report holds over 500 films. */
+  largeCatalogue?: boolean;
   clock?: ClockSetting;
   sessionLifetimeSeconds?: number;
   lockout?: Partial<LockoutPolicy>;
@@ -92,6 +94,7 @@ export interface ResolvedOptions {
   ports: 'free' | Record<EnvironmentId, PortAssignment>;
   storage: { dataDir: string } | { inMemory: true };
   seed: string;
+  largeCatalogue: boolean;
   clock: ClockSetting;
   sessionLifetimeSeconds: number;
   lockout: LockoutPolicy;
@@ -140,6 +143,7 @@ export function resolveOptions(options: ServicesOptions = {}): ResolvedOptions {
       ? { inMemory: true }
       : { dataDir: path.resolve(options.dataDir ?? path.join(repositoryRoot, 'server-data')) },
     seed: options.seed ?? 'tallyo',
+    largeCatalogue: options.largeCatalogue ?? false,
     clock: options.clock ?? {},
     sessionLifetimeSeconds: positive(options.sessionLifetimeSeconds, 8 * 3600, 'sessionLifetimeSeconds'),
     lockout: {

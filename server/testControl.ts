@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ClockSetting, DataClock } from './clock';
 import { badRequest } from './http/errors';
 import { faultProblem, type FaultRegistry, type FaultSpec } from './http/faults';
+import type { RequestFilter, RequestLog } from './http/requestLog';
 import type { SignInThrottle } from './security/signInThrottle';
 import type { ErrorReports } from './store/errorReports';
 
 /**
  * Test-mode controls, on the production identity port only: faults, the data clock, received error reports,
- * the sign-in throttle.
+ * the log of requests to every service, the sign-in throttle.
  */
 export function registerTestControl(
   app: FastifyInstance,
@@ -17,9 +18,10 @@ export function registerTestControl(
     clock: DataClock;
     errorReports: ErrorReports;
     signInThrottle: SignInThrottle;
+    requestLog: RequestLog;
   },
 ): void {
-  const { faults, clock, errorReports, signInThrottle } = parts;
+  const { faults, clock, errorReports, signInThrottle, requestLog } = parts;
 
   app.post<{ Body: unknown }>('/__test__/faults', async (request) => {
     const problem = faultProblem(request.body);
@@ -39,6 +41,18 @@ export function registerTestControl(
   app.delete('/__test__/error-reports', async () => {
     errorReports.clear();
     return { errorReports: [] };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/__test__/requests', async (request) => {
+    const { service, env, territory, method, after } = request.query;
+    if (after !== undefined && !/^\d+$/.test(after)) throw badRequest('after must be a request id');
+    const filter: RequestFilter = { service, env, territory, method };
+    if (after !== undefined) filter.after = Number(after);
+    return { requests: requestLog.list(filter) };
+  });
+  app.delete('/__test__/requests', async () => {
+    requestLog.clear();
+    return { requests: [] };
   });
 
   // Journeys that sign in with the same accounts must not inherit one another's failed attempts.

@@ -68,3 +68,104 @@ test('test mode is off unless asked for', async () => {
     await services.close();
   }
 });
+
+describe('the request log', () => {
+  let services: TestServices;
+  const control = () => `${services.testControlUrl}/requests`;
+
+  beforeAll(async () => {
+    services = await startTestServices({ environments: ['PROD', 'UAT1'] });
+  });
+  afterAll(() => services.close());
+
+  type Logged = {
+    id: number;
+    time: string;
+    env: string;
+    service: string;
+    territory: string | null;
+    port: number;
+    method: string;
+    path: string;
+    status: number | null;
+  };
+  const logged = async (query = '') =>
+    ((await (await fetch(`${control()}${query}`)).json()) as { requests: Logged[] }).requests;
+
+  test('lists every request to every service in the order they came, and forgets them when asked', async () => {
+    expect((await fetch(control(), { method: 'DELETE' })).status).toBe(200);
+    const client = await signedInClient(services.identityUrl, services.accounts.demo);
+    const territories = services.environments.PROD!.territories;
+    const gb = territories.find((t) => t.key === 'GB')!.url;
+    const uatUs = services.environments.UAT1!.territories.find((t) => t.key === 'US')!.url;
+    await client.fetch(`${gb}/mapi/1/current_date`);
+    await client.fetch(`${gb}/mapi/1/distributor_app_film_totals?date=%222025-03-07%22`, {
+      headers: { Origin: 'http://localhost:4100' },
+    });
+    await fetch(`${gb}/mapi/1/current_date`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4100', 'Access-Control-Request-Method': 'GET' },
+    });
+    await fetch(`${gb}/artwork/100000.png?d=1`);
+    await client.fetch(`${uatUs}/mapi/1/current_date`);
+
+    const requests = await logged();
+    expect(
+      requests.map(({ env, service, territory, method, path, status }) => [
+        env,
+        service,
+        territory,
+        method,
+        path,
+        status,
+      ]),
+    ).toEqual([
+      ['PROD', 'identity', null, 'POST', '/identityservice/pub/1/jwt_session', 200],
+      ['PROD', 'boxOffice', 'GB', 'GET', '/mapi/1/current_date', 200],
+      ['PROD', 'boxOffice', 'GB', 'GET', '/mapi/1/distributor_app_film_totals?date=%222025-03-07%22', 200],
+      ['PROD', 'boxOffice', 'GB', 'OPTIONS', '/mapi/1/current_date', 204],
+      ['PROD', 'artwork', 'GB', 'GET', '/artwork/100000.png?d=1', 200],
+      ['UAT1', 'boxOffice', 'US', 'GET', '/mapi/1/current_date', 401],
+    ]);
+    expect(requests[1].port).toBe(Number(new URL(gb).port));
+    expect(Date.parse(requests[0].time)).toBeLessThanOrEqual(Date.parse(requests[1].time));
+    for (let i = 1; i < requests.length; i++) expect(requests[i].id).toBeGreaterThan(requests[i - 1].id);
+
+    expect((await logged('?service=boxOffice&territory=GB&method=get')).map((r) => r.path)).toEqual([
+      '/mapi/1/current_date',
+      '/mapi/1/distributor_app_film_totals?date=%222025-03-07%22',
+    ]);
+    expect((await logged(`?after=${requests[4].id}`)).map((r) => r.env)).toEqual(['UAT1']);
+    expect((await fetch(`${control()}?after=soon`)).status).toBe(400);
+    await fetch(control(), { method: 'DELETE' });
+    expect(await logged()).toEqual([]);
+  });
+
+  test('a request still held by a delay is listed without a status until it is answered', async () => {
+    await fetch(control(), { method: 'DELETE' });
+    const gb = services.environments.PROD!.territories.find((t) => t.key === 'GB')!.url;
+    await fetch(`${services.testControlUrl}/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ route: '/mapi/1/current_date', delayMs: 400, status: 504, times: 1 }),
+    });
+    const answer = fetch(`${gb}/mapi/1/current_date`);
+    let pending: Logged[] = [];
+    while (pending.length === 0) pending = await logged('?service=boxOffice');
+    expect(pending[0].status).toBeNull();
+    expect((await answer).status).toBe(504);
+    expect((await logged('?service=boxOffice'))[0].status).toBe(504);
+  });
+
+  test('a delay may hold an answer for longer than the app waits (two minutes at most)', async () => {
+    const add = (delayMs: number) =>
+      fetch(`${services.testControlUrl}/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ route: '/mapi/1/current_date', delayMs, times: 1, territory: 'PL' }),
+      });
+    expect((await add(45_000)).status).toBe(200);
+    expect((await add(120_001)).status).toBe(400);
+    await fetch(`${services.testControlUrl}/faults`, { method: 'DELETE' });
+  });
+});

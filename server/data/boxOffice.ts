@@ -7,7 +7,7 @@ import type {
   SimilarPerformingFilm,
 } from '../wire';
 import { dayOfRunDayNumber, formatDate, playWeekStart, runWeek } from './calendar';
-import { type Film, TerritoryCatalogue } from './catalogue';
+import { type CatalogueSize, type Film, TerritoryCatalogue } from './catalogue';
 import { GrossModel, type Now } from './grosses';
 import { splitAmount } from './random';
 import type { TerritoryDefinition } from './territories';
@@ -24,8 +24,9 @@ export class TerritoryBoxOffice {
     readonly territory: TerritoryDefinition,
     index: number,
     private readonly grosses: GrossModel,
+    size?: CatalogueSize,
   ) {
-    this.catalogue = new TerritoryCatalogue(seedHash, territory, index);
+    this.catalogue = new TerritoryCatalogue(seedHash, territory, index, size);
   }
 
   film(id: number): Film | null {

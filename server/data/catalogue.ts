@@ -65,14 +65,23 @@ export interface Film {
 }
 
 const WEEKS_IN_WINDOW = 26;
+/** Film ids per week: room for every release of a week. */
 const SLOTS_PER_WEEK = 8;
 const LONG_RUNNER_OFFSET = 99_000;
 const LONG_RUNNERS = 3;
 const ID_SPAN = 100_000;
 
+/** A catalogue larger than the territory's own: more releases a week, on a wider id layout. */
+export interface CatalogueSize {
+  releasesPerHalfYear: number;
+  slotsPerWeek: number;
+}
+
 /** The films of one territory: a weekly release schedule that rolls on with the calendar. */
 export class TerritoryCatalogue {
   readonly firstWeekday: number;
+  private readonly releasesPerHalfYear: number;
+  private readonly slotsPerWeek: number;
   private readonly idBase: number;
   private readonly anchorDay: number;
   private readonly hash: number;
@@ -82,7 +91,10 @@ export class TerritoryCatalogue {
     seedHash: number,
     readonly territory: TerritoryDefinition,
     index: number,
+    size?: CatalogueSize,
   ) {
+    this.releasesPerHalfYear = size?.releasesPerHalfYear ?? territory.releasesPerHalfYear;
+    this.slotsPerWeek = size?.slotsPerWeek ?? SLOTS_PER_WEEK;
     this.firstWeekday = isoWeekdayOfName(territory.firstDayOfWeek);
     this.idBase = (index + 1) * ID_SPAN;
     // Day 0 (1970-01-01) is a Thursday; week 0 starts on the first of the territory's weekdays from then.
@@ -100,14 +112,15 @@ export class TerritoryCatalogue {
 
   /** Spreads the releases so that any 26 consecutive weeks hold exactly `releasesPerHalfYear` films. */
   releasesInWeek(week: number): number {
-    const n = this.territory.releasesPerHalfYear;
+    const n = this.releasesPerHalfYear;
     return Math.floor(((week + 1) * n) / WEEKS_IN_WINDOW) - Math.floor((week * n) / WEEKS_IN_WINDOW);
   }
 
   filmIdsOfWeek(week: number): number[] {
-    if (week < 0) return [];
+    // Weeks whose ids would run into the long runners' have no releases (for the default layout, after 2200).
+    if (week < 0 || (week + 1) * this.slotsPerWeek > LONG_RUNNER_OFFSET) return [];
     const ids: number[] = [];
-    for (let s = 0; s < this.releasesInWeek(week); s++) ids.push(this.idBase + week * SLOTS_PER_WEEK + s);
+    for (let s = 0; s < this.releasesInWeek(week); s++) ids.push(this.idBase + week * this.slotsPerWeek + s);
     return ids;
   }
 
@@ -153,12 +166,12 @@ export class TerritoryCatalogue {
         ? this.makeLongRunner(id, local - LONG_RUNNER_OFFSET)
         : null;
     }
-    const week = Math.floor(local / SLOTS_PER_WEEK);
-    if (local % SLOTS_PER_WEEK >= this.releasesInWeek(week)) return null;
+    const week = Math.floor(local / this.slotsPerWeek);
+    if (local % this.slotsPerWeek >= this.releasesInWeek(week)) return null;
     const h = hashInts(this.hash, id);
     // The first release of every week plays early-access screenings through the week before it opens, so
     // every report has previews on it; a few others have paid previews on the days just before release.
-    const slot = local % SLOTS_PER_WEEK;
+    const slot = local % this.slotsPerWeek;
     const offset = slot === 0 ? 0 : releaseOffset(h);
     const previewDays = slot === 0 ? 7 : offset === 0 && unit(h, 20) < 0.2 ? 1 + (hashInts(h, 21) % 3) : 0;
     const releaseDay = this.anchorDay + week * 7 + offset;

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+
+import { renderArtwork } from './artwork';
 import { formatDate, isoWeekdayOfName, openingWeekStart, parseDate, runDayNumber, runWeek } from './calendar';
 import { DataSet } from './dataSet';
 import { splitAmount } from './random';
@@ -119,6 +122,42 @@ describe('data set', () => {
       }
     }
     expect(midWeekOpenings).toBeGreaterThan(0);
+  });
+
+  test('stays the same data set, whatever options the services gained', () => {
+    // Tests elsewhere (and people's memory of the demo) rely on these very figures.
+    const digest = createHash('sha256');
+    for (const date of ['2025-03-07', '2025-11-20', '2026-06-01']) {
+      const d = day(date);
+      const now = { day: d, minute: 1000 };
+      for (const t of territories) {
+        const box = data.territory(t.key);
+        const rows = box.filmTotals(d, now, false);
+        digest.update(JSON.stringify(rows));
+        const film = box.film(rows[rows.length >> 1].filmId)!;
+        digest.update(JSON.stringify(box.filmDetail(film, d, now, true)));
+        digest.update(JSON.stringify(box.dayPerformance(film, d, now, false)));
+        digest.update(JSON.stringify(box.similarFilms(film, 10, 10, now)));
+      }
+    }
+    expect(digest.digest('hex')).toBe('fa80faff4368722efade7b7220304df1279b85645875117b5b079a537bf208cf');
+    expect(
+      createHash('sha256')
+        .update(renderArtwork(data.territory('GB').film(100_000 + 8 * 2900)!.hash))
+        .digest('hex'),
+    ).toBe('b91d0335be39b6e519a05a41eacc830e190b5df2fbe6dfa9b9dfa7544536d1b7');
+  });
+
+  test('the larger catalogue puts over 500 films on every US report and leaves the rest alone', () => {
+    const large = new DataSet('tallyo', { largeCatalogue: true });
+    const start = day('2025-01-01');
+    for (let d = start; d < start + 120; d += 9) {
+      const now = { day: d + 1, minute: 0 };
+      expect(large.territory('US').filmTotals(d, now, false).length).toBeGreaterThan(500);
+      expect(large.territory('GB').filmTotals(d, now, false)).toEqual(
+        data.territory('GB').filmTotals(d, now, false),
+      );
+    }
   });
 
   test('some films play in many formats', () => {

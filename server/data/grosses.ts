@@ -57,8 +57,9 @@ function fullDayGross(film: Film, day: number): number {
 
 /** Grosses as they have happened by a moment of the territory's clock: nothing yet for later days. */
 export class GrossModel {
-  private readonly series = new LruCache<Film, DailySeries>(6000);
-  private readonly shares = new LruCache<string, (minute: number) => number>(4000);
+  // Room for every territory's reports and the runs compared with them, the larger catalogue's included.
+  private readonly series = new LruCache<Film, DailySeries>(12_000);
+  private readonly shares = new LruCache<string, (minute: number) => number>(8000);
 
   private seriesOf(film: Film): DailySeries {
     return this.series.get(film, () => new DailySeries(film));

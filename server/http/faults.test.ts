@@ -1,4 +1,4 @@
-import { damageBody, faultProblem, FaultRegistry } from './faults';
+import { damageBody, faultProblem, FaultRegistry, MAX_DELAY_MS } from './faults';
 import { createService, listen } from './service';
 
 describe('fault registry', () => {
@@ -35,6 +35,20 @@ describe('fault registry', () => {
 });
 
 describe('a delayed route', () => {
+  test('no server time limit cuts a held request short before the longest delay is over', async () => {
+    const app = await createService(
+      { env: 'PROD', name: 'test' },
+      { allowedOrigins: new Set(), faults: new FaultRegistry(), logRequests: false },
+    );
+    try {
+      await listen(app, 0);
+      const { requestTimeout, timeout } = app.server;
+      for (const limit of [requestTimeout, timeout]) expect(limit === 0 || limit > MAX_DELAY_MS).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('answers only once the delay has passed', async () => {
     const waits: { ms: number; resume: () => void }[] = [];
     const sleep = (ms: number) => new Promise<void>((resume) => waits.push({ ms, resume }));

@@ -25,7 +25,8 @@ export interface RequestTarget {
 }
 
 const bodyFaults: readonly BodyFault[] = ['malformed', 'truncated', 'missingFields'];
-const MAX_DELAY_MS = 120_000;
+/** Long enough to outlast any time limit of the app's requests. */
+export const MAX_DELAY_MS = 120_000;
 
 const wholeIn = (value: unknown, min: number, max: number) =>
   value === undefined || (Number.isInteger(value) && (value as number) >= min && (value as number) <= max);

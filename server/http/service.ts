@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { User } from '../store/accounts';
 import { errorBody } from './errors';
 import { type BodyFault, damageBody, type FaultRegistry } from './faults';
+import { type LoggedRequest, type RequestLog, serviceKind } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -13,6 +14,8 @@ declare module 'fastify' {
     bodyFault: BodyFault | null;
     /** The signed-in user, once a route's session check has passed. */
     user: User | null;
+    /** Test mode's record of this request, completed with the answer's status. */
+    logged: LoggedRequest | null;
   }
 }
 
@@ -28,6 +31,8 @@ export interface HttpSettings {
   allowedOrigins: ReadonlySet<string>;
   /** Present only in test mode. */
   faults: FaultRegistry | null;
+  /** Present only in test mode. */
+  requestLog?: RequestLog | null;
   logRequests: boolean;
   /** How an injected delay waits; tests hand in their own. */
   sleep?: (ms: number) => Promise<void>;
@@ -72,6 +77,27 @@ export async function createService(
   });
   app.decorateRequest('bodyFault', null);
   app.decorateRequest('user', null);
+  app.decorateRequest('logged', null);
+  // Before CORS, whose preflight answers end the request there: every request is in the log.
+  const requestLog = settings.requestLog;
+  if (requestLog) {
+    app.addHook('onRequest', async (request) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__test__/')) return;
+      request.logged = requestLog.add({
+        time: new Date().toISOString(),
+        env: label.env,
+        service: serviceKind(label.territory, path),
+        territory: label.territory ?? null,
+        port: request.socket.localPort ?? 0,
+        method: request.method,
+        path: request.url,
+      });
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.logged) request.logged.status = reply.statusCode;
+    });
+  }
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && settings.allowedOrigins.has(origin)),
     credentials: true,
