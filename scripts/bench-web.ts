@@ -3,6 +3,7 @@
 // reports the main thread's long tasks (PerformanceObserver "longtask") from the moment the list first shows.
 // Target: no task over 50 ms after that moment. Prints its figures and never fails on a timing.
 //
+// The services run with their large catalogue, in which every US report holds over 500 films.
 // Usage: npm run bench:web [-- --no-export --territory "United Kingdom" --services-flag=--some-flag ...]
 
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -58,6 +59,7 @@ async function startServices(extraFlags: string[]): Promise<ChildProcess> {
       'PROD',
       '--web-dir',
       webDir,
+      '--large-catalogue',
       ...extraFlags,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
@@ -90,18 +92,15 @@ async function signIn(page: Page): Promise<void> {
   await page.reload();
 }
 
-/** Waits for the list's first row, clearing the release notes the territory may bring over it. */
-async function waitForList(page: Page): Promise<void> {
-  const firstRow = page.locator('[data-testid^="film-badge-"]').first();
-  const notes = page.getByTestId('release-notes');
-  for (;;) {
-    const more = page.getByRole('button', { name: 'There is more...' });
-    const done = page.getByRole('button', { name: 'Got it!' });
-    if (await more.isVisible()) await more.click();
-    else if (await done.isVisible()) await done.click();
-    else if ((await notes.count()) === 0 && (await firstRow.isVisible())) break;
-    else await page.waitForTimeout(50);
+/** Waits for the list's first row and clicks through the release notes the territory brings over it. */
+async function waitForList(page: Page, releaseNotes: Promise<{ json(): Promise<unknown> }>): Promise<void> {
+  const { releaseNotes: notes } = (await (await releaseNotes).json()) as { releaseNotes: unknown[] };
+  for (let shown = 1; shown < notes.length; shown++) {
+    await page.getByRole('button', { name: 'There is more...' }).click();
   }
+  if (notes.length > 0) await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('release-notes').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="film-badge-"]').first().waitFor({ state: 'visible' });
 }
 
 /** Wheels the list down to its end (or up to its top), as a hand on a trackpad would. */
@@ -128,7 +127,7 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       'no-export': { type: 'boolean', default: false },
-      territory: { type: 'string', default: 'United Kingdom' },
+      territory: { type: 'string', default: 'United States' },
       'services-flag': { type: 'string', multiple: true, default: [] },
     },
   });
@@ -165,8 +164,11 @@ async function main(): Promise<void> {
       }).observe({ type: 'longtask', buffered: true });
     });
     await signIn(page);
+    const releaseNotes = page.waitForResponse((response) =>
+      response.url().includes('/mapi/1/unseen_release_notes'),
+    );
     await page.getByRole('button', { name: values.territory }).click();
-    await waitForList(page);
+    await waitForList(page, releaseNotes);
     const shownAt = await page.evaluate(() => performance.now());
     if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
     const down = await scrollList(page, 1);

@@ -42,7 +42,9 @@ describe('AllFilmsList', () => {
 
   it('asks for the details of the film tapped, saying which film it is', () => {
     const { dispatched } = renderWithStore(<AllFilmsList />, overviewOf(totals(3)));
-    fireEvent.press(screen.getByRole('button', { name: 'Rank 2, Film 2, $20k. Opens film details' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Rank 2, Film 2, Distributor 2, Week 2, $20k. Opens film details' }),
+    );
     expect(dispatched).toEqual([selectFilm(2)]);
   });
 

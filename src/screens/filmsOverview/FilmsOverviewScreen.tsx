@@ -42,7 +42,7 @@ export function FilmsOverviewScreen() {
   useEffect(() => () => void dispatch(selectFilmOverviewTab(shownTab.current)), [dispatch]);
 
   return (
-    <View style={defaultStyles.body} testID="films-overview-screen">
+    <View style={defaultStyles.body} role="main" testID="films-overview-screen">
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}

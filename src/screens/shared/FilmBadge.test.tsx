@@ -61,7 +61,9 @@ describe('FilmBadge', () => {
     }
     expect(onPress.mock.calls).toEqual([[42], [42], [42]]);
     expect(
-      screen.getByRole('button', { name: 'Rank 3, The Long Harbour, $1.23M. Opens film details' }),
+      screen.getByRole('button', {
+        name: 'Rank 3, The Long Harbour, Northlight Pictures, Week 2, $1.23M. Opens film details',
+      }),
     ).toBeTruthy();
   });
 

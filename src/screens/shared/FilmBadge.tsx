@@ -35,9 +35,12 @@ export function formatGross(gross: number | null, isFullCurrency: boolean): stri
   return isFullCurrency ? formatCurrencyFull(gross) : formatCurrency(gross);
 }
 
-/** What a screen reader says for a touchable badge: which film, and that it opens its details. */
+/**
+ * What a screen reader says for a touchable badge: which film, and that it opens its details. It holds the
+ * texts shown on the badge in their order, so that a user who reads them out can name the control.
+ */
 export function filmBadgeAccessibilityLabel(film: FilmBadgeEntry, grossText: string): string {
-  return `Rank ${film.rank}, ${film.title}, ${grossText}. Opens film details`;
+  return `Rank ${film.rank}, ${film.title}, ${film.distributor}, ${weekText(film.week)}, ${grossText}. Opens film details`;
 }
 
 /** A part of the badge: touchable with the handler, a plain box without one. */
