@@ -42,6 +42,22 @@ describe('command line and environment', () => {
     expect(read(['--free-ports']).ports).toBe('free');
   });
 
+  test('the sign-in throttle and the larger catalogue', () => {
+    const options = read(['--sign-in-failures', '3', '--large-catalogue'], {
+      TALLYO_SIGN_IN_CLIENT_FAILURES: '12',
+      TALLYO_SIGN_IN_SECONDS: '60',
+    });
+    expect(resolveOptions(options)).toMatchObject({
+      signInThrottle: { accountFailures: 3, addressFailures: 12, seconds: 60 },
+      largeCatalogue: true,
+    });
+    expect(resolveOptions(read([]))).toMatchObject({
+      signInThrottle: { accountFailures: 5, addressFailures: 30, seconds: 300 },
+      largeCatalogue: false,
+    });
+    expect(read([], { TALLYO_LARGE_CATALOGUE: '1' }).largeCatalogue).toBe(true);
+  });
+
   test('the allowed origins follow the offset and the ports; free ports name none of their own', () => {
     expect(resolveOptions(read([])).allowedOrigins).toEqual([
       'http://localhost:4100',

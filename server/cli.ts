@@ -61,6 +61,21 @@ const settings = {
     variable: 'TALLYO_LOCKOUT_SECONDS',
     help: 'how long a device stays locked (default 300)',
   },
+  signInFailures: {
+    flag: 'sign-in-failures',
+    variable: 'TALLYO_SIGN_IN_FAILURES',
+    help: 'failed e-mail sign-ins for one account from one client before it waits (default 5)',
+  },
+  signInClientFailures: {
+    flag: 'sign-in-client-failures',
+    variable: 'TALLYO_SIGN_IN_CLIENT_FAILURES',
+    help: 'failed e-mail sign-ins from one client, any accounts, before it waits (default 30)',
+  },
+  signInSeconds: {
+    flag: 'sign-in-seconds',
+    variable: 'TALLYO_SIGN_IN_SECONDS',
+    help: 'how long failed sign-ins count and a throttled client waits (default 300)',
+  },
   testMode: {
     flag: 'test-mode',
     variable: 'TALLYO_TEST_MODE',
@@ -74,7 +89,7 @@ const settings = {
   allowedOrigins: {
     flag: 'allowed-origins',
     variable: 'TALLYO_ALLOWED_ORIGINS',
-    help: 'comma-separated origins allowed to call with credentials',
+    help: 'comma-separated origins allowed to call with credentials (default: the web app on the offset ports)',
   },
   logRequests: {
     flag: 'log-requests',
@@ -99,10 +114,10 @@ export const passwordVariables = {
 
 export function usage(): string {
   const lines = Object.values(settings).map(
-    (s) => `  --${s.flag.padEnd(18)} ${s.variable.padEnd(26)} ${s.help}`,
+    (s) => `  --${s.flag.padEnd(23)} ${s.variable.padEnd(30)} ${s.help}`,
   );
   const passwords = Object.entries(passwordVariables).map(
-    ([account, variable]) => `  ${''.padEnd(20)} ${variable.padEnd(26)} password of the ${account} account`,
+    ([account, variable]) => `  ${''.padEnd(25)} ${variable.padEnd(30)} password of the ${account} account`,
   );
   return ['Usage: npm run services -- [options]', '', ...lines, ...passwords].join('\n');
 }
@@ -178,6 +193,18 @@ export function readCommandLine(
   options.lockout = {
     maxFailures: failures ? number(failures, 'lockout failures') : undefined,
     seconds: lockSeconds ? number(lockSeconds, 'lockout seconds') : undefined,
+  };
+  const signIn = {
+    accountFailures: read('signInFailures'),
+    addressFailures: read('signInClientFailures'),
+    seconds: read('signInSeconds'),
+  };
+  options.signInThrottle = {
+    accountFailures: signIn.accountFailures ? number(signIn.accountFailures, 'sign-in failures') : undefined,
+    addressFailures: signIn.addressFailures
+      ? number(signIn.addressFailures, 'sign-in client failures')
+      : undefined,
+    seconds: signIn.seconds ? number(signIn.seconds, 'sign-in seconds') : undefined,
   };
   options.testMode = on('testMode');
   options.webDir = read('webDir');
