@@ -2,7 +2,7 @@ import { all, delay, fork, put } from 'typed-redux-saga';
 
 import { payloadAction, simpleAction } from './actions';
 import { createAppStore } from './store/store';
-import { onEvery } from './workflow';
+import { onEvery } from './sagaKit';
 import { createFakeServices } from '../testing/fakeServices';
 
 const goA = payloadAction('A/GO', (fail: boolean) => ({ fail }));

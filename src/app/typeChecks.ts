@@ -9,7 +9,7 @@ import { displayMessage, MessageStatus } from './feedback/actions';
 import { changeScene } from './router/actions';
 import type { RouterState } from './router/reducer';
 import type { SceneId } from './router/scenes';
-import { onEvery } from './workflow';
+import { onEvery } from './sagaKit';
 import { selectFilm } from '../data/context/actions';
 import { pinLogin } from '../signin/pin/actions';
 

@@ -1,6 +1,6 @@
 import { delay, put } from 'typed-redux-saga';
 
-import { onEvery } from '../workflow';
+import { onEvery } from '../sagaKit';
 import { displayMessage, removeMessage } from './actions';
 
 export const messageLifetimeMs = 6000;

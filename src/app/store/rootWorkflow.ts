@@ -1,17 +1,16 @@
 import { all, fork } from 'typed-redux-saga';
 
 import { environmentsWorkflow } from '../../backend/environments/workflow';
-import { contextPersistenceWorkflow } from '../../data/context/persistenceWorkflow';
+import { contextPersistenceWorkflow } from '../../data/context/workflow';
 import { filmDetailsWorkflow } from '../../data/filmDetails/workflow';
-import { cacheCleanupWorkflow } from '../../data/films/cacheCleanupWorkflow';
+import { cacheCleanupWorkflow } from '../../data/films/workflow';
 import { filmsOverviewWorkflow } from '../../data/filmsOverview/workflow';
 import { territoriesWorkflow } from '../../data/territories/workflow';
 import { releaseNotesWorkflow } from '../../settings/releaseNotes/workflow';
-import { currencySetupWorkflow } from '../../settings/settings/currencySetupWorkflow';
-import { settingsPanelWorkflow } from '../../settings/settings/settingsPanelWorkflow';
+import { currencySetupWorkflow, settingsPanelWorkflow } from '../../settings/settings/workflow';
 import { updatesWorkflow } from '../../settings/updates/workflow';
 import { emailLoginWorkflow } from '../../signin/emailLogin/workflow';
-import { authWorkflow } from '../../signin/identity/authWorkflow';
+import { authWorkflow } from '../../signin/identity/workflow';
 import { pinWorkflow } from '../../signin/pin/workflow';
 import { splashWorkflow } from '../../signin/splash/workflow';
 import { feedbackWorkflow } from '../feedback/workflow';

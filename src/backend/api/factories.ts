@@ -1,7 +1,7 @@
 import { select } from 'typed-redux-saga';
 
 import { buildSettings } from '../../app/buildSettings';
-import { service } from '../../app/workflow';
+import { service } from '../../app/sagaKit';
 import { getTerritoryKey } from '../../data/context/selectors';
 import type { HttpTransport } from '../../platform/types';
 import { getSsoHost, getTerritoryHost } from '../config/selectors';

@@ -17,7 +17,7 @@
  * - `createBackendApiClient` and `createConfigApiClient` raise "<factory>: Expected territoryKey to be
  *   non-empty" when no territory is selected: call them only once a territory is chosen.
  *   `createIdentityApiClient` never raises.
- * - Every operation is a workflow step too (`yield* call([api, api.op], ...)` or `yield* api.op(...)`)
+ * - Every operation is a workflow step too, called as `yield* call([api, api.op], ...)` like any other,
  *   and gives {result} or {error}, never an exception for a failed request. `error.message` is fit for
  *   the error banner ("401: Unauthorized", "404: Resource Not Found" or the general text); use
  *   `isHttpClientError(error)` and `error.status` to tell statuses apart.

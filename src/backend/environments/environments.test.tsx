@@ -6,6 +6,7 @@ import type { Action } from '../../app/actions';
 import { createAppStore } from '../../app/store/store';
 import { rootReducer } from '../../app/store/rootReducer';
 import { selectTerritory } from '../../data/context/actions';
+import { detail, points, row } from '../../data/films/testing';
 import { updatedSalt } from '../../signin/credentials/actions';
 import { identityData } from '../../signin/identity/actions';
 import { createFakeServices } from '../../testing/fakeServices';
@@ -80,13 +81,13 @@ it('empties the identity, the PIN salt, the selection, the data and the configur
 
 it('drops the cached box-office data of the old environment on a switch', () => {
   const initial = rootReducer(undefined, { type: '@@INIT' });
-  const entry = { data: [{ filmId: 1 }], updated: '2024-07-01T10:00:00' };
+  const updated = '2024-07-01T10:00:00';
   const cached = {
     ...initial,
     films: {
-      filmData: { 'GB-2024-07-01-false': entry },
-      filmDetailData: { 'GB-1-2024-07-01-false': entry },
-      liveData: { 'GB-2024-07-01': { 1: entry } },
+      filmData: { 'GB-2024-07-01-false': { data: [row(1, 100)], updated } },
+      filmDetailData: { 'GB-1-2024-07-01-false': { data: detail, updated } },
+      liveData: { 'GB-2024-07-01': { 1: { data: points([600, 100]), updated } } },
     },
   };
   expect(rootReducer(cached, changeEnvironment('TEST1')).films).toEqual(initial.films);

@@ -1,7 +1,7 @@
 import { all, put, select } from 'typed-redux-saga';
 
 import { toEnvironmentsScene } from '../../app/router/actions';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { toSplashScreen } from '../../signin/splash/actions';
 import { getEnv } from '../config/selectors';
 import { changeEnvironment, selectEnvironment, toEnvironments } from './actions';

@@ -1,4 +1,4 @@
-import { idleWorkflow } from '../../app/workflow';
+import { idleWorkflow } from '../../app/sagaKit';
 import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
 import { createMemoryFileSystem, type MemoryDownloadAnswer, pngBytes } from '../../platform/memoryFileSystem';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';

@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/workflow';
+import { service } from '../../app/sagaKit';
 import type { FileSystem } from '../../platform/types';
 import { getUtcUnixSeconds } from '../calendar/calendar';
 

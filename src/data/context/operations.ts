@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { service } from '../../app/workflow';
+import { service } from '../../app/sagaKit';
 import {
   getCurrentDateFromTerritoryTimeOffset,
   getUtcUnixSeconds,

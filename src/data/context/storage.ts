@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/workflow';
+import { service } from '../../app/sagaKit';
 import { dayjs } from '../calendar/dayjs';
 import { DATE_FORMAT } from '../calendar/calendar';
 import type { SimilarFilm } from './reducer';
@@ -28,7 +28,14 @@ export interface StoredContext {
 
 // Each change is written together with its stamp in one multi-write, so a stored value never outlives the
 // stamp that says how old it is.
-function* saveWithStamp(env: string, field: StoredField, value: string, created: string) {
+const field = {
+  territory: 'territory',
+  screeningDate: 'screeningDate',
+  film: 'film',
+  similarFilms: 'similarFilms',
+} as const satisfies Record<string, StoredField>;
+
+function* saveWithStamp(field: StoredField, env: string, value: string, created: string) {
   const store = yield* service('keyValueStore');
   const entries: [string, string][] = [
     [keyFor(field, env), value],
@@ -38,19 +45,19 @@ function* saveWithStamp(env: string, field: StoredField, value: string, created:
 }
 
 export function* saveTerritory(env: string, territory: string, created: string) {
-  yield* saveWithStamp(env, 'territory', territory, created);
+  yield* call(saveWithStamp, field.territory, env, territory, created);
 }
 
 export function* saveScreeningDate(env: string, screeningDate: string, created: string) {
-  yield* saveWithStamp(env, 'screeningDate', screeningDate, created);
+  yield* call(saveWithStamp, field.screeningDate, env, screeningDate, created);
 }
 
 export function* saveFilm(env: string, film: number, created: string) {
-  yield* saveWithStamp(env, 'film', String(film), created);
+  yield* call(saveWithStamp, field.film, env, String(film), created);
 }
 
 export function* saveSimilarFilms(env: string, similarFilms: readonly SimilarFilm[], created: string) {
-  yield* saveWithStamp(env, 'similarFilms', JSON.stringify(similarFilms), created);
+  yield* call(saveWithStamp, field.similarFilms, env, JSON.stringify(similarFilms), created);
 }
 
 export function* clearFilm(env: string, created: string) {

@@ -1,6 +1,6 @@
-import { all, select } from 'typed-redux-saga';
+import { all, select, call } from 'typed-redux-saga';
 
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import {
   selectFilm,
   selectScreeningDate,
@@ -19,35 +19,35 @@ import { clearFilm, saveFilm, saveScreeningDate, saveSimilarFilms, saveTerritory
 // is always stored under the environment it was made in.
 
 function* territorySelected({ payload }: ReturnType<typeof selectTerritory>) {
-  yield* saveTerritory(yield* select(getEnv), payload.territory, payload.created);
+  yield* call(saveTerritory, yield* select(getEnv), payload.territory, payload.created);
 }
 
 function* screeningDateSelected({ payload }: ReturnType<typeof selectScreeningDate>) {
-  yield* saveScreeningDate(yield* select(getEnv), payload.screeningDate, payload.created);
+  yield* call(saveScreeningDate, yield* select(getEnv), payload.screeningDate, payload.created);
 }
 
 function* filmSelected({ payload }: ReturnType<typeof selectFilm>) {
-  yield* saveFilm(yield* select(getEnv), payload.film, payload.created);
+  yield* call(saveFilm, yield* select(getEnv), payload.film, payload.created);
 }
 
 function* filmUnselected({ payload }: ReturnType<typeof unselectFilm>) {
   const env = yield* select(getEnv);
-  yield* clearFilm(env, payload.created);
-  yield* saveSimilarFilms(env, [], payload.created);
+  yield* call(clearFilm, env, payload.created);
+  yield* call(saveSimilarFilms, env, [], payload.created);
 }
 
 function* similarFilmsSelected({ payload }: ReturnType<typeof selectSimilarFilms>) {
-  yield* saveSimilarFilms(yield* select(getEnv), payload.similarFilms, payload.created);
+  yield* call(saveSimilarFilms, yield* select(getEnv), payload.similarFilms, payload.created);
 }
 
 function* similarFilmUnselected({ payload }: ReturnType<typeof unSelectSimilarFilm>) {
   const env = yield* select(getEnv);
   const similarFilms = withoutSimilarFilm(yield* select(getSelectedSimilarFilms), payload.unselectedFilmId);
-  yield* saveSimilarFilms(env, similarFilms, payload.created);
+  yield* call(saveSimilarFilms, env, similarFilms, payload.created);
 }
 
 function* similarFilmsUnselected({ payload }: ReturnType<typeof unSelectSimilarFilms>) {
-  yield* saveSimilarFilms(yield* select(getEnv), [], payload.created);
+  yield* call(saveSimilarFilms, yield* select(getEnv), [], payload.created);
 }
 
 /** Writes every selection change to the phone, one latest-wins watcher per action type. */

@@ -11,7 +11,7 @@ import { labels } from '../../app/l18n/labels';
 import { appActivated } from '../../app/platformEvents/listeners';
 import { backButtonPressed, toFilmDetailsScene } from '../../app/router/actions';
 import { currentRouteIsFilmDetails } from '../../app/router/selectors';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { selectScreeningDate as pickScreeningDate } from '../../screens/dateBar/actions';
 import { currencyChanged } from '../../settings/settings/actions';
 import { loadArtworks } from '../artworks/operations';

@@ -3,7 +3,7 @@ import type { StrictEffect } from 'redux-saga/effects';
 import { all, call, cancel, delay, put, select, spawn } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '../../app/feedback/actions';
-import { onEvery, service } from '../../app/workflow';
+import { onEvery, service } from '../../app/sagaKit';
 import { millisecondsFromBuild } from '../../backend/http/HttpClient';
 import { liveReloadChanged, liveReloadInit } from '../../settings/settings/actions';
 import { getLiveReload } from '../../settings/settings/selectors';

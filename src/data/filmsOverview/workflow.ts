@@ -8,7 +8,7 @@ import {
 import { appActivated } from '../../app/platformEvents/listeners';
 import { toFilmsOverviewScene } from '../../app/router/actions';
 import { currentRouteIsFilmsOverview } from '../../app/router/selectors';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { topFilmsAmount } from '../../backend/config/constants';
 import { selectScreeningDate as pickScreeningDate } from '../../screens/dateBar/actions';
 import { currencyChanged } from '../../settings/settings/actions';

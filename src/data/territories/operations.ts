@@ -1,4 +1,4 @@
-import { put, select } from 'typed-redux-saga';
+import { put, select, call } from 'typed-redux-saga';
 
 import { createBackendApiClient, createConfigApiClient } from '../../backend/api/factories';
 import { getTerritoryFrontendConfig, getTerritoryTimeOffset } from '../../backend/config/selectors';
@@ -21,8 +21,8 @@ export function* loadTerritoryTimeOffset() {
   );
   if (yield* select(getTerritoryTimeOffset(territoryKey))) return;
 
-  const client = yield* createBackendApiClient();
-  const { result, error } = yield* client.getCurrentDate();
+  const client = yield* call(createBackendApiClient);
+  const { result, error } = yield* call([client, client.getCurrentDate]);
   if (error) {
     console.error('failed to fetch current date from backend', error);
     return;
@@ -49,8 +49,8 @@ export function* loadFrontendConfig() {
   const territoryKey = requireNonEmpty('loadFrontendConfig', 'territoryKey', yield* select(getTerritoryKey));
   if (yield* select(getTerritoryFrontendConfig(territoryKey))) return;
 
-  const client = yield* createConfigApiClient();
-  const { result, error } = yield* client.getFrontendConfig();
+  const client = yield* call(createConfigApiClient);
+  const { result, error } = yield* call([client, client.getFrontendConfig]);
   if (error) {
     console.error('failed to fetch territory frontend config date from backend', error);
     return;

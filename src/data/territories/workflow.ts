@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
 import { territoryFinishLoading, territoryStartLoading } from '../../app/feedback/actions';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { updateTerritoryHost } from '../../backend/environments/actions';
 import { liveReloadInit } from '../../settings/settings/actions';
 import { updateCurrencyFormatter } from '../../settings/settings/operations';

@@ -1,7 +1,7 @@
-import { all, put } from 'typed-redux-saga';
+import { all, put, call } from 'typed-redux-saga';
 
 import { territoryFinishLoading } from '../../app/feedback/actions';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { createBackendApiClient } from '../../backend/api/factories';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import type { ReleaseNote } from './types';
@@ -13,8 +13,8 @@ export function newestFirst(notes: readonly ReleaseNote[]): ReleaseNote[] {
 
 /** After each territory load. A failed fetch shows nothing: the next territory load asks again. */
 export function* fetchUnseenReleaseNotes() {
-  const client = yield* createBackendApiClient();
-  const { result, error } = yield* client.getUnseenReleaseNotes();
+  const client = yield* call(createBackendApiClient);
+  const { result, error } = yield* call([client, client.getUnseenReleaseNotes]);
   if (error || !result) return;
   yield* put(releaseNotesData(newestFirst(result.releaseNotes)));
 }
@@ -24,8 +24,8 @@ export function* fetchUnseenReleaseNotes() {
  * with the next fetch.
  */
 export function* markReleaseNoteAsSeen({ payload }: ReturnType<typeof markReleaseNotesAsSeen>) {
-  const client = yield* createBackendApiClient();
-  yield* client.markReleaseNoteAsSeen(payload.releaseNoteId);
+  const client = yield* call(createBackendApiClient);
+  yield* call([client, client.markReleaseNoteAsSeen], payload.releaseNoteId);
   yield* put(releaseNotesData([]));
 }
 

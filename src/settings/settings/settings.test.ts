@@ -23,11 +23,10 @@ import {
   showSettings,
   toCurrencySetup,
 } from './actions';
-import { currencySetupWorkflow } from './currencySetupWorkflow';
 import { restoreSettingsFromStorage, setUseUSD, updateCurrencyFormatter } from './operations';
 import { settingsReducer, initialSettingsState } from './reducer';
 import { getLiveReload, getUseUSD, hasCurrencyConfig } from './selectors';
-import { settingsPanelWorkflow } from './settingsPanelWorkflow';
+import { currencySetupWorkflow, settingsPanelWorkflow } from './workflow';
 
 jest.mock('../../signin/identity/logout', () => ({
   handleLogout: jest.fn(function* () {

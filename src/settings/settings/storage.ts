@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/workflow';
+import { service } from '../../app/sagaKit';
 
 /** Names of the stored settings; each key is the name followed by the environment id. */
 export const settingsStorageKeys = {
@@ -31,11 +31,11 @@ function* readEntry(key: string) {
 }
 
 export function* readUseUSD(env: string) {
-  return decodeUseUSD(yield* readEntry(currencyKey(env)));
+  return decodeUseUSD(yield* call(readEntry, currencyKey(env)));
 }
 
 export function* readLiveReload(env: string) {
-  return decodeLiveReload(yield* readEntry(liveReloadKey(env)));
+  return decodeLiveReload(yield* call(readEntry, liveReloadKey(env)));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { onEvery } from '../../app/workflow';
+import { toCurrencySetupScene } from '../../app/router/actions';
+import { onEvery } from '../../app/sagaKit';
+import { toTerritories } from '../../data/territories/actions';
 import { handleLogout } from '../../signin/identity/logout';
 import {
   applySettings,
@@ -8,8 +10,10 @@ import {
   liveReloadChanged,
   logout,
   setHidden,
+  setupSelectCurrency,
   setVisible,
   showSettings,
+  toCurrencySetup,
 } from './actions';
 import { setLiveReload, setUseUSD } from './operations';
 import { getLiveReload, getUseUSD } from './selectors';
@@ -38,4 +42,18 @@ function* apply({ payload }: ReturnType<typeof applySettings>) {
 
 export function* settingsPanelWorkflow() {
   yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, handleLogout)]);
+}
+
+function* showCurrencySetup() {
+  yield* put(toCurrencySetupScene());
+}
+
+function* currencySelected({ payload }: ReturnType<typeof setupSelectCurrency>) {
+  yield* call(setUseUSD, payload.useUSD);
+  // The onboarding goes on with the choice of territory.
+  yield* put(toTerritories());
+}
+
+export function* currencySetupWorkflow() {
+  yield* all([onEvery(toCurrencySetup, showCurrencySetup), onEvery(setupSelectCurrency, currencySelected)]);
 }

@@ -1,6 +1,6 @@
 import { call, put } from 'typed-redux-saga';
 
-import { onEvery, service } from '../../app/workflow';
+import { onEvery, service } from '../../app/sagaKit';
 import { updateCodePushKey } from '../../backend/environments/actions';
 import type { DeviceInfo } from '../../platform/types';
 import { identityData } from '../../signin/identity/actions';

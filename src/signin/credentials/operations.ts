@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { service } from '../../app/workflow';
+import { service } from '../../app/sagaKit';
 import { createIdentityApiClient } from '../../backend/api/factories';
 import { getEnv } from '../../backend/config/selectors';
 import type { RequestFailure, ResultRecord } from '../../backend/http/errors';
@@ -21,7 +21,7 @@ function* reportFault(thrown: unknown) {
 }
 
 function* platformFailure(thrown: unknown) {
-  yield* reportFault(thrown);
+  yield* call(reportFault, thrown);
   const error: RequestFailure = thrown instanceof Error ? thrown : new Error(String(thrown));
   return { error };
 }
@@ -34,7 +34,7 @@ export function* loadCredentialsFromStorage() {
     if (salt) yield* put(updatedSalt(salt));
   } catch (error) {
     // An unreadable store must cost the PIN, not the launch: the start-up decision goes on as without one.
-    yield* reportFault(error);
+    yield* call(reportFault, error);
   }
 }
 
@@ -53,14 +53,14 @@ export function* setNewPin(pin: string) {
     const salt = makeSalt(crypto);
     const pinHash = hashPin(crypto, pin, salt);
     const publicKey = yield* call([signer, signer.regenerateKey], signerKeyAlias(env));
-    const identity = yield* createIdentityApiClient();
-    const response = yield* identity.registerMobileDevice(deviceId, publicKey, pinHash);
+    const identity = yield* call(createIdentityApiClient);
+    const response = yield* call([identity, identity.registerMobileDevice], deviceId, publicKey, pinHash);
     if (response.error) return { error: response.error };
     yield* call(saveCredentials, env, salt);
     yield* put(updatedSalt(salt));
     outcome = { result: response.result };
   } catch (thrown) {
-    outcome = yield* platformFailure(thrown);
+    outcome = yield* call(platformFailure, thrown);
   }
   return outcome;
 }
@@ -82,10 +82,10 @@ export function* pinLogin(pin: string) {
       deviceId,
       pinHash,
     });
-    const identity = yield* createIdentityApiClient();
-    outcome = yield* identity.loginMobileDevice(token);
+    const identity = yield* call(createIdentityApiClient);
+    outcome = yield* call([identity, identity.loginMobileDevice], token);
   } catch (thrown) {
-    outcome = yield* platformFailure(thrown);
+    outcome = yield* call(platformFailure, thrown);
   }
   return outcome;
 }
@@ -101,7 +101,7 @@ export function* resetPin() {
   } catch (error) {
     // The user asked to leave PIN login; the flow goes on to e-mail login either way, and a salt left on
     // the phone is overwritten by the next registration.
-    yield* reportFault(error);
+    yield* call(reportFault, error);
   }
   yield* put(updatedSalt(null));
 }

@@ -1,8 +1,8 @@
-import { all, put, select } from 'typed-redux-saga';
+import { all, put, select, call } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '../../app/feedback/actions';
 import { toEmailLoginScene } from '../../app/router/actions';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { toTerritories } from '../../data/territories/actions';
 import { hasPinConfig } from '../credentials/selectors';
 import { fetchIdentityInfo, login } from '../identity/operations';
@@ -24,12 +24,12 @@ function* showEmailLogin() {
 }
 
 function* handleEmailLogin({ payload }: ReturnType<typeof emailLogin>) {
-  const signedIn = yield* login(payload.email, payload.password);
+  const signedIn = yield* call(login, payload.email, payload.password);
   if (signedIn.error) {
     yield* put(displayErrorMessage(loginFailedMessage));
     return;
   }
-  const { error } = yield* fetchIdentityInfo();
+  const { error } = yield* call(fetchIdentityInfo);
   if (error) {
     yield* put(displayErrorMessage(identityFailedMessage));
     return;

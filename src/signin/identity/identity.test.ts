@@ -5,7 +5,8 @@ import { emailLogin } from '../emailLogin/actions';
 import { demoIdentity, demoPassword } from '../testing/fakeIdentityService';
 import { startSignIn } from '../testing/harness';
 import { identityData, loggedOut, unauthorized } from './actions';
-import { identityReducer, initialIdentityState, initialSetupState, setupReducer } from './reducer';
+import { initialSetupState, setupReducer } from '../setup/reducer';
+import { identityReducer, initialIdentityState } from './reducer';
 import type { Identity, TerritoryInfo } from './types';
 
 const territory = (name: string, key = name): TerritoryInfo => ({ key, name, url: `http://${key}.test` });

@@ -1,4 +1,4 @@
-import { put } from 'typed-redux-saga';
+import { put, call } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '../../app/feedback/actions';
 import { setHidden } from '../../settings/settings/actions';
@@ -11,7 +11,7 @@ export const logoutFailedMessage = 'Failed to logout';
  * the identity and sent the user on to PIN or e-mail login; the panel then closes. On failure it stays open.
  */
 export function* handleLogout() {
-  const { error } = yield* logout();
+  const { error } = yield* call(logout);
   if (error) {
     yield* put(displayErrorMessage(logoutFailedMessage));
     return;

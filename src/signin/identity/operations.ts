@@ -1,4 +1,4 @@
-import { put } from 'typed-redux-saga';
+import { put, call } from 'typed-redux-saga';
 
 import { createIdentityApiClient } from '../../backend/api/factories';
 import type { RequestFailure } from '../../backend/http/errors';
@@ -7,8 +7,8 @@ import type { Identity } from './types';
 
 /** Signs in with the account's e-mail address and password; the sign-in then travels in cookies. */
 export function* login(username: string, password: string) {
-  const client = yield* createIdentityApiClient();
-  return yield* client.ssoLogin(username, password);
+  const client = yield* call(createIdentityApiClient);
+  return yield* call([client, client.ssoLogin], username, password);
 }
 
 export type FetchIdentityOutcome =
@@ -16,8 +16,8 @@ export type FetchIdentityOutcome =
 
 /** Asks whether the sign-in still holds; on success the record is in the identity slice. */
 export function* fetchIdentityInfo() {
-  const client = yield* createIdentityApiClient();
-  const { result, error } = yield* client.getIdentityInfo();
+  const client = yield* call(createIdentityApiClient);
+  const { result, error } = yield* call([client, client.getIdentityInfo]);
   let outcome: FetchIdentityOutcome;
   // A 2xx answer that is no identity record has already come back as {error}, like a failed request.
   if (error) outcome = { error };
@@ -30,8 +30,8 @@ export function* fetchIdentityInfo() {
 
 /** Ends the sign-in on the identity service; the device's PIN credentials stay. */
 export function* logout() {
-  const client = yield* createIdentityApiClient();
-  const outcome = yield* client.ssoLogout();
+  const client = yield* call(createIdentityApiClient);
+  const outcome = yield* call([client, client.ssoLogout]);
   if (!outcome.error) yield* put(loggedOut());
   return outcome;
 }

@@ -1,7 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { changeEnvironment } from '../../backend/environments/actions';
-import { setEmailLoginHelpHidden, setEmailLoginHelpVisible } from '../emailLogin/actions';
 import { identityData, loggedOut, unauthorized } from './actions';
 import type { Identity, TerritoryInfo } from './types';
 
@@ -40,20 +39,4 @@ export const identityReducer = createReducer(initialIdentityState, (builder) => 
     .addCase(unauthorized, () => initialIdentityState)
     .addCase(loggedOut, () => initialIdentityState)
     .addCase(changeEnvironment, () => initialIdentityState);
-});
-
-export interface SetupState {
-  showEmailLoginHelp: boolean;
-}
-
-export const initialSetupState: SetupState = { showEmailLoginHelp: false };
-
-export const setupReducer = createReducer(initialSetupState, (builder) => {
-  builder
-    .addCase(setEmailLoginHelpVisible, (state) =>
-      state.showEmailLoginHelp ? state : { showEmailLoginHelp: true },
-    )
-    .addCase(setEmailLoginHelpHidden, (state) =>
-      state.showEmailLoginHelp ? { showEmailLoginHelp: false } : state,
-    );
 });

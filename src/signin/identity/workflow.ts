@@ -1,6 +1,6 @@
 import { all, put, select } from 'typed-redux-saga';
 
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { hasPinConfig } from '../credentials/selectors';
 import { toEmailLogin } from '../emailLogin/actions';
 import { toPinLogin } from '../pin/actions';

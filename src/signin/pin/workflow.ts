@@ -3,7 +3,7 @@ import { all, call, put, select } from 'typed-redux-saga';
 import { buildSettings } from '../../app/buildSettings';
 import { displayErrorMessage } from '../../app/feedback/actions';
 import { toDeviceRegistrationScene, toPinLoginScene } from '../../app/router/actions';
-import { onEvery } from '../../app/workflow';
+import { onEvery } from '../../app/sagaKit';
 import { toEnvironments } from '../../backend/environments/actions';
 import { toTerritories } from '../../data/territories/actions';
 import { toCurrencySetup } from '../../settings/settings/actions';
@@ -33,7 +33,7 @@ function* handleResetPin() {
 
 function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
   yield* put(toDeviceRegistrationScene());
-  const { error } = yield* credentials.setNewPin(payload.pin);
+  const { error } = yield* call([credentials, credentials.setNewPin], payload.pin);
   if (error) {
     yield* put(displayErrorMessage(pinSaveFailedMessage));
     // The PIN screen mounts afresh, in new-PIN mode since no salt was recorded.
@@ -44,14 +44,14 @@ function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
 }
 
 function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
-  const signedIn = yield* credentials.pinLogin(payload.pin);
+  const signedIn = yield* call([credentials, credentials.pinLogin], payload.pin);
   if (signedIn.error) {
     // Only once the identity service has refused the PIN: the code can never shadow a device's real PIN.
     if (payload.pin === buildSettings.environmentAccessCode) yield* put(toEnvironments());
     else yield* put(displayErrorMessage(loginFailedMessage));
     return;
   }
-  const { error } = yield* fetchIdentityInfo();
+  const { error } = yield* call(fetchIdentityInfo);
   if (error) {
     yield* put(displayErrorMessage(identityFailedMessage));
     return;

@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
 import { toSplashScreenScene } from '../../app/router/actions';
-import { onEvery, service } from '../../app/workflow';
+import { onEvery, service } from '../../app/sagaKit';
 import { restoreContextFromStorage } from '../../data/context/operations';
 import { toTerritories } from '../../data/territories/actions';
 import { toCurrencySetup } from '../../settings/settings/actions';
@@ -40,7 +40,7 @@ export function* handleOnSplashScreen() {
   const currencyChosen = yield* select(hasCurrencyConfig);
   // Any failure counts as not signed in, an expired sign-in as much as a missing network; it shows no
   // message here (the request itself has been reported and logged).
-  const { error } = yield* fetchIdentityInfo();
+  const { error } = yield* call(fetchIdentityInfo);
   const signedIn = !error;
 
   if (signedIn && !pinConfigured) yield* put(toPinLogin());
