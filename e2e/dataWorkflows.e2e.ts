@@ -1,0 +1,298 @@
+import { expect, type Page, type Request, type Response, test } from '@playwright/test';
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
+import { storeState } from './helpers';
+
+dayjs.extend(advancedFormat);
+
+// The data scenes against the local services: the overview after a territory choice, the date bar, the
+// requests the cache ages allow, the live reload tick and a request that never answers. The phone's clock is
+// Playwright's, so a reload tick or a time limit is a jump of that clock, not a wait.
+
+const single = { username: 'single@tallyo.test', password: 'tallyo-single' };
+const control = (path: string) => `/__test__/${path}`;
+const dataPaths: Record<string, string> = {
+  '/mapi/1/distributor_app_film_totals': 'totals',
+  '/mapi/1/distributor_app_film_detail': 'detail',
+  '/mapi/1/film_day_performance': 'live',
+  '/mapi/1/similar_performing_film_days': 'similar',
+};
+
+const pickerText = (date: string) => dayjs(date).format('ddd Do MMM YYYY');
+const dayBefore = (date: string, days = 1) => dayjs(date).subtract(days, 'day').format('YYYY-MM-DD');
+
+/** One box-office data request as the journeys name it: "totals 2026-03-10", "live 7 2026-03-10". */
+function describeUrl(method: string, address: string): string | undefined {
+  const url = new URL(address, 'http://localhost');
+  const kind = dataPaths[url.pathname];
+  if (!kind || method !== 'GET') return undefined;
+  const date = JSON.parse(url.searchParams.get('date') ?? 'null') as string | null;
+  const film = url.searchParams.get('filmId') ?? url.searchParams.get('film');
+  return [kind, kind === 'totals' ? null : film, date].filter((part) => part !== null).join(' ');
+}
+
+const describeRequest = (request: Request) => describeUrl(request.method(), request.url());
+
+/** The data requests the territory's box office received, as its test-mode request log lists them. */
+function serviceLog(page: Page) {
+  let after = 0;
+  return {
+    async clear() {
+      await post(page, 'requests');
+    },
+    /** The requests received since the last call. */
+    async take(): Promise<string[]> {
+      const answer = await page.request.get(
+        control(`requests?service=boxOffice&territory=GB&after=${after}`),
+      );
+      const { requests } = (await answer.json()) as {
+        requests: { id: number; method: string; path: string }[];
+      };
+      if (requests.length > 0) after = requests[requests.length - 1].id;
+      return requests.flatMap((request) => describeUrl(request.method, request.path) ?? []);
+    },
+  };
+}
+
+/** Every data request the page makes, with a way to wait until the app has come to rest. */
+function watchRequests(page: Page) {
+  const seen: string[] = [];
+  let inFlight = 0;
+  let lastChange = Date.now();
+  page.on('request', (request) => {
+    const name = describeRequest(request);
+    if (!name) return;
+    seen.push(name);
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  const done = (request: Request) => {
+    if (!describeRequest(request)) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    /** The requests since the last call. */
+    take: () => seen.splice(0, seen.length),
+    /** No loading flag raised, nothing in flight, and quiet for a moment. */
+    settled: async () => {
+      await expect
+        .poll(async () => {
+          const loading = await storeState<Record<string, boolean>>(page, 'feedback.loading');
+          return !Object.values(loading).some(Boolean) && inFlight === 0 && Date.now() - lastChange > 400;
+        })
+        .toBe(true);
+    },
+  };
+}
+
+async function post(page: Page, path: string, body?: unknown) {
+  const response = await page.request.fetch(control(path), {
+    method: body === undefined ? 'DELETE' : 'POST',
+    data: body,
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Signed in with a PIN and a currency chosen, without the sign-in screens; the only territory loads. */
+async function openOverview(page: Page) {
+  await page.goto('/');
+  const status = await page.evaluate(async (body) => {
+    const response = await fetch('/identityservice/pub/1/jwt_session', {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    window.localStorage.setItem('pinLoginSaltPROD', 'e2e-salt');
+    window.localStorage.setItem('settingsUseUsdPROD', 'false');
+    return response.status;
+  }, single);
+  expect(status).toBe(200);
+  const notes = page.waitForResponse((response) => response.url().includes('/mapi/1/unseen_release_notes'));
+  await page.reload();
+  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await dismissReleaseNotes(page, notes);
+  return (await storeState<string>(page, 'context.screeningDate')) as string;
+}
+
+/** The unseen release notes come with the territory's load; once seen, the services send none again. */
+async function dismissReleaseNotes(page: Page, answer: Promise<Response>) {
+  const { releaseNotes } = (await (await answer).json()) as { releaseNotes: unknown[] };
+  for (let shown = 1; shown < releaseNotes.length; shown++) {
+    await page.getByRole('button', { name: 'There is more...' }).click();
+  }
+  if (releaseNotes.length > 0) await page.getByRole('button', { name: 'Got it!' }).click();
+  await expect(page.getByTestId('release-notes')).toHaveCount(0);
+}
+
+/** The first four films of the day as the overview ranks them (by the day's gross so far). */
+async function topFilmIds(page: Page, date: string) {
+  type Row = { filmId: number; boxOffice?: { today?: number | null } };
+  const rows = [...(await storeState<Row[]>(page, `films.filmData.GB_${date}.data`))];
+  rows.sort((a, b) => (b.boxOffice?.today ?? 0) - (a.boxOffice?.today ?? 0));
+  return rows.slice(0, 4).map((row) => row.filmId);
+}
+
+test.beforeEach(async ({ page }) => {
+  await post(page, 'faults');
+  await post(page, 'clock', {});
+  await page.clock.install();
+});
+
+test.afterEach(async ({ page }) => {
+  await post(page, 'faults');
+  await post(page, 'clock', {});
+});
+
+test.describe('the data scenes', () => {
+  test('after the territory choice the overview loads; the date bar and its dialog change the date', async ({
+    page,
+  }) => {
+    const requests = watchRequests(page);
+    const today = await openOverview(page);
+    await requests.settled();
+    expect(requests.take()[0]).toBe(`totals ${today}`);
+    await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+
+    const bar = page.getByTestId('screening-date-bar');
+    await expect(bar.getByText(pickerText(today), { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', {
+        name: `Next day, ${pickerText(dayjs(today).add(1, 'day').format('YYYY-MM-DD'))}`,
+      }),
+    ).toBeDisabled();
+
+    const yesterday = dayBefore(today);
+    await page.getByRole('button', { name: `Previous day, ${pickerText(yesterday)}` }).click();
+    await requests.settled();
+    expect(requests.take()).toContain(`totals ${yesterday}`);
+    await expect(bar.getByText(pickerText(yesterday), { exact: true })).toBeVisible();
+    expect(await storeState(page, 'context.screeningDate')).toBe(yesterday);
+
+    await page.getByRole('button', { name: `Next day, ${pickerText(today)}` }).click();
+    await expect(bar.getByText(pickerText(today), { exact: true })).toBeVisible();
+    await requests.settled();
+
+    // The dialog, by keyboard: it takes the focus and keeps it inside; "Select" reports the day turned to.
+    const target = dayBefore(today, 3);
+    await page.getByRole('button', { name: /^Screening date / }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose the screening date' });
+    await expect(dialog).toBeVisible();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Select' }).click();
+    await expect(dialog).toBeVisible();
+    if (dayjs(target).month() !== dayjs(today).month()) {
+      await page.getByRole('button', { name: 'Previous month' }).click();
+    }
+    await dialog.getByRole('button', { name: pickerText(target), exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Select' }).press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await requests.settled();
+    expect(requests.take()[0]).toBe(`totals ${target}`);
+    await expect(bar.getByText(pickerText(target), { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: /^Screening date / }).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a journey makes exactly the requests the cache ages allow, and a reload tick every live one', async ({
+    page,
+  }) => {
+    const requests = watchRequests(page);
+    const received = serviceLog(page);
+    await received.clear();
+    const today = await openOverview(page);
+    await requests.settled();
+    const top = await topFilmIds(page, today);
+    const film = top[0];
+    const steps: [string, string[]][] = [];
+    // What the app sent and what the service received must be the same list, step by step.
+    const step = async (name: string, act: () => Promise<unknown>) => {
+      await act();
+      await requests.settled();
+      const sent = requests.take();
+      steps.push([name, await received.take()]);
+      expect(sent, name).toEqual(steps[steps.length - 1][1]);
+    };
+    await step('overview', async () => undefined);
+
+    await step('open a film', () => page.getByRole('button', { name: /^Rank 1, / }).click());
+    await step('back', () => page.getByRole('button', { name: 'Back' }).click());
+    await step('switch overview page', () => page.getByRole('tab', { name: 'Top Films' }).click());
+    await step('back into the same film', () =>
+      page
+        .getByRole('button', { name: /Opens film details/ })
+        .first()
+        .click(),
+    );
+    const yesterday = dayBefore(today);
+    await step('previous day', () => page.getByRole('button', { name: /^Previous day, / }).click());
+    await step('next day', () => page.getByRole('button', { name: /^Next day, / }).click());
+    // One tick of each reload loop; only the film details' one fetches, since they are on show.
+    await step('reload tick', () => page.clock.fastForward(65_000));
+
+    expect(steps).toEqual([
+      ['overview', [`totals ${today}`, ...top.map((id) => `live ${id} ${today}`)]],
+      ['open a film', [`detail ${film} ${today}`]],
+      ['back', []],
+      ['switch overview page', []],
+      ['back into the same film', []],
+      ['previous day', [`totals ${yesterday}`, `detail ${film} ${yesterday}`, `live ${film} ${yesterday}`]],
+      ['next day', []],
+      ['reload tick', [`live ${film} ${today}`]],
+    ]);
+  });
+
+  test('at a busy hour the live figures grow after a reload tick', async ({ page }) => {
+    const busyDay = new Date().toISOString().slice(0, 10);
+    await post(page, 'clock', { fixedTime: `${busyDay}T17:00:00Z` });
+    const requests = watchRequests(page);
+    const today = await openOverview(page);
+    await requests.settled();
+    const [film] = await topFilmIds(page, today);
+    const lastGross = () =>
+      storeState<{ data: { gross: number }[] }>(page, `films.liveData.GB_${today}.${film}`).then(
+        (entry) => entry.data[entry.data.length - 1]?.gross ?? 0,
+      );
+    const before = await lastGross();
+    const badge = page.getByRole('button', { name: /^Rank 1, / });
+    const labelBefore = await badge.getAttribute('aria-label');
+
+    await post(page, 'clock', { fixedTime: `${busyDay}T17:45:00Z` });
+    requests.take();
+    await page.clock.fastForward(65_000);
+    await requests.settled();
+    expect(requests.take().sort()).toEqual(
+      (await topFilmIds(page, today)).length ? expect.arrayContaining([`live ${film} ${today}`]) : [],
+    );
+    expect(await lastGross()).toBeGreaterThan(before);
+    await expect(page.getByRole('button', { name: /^Rank 1, / })).not.toHaveAttribute(
+      'aria-label',
+      labelBefore ?? '',
+    );
+  });
+
+  test('a totals request that never answers fails at the time limit with its message', async ({ page }) => {
+    const requests = watchRequests(page);
+    const today = await openOverview(page);
+    await requests.settled();
+    requests.take();
+    await post(page, 'faults', { route: '/mapi/1/distributor_app_film_totals', delayMs: 120_000, times: 1 });
+
+    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await expect(page.getByTestId('header-progress-bar')).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(page.getByTestId('feedback-message')).toContainText('The server did not answer in time');
+    await expect(page.getByTestId('header-progress-bar')).toHaveCount(0);
+    expect(requests.take()).toEqual([`totals ${dayBefore(today)}`]);
+  });
+});
