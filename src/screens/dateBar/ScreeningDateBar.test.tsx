@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Action } from '../../app/actions';
 import { renderWithStore } from '../../app/controls/testing';
@@ -8,7 +9,7 @@ import { type SceneId, Scenes } from '../../app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
 import { selectScreeningDate as selectContextDate, selectTerritory } from '../../data/context/actions';
 import { ScreeningDateBar } from './ScreeningDateBar';
-import { sheetMoveMs } from './ScreeningDateDialog.ios';
+import { sheetHeight, sheetMoveMs } from './ScreeningDateDialog.ios';
 
 // The system spinner is a native view: a stand-in that a test can turn through its change callback.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -111,6 +112,18 @@ describe('the date dialog in the bar (iPhone sheet)', () => {
     expect(pickedDates(dispatched)).toEqual(['2026-03-04']);
     act(() => jest.advanceTimersByTime(sheetMoveMs + 50));
     expect(screen.queryByTestId('date-dialog-sheet')).toBeNull();
+  });
+
+  it('the sheet rises from 0 to 259 points in 300 ms', () => {
+    renderBar();
+    openSheet();
+    const height = () => StyleSheet.flatten(screen.getByTestId('date-dialog-sheet').props.style).height;
+    expect(height()).toBe(0);
+    act(() => jest.advanceTimersByTime(sheetMoveMs / 2));
+    expect(height()).toBeGreaterThan(0);
+    expect(height()).toBeLessThan(sheetHeight);
+    act(() => jest.advanceTimersByTime(sheetMoveMs));
+    expect(height()).toBe(sheetHeight);
   });
 
   it('"Select" without turning the spinner does nothing and the sheet stays open', () => {
