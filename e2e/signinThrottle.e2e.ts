@@ -1,0 +1,65 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// After a few wrong passwords the identity service makes the account wait (429); the app says what it says
+// for any failed sign-in. Every journey signs in with the same few accounts against the same services, so
+// this one forgets its failed attempts before and after itself.
+
+const email = 'single@tallyo.test';
+const password = 'tallyo-single';
+const signInPath = '/identityservice/pub/1/jwt_session';
+const failuresBeforeWaiting = 5;
+
+test.describe('sign-in throttle', () => {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.delete('/__test__/sign-in-throttle')).status()).toBe(200);
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__test__/sign-in-throttle');
+  });
+
+  /** Closes the messages shown, as a user does to reach the Login button under them. */
+  async function closeMessages(page: Page) {
+    const close = page.getByRole('button', { name: 'Close message' });
+    while ((await close.count()) > 0) await close.first().click();
+  }
+
+  /** Presses Login with the password and gives the status the identity service answered. */
+  async function attempt(page: Page, typed: string): Promise<number> {
+    await page.getByLabel('Password', { exact: true }).fill(typed);
+    const [answer] = await Promise.all([
+      page.waitForResponse(
+        (r) => new URL(r.url()).pathname === signInPath && r.request().method() === 'POST',
+      ),
+      page.getByRole('button', { name: 'Login', exact: true }).click(),
+    ]);
+    return answer.status();
+  }
+
+  test('after a few wrong passwords even the right one is refused for a while, shown as "Login failed."', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    const loginFailed = page.getByRole('alert').filter({ hasText: 'Login failed.' });
+
+    for (let i = 0; i < failuresBeforeWaiting; i++) {
+      expect(await attempt(page, `not-the-password-${i}`)).toBe(401);
+      await expect(loginFailed).toBeVisible();
+      await closeMessages(page);
+    }
+
+    // The right password, too soon: refused like any failure, and the login screen stays.
+    expect(await attempt(page, password)).toBe(429);
+    await expect(loginFailed).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toHaveCount(0);
+    await closeMessages(page);
+
+    // Once the wait is over (here: forgotten), the same password signs in.
+    await request.delete('/__test__/sign-in-throttle');
+    expect(await attempt(page, password)).toBe(200);
+    await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
+  });
+});
