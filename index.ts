@@ -10,6 +10,7 @@ import {
   createAppStateChangeListener,
 } from './src/app/platformEvents/listeners';
 import { createAppStore } from './src/app/store/store';
+import { exposeTestHandle } from './src/app/testHandle';
 import { createSendErrorReport } from './src/backend/http/sendErrorReport';
 import { addAppStateListener } from './src/platform/appState';
 import { addBackButtonListener } from './src/platform/backButton';
@@ -51,9 +52,7 @@ createAppStateChangeListener(store, listenerPlatform);
 // 5. Font scaling is off by construction: every text renders through the app's own Text and TextInput.
 
 // End-to-end tests drive the store directly; only a build made with the flag carries the handle.
-if (process.env.EXPO_PUBLIC_TALLYO_TEST_HANDLE === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __TALLYO_STORE__: typeof store }).__TALLYO_STORE__ = store;
-}
+if (process.env.EXPO_PUBLIC_TALLYO_TEST_HANDLE === '1') exposeTestHandle(store);
 
 // 6. The root view, under the platform's name for it and Expo's.
 function App() {

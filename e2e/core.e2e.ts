@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import {
+  displayErrorMessage,
+  filmsOverviewFinishLoading,
+  filmsOverviewStartLoading,
+} from '../src/app/feedback/actions';
+import { toFilmsOverviewScene } from '../src/app/router/actions';
 import { dispatch, storeState } from './helpers';
 
 /**
@@ -29,20 +35,19 @@ test.describe('application core', () => {
   test('shows the header on the films overview and the sweeping bar while loading', async ({ page }) => {
     await holdStartUp(page);
     await page.goto('/');
-    await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
+    await dispatch(page, toFilmsOverviewScene());
     await expect(page.getByTestId('header-title')).toHaveText('Films Overview');
     await expect(page.getByLabel('Settings')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Tallyo' }).first()).toBeVisible();
 
-    await dispatch(page, { type: 'LOADING/FILMS_OVERVIEW_LOADING_START' });
+    await dispatch(page, filmsOverviewStartLoading());
     const bar = page.getByTestId('header-progress-bar');
     await expect(bar).toBeVisible();
     const start = await bar.boundingBox();
-    await page.waitForTimeout(900);
-    const later = await bar.boundingBox();
-    expect(later!.x).toBeGreaterThan(start!.x + 20);
+    // The bar sweeps: it leaves where it was first seen.
+    await expect.poll(async () => (await bar.boundingBox())?.x ?? start!.x).toBeGreaterThan(start!.x + 20);
 
-    await dispatch(page, { type: 'LOADING/FILMS_OVERVIEW_LOADING_END' });
+    await dispatch(page, filmsOverviewFinishLoading());
     await expect(bar).toHaveCount(0);
   });
 
@@ -58,8 +63,8 @@ test.describe('application core', () => {
     expect(column.width).toBe(480);
     expect(Math.abs(column.x + column.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
 
-    await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
-    await dispatch(page, { type: 'LOADING/FILMS_OVERVIEW_LOADING_START' });
+    await dispatch(page, toFilmsOverviewScene());
+    await dispatch(page, filmsOverviewStartLoading());
     await expect(page.getByTestId('header-progress-bar')).toBeVisible();
     // One outward leg takes 1.5 s with its start delay: follow the bar frame by frame for a little longer.
     const reach = await page.evaluate(
@@ -87,11 +92,7 @@ test.describe('application core', () => {
     page,
   }) => {
     await page.goto('/');
-    const show = () =>
-      dispatch(page, {
-        type: 'FEEDBACK/MESSAGE_DISPLAY',
-        payload: { message: 'Something broke', status: 'ERROR' },
-      });
+    const show = () => dispatch(page, displayErrorMessage('Something broke'));
 
     await show();
     const row = page.getByRole('alert').filter({ hasText: 'Something broke' });
@@ -111,7 +112,7 @@ test.describe('application core', () => {
     await page.request.delete('/__test__/error-reports');
     await holdStartUp(page);
     await page.goto('/');
-    await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
+    await dispatch(page, toFilmsOverviewScene());
     await expect(page.getByTestId('header-title')).toHaveText('Films Overview');
 
     await page.evaluate(() => {
@@ -140,7 +141,7 @@ test.describe('application core', () => {
     await page.request.delete('/__test__/error-reports');
     await holdStartUp(page);
     await page.goto('/');
-    await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
+    await dispatch(page, toFilmsOverviewScene());
     // The handler's log line comes after its report and instead of the restart dialog.
     const logged = page.waitForEvent('console', (message) => message.text().startsWith('Non-fatal error:'));
     await page.evaluate(() => {

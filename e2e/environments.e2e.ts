@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { dispatch, storeState } from './helpers';
+import {
+  toEnvironments,
+  updateCodePushKey,
+  updateFrontendConfig,
+  updateTerritoryDateTimeOffset,
+  updateTerritoryHost,
+} from '../src/backend/environments/actions';
+import { identityData } from '../src/signin/identity/actions';
+import { dispatch, storeState, waitForTestHandle } from './helpers';
 
 const names = ['Production', 'UAT 1', 'UAT 2', 'UAT 3', 'TEST 1', 'TEST 2', 'TEST 3', 'TEST 4', 'TEST 5'];
 
@@ -8,33 +16,17 @@ test('the Environments screen lists the nine environments; "UAT 1" empties the i
   page,
 }) => {
   await page.goto('/');
-  await page.waitForFunction(() => '__TALLYO_STORE__' in window);
+  await waitForTestHandle(page);
   // Let the start-up decision finish first, so that nothing it does lands after the switch.
   await expect.poll(() => storeState<string>(page, 'router.scene')).not.toBe('splashScreen');
 
-  await dispatch(page, {
-    type: 'DATA_UPDATE/IDENTITY_DATA',
-    payload: { identity: { displayName: 'Morgan Demo', email: 'demo@tallyo.test', consoles: [] } },
-  });
-  await dispatch(page, {
-    type: 'CONFIG_UPDATE/TERRITORY_HOST',
-    payload: { territoryKey: 'GB', host: 'http://localhost:1' },
-  });
-  await dispatch(page, {
-    type: 'CONFIG_UPDATE/FRONTEND_CONFIG',
-    payload: { territoryKey: 'GB', config: {} },
-  });
-  await dispatch(page, {
-    type: 'CONFIG_UPDATE/TERRITORY_DATE_TIME_OFFSET',
-    payload: { territoryKey: 'GB', offset: 3600 },
-  });
-  await dispatch(page, { type: 'CONFIG_UPDATE/CODEPUSH_KEY', payload: { codePushKey: 'deployment-key' } });
+  await dispatch(page, identityData({ displayName: 'Morgan Demo', email: 'demo@tallyo.test', consoles: [] }));
+  await dispatch(page, updateTerritoryHost('GB', 'http://localhost:1'));
+  await dispatch(page, updateFrontendConfig('GB', {}));
+  await dispatch(page, updateTerritoryDateTimeOffset('GB', 3600));
+  await dispatch(page, updateCodePushKey('deployment-key'));
   await page.evaluate(() => {
-    const handle = (
-      window as unknown as {
-        __TALLYO_STORE__: { getState(): { router: { scene: string } }; subscribe(f: () => void): void };
-      }
-    ).__TALLYO_STORE__;
+    const handle = window.__TALLYO_STORE__!;
     const scenes: string[] = [];
     handle.subscribe(() => {
       const scene = handle.getState().router.scene;
@@ -43,7 +35,7 @@ test('the Environments screen lists the nine environments; "UAT 1" empties the i
     (window as unknown as { __scenes: string[] }).__scenes = scenes;
   });
 
-  await dispatch(page, { type: 'ENVIRONMENTS/TO_ENVIRONMENTS' });
+  await dispatch(page, toEnvironments());
   const buttons = names.map((name) => page.getByRole('button', { name, exact: true }));
   const boxes = [];
   for (const button of buttons) {

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { toFilmsOverviewScene } from '../src/app/router/actions';
+import type { AppStore } from '../src/app/store/store';
 import { dispatch, storeState } from './helpers';
 
 const demo = { username: 'demo@tallyo.test', password: 'tallyo-demo' };
@@ -13,11 +15,11 @@ async function recordScenes(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __scenes: string[] }).__scenes = seen;
-    let handle: { subscribe(listener: () => void): void; getState(): { router: { scene: string } } } | undefined;
+    let handle: AppStore | undefined;
     Object.defineProperty(window, '__TALLYO_STORE__', {
       configurable: true,
       get: () => handle,
-      set: (store: NonNullable<typeof handle>) => {
+      set: (store: AppStore) => {
         handle = store;
         seen.push(store.getState().router.scene);
         store.subscribe(() => {
@@ -90,7 +92,9 @@ test.describe('territory selection', () => {
 
     await expect.poll(() => stored(page, 'ctxTerritoryPROD')).toBe('DE');
     await expect.poll(() => stored(page, 'ctxScreeningDatePROD')).toBe(dateTime.slice(0, 10));
-    await expect.poll(() => storeState<string>(page, 'config.territoryFrontendConfigs.DE.firstDayOfWeek')).toBeTruthy();
+    await expect
+      .poll(() => storeState<string>(page, 'config.territoryFrontendConfigs.DE.firstDayOfWeek'))
+      .toBeTruthy();
 
     // Newest first, a page at a time, the markers turned into paragraphs rather than shown.
     const seen = page.waitForRequest((request) => request.url().endsWith('/mapi/1/seen_release_note'));
@@ -130,13 +134,15 @@ test.describe('territory selection', () => {
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
   });
 
-  test('the badge of the data scenes names the territory and opens the territory switch', async ({ page }) => {
+  test('the badge of the data scenes names the territory and opens the territory switch', async ({
+    page,
+  }) => {
     await signInQuickly(page, demo);
     const confirmReleaseNotes = confirmReleaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: 'Australia' }).click();
     await confirmReleaseNotes();
 
-    await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
+    await dispatch(page, toFilmsOverviewScene());
     const badge = page.getByRole('button', { name: 'Territory AU' });
     await expect(badge).toHaveText('AU');
     await badge.click();
@@ -156,7 +162,7 @@ test.describe('territory selection', () => {
     await expectNoTerritoryList(page);
 
     // With nothing to switch to, the badge is a plain label.
-    await dispatch(page, { type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'filmsOverview' } });
+    await dispatch(page, toFilmsOverviewScene());
     await expect(page.getByLabel('Territory GB')).toHaveText('GB');
     await expect(page.getByRole('button', { name: 'Territory GB' })).toHaveCount(0);
   });
