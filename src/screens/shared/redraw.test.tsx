@@ -1,9 +1,7 @@
-import { render } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '../../app/store/rootReducer';
+import { renderWithStore } from '../../app/controls/testing';
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 
@@ -46,10 +44,9 @@ const film: FilmBadgeEntry = {
 };
 
 function drawTwice<P extends object>(first: ReactElement<P>, second: ReactElement<P>) {
-  const store = configureStore({ reducer: rootReducer });
-  const view = render(<Provider store={store}>{first}</Provider>);
+  const view = renderWithStore(first);
   const before = { ...mockDraws };
-  view.rerender(<Provider store={store}>{second}</Provider>);
+  view.rerender(<Provider store={view.store}>{second}</Provider>);
   return { text: mockDraws.text - before.text, path: mockDraws.path - before.path };
 }
 
