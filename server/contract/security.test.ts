@@ -375,9 +375,6 @@ describe('an artwork flood', () => {
     const during: number[] = [];
     while (!done || during.length < 30) during.push(await time());
     await flood;
-    console.log(
-      `artwork flood: signed-in p95 ${p95(alone).toFixed(1)} ms alone, ${p95(during).toFixed(1)} ms during`,
-    );
     expect(p95(during)).toBeLessThan(Math.max(40, 8 * p95(alone)));
   }, 30_000);
 });
