@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TabView, SceneMap } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,8 +17,38 @@ const routes = [
   { key: 'topFilms', title: 'Top Films' },
 ];
 
+const ShownPage = createContext(0);
+
+/**
+ * A page of the pager. The pager hides the page not on show from screen readers only; in the browser the
+ * page is also made inert, so that the keyboard cannot land on its buttons either.
+ */
+function Page({ index, children }: { index: number; children: ReactNode }) {
+  const shown = useContext(ShownPage) === index;
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && ref.current) (ref.current as unknown as HTMLElement).inert = !shown;
+  }, [shown]);
+  return (
+    <View ref={ref} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+const AllFilmsPage = () => (
+  <Page index={0}>
+    <AllFilmsList />
+  </Page>
+);
+const TopFilmsTab = () => (
+  <Page index={1}>
+    <TopFilmsPage />
+  </Page>
+);
+
 // Fixed pages: the pager never rebuilds them, and each page follows the store by itself.
-const renderScene = SceneMap({ allFilms: AllFilmsList, topFilms: TopFilmsPage });
+const renderScene = SceneMap({ allFilms: AllFilmsPage, topFilms: TopFilmsTab });
 
 /** The page the screen opens on: the one shown when it last closed, the first when none is known. */
 export function openingTab(saved: number | undefined): number {
@@ -43,14 +73,20 @@ export function FilmsOverviewScreen() {
 
   return (
     <View style={defaultStyles.body} role="main" testID="films-overview-screen">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={onIndexChange}
-        initialLayout={initialLayout}
-        style={NavigationStyle.tabView}
-      />
+      <ShownPage.Provider value={index}>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={onIndexChange}
+          initialLayout={initialLayout}
+          style={NavigationStyle.tabView}
+        />
+      </ShownPage.Provider>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -101,17 +101,24 @@ export interface FilmBadgeDetailsProps {
   isFullCurrency: boolean;
 }
 
+// Each line ends in a space that never shows: without it the lines' texts run together when a browser
+// reads the row as one text, and the row's spoken name would no longer contain what is seen.
+const lineEnd = ' ';
+
 export function FilmBadgeDetails({ film, isFullCurrency }: FilmBadgeDetailsProps) {
   return (
     <View style={styles.details}>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {film.title}
+        {lineEnd}
       </Text>
       <Text style={styles.secondary} numberOfLines={1}>
         {film.distributor}
+        {lineEnd}
       </Text>
       <Text style={styles.secondary} numberOfLines={1}>
         {weekText(film.week)}
+        {lineEnd}
       </Text>
       <Text style={styles.gross} numberOfLines={1}>
         {formatGross(film.gross, isFullCurrency)}
