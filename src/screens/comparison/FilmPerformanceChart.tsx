@@ -64,7 +64,7 @@ export function comparisonDescription(
 }
 
 /** The selected film's day, live, against up to three similar films on the same day of their runs. */
-export function FilmPerformanceChart() {
+export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean }) {
   const dispatch = useDispatch();
   const compared = useSelector(selectComparedFilms);
   const entry = useSelector(getSelectedFilm);
@@ -137,6 +137,7 @@ export function FilmPerformanceChart() {
         <TouchableOpacity
           style={styles.button}
           onPress={openModal}
+          focusable={isFocused}
           accessibilityRole="button"
           accessibilityLabel={selectSimilarFilmsText}
           testID="select-similar-films"

@@ -17,6 +17,7 @@ const film = (id: number) => ({ film: id, title: `Film number ${id}`, date: '202
 const proposed = [21, 22, 23, 24, 25].map(film);
 
 const option = (id: number) => screen.getByRole('checkbox', { name: `Film number ${id}` });
+// The touchable turns its aria-checked and aria-disabled into the host's accessibility state.
 const stateOf = (id: number) => option(id).props.accessibilityState;
 const checked = () => proposed.filter((f) => stateOf(f.film).checked).map((f) => f.film);
 

@@ -36,7 +36,8 @@ function FilmOption({ film, isSelected, isDisabled, onToggle }: OptionProps) {
       disabled={isDisabled}
       accessibilityRole="checkbox"
       accessibilityLabel={film.title}
-      accessibilityState={{ checked: isSelected, disabled: isDisabled }}
+      aria-checked={isSelected}
+      aria-disabled={isDisabled}
       accessibilityHint={isDisabled ? `${maxSimilarFilms} films are chosen already` : undefined}
       testID={`similar-film-${film.film}`}
     >

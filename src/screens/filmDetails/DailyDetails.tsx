@@ -18,10 +18,11 @@ import {
 } from './detailsRules';
 import { selectCircuitGroups, selectDayTotal, selectFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
+import type { DetailsPageProps } from './FilmDetailsScreen';
 import { loadingText, noDataText, pageStyles, PlaceholderCard } from './PlaceholderCard';
 
 /** The film's figures of the screening date: summary, format split and, once the day is over, circuit shares. */
-export function DailyDetails() {
+export function DailyDetails({ isFocused = true }: DetailsPageProps) {
   const isLoading = useSelector(filmDetailsIsLoading);
   const entry = useSelector(getSelectedFilm);
   const detail = useSelector(selectFilmDetail);
@@ -42,7 +43,12 @@ export function DailyDetails() {
   const cumulative = nonZero(day ? day.cumulativeGross : entry.cumulativeGross);
 
   return (
-    <ScrollView contentContainerStyle={pageStyles.content} testID="daily-details">
+    <ScrollView
+      contentContainerStyle={pageStyles.content}
+      tabIndex={isFocused ? 0 : -1}
+      aria-label="Day figures"
+      testID="daily-details"
+    >
       <Card title={summaryTitle}>
         <DetailsSummary
           cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { SceneMap, TabView } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLabels } from '../../app/l18n/selectors';
@@ -20,8 +20,12 @@ import { WeeklyDetails } from './WeeklyDetails';
 
 const pageKeys = ['live', 'day', 'week'] as const;
 
-// Fixed pages: each follows the store by itself, so the pager never has to rebuild them.
-const renderScene = SceneMap({ live: FilmPerformanceChart, day: DailyDetails, week: WeeklyDetails });
+const pages = { live: FilmPerformanceChart, day: DailyDetails, week: WeeklyDetails };
+
+/** A page off screen is hidden from assistive technology, so nothing in it may take the focus either. */
+export interface DetailsPageProps {
+  isFocused?: boolean;
+}
 
 /** The page the screen opens on: the one shown when it last closed, the first when none is known. */
 export function openingTab(saved: number | null | undefined): number {
@@ -46,6 +50,11 @@ function DetailsPager({
     { key: 'day', title: labels.film_details_tab_day },
     { key: 'week', title: isWeekend ? labels.film_details_tab_weekend : labels.film_details_tab_week },
   ];
+  // Each page follows the store by itself; only whether it is the one on show comes from here.
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    const Page = pages[route.key as (typeof pageKeys)[number]];
+    return <Page isFocused={routes[index].key === route.key} />;
+  };
   const changeIndex = (next: number) => {
     setIndex(next);
     onIndexChange(next);
@@ -82,13 +91,13 @@ export function FilmDetailsScreen() {
 
   if (!entry) {
     return (
-      <View style={defaultStyles.body} testID="film-details-screen">
+      <View style={defaultStyles.body} role="main" testID="film-details-screen">
         <Placeholder text={noDataText} />
       </View>
     );
   }
   return (
-    <View style={defaultStyles.body} testID="film-details-screen">
+    <View style={defaultStyles.body} role="main" testID="film-details-screen">
       <FilmBadge film={entry} height={120} isFullCurrency />
       <DetailsPager initialIndex={openedTab} onIndexChange={onIndexChange} />
     </View>

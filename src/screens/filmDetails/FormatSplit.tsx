@@ -111,7 +111,8 @@ export function FormatSplit({ filmFormatData }: FormatSplitProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', paddingBottom: 10 },
+  // The ring keeps 20 points from the card's sides, as its first size (window less 70) expects.
+  container: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10 },
   centre: { alignItems: 'center' },
   headlineName: { fontSize: fontSizes.big, color: colors.textSecondary },
   headlinePercentage: { fontSize: 30, color: colors.textSecondary },

@@ -18,10 +18,11 @@ import {
 } from './detailsRules';
 import { selectCircuitGroups, selectDateRange, selectFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
+import type { DetailsPageProps } from './FilmDetailsScreen';
 import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } from './PlaceholderCard';
 
 /** The film's figures of the play week up to the screening date (the weekend while it is not yet over). */
-export function WeeklyDetails() {
+export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
   const isLoading = useSelector(filmDetailsIsLoading);
   const entry = useSelector(getSelectedFilm);
   const detail = useSelector(selectFilmDetail);
@@ -38,7 +39,12 @@ export function WeeklyDetails() {
   const cumulative = nonZero(week ? week.cumulativeGross : entry.cumulativeGross);
 
   return (
-    <ScrollView contentContainerStyle={pageStyles.content} testID="weekly-details">
+    <ScrollView
+      contentContainerStyle={pageStyles.content}
+      tabIndex={isFocused ? 0 : -1}
+      aria-label="Week figures"
+      testID="weekly-details"
+    >
       <Card title={summaryTitle}>
         <Text style={styles.dateRange} testID="week-date-range">
           {dateRange}
