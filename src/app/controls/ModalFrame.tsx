@@ -41,6 +41,7 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onRequestClose}
+      aria-label={title}
       testID={testID}
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}

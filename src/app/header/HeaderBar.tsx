@@ -20,7 +20,7 @@ export function HeaderBar() {
 
   if (isFullScreenScene(scene)) return <EmptyHeader />;
   return (
-    <View style={NavigationStyle.headerContainer} testID="header-bar">
+    <View style={NavigationStyle.headerContainer} role="banner" testID="header-bar">
       <View style={NavigationStyle.headerBar}>
         {hasParentPage(scene) ? <HeaderBackButton /> : <HeaderAppIcon />}
         <HeaderTitle title={title} />

@@ -48,6 +48,7 @@ export const HeaderTitle = memo(function HeaderTitle({ title }: { title: string 
         style={NavigationStyle.headerTitle}
         numberOfLines={1}
         accessibilityRole="header"
+        aria-level={1}
         testID="header-title"
       >
         {title}

@@ -24,7 +24,12 @@ export function TerritoryContextButton() {
     </Text>
   );
   return (
-    <View style={[NavigationStyle.territoryContext, styles.passTouches]} testID="territory-context">
+    <View
+      style={[NavigationStyle.territoryContext, styles.passTouches]}
+      role="region"
+      aria-label="Selected territory"
+      testID="territory-context"
+    >
       {pressable ? (
         <TouchableOpacity
           style={NavigationStyle.territoryContextPill}
@@ -35,7 +40,10 @@ export function TerritoryContextButton() {
           {text}
         </TouchableOpacity>
       ) : (
-        <View style={NavigationStyle.territoryContextPill} accessibilityLabel={`Territory ${territoryKey ?? ''}`}>
+        <View
+          style={NavigationStyle.territoryContextPill}
+          accessibilityLabel={`Territory ${territoryKey ?? ''}`}
+        >
           {text}
         </View>
       )}

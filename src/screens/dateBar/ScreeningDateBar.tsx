@@ -46,7 +46,7 @@ export function ScreeningDateBar() {
   const onNextDate = () => dispatch(selectScreeningDate(nextDay));
 
   return (
-    <View style={styles.bar} testID="screening-date-bar">
+    <View style={styles.bar} role="navigation" aria-label="Screening date" testID="screening-date-bar">
       <DateNavButton
         source={images.datePrevious}
         label={dateBarLabels.previousDay(toDialogDate(previousDay))}
