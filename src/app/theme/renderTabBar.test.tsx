@@ -25,16 +25,22 @@ function renderBar(index: number) {
 }
 
 describe('renderTabBar', () => {
-  it('labels the tabs in the app font, the selected one darker, without font scaling', () => {
+  it('labels the tabs once each in the app font, the selected one darker, without font scaling', () => {
     renderBar(1);
-    for (const title of ['Live', 'Day', 'Week']) {
-      // Each label is drawn twice, once per colour, and cross-faded.
-      const [inactive, active] = screen.getAllByText(title);
-      expect(inactive).toHaveStyle({ fontSize: 16, fontWeight: 'normal', marginBottom: 10 });
-      expect(inactive.props.allowFontScaling).toBe(false);
-      expect(inactive).toHaveStyle({ color: colors.tabBarInactive });
-      expect(active).toHaveStyle({ color: colors.tabBarActive });
+    for (const [title, color] of [
+      ['Live', colors.tabBarInactive],
+      ['Day', colors.tabBarActive],
+      ['Week', colors.tabBarInactive],
+    ]) {
+      // One label per tab, so that what is read out is what is seen.
+      const [label, ...copies] = screen.getAllByText(title);
+      expect(copies).toEqual([]);
+      expect(label).toHaveStyle({ fontSize: 16, fontWeight: 'normal', marginBottom: 10, color });
+      expect(label.props.allowFontScaling).toBe(false);
+      expect(screen.getByRole('tab', { name: title })).toHaveAccessibleName(title);
     }
+    expect(screen.getByRole('tab', { name: 'Day' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Live' })).not.toBeSelected();
   });
 
   it('moves to the tab touched', () => {

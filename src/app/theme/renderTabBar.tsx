@@ -1,30 +1,59 @@
-import { StyleSheet, View } from 'react-native';
-import { TabBar, type Route, type TabDescriptor } from 'react-native-tab-view';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { TabBar, type Route } from 'react-native-tab-view';
 
 import { colors } from './colors';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
 
 export type TabBarProps<T extends Route> = Parameters<typeof TabBar<T>>[0];
+type TabBarItemProps<T extends Route> = Parameters<NonNullable<TabBarProps<T>['renderTabBarItem']>>[0];
 
-// The pager's own label is a bare Animated.Text that would follow the phone's font scaling.
-const renderLabel: NonNullable<TabDescriptor<Route>['label']> = ({ labelText, color, style }) => (
-  <Text style={[style, { color }]} numberOfLines={1}>
-    {labelText}
-  </Text>
-);
-
-function withAppLabels<T extends Route>(props: TabBarProps<T>): Record<string, TabDescriptor<T>> {
-  const options: Record<string, TabDescriptor<T>> = {};
-  for (const route of props.navigationState.routes) {
-    options[route.key] = {
-      ...props.options?.[route.key],
-      label: renderLabel,
-      labelStyle: styles.label,
-    };
-  }
-  return options;
+/**
+ * One tab: a single label whose colour follows the selection. The pager's own item draws the label twice and
+ * cross-fades the copies, so the page read "DayDay" to assistive technology whenever the hidden copy kept a
+ * trace of opacity; its bare Animated.Text would also follow the phone's font scaling.
+ */
+function AppTab<T extends Route>({
+  route,
+  navigationState,
+  labelText,
+  accessibilityLabel,
+  accessible,
+  testID,
+  activeColor,
+  inactiveColor,
+  onPress,
+  onLongPress,
+  onLayout,
+  defaultTabWidth,
+  style,
+}: TabBarItemProps<T>) {
+  const focused = navigationState.routes[navigationState.index]?.key === route.key;
+  const tabStyle = StyleSheet.flatten(style);
+  return (
+    <Pressable
+      testID={testID}
+      accessible={accessible}
+      role="tab"
+      aria-label={accessibilityLabel ?? labelText}
+      aria-selected={focused}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={[styles.pressable, tabStyle?.width === undefined ? { width: defaultTabWidth } : null]}
+    >
+      <View pointerEvents="none" style={[styles.item, tabStyle]}>
+        <Text style={[styles.label, { color: focused ? activeColor : inactiveColor }]} numberOfLines={1}>
+          {labelText}
+        </Text>
+      </View>
+    </Pressable>
+  );
 }
+
+const renderTabBarItem = <T extends Route>({ key, ...props }: TabBarItemProps<T>) => (
+  <AppTab key={key} {...props} />
+);
 
 /**
  * The app's tab bar: underlined labels on the screen background. The two covers hide the outermost bit of
@@ -35,7 +64,7 @@ export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
     <View style={styles.container}>
       <TabBar
         {...props}
-        options={withAppLabels(props)}
+        renderTabBarItem={renderTabBarItem}
         style={styles.bar}
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
@@ -67,6 +96,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.tabBarUnderlineInactive,
     marginHorizontal: spacing.tabsUnderlineSpacing,
   },
+  pressable: {
+    backgroundColor: 'transparent',
+    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: {
     fontSize: fontSizes.global,
     fontWeight: 'normal',
