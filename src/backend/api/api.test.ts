@@ -1,12 +1,12 @@
 import type { Action } from '../../app/actions';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import { selectTerritory } from '../../data/context/actions';
 import { createFakeServices } from '../../testing/fakeServices';
+import { createStepStore } from '../../testing/stepStore';
 import { buildSettings } from '../../app/buildSettings';
 import { changeEnvironment, updateTerritoryHost } from '../environments/actions';
 import { unreadableAnswerMessage } from '../http/HttpClient';
 import { errorReportPath } from '../http/sendErrorReport';
-import { type FakeAnswer, recordingTransport, runStep } from '../testing/fakeTransport';
+import { type FakeAnswer, recordingTransport } from '../testing/fakeTransport';
 import { readBody } from './ConfigApiClient';
 import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
 import type { BackendApiClient } from './BackendApiClient';
@@ -15,32 +15,25 @@ import type { IdentityApiClient } from './IdentityApiClient';
 
 const territoryHost = 'https://uk.box.example';
 
-function stateWith(...actions: Action[]): RootState {
-  return actions.reduce<RootState>(
-    (state, action) => rootReducer(state, action),
-    rootReducer(undefined, { type: '@@INIT' }),
-  );
-}
+/** The store brought to a selected territory with a recorded host, by the app's own actions. */
+const selected = () => [updateTerritoryHost('UK', territoryHost), selectTerritory('UK')];
 
-const selected = () => stateWith(updateTerritoryHost('UK', territoryHost), selectTerritory('UK'));
-
-function harness(state: RootState, answer?: (url: string) => FakeAnswer | undefined) {
+function harness(given: readonly Action[], answer?: (url: string) => FakeAnswer | undefined) {
   const { transport, requests } = recordingTransport(answer && ((url) => answer(url)));
-  const services = createFakeServices({ httpTransport: transport });
+  const app = createStepStore(createFakeServices({ httpTransport: transport }), ...given);
   return {
     requests,
+    state: app.state,
     /** Makes the client with its factory and runs one of its operations, both as workflow steps. */
-    run<C, T>(
+    async run<C, T>(
       factory: () => Generator<unknown, C, unknown>,
       op: (client: C) => Generator<unknown, T, unknown>,
     ) {
-      return runStep<T>(
-        function* () {
-          const client = yield* factory();
-          return yield* op(client);
-        },
-        { state, services },
-      );
+      const value = await app.step(function* () {
+        const client = yield* factory();
+        return yield* op(client);
+      });
+      return { value, dispatched: app.dispatched() };
     },
   };
 }
@@ -240,7 +233,7 @@ describe('factories', () => {
     ['createBackendApiClient', createBackendApiClient as () => Generator<unknown, unknown, unknown>],
     ['createConfigApiClient', createConfigApiClient as () => Generator<unknown, unknown, unknown>],
   ] as const)('%s raises without a selected territory and sends nothing', async (name, factory) => {
-    const h = harness(stateWith(updateTerritoryHost('UK', territoryHost)));
+    const h = harness([updateTerritoryHost('UK', territoryHost)]);
     await expect(h.run(factory, function* () {})).rejects.toThrow(
       `${name}: Expected territoryKey to be non-empty`,
     );
@@ -248,21 +241,23 @@ describe('factories', () => {
   });
 
   it('makes a client for a territory without a recorded host whose requests fail and are reported', async () => {
-    const h = harness(stateWith(selectTerritory('XX')));
+    const h = harness([selectTerritory('XX')]);
     const { value } = await h.run(createBackendApiClient, (a) => a.getCurrentDate());
     expect(value.error?.message).toContain('No box-office host is recorded for territory XX');
     expect(h.requests.map((r) => r.url)).toEqual([`${buildSettings.prodSsoHost}${errorReportPath}`]);
   });
 
   it('uses the active environment for the identity client but reports to the production host', async () => {
-    const state = stateWith(changeEnvironment('TEST2'));
-    const h = harness(state, (url) => (url.includes('identity_info') ? { status: 500 } : undefined));
+    const h = harness([changeEnvironment('TEST2')], (url) =>
+      url.includes('identity_info') ? { status: 500 } : undefined,
+    );
     await h.run(createIdentityApiClient, (a) => a.getIdentityInfo());
+    const { ssoHost } = h.state().config;
     expect(h.requests.map((r) => r.url)).toEqual([
-      `${state.config.ssoHost}/identityservice/mapi/1/identity_info?appName="mobile"`,
+      `${ssoHost}/identityservice/mapi/1/identity_info?appName="mobile"`,
       `${buildSettings.prodSsoHost}${errorReportPath}`,
     ]);
-    expect(state.config.ssoHost).not.toBe(buildSettings.prodSsoHost);
+    expect(ssoHost).not.toBe(buildSettings.prodSsoHost);
   });
 });
 

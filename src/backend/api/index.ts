@@ -34,7 +34,7 @@
  *   `markReleaseNoteAsSeen`) give the unread response: success means a status in 200–299.
  * - A cancelled workflow (latest wins) drops the outcome of its request: no hook, no report.
  *
- * Tests run a factory and an operation with redux-saga's `runSaga` (or the real store) and hand in an
+ * Tests run a factory and an operation on the app's own store (src/testing/stepStore.ts) and hand in an
  * `httpTransport` and `deviceInfo` through the services, see src/testing/fakeServices.ts.
  */
 export {

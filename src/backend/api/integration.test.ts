@@ -4,16 +4,15 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { runSaga, type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 
 import { makeDevice, pinClaims, signToken } from '../../../server/contract/deviceKeys';
 import { type RunningServices, startServices } from '../../../server/index';
-import type { Action } from '../../app/actions';
 import { buildSettings } from '../../app/buildSettings';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import { selectTerritory } from '../../data/context/actions';
 import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
 import { createFakeServices } from '../../testing/fakeServices';
+import { createStepStore } from '../../testing/stepStore';
 import { similarPerformingFilmsCount } from '../config/constants';
 import { updateTerritoryHost } from '../environments/actions';
 import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
@@ -59,33 +58,24 @@ function device() {
     return response;
   };
 
-  let state: RootState = rootReducer(undefined, { type: '@@INIT' });
-  const dispatched: Action[] = [];
-  const context = createFakeServices({
-    httpTransport: transport,
-    deviceInfo: { getDeviceId: async () => 'device-1', appVersion: '3.1.4', platform: 'ios' },
-  });
+  const app = createStepStore(
+    createFakeServices({
+      httpTransport: transport,
+      deviceInfo: { getDeviceId: async () => 'device-1', appVersion: '3.1.4', platform: 'ios' },
+    }),
+  );
   return {
     cookies,
-    dispatched,
-    dispatch(action: Action) {
-      state = rootReducer(state, action);
+    /** What the steps dispatched, without the test's own set-up. */
+    get dispatched() {
+      return app.dispatched();
     },
-    /** Runs one workflow step the way the app does, folding what it dispatches into the state. */
+    dispatch: app.given,
+    /** Runs one workflow step the way the app does, on the app's store. */
     run<T>(saga: Saga<[]>): Promise<T> {
-      return runSaga(
-        {
-          dispatch: (a: Action) => {
-            dispatched.push(a);
-            state = rootReducer(state, a);
-          },
-          getState: () => state,
-          context: { ...context },
-        },
-        saga,
-      ).toPromise() as Promise<T>;
+      return app.step(saga) as Promise<T>;
     },
-    state: () => state,
+    state: app.state,
   };
 }
 

@@ -1,6 +1,6 @@
-import { runSaga } from 'redux-saga';
-
 import type { HttpTransport } from '../../platform/types';
+import { createFakeServices } from '../../testing/fakeServices';
+import { createStepStore } from '../../testing/stepStore';
 import { recordingTransport } from '../testing/fakeTransport';
 import { isHttpClientError, type RequestFailure, WrappedError } from './errors';
 import { HttpClient, type HttpEventListener, type HttpPlatform, unreadableAnswerMessage } from './HttpClient';
@@ -38,11 +38,9 @@ function setup(transport: HttpTransport, platform: Partial<HttpPlatform> = {}) {
     log,
     ...platform,
   });
-  const run = <T>(step: (c: HttpClient) => Generator<unknown, T, unknown>) =>
-    runSaga({ dispatch: () => undefined, getState: () => ({}) }, () =>
-      step(client),
-    ).toPromise() as Promise<T>;
-  return { client, events, run, sendErrorReport, log };
+  const app = createStepStore(createFakeServices());
+  const run = <T>(step: (c: HttpClient) => Generator<unknown, T, unknown>) => app.step(() => step(client));
+  return { client, app, events, run, sendErrorReport, log };
 }
 
 describe('HttpClient', () => {
@@ -218,8 +216,8 @@ describe('HttpClient', () => {
         answer = (status) =>
           resolve({ status, statusText: '', url, headers: { get: () => null }, text: async () => '{}' });
       });
-    const { client, events, sendErrorReport } = setup(transport);
-    const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, () => client.doGet('/slow'));
+    const { client, app, events, sendErrorReport } = setup(transport);
+    const task = app.start(() => client.doGet('/slow'));
     await Promise.resolve();
     task.cancel();
     answer(500);

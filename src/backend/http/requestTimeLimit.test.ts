@@ -1,6 +1,6 @@
-import { runSaga } from 'redux-saga';
-
 import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
+import { createFakeServices } from '../../testing/fakeServices';
+import { createStepStore } from '../../testing/stepStore';
 import { fakeResponse } from '../testing/fakeTransport';
 import type { RequestFailure } from './errors';
 import { HttpClient, type HttpEventListener, requestTimedOutMessage, requestTimeLimitMs } from './HttpClient';
@@ -25,9 +25,7 @@ function setup(transport: HttpTransport, report: (report: unknown) => Promise<vo
     sendErrorReport,
     log,
   });
-  const outcome = runSaga({ dispatch: () => undefined, getState: () => ({}) }, () =>
-    client.doGet('/mapi/1/current_date'),
-  ).toPromise();
+  const outcome = createStepStore(createFakeServices()).step(() => client.doGet('/mapi/1/current_date'));
   return { outcome, failures, sendErrorReport, log };
 }
 

@@ -1,9 +1,9 @@
-import { runSaga, type Saga } from 'redux-saga';
+import type { Saga } from 'redux-saga';
 
 import type { Action } from '../../app/actions';
 import type { AppServices } from '../../app/services';
-import type { RootState } from '../../app/store/rootReducer';
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '../../platform/types';
+import { createStepStore } from '../../testing/stepStore';
 
 export interface RecordedRequest {
   url: string;
@@ -39,24 +39,16 @@ export function recordingTransport(
   return { transport: jest.fn(transport), requests };
 }
 
-/** Runs one workflow step against a fixed state and services, collecting what it dispatches. */
+/**
+ * Runs one workflow step on the app's store, brought where the test needs it by the app's own `actions`,
+ * and collects what the step dispatches.
+ */
 export async function runStep<T>(
   saga: Saga<unknown[]>,
-  { state, services }: { state: RootState; services: AppServices },
+  { actions = [], services }: { actions?: readonly Action[]; services: AppServices },
   ...args: unknown[]
 ): Promise<{ value: T; dispatched: Action[] }> {
-  const dispatched: Action[] = [];
-  const task = runSaga(
-    {
-      dispatch: (action: Action) => dispatched.push(action),
-      getState: () => state,
-      // A raising step is the test's to inspect through the rejected promise, not the console's.
-      onError: () => undefined,
-      context: { ...services },
-    },
-    saga,
-    ...args,
-  );
-  const value = (await task.toPromise()) as T;
-  return { value, dispatched };
+  const app = createStepStore(services, ...actions);
+  const value = (await app.step(saga, ...args)) as T;
+  return { value, dispatched: app.dispatched() };
 }
