@@ -1,4 +1,4 @@
-import { select } from 'typed-redux-saga';
+import { call, select } from 'typed-redux-saga';
 
 import { buildSettings } from '../../app/buildSettings';
 import { service } from '../../app/sagaKit';
@@ -41,7 +41,7 @@ function* territoryClientParts(operation: string) {
   const territoryKey = yield* select(getTerritoryKey);
   if (!territoryKey) throw new Error(`${operation}: Expected territoryKey to be non-empty`);
   const host = yield* select(getTerritoryHost(territoryKey));
-  const platform = yield* httpPlatform();
+  const platform = yield* call(httpPlatform);
   if (host) return { host, platform };
   const noHost: HttpTransport = async () => {
     throw new Error(`No box-office host is recorded for territory ${territoryKey}`);
@@ -50,16 +50,17 @@ function* territoryClientParts(operation: string) {
 }
 
 export function* createBackendApiClient() {
-  const { host, platform } = yield* territoryClientParts('createBackendApiClient');
+  const { host, platform } = yield* call(territoryClientParts, 'createBackendApiClient');
   return new BackendApiClient(host, createApiLogListener, platform);
 }
 
 export function* createConfigApiClient() {
-  const { host, platform } = yield* territoryClientParts('createConfigApiClient');
+  const { host, platform } = yield* call(territoryClientParts, 'createConfigApiClient');
   return new ConfigApiClient(host, createApiLogListener, platform);
 }
 
 export function* createIdentityApiClient() {
   const host = yield* select(getSsoHost);
-  return new IdentityApiClient(host, createApiLogListener, yield* httpPlatform());
+  const platform = yield* call(httpPlatform);
+  return new IdentityApiClient(host, createApiLogListener, platform);
 }

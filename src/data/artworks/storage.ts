@@ -47,7 +47,7 @@ export function* getArtworkFolder() {
 }
 
 export function* getArtworkPath(filmId: number) {
-  const folder = yield* getArtworkFolder();
+  const folder = yield* call(getArtworkFolder);
   return `${folder}/${requireFilmId('getArtworkPath', filmId)}.png`;
 }
 

@@ -48,7 +48,7 @@ const notAFilm = (operation: string, film: number): OperationResult => ({
 export function* loadFilmTotals(territoryKey: string, screeningDate: string) {
   const entry = yield* select(getFilmDataForTerritoryAndDateState(territoryKey, screeningDate));
   if (entry && !filmTotalsCacheTimeouted(entry.updated)) return done;
-  const useUSD = yield* requireCurrency('loadFilmTotals');
+  const useUSD = yield* call(requireCurrency, 'loadFilmTotals');
 
   const api = yield* call(createBackendApiClient);
   const answer = yield* call([api, api.getFilmTotals], screeningDate, useUSD);
@@ -64,7 +64,7 @@ export function* fetchFilmDetail(territoryKey: string, filmID: number, screening
     getFilmDetailDataLastUpdateForTerritoryAndDate(territoryKey, screeningDate, filmID),
   );
   if (updated && !filmDetailCacheTimeouted(updated)) return done;
-  const useUSD = yield* requireCurrency('fetchFilmDetail');
+  const useUSD = yield* call(requireCurrency, 'fetchFilmDetail');
   if (!isFilmId(filmID)) return notAFilm('fetchFilmDetail', filmID);
 
   const api = yield* call(createBackendApiClient);
@@ -79,7 +79,7 @@ export function* fetchFilmDetail(territoryKey: string, filmID: number, screening
 export function* fetchLiveDataForFilm(territoryKey: string, filmID: number, date: string) {
   const updated = yield* select(getLiveDataLastUpdateForTerritoryAndDate(territoryKey, date, filmID));
   if (updated && !lftCacheTimeouted(updated)) return done;
-  const useUSD = yield* requireCurrency('fetchLiveDataForFilm');
+  const useUSD = yield* call(requireCurrency, 'fetchLiveDataForFilm');
   if (!isFilmId(filmID)) return notAFilm('fetchLiveDataForFilm', filmID);
 
   const api = yield* call(createBackendApiClient);
