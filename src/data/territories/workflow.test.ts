@@ -8,7 +8,6 @@ import { setUseUSD } from '../../settings/settings/actions';
 import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, toTerritories } from './actions';
 import { identityData, identityWith, startApp, territory } from './testHarness';
 import { recordingTransport, runStep } from '../../backend/testing/fakeTransport';
-import { rootReducer } from '../../app/store/rootReducer';
 import { createFakeServices } from '../../testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
 
@@ -31,6 +30,20 @@ function boxOffice(failing: readonly string[] = [], currentDate = JSON.stringify
 const workflowTypes = (type: string) => !type.startsWith('API/') && type !== 'DATA_UPDATE/RELEASE_NOTES_DATA';
 const scenes = (app: ReturnType<typeof startApp>) =>
   app.dispatched.filter((a) => a.type === 'ROUTE/CHANGE_SCENE').map((a) => (a.payload as { scene: string }).scene);
+
+/**
+ * The set-up's own record ends with its hand-over to the films overview, whose workflow carries on from
+ * there; the set-up is checked up to that point, and none of its steps may come after it.
+ */
+const handOver = 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW';
+const isSetUpStep = (type: string) =>
+  /^(TERRITORIES\/|CONTEXT\/SELECT_TERRITORY$|LOADING\/TERRITORY_|CONFIG_UPDATE\/TERRITORY_)/.test(type);
+function setUpSteps(types: string[]) {
+  const end = types.indexOf(handOver);
+  if (end < 0) return types;
+  expect(types.slice(end + 1).filter(isSetUpStep)).toEqual([]);
+  return types.slice(0, end + 1);
+}
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -129,7 +142,7 @@ describe('the territory set-up sequence', () => {
     await app.settle();
     const after = getUtcUnixSeconds();
 
-    expect(app.types(workflowTypes)).toEqual([
+    expect(setUpSteps(app.types(workflowTypes))).toEqual([
       'TERRITORIES/SELECT_TERRITORY',
       'TERRITORIES/SET_MODAL_HIDDEN',
       'CONTEXT/SELECT_TERRITORY',
@@ -195,7 +208,7 @@ describe('the territory set-up sequence', () => {
     await app.settle();
 
     expect(app.urls().filter((url) => !url.includes('release_notes'))).toEqual(requestsAfterFirst);
-    expect(app.types(workflowTypes)).toEqual([
+    expect(setUpSteps(app.types(workflowTypes))).toEqual([
       'TERRITORIES/SELECT_TERRITORY',
       'TERRITORIES/SET_MODAL_HIDDEN',
       'CONTEXT/SELECT_TERRITORY',
@@ -320,8 +333,7 @@ describe('the loading operations', () => {
     ['loadTerritoryTimeOffset', loadTerritoryTimeOffset],
     ['loadFrontendConfig', loadFrontendConfig],
   ])('%s without a selected territory raises its internal error', async (name, operation) => {
-    const state = rootReducer(undefined, { type: '@@INIT' });
-    await expect(runStep(operation, { state, services: createFakeServices() })).rejects.toThrow(
+    await expect(runStep(operation, { services: createFakeServices() })).rejects.toThrow(
       `${name}: Expected territoryKey to be non-empty`,
     );
   });
