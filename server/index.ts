@@ -14,6 +14,7 @@ import { type EnvironmentId, resolveOptions, type ServicesOptions } from './opti
 import { SignInThrottle } from './security/signInThrottle';
 import { openDatabase } from './store/database';
 import { ErrorReports } from './store/errorReports';
+import { forgetReleaseNoteViews } from './store/releaseNoteViews';
 import { registerTestControl } from './testControl';
 import type { TerritoryInfo } from './wire';
 
@@ -92,7 +93,14 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
         webDir: isProd ? resolved.webDir : undefined,
       });
       if (isProd && faults && requestLog)
-        registerTestControl(identity, { faults, clock, errorReports, signInThrottle, requestLog });
+        registerTestControl(identity, {
+          faults,
+          clock,
+          errorReports,
+          signInThrottle,
+          requestLog,
+          forgetReleaseNoteViews: () => forgetReleaseNoteViews(db),
+        });
       apps.push(identity);
       const identityPort = await listen(identity, portOf(env, 'identity'));
       environment.identityUrl = `http://localhost:${identityPort}`;

@@ -9,7 +9,7 @@ import type { ErrorReports } from './store/errorReports';
 
 /**
  * Test-mode controls, on the production identity port only: faults, the data clock, received error reports,
- * the log of requests to every service, the sign-in throttle.
+ * the log of requests to every service, the sign-in throttle, the release notes seen.
  */
 export function registerTestControl(
   app: FastifyInstance,
@@ -19,9 +19,10 @@ export function registerTestControl(
     errorReports: ErrorReports;
     signInThrottle: SignInThrottle;
     requestLog: RequestLog;
+    forgetReleaseNoteViews: () => void;
   },
 ): void {
-  const { faults, clock, errorReports, signInThrottle, requestLog } = parts;
+  const { faults, clock, errorReports, signInThrottle, requestLog, forgetReleaseNoteViews } = parts;
 
   app.post<{ Body: unknown }>('/__test__/faults', async (request) => {
     const problem = faultProblem(request.body);
@@ -58,6 +59,12 @@ export function registerTestControl(
   // Journeys that sign in with the same accounts must not inherit one another's failed attempts.
   app.delete('/__test__/sign-in-throttle', async () => {
     signInThrottle.clear();
+    return { status: 'cleared' };
+  });
+
+  // A journey that checks the release notes of a first visit must not find them seen by another journey.
+  app.delete('/__test__/release-note-views', async () => {
+    forgetReleaseNoteViews();
     return { status: 'cleared' };
   });
 

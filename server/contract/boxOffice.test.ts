@@ -409,6 +409,11 @@ describe('release notes', () => {
     expect((await demo.postJson(`${url.GB}/mapi/1/seen_release_note`, { releaseNoteId: 99999 })).status).toBe(
       404,
     );
+
+    // The test-mode control forgets what was seen, for every user.
+    const forgotten = await fetch(`${services.testControlUrl}/release-note-views`, { method: 'DELETE' });
+    expect(forgotten.status).toBe(200);
+    expect(await ids(demo)).toEqual(all);
   });
 });
 

@@ -23,3 +23,8 @@ export class ReleaseNoteViews {
       .run(this.env, userId, appName, noteId);
   }
 }
+
+/** Forgets what every user has seen of the release notes, in every environment (a test-mode control). */
+export function forgetReleaseNoteViews(db: Db): void {
+  db.prepare('DELETE FROM seen_release_notes').run();
+}
