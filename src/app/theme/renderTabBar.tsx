@@ -68,6 +68,7 @@ export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
         style={styles.bar}
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
+        indicatorContainerStyle={styles.indicatorContainer}
         activeColor={colors.tabBarActive}
         inactiveColor={colors.tabBarInactive}
         pressColor="transparent"
@@ -107,6 +108,8 @@ const styles = StyleSheet.create({
     margin: 0,
     marginBottom: 10,
   },
+  // The tabs come after the indicator and their grey underlines would be drawn over the selected one.
+  indicatorContainer: { zIndex: 1 },
   indicator: {
     height: spacing.tabsUnderlineHeight,
     backgroundColor: colors.tabBarUnderlineActive,
