@@ -21,7 +21,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // The runner empties this folder at every start; the journeys keep their screenshots beside it, in
+  // test-results/journeys, so that running one file leaves the others' pictures.
+  outputDir: 'test-results/playwright',
   use: {
     baseURL: `http://localhost:${e2ePorts.prod}`,
     viewport: { width: 1000, height: 800 },

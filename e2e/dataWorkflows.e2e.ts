@@ -1,8 +1,8 @@
-import { expect, type Page, type Request, type Response, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import { storeState } from './helpers';
+import { openOverview, storeState } from './helpers';
 
 dayjs.extend(advancedFormat);
 
@@ -10,7 +10,6 @@ dayjs.extend(advancedFormat);
 // requests the cache ages allow, the live reload tick and a request that never answers. The phone's clock is
 // Playwright's, so a reload tick or a time limit is a jump of that clock, not a wait.
 
-const single = { username: 'single@tallyo.test', password: 'tallyo-single' };
 const control = (path: string) => `/__test__/${path}`;
 const dataPaths: Record<string, string> = {
   '/mapi/1/distributor_app_film_totals': 'totals',
@@ -95,38 +94,6 @@ async function post(page: Page, path: string, body?: unknown) {
     data: body,
   });
   expect(response.ok()).toBe(true);
-}
-
-/** Signed in with a PIN and a currency chosen, without the sign-in screens; the only territory loads. */
-async function openOverview(page: Page) {
-  await page.goto('/');
-  const status = await page.evaluate(async (body) => {
-    const response = await fetch('/identityservice/pub/1/jwt_session', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    window.localStorage.setItem('pinLoginSaltPROD', 'e2e-salt');
-    window.localStorage.setItem('settingsUseUsdPROD', 'false');
-    return response.status;
-  }, single);
-  expect(status).toBe(200);
-  const notes = page.waitForResponse((response) => response.url().includes('/mapi/1/unseen_release_notes'));
-  await page.reload();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
-  await dismissReleaseNotes(page, notes);
-  return (await storeState<string>(page, 'context.screeningDate')) as string;
-}
-
-/** The unseen release notes come with the territory's load; once seen, the services send none again. */
-async function dismissReleaseNotes(page: Page, answer: Promise<Response>) {
-  const { releaseNotes } = (await (await answer).json()) as { releaseNotes: unknown[] };
-  for (let shown = 1; shown < releaseNotes.length; shown++) {
-    await page.getByRole('button', { name: 'There is more...' }).click();
-  }
-  if (releaseNotes.length > 0) await page.getByRole('button', { name: 'Got it!' }).click();
-  await expect(page.getByTestId('release-notes')).toHaveCount(0);
 }
 
 /** The first four films of the day as the overview ranks them (by the day's gross so far). */

@@ -3,12 +3,10 @@ import { writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 
-import { storeState } from './helpers';
+import { artefactPath, openOverview as openSignedInOverview, storeState } from './helpers';
 
 // A film's details against the local services, as a distributor opens them from the day's list: the live
 // comparison with similar films, the day and the week, and the refusal to compare a film past its fifth week.
-
-const single = { username: 'single@tallyo.test', password: 'tallyo-single' };
 
 interface TotalsRow {
   filmId: number;
@@ -20,36 +18,11 @@ interface TotalsRow {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Signed in with a PIN and a currency chosen, without the sign-in screens; the only territory loads. */
+/** The single territory's overview with its first row drawn; gives the screening date. */
 async function openOverview(page: Page): Promise<string> {
-  await page.goto('/');
-  const status = await page.evaluate(async (body) => {
-    const response = await fetch('/identityservice/pub/1/jwt_session', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    window.localStorage.setItem('pinLoginSaltPROD', 'e2e-salt');
-    window.localStorage.setItem('settingsUseUsdPROD', 'false');
-    return response.status;
-  }, single);
-  expect(status).toBe(200);
-  await page.reload();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
-  await dismissReleaseNotes(page);
+  const today = await openSignedInOverview(page);
   await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
-  return (await storeState<string>(page, 'context.screeningDate')) as string;
-}
-
-async function dismissReleaseNotes(page: Page) {
-  await expect(async () => {
-    const more = page.getByRole('button', { name: 'There is more...' });
-    const done = page.getByRole('button', { name: 'Got it!' });
-    if (await more.isVisible()) await more.click();
-    else if (await done.isVisible()) await done.click();
-    expect(await page.getByTestId('release-notes').count()).toBe(0);
-  }).toPass();
+  return today;
 }
 
 /** The day's films as the app ranks them: highest gross first. */
@@ -86,16 +59,14 @@ async function settled(page: Page) {
 
 /** No axe violation but the contrast of colours the product's palette fixes; those are attached. */
 async function checkAccessibility(page: Page, testInfo: TestInfo, name: string) {
-  // The pager cross-fades two copies of each tab label and leaves the hidden copy at a trace of opacity
-  // after a page change, which reads as the label written twice; that check waits for a fix in the tab bar.
-  const results = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const contrast = results.violations.filter((violation) => violation.id === 'color-contrast');
   const others = results.violations.filter((violation) => violation.id !== 'color-contrast');
   // Kept beside the screenshots: the contrast findings are the palette's own colours, listed for review.
   const findings = contrast.flatMap((v) =>
     v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), summary: n.failureSummary })),
   );
-  writeFileSync(testInfo.outputPath(`axe-${name}-contrast.json`), JSON.stringify(findings, null, 2));
+  writeFileSync(artefactPath(testInfo, `axe-${name}-contrast.json`), JSON.stringify(findings, null, 2));
   expect(others.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
@@ -105,7 +76,7 @@ async function pageInPlace(page: Page, testID: string) {
 }
 
 async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await page.screenshot({ path: artefactPath(testInfo, `${name}.png`) });
 }
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });

@@ -3,12 +3,14 @@ import { writeFile } from 'node:fs/promises';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
+import { colors } from '../src/app/theme/colors';
 import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
-import { storeState } from './helpers';
+import { accounts, artefactPath, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
 
-const demo = { username: 'demo@tallyo.test', password: 'tallyo-demo' };
 const territoryName = 'United Kingdom';
 const symbol = '£';
+/** The selected tab's underline colour, as the browser reports colours. */
+const violet = `rgb(${[1, 3, 5].map((at) => parseInt(colors.tabBarUnderlineActive.slice(at, at + 2), 16)).join(', ')})`;
 
 interface TotalsRow {
   filmId: number;
@@ -19,23 +21,6 @@ interface TotalsRow {
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signInQuickly(page: Page) {
-  await page.goto('/');
-  const status = await page.evaluate(async (body) => {
-    const response = await fetch('/identityservice/pub/1/jwt_session', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    window.localStorage.setItem('pinLoginSaltPROD', 'e2e-salt');
-    window.localStorage.setItem('settingsUseUsdPROD', 'false');
-    return response.status;
-  }, demo);
-  expect(status).toBe(200);
-  await page.reload();
-}
 
 /** The next film totals answer for the date, ranked as the app ranks them. */
 function nextTotals(page: Page, date?: string) {
@@ -54,20 +39,6 @@ function nextTotals(page: Page, date?: string) {
   };
 }
 
-/** Starts watching for the release notes a territory load brings; the result clicks through whatever came. */
-function releaseNotesOfNextLoad(page: Page) {
-  const fetched = page.waitForResponse((response) => response.url().includes('/mapi/1/unseen_release_notes'));
-  return async () => {
-    const { releaseNotes } = (await (await fetched).json()) as { releaseNotes: unknown[] };
-    if (releaseNotes.length === 0) return;
-    for (let shown = 1; shown < releaseNotes.length; shown++) {
-      await page.getByRole('button', { name: 'There is more...' }).click();
-    }
-    await page.getByRole('button', { name: 'Got it!' }).click();
-    await expect(page.getByTestId('release-notes')).toHaveCount(0);
-  };
-}
-
 const compact = (amount: number | null | undefined) => {
   setCurrencySymbol(symbol);
   return formatCurrency(amount ?? 0);
@@ -78,6 +49,48 @@ const rowButton = (page: Page, rank: number, row: TotalsRow) =>
   page.getByRole('button', {
     name: `Rank ${rank}, ${row.film}, ${row.distributor}, ${weekText(row.week)}, ${compact(row.boxOffice?.today)}. Opens film details`,
   });
+/** The newest id in the services' request log, to list only what comes after it. */
+async function lastRequestId(page: Page): Promise<number> {
+  const { requests } = (await (await page.request.get('/__test__/requests')).json()) as {
+    requests: { id: number }[];
+  };
+  return requests.at(-1)?.id ?? 0;
+}
+
+/** The artwork requests the services received after the given log id. */
+async function artworkRequests(page: Page, after: number) {
+  const answer = await page.request.get(`/__test__/requests?service=artwork&after=${after}`);
+  const { requests } = (await answer.json()) as {
+    requests: { method: string; path: string; status: number | null }[];
+  };
+  return requests.map(({ method, path, status }) => ({ method, path, status }));
+}
+
+/** The colour on screen in the middle of a tab's underline, read from a one-pixel screenshot. */
+async function underlineColour(page: Page, name: string): Promise<string> {
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (!box) throw new Error(`The tab ${name} is not on screen`);
+  const pixel = await page.screenshot({
+    clip: {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height) - 1,
+      width: 1,
+      height: 1,
+    },
+  });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }, pixel.toString('base64'));
+}
+
 const listScrollTop = (page: Page) => page.getByTestId('all-films-list').evaluate((el) => el.scrollTop);
 
 const summary = (violations: { id: string; nodes: { target: unknown[] }[] }[]) =>
@@ -88,12 +101,7 @@ const summary = (violations: { id: string; nodes: { target: unknown[] }[] }[]) =
  * whatever the page around the overview (header, date bar, badge) shows, are attached for the record.
  */
 async function checkAccessibility(page: Page, testInfo: TestInfo, name: string) {
-  // The shared tab bar draws each tab's label twice (one copy per colour, cross-faded), so axe reads "All
-  // FilmsAll Films" against the name "All Films"; that is the tab bar's to mend and is left out here.
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="films-overview-screen"]')
-    .exclude('[role="tablist"]')
-    .analyze();
+  const results = await new AxeBuilder({ page }).include('[data-testid="films-overview-screen"]').analyze();
   const contrast = results.violations.filter((violation) => violation.id === 'color-contrast');
   const others = results.violations.filter((violation) => violation.id !== 'color-contrast');
   const wholePage = await new AxeBuilder({ page }).analyze();
@@ -101,7 +109,7 @@ async function checkAccessibility(page: Page, testInfo: TestInfo, name: string) 
     contrast: contrast.flatMap((v) => v.nodes.map((n) => ({ target: n.target, summary: n.failureSummary }))),
     wholePage: summary(wholePage.violations),
   };
-  await writeFile(testInfo.outputPath(`axe-${name}.json`), JSON.stringify(record, null, 2));
+  await writeFile(artefactPath(testInfo, `axe-${name}.json`), JSON.stringify(record, null, 2));
   expect(summary(others)).toEqual([]);
 }
 
@@ -110,9 +118,9 @@ test.describe('films overview', () => {
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
-    await signInQuickly(page);
+    await signInQuickly(page, accounts.demo);
     const ranked = nextTotals(page);
-    const artworkRequest = page.waitForRequest((request) => /\/artwork\/\d+\.png/.test(request.url()));
+    const artworkAfter = await lastRequestId(page);
     const dismissReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: territoryName }).click();
     await dismissReleaseNotes();
@@ -131,8 +139,7 @@ test.describe('films overview', () => {
       await expect(rowButton(page, i + 1, row)).toBeVisible();
     }
 
-    // The artwork is fetched from the territory's service and drawn from the browser's copy.
-    expect((await artworkRequest).url()).toMatch(/\/artwork\/\d+\.png\?d=\d+$/);
+    // The artwork is fetched from the territory's artwork service and drawn from the browser's copy.
     const firstArtwork = page.getByTestId(`film-badge-${films[0].filmId}-artwork`).locator('img');
     await expect
       .poll(() =>
@@ -141,7 +148,13 @@ test.describe('films overview', () => {
         ),
       )
       .toBe(true);
-    await page.screenshot({ path: testInfo.outputPath('all-films.png') });
+    const artwork = await artworkRequests(page, artworkAfter);
+    expect(artwork).toContainEqual({
+      method: 'GET',
+      path: expect.stringMatching(new RegExp(`^/artwork/${films[0].filmId}\\.png\\?d=\\d+$`)),
+      status: 200,
+    });
+    await page.screenshot({ path: artefactPath(testInfo, 'all-films.png') });
     await checkAccessibility(page, testInfo, 'all-films');
 
     // Top Films: four lines, the legend, and the time now on the territory's current day.
@@ -162,7 +175,10 @@ test.describe('films overview', () => {
     ).toBeAttached();
     // The pager slides the page in; the picture is taken once it has come to rest.
     await expect.poll(async () => Math.round((await chart.boundingBox())?.x ?? -1)).toBe(15);
-    await page.screenshot({ path: testInfo.outputPath('top-films.png') });
+    // Only the selected tab is underlined in the accent colour, over the grey line of the others.
+    await expect.poll(() => underlineColour(page, 'Top Films')).toBe(violet);
+    expect(await underlineColour(page, 'All Films')).not.toBe(violet);
+    await page.screenshot({ path: artefactPath(testInfo, 'top-films.png') });
     await checkAccessibility(page, testInfo, 'top-films');
 
     // A legend entry opens the film; back comes to the same page.

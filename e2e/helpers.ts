@@ -1,8 +1,14 @@
-import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import type { Action } from '../src/app/actions';
 import type { RootState } from '../src/app/store/rootReducer';
 import '../src/app/testHandle';
+import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
+
+export { accounts, releaseNotesOfNextLoad, signInQuickly } from './quickSignIn';
 
 /**
  * Dispatches, through the store handle that only test builds carry, an action made here with the app's own
@@ -26,4 +32,28 @@ export async function storeState<T>(page: Page, read: string): Promise<T> {
     const state: RootState | undefined = window.__TALLYO_STORE__?.getState();
     return path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown>)?.[key], state);
   }, read) as Promise<T>;
+}
+
+/**
+ * Signed in quickly as an account with a single territory, which then loads at once: waits for its overview,
+ * closes the release notes the load brings and gives the screening date shown.
+ */
+export async function openOverview(page: Page, account: Account = accounts.single): Promise<string> {
+  await openSession(page, account);
+  const dismissReleaseNotes = releaseNotesOfNextLoad(page);
+  await page.reload();
+  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await dismissReleaseNotes();
+  return await storeState<string>(page, 'context.screeningDate');
+}
+
+/**
+ * Where a journey keeps a screenshot or an accessibility record: test-results/journeys/<file>/<name>. Outside
+ * the runner's own output folder, which every run empties, so that running one file keeps the others' files.
+ */
+export function artefactPath(testInfo: TestInfo, name: string): string {
+  const root = testInfo.config.configFile ? path.dirname(testInfo.config.configFile) : process.cwd();
+  const folder = path.join(root, 'test-results', 'journeys', path.basename(testInfo.file, '.e2e.ts'));
+  mkdirSync(folder, { recursive: true });
+  return path.join(folder, name);
 }

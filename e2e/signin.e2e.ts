@@ -21,6 +21,11 @@ async function clearPin(page: Page) {
 }
 
 test.describe('sign-in', () => {
+  // The refused password and PINs below count against the account like any failed sign-in; start afresh.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.delete('/__test__/sign-in-throttle')).ok()).toBe(true);
+  });
+
   test('e-mail login, PIN set-up, currency, then PIN login without the password and the access code', async ({
     page,
     context,
@@ -37,9 +42,11 @@ test.describe('sign-in', () => {
         secrets.add((JSON.parse(body) as { password: string }).password);
       }
     });
-    // Keep the registration waiting a moment, so that its screen can be seen.
+    // Hold the registration until its screen has been seen, then let it through.
+    let releaseRegistration = () => {};
+    const registrationReleased = new Promise<void>((resolve) => (releaseRegistration = resolve));
     await page.route('**/mobile_registration', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await registrationReleased;
       await route.continue();
     });
 
@@ -81,6 +88,7 @@ test.describe('sign-in', () => {
     await padButton(page, 'OK').click();
     await expect(page.getByRole('heading', { name: 'Device registration' })).toBeVisible();
     await expect(page.getByLabel('Step 4 of 5')).toBeVisible();
+    releaseRegistration();
     await expect(page.getByRole('heading', { name: 'Almost there' })).toBeVisible();
 
     await page.getByRole('button', { name: 'US Dollar' }).click();
@@ -122,7 +130,9 @@ test.describe('sign-in', () => {
     for (const secret of secrets) expect(reportsText).not.toContain(secret);
   });
 
-  test('the e-mail help panel offers the reset site and the support mail, and closes on Cancel', async ({ page }) => {
+  test('the e-mail help panel offers the reset site and the support mail, and closes on Cancel', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Need help logging in?' }).click();
     await expect(page.getByText('To reset your password, visit:')).toBeVisible();

@@ -2,10 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { toFilmsOverviewScene } from '../src/app/router/actions';
 import type { AppStore } from '../src/app/store/store';
-import { dispatch, storeState } from './helpers';
+import { accounts, dispatch, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
 
-const demo = { username: 'demo@tallyo.test', password: 'tallyo-demo' };
-const single = { username: 'single@tallyo.test', password: 'tallyo-single' };
+const { demo, single } = accounts;
 
 /**
  * Records every scene the app shows from its very first one: the test handle is caught as the entry sets it,
@@ -37,47 +36,14 @@ async function expectNoTerritoryList(page: Page) {
   expect(scenes).not.toContain('territories');
 }
 
-/**
- * A signed-in phone with a PIN and a chosen currency, without going through the sign-in screens: the start-up
- * decision then goes straight on to the territory choice.
- */
-async function signInQuickly(page: Page, account: { username: string; password: string }) {
-  await page.goto('/');
-  const status = await page.evaluate(async (body) => {
-    const response = await fetch('/identityservice/pub/1/jwt_session', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    window.localStorage.setItem('pinLoginSaltPROD', 'e2e-salt');
-    window.localStorage.setItem('settingsUseUsdPROD', 'false');
-    return response.status;
-  }, account);
-  expect(status).toBe(200);
-  await page.reload();
-}
-
-/** Starts watching for the release notes a territory load brings; the result confirms whatever came. */
-function confirmReleaseNotesOfNextLoad(page: Page) {
-  const fetched = page.waitForResponse((response) => response.url().includes('/mapi/1/unseen_release_notes'));
-  return async () => {
-    const { releaseNotes } = (await (await fetched).json()) as { releaseNotes: unknown[] };
-    if (releaseNotes.length === 0) return;
-    for (let shown = 1; shown < releaseNotes.length; shown++) {
-      await page.getByRole('button', { name: 'There is more...' }).click();
-    }
-    await page.getByRole('button', { name: 'Got it!' }).click();
-    await expect(page.getByTestId('release-notes')).toHaveCount(0);
-  };
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 test.describe('territory selection', () => {
   test('the demo user chooses a territory, which loads, is stored and shows the unseen release notes', async ({
     page,
   }) => {
+    // Other journeys sign in with the same account and close the notes; here they must be unseen.
+    expect((await page.request.delete('/__test__/release-note-views')).ok()).toBe(true);
     await signInQuickly(page, demo);
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'United Kingdom' })).toBeVisible();
@@ -138,7 +104,7 @@ test.describe('territory selection', () => {
     page,
   }) => {
     await signInQuickly(page, demo);
-    const confirmReleaseNotes = confirmReleaseNotesOfNextLoad(page);
+    const confirmReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: 'Australia' }).click();
     await confirmReleaseNotes();
 

@@ -14,6 +14,8 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../e2e/quickSignIn';
+
 const require = createRequire(import.meta.url);
 const { findChromium } = require('./chromium.cjs') as { findChromium(): string | undefined };
 
@@ -30,7 +32,6 @@ const portOffset = 2000;
 const identityPort = 4100 + portOffset;
 const origin = `http://localhost:${identityPort}`;
 const webDir = path.join(os.tmpdir(), 'tallyo-bench-web');
-const demo = { username: 'demo@tallyo.test', password: 'tallyo-demo' };
 
 interface LongTask {
   start: number;
@@ -73,34 +74,6 @@ async function startServices(extraFlags: string[]): Promise<ChildProcess> {
     services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
   });
   return services;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const status = await page.evaluate(async (body) => {
-    const response = await fetch('/identityservice/pub/1/jwt_session', {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    window.localStorage.setItem('pinLoginSaltPROD', 'bench-salt');
-    window.localStorage.setItem('settingsUseUsdPROD', 'false');
-    return response.status;
-  }, demo);
-  if (status !== 200) throw new Error(`sign-in answered ${status}`);
-  await page.reload();
-}
-
-/** Waits for the list's first row and clicks through the release notes the territory brings over it. */
-async function waitForList(page: Page, releaseNotes: Promise<{ json(): Promise<unknown> }>): Promise<void> {
-  const { releaseNotes: notes } = (await (await releaseNotes).json()) as { releaseNotes: unknown[] };
-  for (let shown = 1; shown < notes.length; shown++) {
-    await page.getByRole('button', { name: 'There is more...' }).click();
-  }
-  if (notes.length > 0) await page.getByRole('button', { name: 'Got it!' }).click();
-  await page.getByTestId('release-notes').waitFor({ state: 'detached' });
-  await page.locator('[data-testid^="film-badge-"]').first().waitFor({ state: 'visible' });
 }
 
 /** Wheels the list down to its end (or up to its top), as a hand on a trackpad would. */
@@ -163,12 +136,11 @@ async function main(): Promise<void> {
           tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
-    await signIn(page);
-    const releaseNotes = page.waitForResponse((response) =>
-      response.url().includes('/mapi/1/unseen_release_notes'),
-    );
+    await signInQuickly(page, accounts.demo);
+    const dismissReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: values.territory }).click();
-    await waitForList(page, releaseNotes);
+    await dismissReleaseNotes();
+    await page.locator('[data-testid^="film-badge-"]').first().waitFor({ state: 'visible' });
     const shownAt = await page.evaluate(() => performance.now());
     if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
     const down = await scrollList(page, 1);
