@@ -6,13 +6,12 @@ import { filmDetailsIsLoading } from '../../app/feedback/selectors';
 import { colors } from '../../app/theme/colors';
 import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
-import { liveChartXAxis } from '../../backend/config/constants';
 import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '../../data/calendar/selectors';
 import { showSimilarFilmsModal } from '../../data/filmDetails/actions';
 import { type FilmSeries, getSelectedFilm } from '../../data/films/viewSelectors';
 import { getWindowWidth } from '../../platform/windowSize';
-import { LineChart, chartFontFamily, oneDotPerHourFilter, xAccessor, yAccessor } from '../charts';
+import { LineChart, liveChartSettings } from '../charts';
 import { formatCurrency } from '../formatting/currency';
 import { Card } from '../shared/Card';
 import { LegendBadge } from '../shared/LegendBadge';
@@ -95,24 +94,11 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
           width={width}
           height={height}
           data={data}
-          xAccessor={xAccessor}
-          yAccessor={yAccessor}
+          {...liveChartSettings}
           pathColor={seriesColors}
-          pathWeight={3}
-          dotFilter={oneDotPerHourFilter}
-          dotRadius={0}
-          xAxis={liveChartXAxis}
           xHighligthed={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
           xHighligthedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
-          fontFamily={chartFontFamily}
-          fontSize={10}
-          axisFontColor={colors.chartsAxisFontColor}
-          axisColor="#000"
-          axisWeight={0}
-          hightlightLineColor="#ccc"
-          yMarkerColor="#bbb"
           yMarkerWeight={1}
-          xReferenceLineColor="#eee"
           isLoadingData={isLoading}
           accessibilityLabel={comparisonDescription(compared, isLoading, entry)}
         />

@@ -1,11 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 
-import { colors } from '../../app/theme/colors';
-import { liveChartXAxis } from '../../backend/config/constants';
 import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar';
 import type { ChartPoint, FilmListItem } from '../../data/films/viewSelectors';
 import { getWindowWidth } from '../../platform/windowSize';
-import { LineChart, chartFontFamily, oneDotPerHourFilter, xAccessor, yAccessor } from '../charts';
+import { LineChart, liveChartSettings } from '../charts';
 import { formatCurrency } from '../formatting/currency';
 import { Card } from '../shared/Card';
 
@@ -65,24 +63,11 @@ function TopFilmsChartView({
         width={width}
         height={height}
         data={series}
-        xAccessor={xAccessor}
-        yAccessor={yAccessor}
+        {...liveChartSettings}
         pathColor={seriesColors}
-        pathWeight={3}
-        dotFilter={oneDotPerHourFilter}
-        dotRadius={0}
-        xAxis={liveChartXAxis}
         xHighligthed={highlighted}
         xHighligthedLabel={highlightedLabel}
-        fontFamily={chartFontFamily}
-        fontSize={10}
-        axisFontColor={colors.chartsAxisFontColor}
-        axisColor="#000"
-        axisWeight={0}
-        hightlightLineColor="#ccc"
-        yMarkerColor="#bbb"
         yMarkerWeight={0.7}
-        xReferenceLineColor="#eee"
         isLoadingData={isLoading}
         accessibilityLabel={topFilmsChartDescription(topFilms, series, isLoading)}
       />
