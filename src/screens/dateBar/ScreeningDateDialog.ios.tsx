@@ -3,9 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, palette } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
 import { ClosedDate } from './ClosedDate';
+import { DialogButtons } from './DialogButtons';
 import type { ScreeningDateDialogProps } from './dialogTypes';
 import { dateBarLabels } from './labels';
 import { usePendingDate } from './usePendingDate';
@@ -68,19 +67,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             testID="date-dialog-backdrop"
           />
           <Animated.View style={[styles.sheet, { height }]} testID="date-dialog-sheet">
-            <View style={styles.buttons}>
-              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={dateBarLabels.cancel}>
-                <Text style={[styles.button, styles.cancel]}>{dateBarLabels.cancel}</Text>
-              </Pressable>
-              <Pressable
-                onPress={select}
-                accessibilityRole="button"
-                accessibilityLabel={dateBarLabels.select}
-                testID="date-dialog-select"
-              >
-                <Text style={[styles.button, styles.select]}>{dateBarLabels.select}</Text>
-              </Pressable>
-            </View>
+            <DialogButtons onCancel={close} onSelect={select} />
             <RNDateTimePicker
               value={pending}
               mode="date"
@@ -99,13 +86,4 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
   sheet: { backgroundColor: palette.white, overflow: 'hidden' },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey300,
-  },
-  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
-  cancel: { color: colors.textSecondary },
-  select: { color: colors.buttonBackground },
 });

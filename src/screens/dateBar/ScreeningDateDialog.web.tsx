@@ -6,6 +6,7 @@ import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '../../data/calendar/calendar';
 import { ClosedDate } from './ClosedDate';
+import { DialogButtons } from './DialogButtons';
 import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
 import type { ScreeningDateDialogProps } from './dialogTypes';
 import { dateBarLabels } from './labels';
@@ -75,19 +76,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             focusable={false}
           />
           <View style={styles.sheet} role="dialog" aria-modal aria-label={dateBarLabels.dialogTitle}>
-            <View style={styles.buttons}>
-              <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={dateBarLabels.cancel}>
-                <Text style={[styles.button, styles.cancel]}>{dateBarLabels.cancel}</Text>
-              </Pressable>
-              <Pressable
-                onPress={select}
-                accessibilityRole="button"
-                accessibilityLabel={dateBarLabels.select}
-                testID="date-dialog-select"
-              >
-                <Text style={[styles.button, styles.select]}>{dateBarLabels.select}</Text>
-              </Pressable>
-            </View>
+            <DialogButtons onCancel={close} onSelect={select} />
             <View style={styles.monthRow}>
               <Pressable
                 onPress={() => setMonth(shiftMonth(month, -1))}
@@ -167,15 +156,6 @@ const cellSize = 40;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
   sheet: { backgroundColor: palette.white, paddingBottom: 12 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey300,
-  },
-  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
-  cancel: { color: colors.textSecondary },
-  select: { color: colors.buttonBackground },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
   monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
   monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, palette } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { dateBarLabels } from './labels';
+
+/** The "Cancel" and "Select" row at the top of the date sheet, the same on the iPhone and the web. */
+export function DialogButtons({ onCancel, onSelect }: { onCancel: () => void; onSelect: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={dateBarLabels.cancel}>
+        <Text style={[styles.button, styles.cancel]}>{dateBarLabels.cancel}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={dateBarLabels.select}
+        testID="date-dialog-select"
+      >
+        <Text style={[styles.button, styles.select]}>{dateBarLabels.select}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey300,
+  },
+  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
+  cancel: { color: colors.textSecondary },
+  select: { color: colors.buttonBackground },
+});
