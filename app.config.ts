@@ -27,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#5e20a9',
     favicon: './src/images/app-icon.png',
   },
-  plugins: ['./plugins/withMailLinkQueries.js'],
+  plugins: ['./plugins/withMailLinkQueries.js', './plugins/withArtworkBackupExclusion.js'],
   extra: {
     buildSettings: readBuildSettings(process.env),
   },
