@@ -182,12 +182,14 @@ test.describe('the data scenes', () => {
     const top = await topFilmIds(page, today);
     const film = top[0];
     const steps: [string, string[]][] = [];
-    // What the app sent and what the service received must be the same list, step by step.
+    // What the app sent and what the service received must be the same requests, step by step. Requests a
+    // step sends together (a film's detail and live line, the top films' lines) race one another to the
+    // service, so each step's list is compared in sorted order.
     const step = async (name: string, act: () => Promise<unknown>) => {
       await act();
       await requests.settled();
-      const sent = requests.take();
-      steps.push([name, await received.take()]);
+      const sent = requests.take().sort();
+      steps.push([name, (await received.take()).sort()]);
       expect(sent, name).toEqual(steps[steps.length - 1][1]);
     };
     await step('overview', async () => undefined);
@@ -207,7 +209,7 @@ test.describe('the data scenes', () => {
     // One tick of each reload loop; only the film details' one fetches, since they are on show.
     await step('reload tick', () => page.clock.fastForward(65_000));
 
-    expect(steps).toEqual([
+    const expected: [string, string[]][] = [
       ['overview', [`totals ${today}`, ...top.map((id) => `live ${id} ${today}`)]],
       ['open a film', [`detail ${film} ${today}`]],
       ['back', []],
@@ -216,7 +218,8 @@ test.describe('the data scenes', () => {
       ['previous day', [`totals ${yesterday}`, `detail ${film} ${yesterday}`, `live ${film} ${yesterday}`]],
       ['next day', []],
       ['reload tick', [`live ${film} ${today}`]],
-    ]);
+    ];
+    expect(steps).toEqual(expected.map(([name, list]) => [name, [...list].sort()]));
   });
 
   test('at a busy hour the live figures grow after a reload tick', async ({ page }) => {
