@@ -13,7 +13,9 @@ import { getAllStats, getArtworkPath } from './storage';
 
 const now = Date.UTC(2030, 0, 10, 12, 0, 0);
 const nowSeconds = now / 1000;
-const hoursAgo = (hours: number) => String(nowSeconds - hours * 3600);
+// Rounded, so that a time given to the second in hours is stored as whole seconds.
+const hoursAgo = (hours: number) => String(Math.round(nowSeconds - hours * 3600));
+const secondShortOfTwelveHours = 12 - 1 / 3600;
 
 const folder = 'file:///memory/documents/artworks';
 const pathOf = (filmId: number) => `${folder}/${filmId}.png`;
@@ -81,6 +83,8 @@ describe('loading the artwork of a list of films', () => {
   it.each([
     ['downloaded 11 hours ago with its file', { 7: 11 }, [7], true, false],
     ['downloaded 13 hours ago with its file', { 7: 13 }, [7], true, true],
+    ['downloaded a second short of 12 hours ago with its file', { 7: secondShortOfTwelveHours }, [7], true, false],
+    ['downloaded exactly 12 hours ago with its file', { 7: 12 }, [7], true, true],
     ['with a download time but no file', { 7: 1 }, [], false, true],
     ['with a file but no download time', {}, [7], false, true],
   ])('a film %s', async (_case, downloadedHoursAgo, files, shownAtOnce, downloaded) => {
@@ -246,6 +250,18 @@ describe('the background downloads', () => {
     expect(keyValueStore.entries.has('awDlTs9')).toBe(false);
     expect(fileSystem.files.has(pathOf(10))).toBe(true);
     expect(getArtworks(app.store.getState())).toEqual({ 7: pathOf(7), 10: pathOf(10) });
+  });
+
+  it('count a picture of exactly twelve hours as expired, and one a second younger as not', async () => {
+    const { load, fileSystem, keyValueStore } = setup({
+      downloadedHoursAgo: { 9: 12, 10: secondShortOfTwelveHours },
+      files: [9, 10],
+    });
+    await load([7]);
+
+    expect([...fileSystem.files.keys()].sort()).toEqual([pathOf(10), pathOf(7)]);
+    expect(keyValueStore.entries.has('awDlTs9')).toBe(false);
+    expect(keyValueStore.entries.get('awDlTs10')).toBe(hoursAgo(secondShortOfTwelveHours));
   });
 
   it('still clean up when every download failed', async () => {
