@@ -39,6 +39,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      // Contract tests start real services (and their picture workers); under a full parallel run, starting
+      // and closing them can take longer than Jest's default 5 seconds.
+      testTimeout: 30000,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
