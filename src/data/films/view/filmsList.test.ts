@@ -75,6 +75,11 @@ describe('the films list', () => {
     expect(getSelectedFilmDayGross(other)).toBe(10);
     expect(getSelectedFilm(rootReducer(state, selectFilm(9)))).toBeUndefined();
   });
+
+  it('takes the first item of a film the server listed twice', () => {
+    const state = stateOf(totals(row(2, 30), row(1, 10), row(2, 20)), ...selection('UK', date, 2));
+    expect(getSelectedFilm(state)).toMatchObject({ id: 2, rank: 1, gross: 30 });
+  });
 });
 
 describe('the day total', () => {

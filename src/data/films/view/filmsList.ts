@@ -94,7 +94,13 @@ export const getCurrentContextTopFilmsList =
   (state: RootState): readonly FilmListItem[] =>
     topOf(getCurrentContextFilmsList(state), count);
 
-const itemsById = memoOn((list: readonly FilmListItem[]) => new Map(list.map((item) => [item.id, item])));
+// The first item of each film, as the stored rows are looked up: a film the server lists twice is the
+// higher-ranked of its rows, not whichever came last.
+const itemsById = memoOn((list: readonly FilmListItem[]) => {
+  const byId = new Map<number, FilmListItem>();
+  for (const item of list) if (!byId.has(item.id)) byId.set(item.id, item);
+  return byId;
+});
 
 export function getSelectedFilm(state: RootState): FilmListItem | undefined {
   const film = getSelectedFilmID(state);
