@@ -14,6 +14,7 @@ import {
   type StartOptions,
   useFakeClock,
 } from '../filmsOverview/workflowTesting';
+import type { MemoryKeyValueStore } from '../filmsOverview/testingTypes';
 import {
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,
@@ -210,11 +211,24 @@ describe('changing the compared films', () => {
     expect(app.types('LOADING/')).toEqual([]);
   });
 
-  it('a chosen film without a usable date is not kept, so it is never charted', async () => {
+  it('chosen films without a usable date stay chosen, in context and storage, and are left out of the live loading', async () => {
     const app = await comparing([]);
-    app.store.dispatch(setSelectedSimilarFilms([similarA, similarNoDay]));
+    await advance(app, 61_000);
+    app.take();
+    const noDate = { film: 6, title: 'Film 6' };
+    const chosen = [similarNoDay, similarA, noDate];
+    app.store.dispatch(setSelectedSimilarFilms(chosen));
     await settle(app);
-    expect(app.state().context.similarFilms).toEqual([similarA]);
+    expect(app.state().context.similarFilms).toEqual(chosen);
+    const storage = app.services.keyValueStore as MemoryKeyValueStore;
+    expect(JSON.parse(storage.entries.get('ctxSimilarFilmsPROD') ?? 'null')).toEqual(chosen);
+    expect(app.take()).toEqual(['live 9 2025-11-11', `live 1 ${today}`]);
+
+    // Choosing the same films again, one of them now without its date, is no change.
+    app.dispatched.length = 0;
+    app.store.dispatch(setSelectedSimilarFilms([noDate, similarA, similarNoDay]));
+    await settle(app);
+    expect(app.types()).toEqual(['FILM_DETAILS/SET_SELECTED_SIMILAR_FILMS']);
   });
 });
 

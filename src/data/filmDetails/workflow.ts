@@ -37,7 +37,6 @@ import {
 } from '../films/operations';
 import { getFilmDataForTerritoryAndDate } from '../films/selectors';
 import type { SimilarPerformingFilm } from '../films/types';
-import { isDateText } from '../films/view/selectedFilm';
 import {
   getEffectiveScreeningDateOfSimilarPerformingFilm,
   getScreeningDayForSelectedFilm,
@@ -145,21 +144,20 @@ function* reloadOnForeground() {
 }
 
 /** The same films in another order are no change: the chart sorts its lines itself. */
-export function similarFilmsDiffer(current: readonly SimilarFilm[], next: readonly SimilarFilm[]): boolean {
+export function similarFilmsDiffer(
+  current: readonly SimilarFilm[],
+  next: readonly SimilarPerformingFilm[],
+): boolean {
   if (current.length !== next.length) return true;
   const currentIds = new Set(current.map((similar) => similar.film));
   return next.some((similar) => !currentIds.has(similar.film));
 }
 
 /**
- * A film is compared from its release date on; one that came without a date could not be placed on the chart
- * (whose lines need every chosen film's matching day), so it is not kept among the chosen films.
+ * The user's choice is kept whole, as the modal shows it when it opens again. A chosen film without a usable
+ * release date has no matching day: the live loading and the chart leave it out.
  */
-const withDate = (films: readonly SimilarPerformingFilm[]): SimilarFilm[] =>
-  films.flatMap((similar) => (isDateText(similar.date) ? [{ ...similar, date: similar.date }] : []));
-
-function* changeComparedFilms({ payload }: ReturnType<typeof setSelectedSimilarFilms>) {
-  const films = withDate(payload.films);
+function* changeComparedFilms({ payload: { films } }: ReturnType<typeof setSelectedSimilarFilms>) {
   const current = yield* select(getSelectedSimilarFilms);
   if (!similarFilmsDiffer(current, films)) return;
   yield* put(selectSimilarFilms(films));
