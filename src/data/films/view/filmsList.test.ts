@@ -30,10 +30,12 @@ describe('the films list', () => {
     ]);
   });
 
-  it('makes every amount safe: null stays null, a missing or negative figure is 0', () => {
+  it('makes every amount safe: null stays null, a missing or negative figure (cumulative too) is 0', () => {
     const bare = row(1, 10, { boxOffice: undefined, cumulativeBox: null });
     const mixed = row(2, 5, { boxOffice: { today: 5, yesterday: null, lastWeek: -4 }, cumulativeBox: 0 });
-    const [first, second] = getFilmsList('UK', date)(stateOf(totals(bare, mixed)));
+    const overdrawn = row(3, 1, { cumulativeBox: -1200 });
+    const [first, third, second] = getFilmsList('UK', date)(stateOf(totals(bare, mixed, overdrawn)));
+    expect(third).toMatchObject({ id: 3, cumulativeGross: 0 });
     expect(first).toEqual({
       rank: 1,
       id: 2,

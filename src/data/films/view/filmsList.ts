@@ -46,7 +46,8 @@ function toItem(row: FilmTotalsRow, index: number): FilmListItem {
     gross: safeAmount(row.boxOffice?.today),
     yesterdayGross: safeAmount(row.boxOffice?.yesterday),
     lastWeekGross: safeAmount(row.boxOffice?.lastWeek),
-    cumulativeGross: row.cumulativeBox || 0,
+    // Like every other amount of the view data, a negative total counts as 0.
+    cumulativeGross: row.cumulativeBox != null && row.cumulativeBox > 0 ? row.cumulativeBox : 0,
     releaseDate: row.releaseDate,
   };
 }
