@@ -7,6 +7,7 @@ import { palette } from '../../app/theme/colors';
 import { selectFilmOverviewTab, selectScreeningDate } from '../../data/context/actions';
 import { filmLiveData, filmTotalsData } from '../../data/films/actions';
 import { selectFilm } from '../../data/filmsOverview/actions';
+import { LineSeries } from '../charts/LineSeries';
 import { drawnTexts } from '../charts/svgTesting';
 import { FilmsOverviewScreen } from './FilmsOverviewScreen';
 import { TopFilmsPage } from './TopFilmsPage';
@@ -67,6 +68,27 @@ describe('TopFilmsPage', () => {
     const shown = Math.min(films, 4);
     expect(Array.from({ length: shown }, (_, i) => dotColour(i + 1))).toEqual(expected);
     expect(screen.queryByTestId(`top-films-legend-${shown + 1}`)).toBeNull();
+  });
+
+  it.each([
+    // films with live figures, of three top films
+    [[1, 2, 3]],
+    [[2, 3]],
+    [[1, 3]],
+    [[3]],
+  ])('draws each line in the colour of its film in the legend when only films %p have live figures', (withData) => {
+    // Each line ends just under its film's gross of the day, so the live figures keep the films' ranks.
+    const view = renderWithStore(<TopFilmsPage />, [
+      ...overviewOf(totals(3)),
+      ...withData.map((filmId) =>
+        filmLiveData(territory, filmId, day, morning(Math.floor(((4 - filmId) * 1_000_000) / 21))),
+      ),
+    ]);
+    const lines = view.UNSAFE_queryAllByType(LineSeries).map((line) => line.props.color);
+    expect(lines).toEqual(withData.map(dotColour));
+    expect(lines).toEqual(
+      withData.map((filmId) => [palette.violet600, palette.yellow500, palette.teal500][filmId - 1]),
+    );
   });
 
   it('lists the top films with their compact gross and opens the one tapped', () => {

@@ -39,6 +39,18 @@ export function topFilmsChartDescription(
   return lines.length > 0 ? `${topFilmsChartTitle}: ${lines.join('; ')}` : `${topFilmsChartTitle}: no data`;
 }
 
+/**
+ * The colours of the lines the chart draws. The chart hands its colours to the lines it draws in turn and
+ * skips a film without live figures, while the legend keeps every top film in its own colour: so the colour
+ * of a film without a line is left out here, and every line keeps the colour its film has in the legend.
+ */
+export function colorsOfDrawnLines(
+  series: readonly (readonly ChartPoint[])[],
+  seriesColors: readonly string[],
+): string[] {
+  return seriesColors.filter((_, i) => (series[i] ?? noPoints).length > 0);
+}
+
 function TopFilmsChartView({
   topFilms,
   liveData,
@@ -54,6 +66,7 @@ function TopFilmsChartView({
     () => topFilms.map((film) => liveData.get(film.id) ?? noPoints),
     [topFilms, liveData],
   );
+  const lineColors = useMemo(() => colorsOfDrawnLines(series, seriesColors), [series, seriesColors]);
   const highlighted = isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined;
   const highlightedLabel = isShowingToday ? formatHHMM(currentTimestamp) : undefined;
 
@@ -64,7 +77,7 @@ function TopFilmsChartView({
         height={height}
         data={series}
         {...liveChartSettings}
-        pathColor={seriesColors}
+        pathColor={lineColors}
         xHighligthed={highlighted}
         xHighligthedLabel={highlightedLabel}
         yMarkerWeight={0.7}
