@@ -51,7 +51,10 @@ export function CircuitGroupList({ circuitGroupData }: CircuitGroupListProps) {
             </Text>
             <Text style={styles.percentage}>{`${group.percentage}%`}</Text>
           </View>
-          <View style={styles.track} testID="circuit-group-track">
+          {/* Track and fill lie side by side in a box without a border, so that the share is of the bar's
+              whole width: inside the track's border 100 % would stop short of the track's right end. */}
+          <View style={styles.bar}>
+            <View style={styles.track} testID="circuit-group-track" />
             {/* A bare border would still draw a sliver at 0 %, so an empty share has no filled part. */}
             {group.percentage > 0 ? (
               <View style={[styles.fill, { width: `${group.percentage}%` }]} testID="circuit-group-fill" />
@@ -64,6 +67,8 @@ export function CircuitGroupList({ circuitGroupData }: CircuitGroupListProps) {
 }
 
 const isAndroid = Platform.OS === 'android';
+/** The bar is drawn by its borders alone: the track's and, over it, the filled part's. */
+const barBorder = 2;
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingTop: 10 },
@@ -77,16 +82,23 @@ const styles = StyleSheet.create({
   },
   name: { flexShrink: 1, fontSize: isAndroid ? 14 : 13, color: colors.percentageBarLabel },
   percentage: { fontSize: isAndroid ? 18 : 14, color: colors.percentageBarLabel },
+  bar: { height: 2 * barBorder },
   track: {
-    borderWidth: 2,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    borderWidth: barBorder,
     borderColor: colors.percentageBarBackground,
     borderRadius: 2,
   },
   fill: {
     position: 'absolute',
-    left: -2,
-    top: -2,
-    borderWidth: 2,
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderWidth: barBorder,
     borderColor: colors.percentageBar,
     borderRadius: 2,
   },

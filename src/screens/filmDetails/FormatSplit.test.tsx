@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../app/controls/testing';
 import { palette } from '../../app/theme/colors';
@@ -120,9 +121,14 @@ describe('CircuitGroupList', () => {
     expect(screen.queryByTestId('circuit-group-fill')).toBeNull();
   });
 
-  it('fills each bar to its share', () => {
-    renderWithStore(<CircuitGroupList circuitGroupData={groups(1, 3)} />);
-    const widths = screen.getAllByTestId('circuit-group-fill').map((f) => f.props.style[1].width);
-    expect(widths).toEqual(['75%', '25%']);
+  it('fills each bar to its share of the whole bar, from its left end', () => {
+    renderWithStore(<CircuitGroupList circuitGroupData={groups(1, 3, 0)} />);
+    const fills = screen.getAllByTestId('circuit-group-fill');
+    expect(fills.map((f) => f.props.style[1].width)).toEqual(['75%', '25%']);
+    // A share taken inside the track's border would leave a full bar short of the track's right end.
+    for (const track of screen.getAllByTestId('circuit-group-track')) {
+      expect(within(track).queryByTestId('circuit-group-fill')).toBeNull();
+    }
+    expect(fills.map((f) => StyleSheet.flatten(f.props.style).left)).toEqual([0, 0]);
   });
 });
