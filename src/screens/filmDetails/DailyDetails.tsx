@@ -34,13 +34,10 @@ export function DailyDetails({ isFocused = true }: DetailsPageProps) {
   if (isLoading) return <PlaceholderCard text={loadingText} testID="daily-details-loading" />;
   if (!entry) return <PlaceholderCard text={noDataText} testID="daily-details-no-data" />;
 
-  // Without the detail (a failed load) the films list row still has the day, the day before and the day a
-  // week before; the split and the circuit shares have no such stand-in.
+  // Without the detail (a failed load) only the share of the national day, which the films list gives, is
+  // left; the comparisons and the cumulative gross come from the detail alone.
   const day = detail?.day;
-  const today = day ? day.today : entry.gross;
-  const yesterday = day ? day.yesterday : entry.yesterdayGross;
-  const lastWeek = day ? day.lastWeek : entry.lastWeekGross;
-  const cumulative = nonZero(day ? day.cumulativeGross : entry.cumulativeGross);
+  const cumulative = nonZero(day?.cumulativeGross);
 
   return (
     <ScrollView
@@ -54,12 +51,14 @@ export function DailyDetails({ isFocused = true }: DetailsPageProps) {
           cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
           nationalDayPercentage={compare(dayTotal, entry.gross)}
           previousDay={
-            hasPreviousDay(entry, screeningDate)
-              ? compare(yesterday, difference(today, yesterday))
+            day && hasPreviousDay(entry, screeningDate)
+              ? compare(day.yesterday, difference(day.today, day.yesterday))
               : emptyComparison
           }
           previousWeek={
-            hasPreviousWeek(entry) ? compare(lastWeek, difference(today, lastWeek)) : emptyComparison
+            day && hasPreviousWeek(entry)
+              ? compare(day.lastWeek, difference(day.today, day.lastWeek))
+              : emptyComparison
           }
         />
       </Card>

@@ -126,12 +126,14 @@ describe('the details pages', () => {
     expect(screen.getByTestId('national-day-empty')).toBeTruthy();
   });
 
-  it('after a load that brought no detail, shows what the film row gives and "NO DATA" for the rest', () => {
+  it('after a load that brought no detail, shows the national share the film list gives and "NO DATA" for the rest', () => {
     todayIs('2030-01-10');
     renderWithStore(<DailyDetails />, filmSelection({ filmDetail: null }));
     expectLine('national-day', '25% of national day gross');
-    expectLine('previous-day', '+25% to previous day');
-    expect(screen.getByTestId('cumulative-gross')).toHaveTextContent('$90k');
+    // The comparisons and the cumulative gross come from the detail alone.
+    expect(screen.queryByTestId('previous-day')).toBeNull();
+    expect(screen.queryByTestId('previous-week')).toBeNull();
+    expect(screen.queryByTestId('cumulative-gross')).toBeNull();
     expect(within(screen.getByTestId('daily-format-split')).getByText('NO DATA')).toBeTruthy();
     expect(within(screen.getByTestId('daily-circuit-share')).getByText('NO DATA')).toBeTruthy();
     screen.unmount();

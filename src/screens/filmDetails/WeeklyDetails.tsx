@@ -35,8 +35,7 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
   if (!entry) return <PlaceholderCard text={noDataText} testID="weekly-details-no-data" />;
 
   const week = detail?.week;
-  // The list row's cumulative gross runs to the same date: it stands in when the detail is missing.
-  const cumulative = nonZero(week ? week.cumulativeGross : entry.cumulativeGross);
+  const cumulative = nonZero(week?.cumulativeGross);
 
   return (
     <ScrollView
