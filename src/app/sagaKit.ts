@@ -1,3 +1,4 @@
+import { CANCEL } from 'redux-saga';
 import { getContext, take, takeLatest } from 'typed-redux-saga';
 
 import type { Action, ActionOf, MatchingCreator } from './actions';
@@ -39,4 +40,18 @@ export function onEvery<C extends Trigger>(trigger: C, handler: Handler<ActionOf
 /** A root workflow whose feature has no watchers yet keeps its place in the start-up order. */
 export function* idleWorkflow() {
   yield* take(() => false);
+}
+
+/**
+ * Waits like a saga delay and is cancelled with its task (call it with `call`). For the loops that live as
+ * long as the app: where timers can keep a process alive (Node, under tests and tools), such a wait must not
+ * be what keeps it running.
+ */
+export function backgroundWait(ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+    (timer as { unref?: () => void }).unref?.();
+  });
+  return Object.assign(waiting, { [CANCEL]: () => clearTimeout(timer) });
 }

@@ -1,4 +1,6 @@
-import { delay, put } from 'typed-redux-saga';
+import { call, put } from 'typed-redux-saga';
+
+import { backgroundWait } from '../../app/sagaKit';
 
 import { cacheCleanupIntervalMinutes } from '../../backend/config/constants';
 import { cleanGrossCache } from './actions';
@@ -6,7 +8,7 @@ import { cleanGrossCache } from './actions';
 /** Drops data nobody has looked at for half an hour; the first clean-up comes half an hour after launch. */
 export function* removeOldDataFromCache() {
   for (;;) {
-    yield* delay(cacheCleanupIntervalMinutes * 60000);
+    yield* call(backgroundWait, cacheCleanupIntervalMinutes * 60000);
     yield* put(cleanGrossCache());
   }
 }

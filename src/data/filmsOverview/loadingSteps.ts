@@ -1,9 +1,9 @@
-import { CANCEL, type Task } from 'redux-saga';
+import type { Task } from 'redux-saga';
 import type { StrictEffect } from 'redux-saga/effects';
 import { all, call, cancel, put, select, spawn } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '../../app/feedback/actions';
-import { onEvery, service } from '../../app/sagaKit';
+import { backgroundWait, onEvery, service } from '../../app/sagaKit';
 import { millisecondsFromBuild } from '../../backend/http/HttpClient';
 import { liveReloadChanged, liveReloadInit } from '../../settings/settings/actions';
 import { getLiveReload } from '../../settings/settings/selectors';
@@ -53,23 +53,10 @@ export function* guarded<Args extends unknown[]>(step: (...args: Args) => Genera
   }
 }
 
-/**
- * Waits like a saga delay, cancelled with the task. A reload loop lives as long as the app; where timers can
- * keep a process alive (Node, under tests and tools) its wait must not be what keeps it running.
- */
-function waitBetweenReloads(ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waiting = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-    (timer as { unref?: () => void }).unref?.();
-  });
-  return Object.assign(waiting, { [CANCEL]: () => clearTimeout(timer) });
-}
-
 /** Forever: wait the interval, then run one reload (which checks for itself whether it applies). */
 export function* reloadEvery(tick: () => Generator) {
   for (;;) {
-    yield* call(waitBetweenReloads, liveReloadIntervalMs);
+    yield* call(backgroundWait, liveReloadIntervalMs);
     // One failed tick must not end live reloading for the rest of the session.
     yield* call(guarded, tick);
   }
