@@ -56,9 +56,9 @@ jest.mock('expo-file-system', () => {
 });
 
 // eslint-disable-next-line import/first -- the module under test must see the mock
-import { fileSystem } from './fileSystem';
+import { fileSystem, filesRoot } from './fileSystem';
 
-const target = 'file:///data/documents/artworks/7.png';
+const target = `${fileSystem.documentDirectory}/artworks/7.png`;
 
 beforeEach(() => {
   mockDisk.clear();
@@ -66,9 +66,16 @@ beforeEach(() => {
 });
 
 describe('phone files', () => {
-  it('keep paths as "file://" URIs below the documents folder, and show them as they are', async () => {
-    expect(fileSystem.documentDirectory).toBe('file:///data/documents');
+  it('keep paths as "file://" URIs, and show them as they are', async () => {
+    expect(target).toMatch(/^file:\/\/\/data\/(documents|cache)\/artworks\/7\.png$/);
     expect(await fileSystem.imageSource(target)).toBe(target);
+  });
+
+  it.each([
+    ['android', 'file:///data/documents'],
+    ['ios', 'file:///data/cache'],
+  ] as const)('on %s keep the pictures where no backup takes them', (os, folder) => {
+    expect(filesRoot(os).uri).toBe(folder);
   });
 
   it('replace a picture with a downloaded one and leave nothing behind', async () => {

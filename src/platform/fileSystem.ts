@@ -1,18 +1,28 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { isPictureBytes, notAPicture } from './pictureBytes';
 import type { FileSystem } from './types';
 
 let downloadCounter = 0;
 
+/**
+ * The folder of the app's files, which are all pictures it can download again. Backups should not carry
+ * them: on Android the app's backup rules leave the documents' artwork folder out; iOS backs up the documents
+ * folder and expo-file-system cannot mark a folder as excluded, so there the files live in the caches folder,
+ * which no backup takes (the system may empty it when space runs out: a missing picture is downloaded again).
+ */
+export function filesRoot(os: typeof Platform.OS): Directory {
+  return os === 'ios' ? Paths.cache : Paths.document;
+}
+
 /** Android and iOS: the app's sandbox through expo-file-system; paths are "file://" URIs. */
 export const fileSystem: FileSystem = {
   get documentDirectory() {
-    return Paths.document.uri.replace(/\/+$/, '');
+    return filesRoot(Platform.OS).uri.replace(/\/+$/, '');
   },
 
   async makeDirectory(path) {
-    // expo-file-system offers no backup flag; the app's backup rules keep the documents' artwork out instead.
     new Directory(path).create({ intermediates: true, idempotent: true });
   },
 

@@ -76,9 +76,12 @@ export interface DirectoryEntry {
  * names in the browser's own storage.
  */
 export interface FileSystem {
-  /** The app's documents folder, without a trailing "/". */
+  /**
+   * The app's folder for its files, without a trailing "/": the documents folder, except on iOS, where
+   * pictures that can be downloaded again belong in the caches folder so that backups leave them out.
+   */
   readonly documentDirectory: string;
-  /** Creates the folder (and its parents) when missing, kept out of device backups where the platform allows. */
+  /** Creates the folder (and its parents) when missing. */
   makeDirectory(path: string): Promise<void>;
   listDirectory(path: string): Promise<readonly DirectoryEntry[]>;
   /** False for a missing file and for one that cannot be looked at. */
