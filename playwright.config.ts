@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('./scripts/chromium.cjs') as { findChromium(): string | undefined };
+const { findChromium, chromiumArgs } = require('./scripts/chromium.cjs') as {
+  findChromium(): string | undefined;
+  chromiumArgs: string[];
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { e2ePorts } = require('./scripts/e2e-ports.cjs') as { e2ePorts: { prod: number } };
 
@@ -30,13 +33,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath,
-      // This machine's network is closed: keep Chromium from reaching out at start.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: {

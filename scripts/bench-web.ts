@@ -17,7 +17,10 @@ import { chromium, type Page } from '@playwright/test';
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../e2e/quickSignIn';
 
 const require = createRequire(import.meta.url);
-const { findChromium } = require('./chromium.cjs') as { findChromium(): string | undefined };
+const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
+  findChromium(): string | undefined;
+  chromiumArgs: string[];
+};
 
 async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
   const builder = (await import('./export-web.mjs')) as {
@@ -118,12 +121,7 @@ async function main(): Promise<void> {
   }
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
   try {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });

@@ -19,4 +19,13 @@ function findChromium() {
   }
   return undefined;
 }
-module.exports = { findChromium };
+
+// This machine's network is closed: keep Chromium from reaching out at start.
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+module.exports = { findChromium, chromiumArgs };
