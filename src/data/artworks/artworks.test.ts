@@ -83,7 +83,13 @@ describe('loading the artwork of a list of films', () => {
   it.each([
     ['downloaded 11 hours ago with its file', { 7: 11 }, [7], true, false],
     ['downloaded 13 hours ago with its file', { 7: 13 }, [7], true, true],
-    ['downloaded a second short of 12 hours ago with its file', { 7: secondShortOfTwelveHours }, [7], true, false],
+    [
+      'downloaded a second short of 12 hours ago with its file',
+      { 7: secondShortOfTwelveHours },
+      [7],
+      true,
+      false,
+    ],
     ['downloaded exactly 12 hours ago with its file', { 7: 12 }, [7], true, true],
     ['with a download time but no file', { 7: 1 }, [], false, true],
     ['with a file but no download time', {}, [7], false, true],

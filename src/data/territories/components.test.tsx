@@ -14,7 +14,9 @@ import { TerritoryContextButton } from './TerritoryContextButton';
 import { territoryButtonLabel, TerritoryList } from './TerritoryList';
 import { identityWith, territory } from './testHarness';
 
-jest.mock('../../platform/backButton', () => ({ addBackButtonListener: jest.fn(() => ({ remove: jest.fn() })) }));
+jest.mock('../../platform/backButton', () => ({
+  addBackButtonListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
 
 const signedInWith = (keys: string[]): Action[] => [
   identityData(identityWith(keys.map((key) => territory(key, `${key} name`)))),
@@ -35,25 +37,35 @@ describe('TerritoryList', () => {
     [5, true],
   ])('with %i territories scrolls: %s', (count, scrolls) => {
     const territories = Array.from({ length: count }, (_, i) => territory(`T${i}`));
-    renderWithStore(<TerritoryList territories={territories} selectedKey={null} scheme="normal" onSelect={jest.fn()} />);
+    renderWithStore(
+      <TerritoryList territories={territories} selectedKey={null} scheme="normal" onSelect={jest.fn()} />,
+    );
     expect(screen.getByTestId('territory-list').props.scrollEnabled).toBe(scrolls);
   });
 
   it.each([
     ['light', colors.textInstruction, colors.optionBackgroundUnselected],
     ['normal', colors.optionBackgroundSelected, colors.optionBackgroundUnselected],
-  ] as const)('in the %s scheme marks the selected territory and reports a press', (scheme, selectedBg, otherBg) => {
-    const onSelect = jest.fn();
-    renderWithStore(
-      <TerritoryList territories={[territory('FR'), territory('UK')]} selectedKey="UK" scheme={scheme} onSelect={onSelect} />,
-    );
-    const uk = screen.getByRole('button', { name: 'Territory UK' });
-    expect(uk).toHaveStyle({ backgroundColor: selectedBg });
-    expect(uk).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Territory FR' })).toHaveStyle({ backgroundColor: otherBg });
-    fireEvent.press(screen.getByRole('button', { name: 'Territory FR' }));
-    expect(onSelect).toHaveBeenCalledWith('FR');
-  });
+  ] as const)(
+    'in the %s scheme marks the selected territory and reports a press',
+    (scheme, selectedBg, otherBg) => {
+      const onSelect = jest.fn();
+      renderWithStore(
+        <TerritoryList
+          territories={[territory('FR'), territory('UK')]}
+          selectedKey="UK"
+          scheme={scheme}
+          onSelect={onSelect}
+        />,
+      );
+      const uk = screen.getByRole('button', { name: 'Territory UK' });
+      expect(uk).toHaveStyle({ backgroundColor: selectedBg });
+      expect(uk).toBeSelected();
+      expect(screen.getByRole('button', { name: 'Territory FR' })).toHaveStyle({ backgroundColor: otherBg });
+      fireEvent.press(screen.getByRole('button', { name: 'Territory FR' }));
+      expect(onSelect).toHaveBeenCalledWith('FR');
+    },
+  );
 });
 
 describe('TerritoriesScreen', () => {
@@ -64,7 +76,10 @@ describe('TerritoriesScreen', () => {
     ]);
     expect(screen.getByRole('header', { name: 'Ready to go' })).toBeOnTheScreen();
     expect(screen.getByText('Select the territory.\nYou can change this later.')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['FR name', 'UK name']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'FR name',
+      'UK name',
+    ]);
     expect(screen.getByRole('button', { name: 'UK name' })).toBeSelected();
     expect(screen.queryByLabelText(/Step/)).toBeNull();
 
@@ -81,7 +96,10 @@ describe('TerritoriesScreen', () => {
 
 describe('TerritoryContextButton', () => {
   it('stays out of the way on full-screen scenes', () => {
-    renderWithStore(<TerritoryContextButton />, [...signedInWith(['FR', 'UK']), selectContextTerritory('UK')]);
+    renderWithStore(<TerritoryContextButton />, [
+      ...signedInWith(['FR', 'UK']),
+      selectContextTerritory('UK'),
+    ]);
     expect(screen.getByTestId('empty-header')).toBeOnTheScreen();
     expect(screen.queryByText('UK')).toBeNull();
   });

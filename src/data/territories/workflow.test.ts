@@ -15,7 +15,10 @@ const territoryNow = '2030-01-01T12:00:00';
 const frontendConfig = { firstDayOfWeek: 'Friday', territoryCurrency: { symbol: '€' } };
 
 /** A box-office service per territory that answers everything, unless a test makes a path fail. */
-function boxOffice(failing: readonly string[] = [], currentDate = JSON.stringify({ dateTime: territoryNow })) {
+function boxOffice(
+  failing: readonly string[] = [],
+  currentDate = JSON.stringify({ dateTime: territoryNow }),
+) {
   return (url: string, _init: HttpTransportInit) => {
     if (failing.some((path) => url.includes(path))) return { status: 500, body: 'down' };
     if (url.endsWith('/mapi/1/current_date')) return { status: 200, body: currentDate };
@@ -29,7 +32,9 @@ function boxOffice(failing: readonly string[] = [], currentDate = JSON.stringify
 
 const workflowTypes = (type: string) => !type.startsWith('API/') && type !== 'DATA_UPDATE/RELEASE_NOTES_DATA';
 const scenes = (app: ReturnType<typeof startApp>) =>
-  app.dispatched.filter((a) => a.type === 'ROUTE/CHANGE_SCENE').map((a) => (a.payload as { scene: string }).scene);
+  app.dispatched
+    .filter((a) => a.type === 'ROUTE/CHANGE_SCENE')
+    .map((a) => (a.payload as { scene: string }).scene);
 
 /**
  * The set-up's own record ends with its hand-over to the films overview, whose workflow carries on from
@@ -156,7 +161,10 @@ describe('the territory set-up sequence', () => {
       'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
     ]);
     expect(app.urls()).toEqual(
-      expect.arrayContaining(['http://fr.box.test/mapi/1/current_date', 'http://fr.box.test/frontend.cfg.js']),
+      expect.arrayContaining([
+        'http://fr.box.test/mapi/1/current_date',
+        'http://fr.box.test/frontend.cfg.js',
+      ]),
     );
 
     const state = app.store.getState();
@@ -258,7 +266,7 @@ describe('the territory set-up sequence', () => {
     ['no current date at all', 'null', 'failed to fetch current date from backend'],
     ['a current date without its time', '{}', 'failed to fetch current date from backend'],
     ['an unreadable time', '{"dateTime":"soon"}', 'failed to fetch current date from backend'],
-  ])('learns no offset from %s and goes on with the phone\'s clock', async (_case, body, logged) => {
+  ])("learns no offset from %s and goes on with the phone's clock", async (_case, body, logged) => {
     const app = await signedIn(['FR', 'UK'], [], body);
     app.store.dispatch(selectTerritory('FR'));
     await app.settle();
@@ -306,7 +314,11 @@ describe('the territory set-up sequence', () => {
 
     app.store.dispatch(selectTerritory('FR'));
     await app.settle();
-    expect(app.store.getState().context).toMatchObject({ territoryKey: 'FR', screeningDate: '2029-12-24', film: 42 });
+    expect(app.store.getState().context).toMatchObject({
+      territoryKey: 'FR',
+      screeningDate: '2029-12-24',
+      film: 42,
+    });
     expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 42 } });
   });
 });

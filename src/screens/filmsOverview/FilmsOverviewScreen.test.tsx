@@ -76,20 +76,23 @@ describe('TopFilmsPage', () => {
     [[2, 3]],
     [[1, 3]],
     [[3]],
-  ])('draws each line in the colour of its film in the legend when only films %p have live figures', (withData) => {
-    // Each line ends just under its film's gross of the day, so the live figures keep the films' ranks.
-    const view = renderWithStore(<TopFilmsPage />, [
-      ...overviewOf(totals(3)),
-      ...withData.map((filmId) =>
-        filmLiveData(territory, filmId, day, morning(Math.floor(((4 - filmId) * 1_000_000) / 21))),
-      ),
-    ]);
-    const lines = view.UNSAFE_queryAllByType(LineSeries).map((line) => line.props.color);
-    expect(lines).toEqual(withData.map(dotColour));
-    expect(lines).toEqual(
-      withData.map((filmId) => [palette.violet600, palette.yellow500, palette.teal500][filmId - 1]),
-    );
-  });
+  ])(
+    'draws each line in the colour of its film in the legend when only films %p have live figures',
+    (withData) => {
+      // Each line ends just under its film's gross of the day, so the live figures keep the films' ranks.
+      const view = renderWithStore(<TopFilmsPage />, [
+        ...overviewOf(totals(3)),
+        ...withData.map((filmId) =>
+          filmLiveData(territory, filmId, day, morning(Math.floor(((4 - filmId) * 1_000_000) / 21))),
+        ),
+      ]);
+      const lines = view.UNSAFE_queryAllByType(LineSeries).map((line) => line.props.color);
+      expect(lines).toEqual(withData.map(dotColour));
+      expect(lines).toEqual(
+        withData.map((filmId) => [palette.violet600, palette.yellow500, palette.teal500][filmId - 1]),
+      );
+    },
+  );
 
   it('lists the top films with their compact gross and opens the one tapped', () => {
     const { dispatched } = renderWithStore(<TopFilmsPage />, overviewOf(totals(5)));

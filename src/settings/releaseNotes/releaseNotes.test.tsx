@@ -54,7 +54,9 @@ describe('the release notes workflow', () => {
     app.store.dispatch(markReleaseNotesAsSeen(10));
     await app.settle();
 
-    const post = app.requests.find((request) => request.url === 'http://fr.box.test/mapi/1/seen_release_note');
+    const post = app.requests.find(
+      (request) => request.url === 'http://fr.box.test/mapi/1/seen_release_note',
+    );
     expect(post?.init.body).toBe('{"releaseNoteId":10}');
     expect(app.store.getState().releaseNotes.releaseNotes).toEqual([]);
   });
@@ -65,7 +67,9 @@ describe('ReleaseNotesModal', () => {
   const title = () => screen.getByRole('header').props.children;
 
   it('pages from the newest note to the oldest and confirms the newest', () => {
-    const { dispatched } = renderWithStore(<ReleaseNotesModal />, [releaseNotesData([note(10), note(7), note(3)])]);
+    const { dispatched } = renderWithStore(<ReleaseNotesModal />, [
+      releaseNotesData([note(10), note(7), note(3)]),
+    ]);
 
     expect(title()).toBe('Note 10');
     expect(buttons()).toEqual(['There is more...']);
@@ -101,7 +105,9 @@ describe('ReleaseNotesModal', () => {
   });
 
   it('shows a note of a later, shorter list', () => {
-    const { store } = renderWithStore(<ReleaseNotesModal />, [releaseNotesData([note(10), note(7), note(3)])]);
+    const { store } = renderWithStore(<ReleaseNotesModal />, [
+      releaseNotesData([note(10), note(7), note(3)]),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'There is more...' }));
     fireEvent.press(screen.getByRole('button', { name: 'There is more...' }));
 

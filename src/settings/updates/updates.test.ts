@@ -4,7 +4,11 @@ import type { DeviceInfo } from '../../platform/types';
 import { identityData } from '../../signin/identity/actions';
 import type { Identity } from '../../signin/identity/types';
 
-const identity = (codePush?: Identity['codePush']): Identity => ({ displayName: 'D', email: 'd@x.test', codePush });
+const identity = (codePush?: Identity['codePush']): Identity => ({
+  displayName: 'D',
+  email: 'd@x.test',
+  codePush,
+});
 
 function appOn(platform: DeviceInfo['platform'], sync = jest.fn(async (_key: string) => undefined)) {
   const deviceInfo: DeviceInfo = { getDeviceId: async () => 'device', appVersion: '1.4.2', platform };
@@ -46,7 +50,10 @@ describe('the update key of the installed app', () => {
   });
 
   it('follows a newer identity even while a synchronisation is still under way', async () => {
-    const app = appOn('android', jest.fn((_key: string) => new Promise<undefined>(() => undefined)));
+    const app = appOn(
+      'android',
+      jest.fn((_key: string) => new Promise<undefined>(() => undefined)),
+    );
     app.store.dispatch(identityData(identity({ androidKeys: [{ binaryVersion: '1.4.2', key: 'first' }] })));
     await app.settle();
     app.store.dispatch(identityData(identity({ androidKeys: [{ binaryVersion: '1.4.2', key: 'second' }] })));
@@ -79,7 +86,11 @@ describe('the device update service', () => {
 
   it.each([
     ['the service is disabled', { isEnabled: false }, 'checkForUpdateAsync'],
-    ['no update is available', { checkForUpdateAsync: async () => ({ isAvailable: false }) }, 'fetchUpdateAsync'],
+    [
+      'no update is available',
+      { checkForUpdateAsync: async () => ({ isAvailable: false }) },
+      'fetchUpdateAsync',
+    ],
     ['the fetched update is not new', { fetchUpdateAsync: async () => ({ isNew: false }) }, 'reloadAsync'],
   ] as const)('stops when %s', async (_case, overrides, notCalled) => {
     const { api, service } = fakeUpdates(overrides);

@@ -59,7 +59,10 @@ describe('EmailLoginScreen', () => {
       autoCorrect: false,
       returnKeyType: 'next',
     });
-    expect(screen.getByLabelText('Password').props).toMatchObject({ secureTextEntry: true, returnKeyType: 'done' });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      secureTextEntry: true,
+      returnKeyType: 'done',
+    });
   });
 
   it('asks for the help panel', () => {

@@ -1,5 +1,6 @@
 export const supportMailSubject = 'Support request for Tallyo Box Office Login';
-export const supportMailBody = 'Hi Tallyo team,\n\nI have difficulties signing in to the Tallyo Box Office app:\n\n\n';
+export const supportMailBody =
+  'Hi Tallyo team,\n\nI have difficulties signing in to the Tallyo Box Office app:\n\n\n';
 
 /** The mail link of a support request about signing in, subject and body encoded as URI components. */
 export function supportMailUrl(address: string): string {

@@ -20,7 +20,14 @@ export interface InstructionLayoutProps {
  * The page of every sign-in and set-up screen. The texts sit in a block of fixed height so that the
  * content starts at the same place whichever screen of the onboarding is shown.
  */
-export function InstructionLayout({ step, totalSteps, title, description, style, children }: InstructionLayoutProps) {
+export function InstructionLayout({
+  step,
+  totalSteps,
+  title,
+  description,
+  style,
+  children,
+}: InstructionLayoutProps) {
   return (
     <View style={styles.screen}>
       {totalSteps > 1 ? (
@@ -44,6 +51,11 @@ const styles = StyleSheet.create({
   emptyProgress: { height: stepProgressHeight },
   texts: { height: 170, paddingTop: 30 },
   title: { fontSize: fontSizes.extraLarge, color: colors.textInstruction, fontWeight: '500' },
-  description: { fontSize: fontSizes.global, color: colors.textInstruction, fontWeight: '300', marginTop: 12 },
+  description: {
+    fontSize: fontSizes.global,
+    color: colors.textInstruction,
+    fontWeight: '300',
+    marginTop: 12,
+  },
   content: { flex: 1 },
 });

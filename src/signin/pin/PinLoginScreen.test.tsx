@@ -16,7 +16,10 @@ jest.mock('../../platform/backButton', () => ({
 function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = backListeners.slice().reverse().some((listener) => listener());
+    handled = backListeners
+      .slice()
+      .reverse()
+      .some((listener) => listener());
   });
   return handled;
 }

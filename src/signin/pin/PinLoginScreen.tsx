@@ -113,7 +113,11 @@ export function PinLoginScreen() {
           onOk={onOk}
         />
       </View>
-      <PinHelpModal visible={showHelp} onCancel={() => setShowHelp(false)} onResetPin={() => dispatch(resetPin())} />
+      <PinHelpModal
+        visible={showHelp}
+        onCancel={() => setShowHelp(false)}
+        onResetPin={() => dispatch(resetPin())}
+      />
     </InstructionLayout>
   );
 }

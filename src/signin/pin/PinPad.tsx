@@ -22,7 +22,12 @@ const digitRows = [
 
 function PadButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       {/* The word buttons are set smaller so that "HELP" fits the digits' places. */}
       <Text style={/^\d$/.test(label) ? styles.digitText : styles.wordText}>{label}</Text>
     </TouchableOpacity>
@@ -56,7 +61,13 @@ const buttonSize = 72;
 const styles = StyleSheet.create({
   pad: { alignSelf: 'center' },
   row: { flexDirection: 'row' },
-  button: { width: buttonSize, height: buttonSize, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: buttonSize,
+    height: buttonSize,
+    margin: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   digitText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
   wordText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
 });

@@ -19,5 +19,11 @@ export function PinStrengthText({ digits, visible }: { digits: PinDigits; visibl
 
 const styles = StyleSheet.create({
   strip: { height: lineHeight },
-  text: { height: lineHeight, lineHeight, fontSize: fontSizes.small, color: colors.textInstruction, textAlign: 'center' },
+  text: {
+    height: lineHeight,
+    lineHeight,
+    fontSize: fontSizes.small,
+    color: colors.textInstruction,
+    textAlign: 'center',
+  },
 });

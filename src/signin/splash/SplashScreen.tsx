@@ -11,7 +11,14 @@ import { onSplashScreen } from './actions';
 export const splashTagline = 'Delivering up to the minute Box Office results to the Film Industry';
 
 export function SplashLogo() {
-  return <Image source={images.logo} style={styles.logo} accessibilityRole="image" accessibilityLabel="Tallyo logo" />;
+  return (
+    <Image
+      source={images.logo}
+      style={styles.logo}
+      accessibilityRole="image"
+      accessibilityLabel="Tallyo logo"
+    />
+  );
 }
 
 export function SplashScreen() {
