@@ -1,4 +1,4 @@
-// Runs every check in order (typecheck, lint, unit and contract tests, end-to-end journeys) and closes with
+// Runs every check in order (typecheck, lint, formatting, unit and contract tests, end-to-end journeys) and closes with
 // one summary line per test stage. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ function finish(code) {
 
 if (run('typecheck', 'npx', ['tsc', '--noEmit']) !== 0) finish(1);
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) finish(1);
+if (run('format', 'npx', ['prettier', '--check', '.']) !== 0) finish(1);
 
 const jestJson = 'test-results/jest.json';
 const unitStatus = run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
