@@ -1,7 +1,7 @@
 import { isAction, payloadAction, simpleAction } from './actions';
 import { displayMessage, MessageStatus } from './feedback/actions';
 import { changeScene } from './router/actions';
-import { selectFilm } from '../data/context/actions';
+import * as context from '../data/context/actions';
 
 describe('action creators', () => {
   it('know their exact type and build the payload from their arguments', () => {
@@ -33,9 +33,9 @@ describe('action creators', () => {
   it('stamp the selection changes when the action is made, not when the module was loaded', () => {
     jest.useFakeTimers({ now: new Date('2024-06-15T10:00:00Z') });
     try {
-      const early = selectFilm(7);
+      const early = context.selectFilm(7);
       jest.setSystemTime(new Date('2024-06-15T12:34:56Z'));
-      const late = selectFilm(7);
+      const late = context.selectFilm(7);
       expect(early.payload).toEqual({ film: 7, created: '2024-06-15T10:00:00' });
       expect(late.payload).toEqual({ film: 7, created: '2024-06-15T12:34:56' });
     } finally {

@@ -10,7 +10,7 @@ import { changeScene } from './router/actions';
 import type { RouterState } from './router/reducer';
 import type { SceneId } from './router/scenes';
 import { onEvery } from './sagaKit';
-import { selectFilm } from '../data/context/actions';
+import * as context from '../data/context/actions';
 import { pinLogin } from '../signin/pin/actions';
 
 const pinEntered = payloadAction('CHECK/PIN_ENTERED', (pin: string) => ({ pin }));
@@ -27,7 +27,7 @@ export function* checkedWatchers() {
   });
 
   // @ts-expect-error a handler of another action does not compile
-  yield onEvery(ping, function* (action: ReturnType<typeof selectFilm>) {
+  yield onEvery(ping, function* (action: ReturnType<typeof context.selectFilm>) {
     yield action.payload.film;
   });
   yield onEvery(pinEntered, function* ({ payload }) {
@@ -42,7 +42,7 @@ export function* checkedWatchers() {
 
 export function checkedActions() {
   // @ts-expect-error a missing payload does not compile
-  selectFilm();
+  context.selectFilm();
   // @ts-expect-error nor does half of one
   displayMessage('Saved.');
   // @ts-expect-error nor a payload of the wrong kind

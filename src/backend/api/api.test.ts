@@ -1,5 +1,5 @@
 import type { Action } from '../../app/actions';
-import { selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { createFakeServices } from '../../testing/fakeServices';
 import { createStepStore } from '../../testing/stepStore';
 import { buildSettings } from '../../app/buildSettings';
@@ -16,7 +16,7 @@ import type { IdentityApiClient } from './IdentityApiClient';
 const territoryHost = 'https://uk.box.example';
 
 /** The store brought to a selected territory with a recorded host, by the app's own actions. */
-const selected = () => [updateTerritoryHost('UK', territoryHost), selectTerritory('UK')];
+const selected = () => [updateTerritoryHost('UK', territoryHost), context.selectTerritory('UK')];
 
 function harness(given: readonly Action[], answer?: (url: string) => FakeAnswer | undefined) {
   const { transport, requests } = recordingTransport(answer && ((url) => answer(url)));
@@ -241,7 +241,7 @@ describe('factories', () => {
   });
 
   it('makes a client for a territory without a recorded host whose requests fail and are reported', async () => {
-    const h = harness([selectTerritory('XX')]);
+    const h = harness([context.selectTerritory('XX')]);
     const { value } = await h.run(createBackendApiClient, (a) => a.getCurrentDate());
     expect(value.error?.message).toContain('No box-office host is recorded for territory XX');
     expect(h.requests.map((r) => r.url)).toEqual([`${buildSettings.prodSsoHost}${errorReportPath}`]);

@@ -9,7 +9,7 @@ import type { Saga } from 'redux-saga';
 import { makeDevice, pinClaims, signToken } from '../../../server/contract/deviceKeys';
 import { type RunningServices, startServices } from '../../../server/index';
 import { buildSettings } from '../../app/buildSettings';
-import { selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
 import { createFakeServices } from '../../testing/fakeServices';
 import { createStepStore } from '../../testing/stepStore';
@@ -116,7 +116,7 @@ function nodeRequest(url: string, method: string, headers: Record<string, string
 
 const onTerritory = (d: Device, key: string) => {
   d.dispatch(updateTerritoryHost(key, territoryUrl(key)));
-  d.dispatch(selectTerritory(key));
+  d.dispatch(context.selectTerritory(key));
 };
 
 function* signIn(username: string, password: string) {

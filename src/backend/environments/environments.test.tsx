@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { Action } from '../../app/actions';
 import { createAppStore } from '../../app/store/store';
 import { rootReducer } from '../../app/store/rootReducer';
-import { selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { detail, points, row } from '../../data/films/testing';
 import { updatedSalt } from '../../signin/credentials/actions';
 import { identityData } from '../../signin/identity/actions';
@@ -62,7 +62,7 @@ it('empties the identity, the PIN salt, the selection, the data and the configur
   const initial = store.getState();
   store.dispatch(identityData({ displayName: 'Demo', email: 'demo@tallyo.test', consoles: [] }));
   store.dispatch(updatedSalt('salt'));
-  store.dispatch(selectTerritory('UK'));
+  store.dispatch(context.selectTerritory('UK'));
   store.dispatch(updateTerritoryHost('UK', 'https://uk'));
   store.dispatch(updateFrontendConfig('UK', { firstDayOfWeek: 'Friday' }));
   expect(store.getState().identity).not.toEqual(initial.identity);

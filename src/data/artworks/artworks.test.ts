@@ -4,7 +4,7 @@ import { createMemoryFileSystem, type MemoryDownloadAnswer, pngBytes } from '../
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { createFakeServices } from '../../testing/fakeServices';
 import { startTestApp } from '../../testing/testApp';
-import { selectTerritory } from '../context/actions';
+import * as context from '../context/actions';
 import { artworkReloaded, artworkRemoved, artworkUpdated } from './actions';
 import { downloadArtwork, loadArtworks } from './operations';
 import { artworksReducer, initialArtworksState } from './reducer';
@@ -54,7 +54,7 @@ function setup({
   );
   const services = createFakeServices({ keyValueStore, fileSystem, afterInteractions });
   const app = startTestApp(services, { workflow: idleWorkflow });
-  if (territory) app.store.dispatch(selectTerritory(territory));
+  if (territory) app.store.dispatch(context.selectTerritory(territory));
   if (territory && artworkTemplate !== null) {
     app.store.dispatch(updateFrontendConfig(territory, { liveReportArtworkUrlTemplate: artworkTemplate }));
   }

@@ -1,6 +1,6 @@
 import { Scenes } from '../../app/router/scenes';
 import { backButtonPressed } from '../../app/router/actions';
-import { selectScreeningDate as pickDate } from '../../screens/dateBar/actions';
+import * as dateBar from '../dateBar/actions';
 import { currencyChanged, liveReloadInit, setLiveReload } from '../../settings/settings/actions';
 import { setModalVisible } from '../territories/actions';
 import { selectSimilarFilms } from '../context/actions';
@@ -127,7 +127,7 @@ describe('reloading the details', () => {
     const app = await openFilm();
     app.take();
     app.dispatched.length = 0;
-    app.store.dispatch(pickDate('2026-03-09'));
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-09'));
     await settle(app);
     expect(app.types().slice(0, 3)).toEqual([
       'DATE_PICKER/SELECT_SCREENING_DATE',

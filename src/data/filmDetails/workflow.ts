@@ -12,12 +12,12 @@ import { appActivated } from '../../app/platformEvents/listeners';
 import { backButtonPressed, toFilmDetailsScene } from '../../app/router/actions';
 import { currentRouteIsFilmDetails } from '../../app/router/selectors';
 import { onEvery } from '../../app/sagaKit';
-import { selectScreeningDate as pickScreeningDate } from '../../screens/dateBar/actions';
+import * as dateBar from '../dateBar/actions';
 import { currencyChanged } from '../../settings/settings/actions';
 import { loadArtworks } from '../artworks/operations';
 import { dateStringIsBefore } from '../calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
-import { selectFilm, selectScreeningDate, selectSimilarFilms } from '../context/actions';
+import * as context from '../context/actions';
 import type { SimilarFilm } from '../context/reducer';
 import {
   getScreeningDate,
@@ -107,7 +107,7 @@ function* openFilm({ payload: { film } }: ReturnType<typeof toFilmDetails>) {
   const territoryKey = yield* select(getTerritoryKey);
   const screeningDate = yield* select(getScreeningDate);
   yield* put(filmDetailsStartLoading());
-  yield* put(selectFilm(film));
+  yield* put(context.selectFilm(film));
   yield* put(toFilmDetailsScene());
   yield* all([call(loadSelection, territoryKey, film, screeningDate), call(guarded, loadArtworks, [film])]);
 }
@@ -127,10 +127,12 @@ function* reloadInNewCurrency() {
   yield* call(loadSelection, territoryKey, film, screeningDate);
 }
 
-function* changeScreeningDate({ payload: { screeningDate } }: ReturnType<typeof pickScreeningDate>) {
+function* changeScreeningDate({
+  payload: { screeningDate },
+}: ReturnType<typeof dateBar.selectScreeningDate>) {
   if (!(yield* call(currentRouteIsFilmDetails))) return;
   yield* put(filmDetailsStartLoading());
-  yield* put(selectScreeningDate(screeningDate));
+  yield* put(context.selectScreeningDate(screeningDate));
   const territoryKey = yield* select(getTerritoryKey);
   const film = yield* select(getSelectedFilmID);
   yield* call(loadSelection, territoryKey, film, screeningDate);
@@ -160,7 +162,7 @@ export function similarFilmsDiffer(
 function* changeComparedFilms({ payload: { films } }: ReturnType<typeof setSelectedSimilarFilms>) {
   const current = yield* select(getSelectedSimilarFilms);
   if (!similarFilmsDiffer(current, films)) return;
-  yield* put(selectSimilarFilms(films));
+  yield* put(context.selectSimilarFilms(films));
   const { territoryKey, film, screeningDate } = yield* call(readSelection);
   if (territoryKey === null || film === null || screeningDate === null) return;
   yield* call(loadComparisonLiveData, territoryKey, film, screeningDate);
@@ -220,7 +222,7 @@ export function* filmDetailsWorkflow() {
     onEvery(toFilmDetails, openFilm),
     onEvery(backButtonPressed, backToOverview),
     onEvery(currencyChanged, reloadInNewCurrency),
-    onEvery(pickScreeningDate, changeScreeningDate),
+    onEvery(dateBar.selectScreeningDate, changeScreeningDate),
     fork(liveReloadFlow),
     onEvery(showSimilarFilmsModal, handleShowSimilarFilmsModal),
     onEvery(hideSimilarFilmsModal, hideModal),

@@ -7,7 +7,7 @@ import type { HttpTransport } from '../../platform/types';
 import { setUseUSD } from '../../settings/settings/actions';
 import { createFakeServices } from '../../testing/fakeServices';
 import { createAppStore } from '../../app/store/store';
-import { selectTerritory } from '../context/actions';
+import * as context from '../context/actions';
 import { filmDetailData, filmLiveData, filmTotalsData } from './actions';
 import {
   emptyCache,
@@ -57,7 +57,7 @@ function setUp({
   const services = createFakeServices({ httpTransport: transport ?? recording.transport });
   const { store, dispatched, run } = createAppStore(services, { record: true });
   store.dispatch(updateTerritoryHost('UK', host));
-  store.dispatch(selectTerritory('UK'));
+  store.dispatch(context.selectTerritory('UK'));
   store.dispatch(setUseUSD(useUSD ?? undefined));
 
   const perform = <A extends unknown[]>(operation: Saga<A>, ...args: A) =>

@@ -1,7 +1,7 @@
 import type { Action } from '../../app/actions';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import { updateFrontendConfig } from '../../backend/environments/actions';
-import { selectFilm, selectScreeningDate, selectTerritory } from '../context/actions';
+import * as context from '../context/actions';
 import type { FilmDetail, FilmTotalsRow, LivePoint } from './types';
 
 // Small fixtures for the box-office tests: rows, points and states built by the app's own reducers.
@@ -51,8 +51,8 @@ export function selection(
 ): Action[] {
   return [
     updateFrontendConfig(territoryKey, { firstDayOfWeek }),
-    selectTerritory(territoryKey),
-    selectScreeningDate(date),
-    ...(film === undefined ? [] : [selectFilm(film)]),
+    context.selectTerritory(territoryKey),
+    context.selectScreeningDate(date),
+    ...(film === undefined ? [] : [context.selectFilm(film)]),
   ];
 }

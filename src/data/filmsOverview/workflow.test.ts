@@ -1,16 +1,16 @@
 import { Scenes } from '../../app/router/scenes';
 import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
 import { appActivated } from '../../app/platformEvents/listeners';
-import { selectScreeningDate as pickDate } from '../../screens/dateBar/actions';
+import * as dateBar from '../dateBar/actions';
 import {
   currencyChanged,
   liveReloadChanged,
   liveReloadInit,
   setLiveReload,
 } from '../../settings/settings/actions';
-import { selectFilm as selectContextFilm, selectSimilarFilms } from '../context/actions';
+import * as context from '../context/actions';
 import type { MemoryKeyValueStore } from './testingTypes';
-import { selectFilm, toFilmsOverview } from './actions';
+import * as overview from './actions';
 import { advance, settle, startBoxOffice, useFakeClock } from './workflowTesting';
 
 // 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
@@ -26,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 
 async function onOverview(options: Parameters<typeof startBoxOffice>[0] = {}) {
   const app = startBoxOffice(options);
-  app.store.dispatch(toFilmsOverview());
+  app.store.dispatch(overview.toFilmsOverview());
   await settle(app);
   return app;
 }
@@ -34,13 +34,16 @@ async function onOverview(options: Parameters<typeof startBoxOffice>[0] = {}) {
 describe('entering the overview', () => {
   it('clears the selected film in the context and in storage, shows the scene and loads totals then the top four live', async () => {
     const app = startBoxOffice({
-      extra: [selectContextFilm(3), selectSimilarFilms([{ film: 9, title: 'Film 9', date: '2026-01-01' }])],
+      extra: [
+        context.selectFilm(3),
+        context.selectSimilarFilms([{ film: 9, title: 'Film 9', date: '2026-01-01' }]),
+      ],
     });
     await settle(app);
     const storage = app.services.keyValueStore as MemoryKeyValueStore;
     expect(storage.entries.get('ctxFilmPROD')).toBe('3');
 
-    app.store.dispatch(toFilmsOverview());
+    app.store.dispatch(overview.toFilmsOverview());
     await settle(app);
 
     expect(app.state().context.film).toBeNull();
@@ -64,7 +67,7 @@ describe('entering the overview', () => {
 
   it('a film chosen in the list opens its details', async () => {
     const app = await onOverview();
-    app.store.dispatch(selectFilm(2));
+    app.store.dispatch(overview.selectFilm(2));
     await settle(app);
     expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 2 } });
     expect(app.state().router.scene).toBe(Scenes.filmDetails);
@@ -74,7 +77,7 @@ describe('entering the overview', () => {
 describe('loading the overview', () => {
   it('after a failed totals load shows the message, ends the loading and asks for no live points or artwork', async () => {
     const app = startBoxOffice({ data: { fails: (request) => request.kind === 'totals' } });
-    app.store.dispatch(toFilmsOverview());
+    app.store.dispatch(overview.toFilmsOverview());
     await settle(app);
 
     expect(app.take()).toEqual([`totals ${today}`]);
@@ -85,7 +88,7 @@ describe('loading the overview', () => {
 
   it('a totals request that never answers fails at the time limit: message shown, loading ended', async () => {
     const app = startBoxOffice({ data: { holds: (request) => request.kind === 'totals' } });
-    app.store.dispatch(toFilmsOverview());
+    app.store.dispatch(overview.toFilmsOverview());
     await settle(app);
     expect(app.state().feedback.loading.filmsOverview).toBe(true);
     await advance(app, requestTimeLimitMs);
@@ -101,7 +104,7 @@ describe('loading the overview', () => {
         fails: (request) => request.kind === 'live' && request.film === 2,
       },
     });
-    app.store.dispatch(toFilmsOverview());
+    app.store.dispatch(overview.toFilmsOverview());
     await settle(app);
     // All four asked before any answered.
     expect(app.requests().filter((request) => request.startsWith('live'))).toHaveLength(4);
@@ -121,9 +124,9 @@ describe('loading the overview', () => {
     app.box.holds = (request) => request.kind === 'totals' && request.date === '2026-03-08';
     app.dispatched.length = 0;
 
-    app.store.dispatch(pickDate('2026-03-08'));
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-08'));
     await settle(app);
-    app.store.dispatch(pickDate('2026-03-07'));
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-07'));
     await settle(app);
     app.release();
     await settle(app);
@@ -150,7 +153,7 @@ describe('loading the overview', () => {
     await settle(app);
     app.box.holds = () => false;
     app.dispatched.length = 0;
-    app.store.dispatch(pickDate('2026-03-09'));
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-09'));
     await settle(app);
     expect(app.types().filter((type) => type === END)).toHaveLength(1);
 
@@ -164,10 +167,10 @@ describe('loading the overview', () => {
 
   it('ignores a date change on the film details', async () => {
     const app = await onOverview();
-    app.store.dispatch(selectFilm(1));
+    app.store.dispatch(overview.selectFilm(1));
     await settle(app);
     app.dispatched.length = 0;
-    app.store.dispatch(pickDate('2026-03-01'));
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-01'));
     await settle(app);
     expect(app.types().filter((type) => type === START)).toEqual([]);
   });
@@ -214,7 +217,7 @@ describe('the overview reload loop', () => {
 
   it('fetches nothing for a past date', async () => {
     const app = await liveOverview();
-    app.store.dispatch(pickDate('2026-03-09'));
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-09'));
     await settle(app);
     app.take();
     await advance(app, reloadMs);
@@ -223,7 +226,7 @@ describe('the overview reload loop', () => {
 
   it('fetches nothing of the top films while the film details show', async () => {
     const app = await liveOverview();
-    app.store.dispatch(selectFilm(3));
+    app.store.dispatch(overview.selectFilm(3));
     await settle(app);
     app.take();
     await advance(app, reloadMs);
@@ -283,7 +286,7 @@ describe('a currency change', () => {
   });
 
   it('on another scene is not handled by the overview', async () => {
-    const app = startBoxOffice({ scene: Scenes.territories, extra: [selectContextFilm(1)] });
+    const app = startBoxOffice({ scene: Scenes.territories, extra: [context.selectFilm(1)] });
     app.store.dispatch(currencyChanged());
     await settle(app);
     expect(app.types()).toEqual(['SETTINGS/CURRENCY_CHANGED']);

@@ -10,11 +10,11 @@ import { toFilmsOverviewScene } from '../../app/router/actions';
 import { currentRouteIsFilmsOverview } from '../../app/router/selectors';
 import { onEvery } from '../../app/sagaKit';
 import { topFilmsAmount } from '../../backend/config/constants';
-import { selectScreeningDate as pickScreeningDate } from '../../screens/dateBar/actions';
+import * as dateBar from '../dateBar/actions';
 import { currencyChanged } from '../../settings/settings/actions';
 import { loadArtworks } from '../artworks/operations';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
-import { selectScreeningDate, unselectFilm } from '../context/actions';
+import * as context from '../context/actions';
 import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import { toFilmDetails } from '../filmDetails/actions';
 import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/operations';
@@ -70,7 +70,7 @@ function* loadSelection(territoryKey: string | null, screeningDate: string | nul
 }
 
 function* enterOverview() {
-  yield* put(unselectFilm());
+  yield* put(context.unselectFilm());
   const territoryKey = yield* select(getTerritoryKey);
   const screeningDate = yield* select(getScreeningDate);
   yield* put(filmsOverviewStartLoading());
@@ -82,11 +82,13 @@ function* openFilm({ payload: { filmId } }: ReturnType<typeof selectFilm>) {
   yield* put(toFilmDetails(filmId));
 }
 
-function* changeScreeningDate({ payload: { screeningDate } }: ReturnType<typeof pickScreeningDate>) {
+function* changeScreeningDate({
+  payload: { screeningDate },
+}: ReturnType<typeof dateBar.selectScreeningDate>) {
   if (!(yield* call(currentRouteIsFilmsOverview))) return;
   const territoryKey = yield* select(getTerritoryKey);
   yield* put(filmsOverviewStartLoading());
-  yield* put(selectScreeningDate(screeningDate));
+  yield* put(context.selectScreeningDate(screeningDate));
   yield* call(loadSelection, territoryKey, screeningDate);
 }
 
@@ -131,7 +133,7 @@ export function* filmsOverviewWorkflow() {
     onEvery(appActivated, reloadOnForeground),
     onEvery(toFilmsOverview, enterOverview),
     onEvery(selectFilm, openFilm),
-    onEvery(pickScreeningDate, changeScreeningDate),
+    onEvery(dateBar.selectScreeningDate, changeScreeningDate),
     onEvery(currencyChanged, reloadInNewCurrency),
     fork(liveReloadFlow),
   ]);

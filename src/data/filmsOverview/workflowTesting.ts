@@ -11,7 +11,7 @@ import { fakeResponse } from '../../backend/testing/fakeTransport';
 import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
 import { restoreSettings } from '../../settings/settings/actions';
 import { createFakeServices } from '../../testing/fakeServices';
-import { selectScreeningDate, selectTerritory } from '../context/actions';
+import * as context from '../context/actions';
 import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '../films/types';
 
 // A box-office service in memory for the workflow tests: answers by path, a request log of the territory's
@@ -140,8 +140,8 @@ export function startBoxOffice({
     updateTerritoryHost(territoryKey, host),
     updateFrontendConfig(territoryKey, { firstDayOfWeek: 'Thursday' }),
     updateTerritoryDateTimeOffset(territoryKey, offset),
-    selectTerritory(territoryKey),
-    selectScreeningDate(date),
+    context.selectTerritory(territoryKey),
+    context.selectScreeningDate(date),
     restoreSettings(true, false),
     ...(scene ? [changeScene(scene)] : []),
     ...extra,

@@ -6,7 +6,7 @@ import { changeScene } from '../../app/router/actions';
 import { colors } from '../../app/theme/colors';
 import { addBackButtonListener } from '../../platform/backButton';
 import { identityData } from '../../signin/identity/actions';
-import { selectTerritory as selectContextTerritory } from '../context/actions';
+import * as context from '../context/actions';
 import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
 import { TerritoriesModal } from './TerritoriesModal';
 import { TerritoriesScreen } from './TerritoriesScreen';
@@ -72,7 +72,7 @@ describe('TerritoriesScreen', () => {
   it('offers the visible territories and asks for the one pressed', () => {
     const { dispatched } = renderWithStore(<TerritoriesScreen />, [
       ...signedInWith(['FR', 'Central', 'UK']),
-      selectContextTerritory('UK'),
+      context.selectTerritory('UK'),
     ]);
     expect(screen.getByRole('header', { name: 'Ready to go' })).toBeOnTheScreen();
     expect(screen.getByText('Select the territory.\nYou can change this later.')).toBeOnTheScreen();
@@ -98,7 +98,7 @@ describe('TerritoryContextButton', () => {
   it('stays out of the way on full-screen scenes', () => {
     renderWithStore(<TerritoryContextButton />, [
       ...signedInWith(['FR', 'UK']),
-      selectContextTerritory('UK'),
+      context.selectTerritory('UK'),
     ]);
     expect(screen.getByTestId('empty-header')).toBeOnTheScreen();
     expect(screen.queryByText('UK')).toBeNull();
@@ -107,7 +107,7 @@ describe('TerritoryContextButton', () => {
   it('opens the territory switch when there is more than one visible territory', () => {
     const { dispatched } = renderWithStore(<TerritoryContextButton />, [
       ...signedInWith(['FR', 'UK']),
-      selectContextTerritory('UK'),
+      context.selectTerritory('UK'),
       changeScene('filmDetails'),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Territory UK' }));
@@ -117,7 +117,7 @@ describe('TerritoryContextButton', () => {
   it('is a plain label for a single visible territory', () => {
     renderWithStore(<TerritoryContextButton />, [
       ...signedInWith(['UK', 'CENTRAL']),
-      selectContextTerritory('UK'),
+      context.selectTerritory('UK'),
       changeScene('filmsOverview'),
     ]);
     expect(screen.getByText('UK')).toBeOnTheScreen();
@@ -141,7 +141,7 @@ describe('TerritoriesModal', () => {
   it('lists the visible territories, selects one, and closes on Cancel or back press', () => {
     const { dispatched } = renderWithStore(<TerritoriesModal />, [
       ...signedInWith(['FR', 'CENTRAL', 'UK']),
-      selectContextTerritory('FR'),
+      context.selectTerritory('FR'),
       setModalVisible(),
     ]);
     expect(screen.getByRole('header', { name: 'Territory' })).toBeOnTheScreen();

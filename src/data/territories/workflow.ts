@@ -5,7 +5,7 @@ import { onEvery } from '../../app/sagaKit';
 import { updateTerritoryHost } from '../../backend/environments/actions';
 import { liveReloadInit } from '../../settings/settings/actions';
 import { updateCurrencyFormatter } from '../../settings/settings/operations';
-import { contextRestored, selectTerritory as selectContextTerritory } from '../context/actions';
+import * as context from '../context/actions';
 import { ensureScreeningDateIsSetInContext } from '../context/operations';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '../context/selectors';
 import { toFilmDetails } from '../filmDetails/actions';
@@ -30,7 +30,7 @@ import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from '
 function* chooseTerritory() {
   let restoredKey: string | null = null;
   if (yield* select(isRestoring)) {
-    yield* put(contextRestored());
+    yield* put(context.contextRestored());
     restoredKey = yield* select(getTerritoryKey);
   }
   if (restoredKey && isVisibleTerritoryKey(restoredKey)) {
@@ -57,7 +57,7 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
     yield* put(toTerritoriesScene());
     return;
   }
-  yield* put(selectContextTerritory(territoryKey));
+  yield* put(context.selectTerritory(territoryKey));
   yield* put(updateTerritoryHost(territoryKey, host));
   yield* put(liveReloadInit());
   yield* put(territoryStartLoading());

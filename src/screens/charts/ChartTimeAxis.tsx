@@ -19,9 +19,9 @@ export interface ChartTimeAxisProps {
   axisColor: string;
   axisWeight: number;
   /** Minute of the current-time marker; none (or 0) for no marker. */
-  xHighligthed?: number | null;
-  xHighligthedLabel?: string;
-  hightlightLineColor?: string;
+  xHighlighted?: number | null;
+  xHighlightedLabel?: string;
+  highlightLineColor?: string;
   /** None: the reference lines are drawn without width. */
   xReferenceLineColor?: string;
 }
@@ -40,9 +40,9 @@ export function ChartTimeAxis({
   axisFontColor,
   axisColor,
   axisWeight,
-  xHighligthed,
-  xHighligthedLabel,
-  hightlightLineColor = '#ccc',
+  xHighlighted,
+  xHighlightedLabel,
+  highlightLineColor = '#ccc',
   xReferenceLineColor,
 }: ChartTimeAxisProps) {
   if (marks.length === 0) {
@@ -62,13 +62,13 @@ export function ChartTimeAxis({
   }
   return (
     <G x={left}>
-      {xHighligthed ? (
+      {xHighlighted ? (
         <TimeMarker
-          x={graph.scale.x(xHighligthed)}
+          x={graph.scale.x(xHighlighted)}
           length={height + 15}
-          label={xHighligthedLabel ?? String(xHighligthed)}
+          label={xHighlightedLabel ?? String(xHighlighted)}
           font={font}
-          color={hightlightLineColor}
+          color={highlightLineColor}
           labelRoom={15}
         />
       ) : null}

@@ -43,8 +43,8 @@ describe('LineChart frame', () => {
         {...base}
         data={[series(480, 0, 100)]}
         isLoadingData
-        xHighligthed={600}
-        xHighligthedLabel="10:00am"
+        xHighlighted={600}
+        xHighlightedLabel="10:00am"
       />,
     );
     expect(drawnTexts(screen)).toEqual([...axisLabels, 'LOADING...']);
@@ -55,7 +55,7 @@ describe('LineChart frame', () => {
     ['no series', []],
     ['only empty series', [[], []]],
   ])('"NO DATA" for %s, the time axis still drawn', (_name, data) => {
-    render(<LineChart {...base} data={data} xHighligthed={600} xHighligthedLabel="10:00am" />);
+    render(<LineChart {...base} data={data} xHighlighted={600} xHighlightedLabel="10:00am" />);
     expect(drawnTexts(screen)).toEqual([...axisLabels, 'NO DATA']);
   });
 
@@ -151,13 +151,13 @@ describe('LineChart current-time marker', () => {
     ['no minute', undefined, '04:00pm', []],
     ['minute 0', 0, '12:00am', []],
     ['the left end of the scale, 08:00', 480, '08:00am', []],
-  ])('%s', (_name, xHighligthed, xHighligthedLabel, shown) => {
+  ])('%s', (_name, xHighlighted, xHighlightedLabel, shown) => {
     render(
       <LineChart
         {...base}
         data={[series(480, 1, 2)]}
-        xHighligthed={xHighligthed}
-        xHighligthedLabel={xHighligthedLabel}
+        xHighlighted={xHighlighted}
+        xHighlightedLabel={xHighlightedLabel}
       />,
     );
     const texts = drawnTexts(screen);
@@ -171,8 +171,8 @@ describe('LineChart layout', () => {
       <LineChart
         {...base}
         data={[series(480, 0, 0, 0, 0, 60000)]}
-        xHighligthed={960}
-        xHighligthedLabel="04:00pm"
+        xHighlighted={960}
+        xHighlightedLabel="04:00pm"
       />,
     );
     const marker = screen.UNSAFE_getAllByType(VerticalLine).find((line) => line.props.width === 2)!.props;
@@ -190,9 +190,9 @@ describe('LineChart redraws', () => {
   const renders = () => graphBuilds.mock.calls.length;
 
   function drawThenChange(change: Partial<LineChartProps<PlotPoint>>) {
-    const view = render(<LineChart {...base} data={[film]} xHighligthed={600} />);
+    const view = render(<LineChart {...base} data={[film]} xHighlighted={600} />);
     const before = renders();
-    view.rerender(<LineChart {...base} data={[film]} xHighligthed={600} {...change} />);
+    view.rerender(<LineChart {...base} data={[film]} xHighlighted={600} {...change} />);
     return renders() > before;
   }
 
@@ -201,7 +201,7 @@ describe('LineChart redraws', () => {
     ['equal colours in a new list', { pathColor: [...base.pathColor] }],
     [
       'a new size, label, font and marker colours',
-      { width: 400, height: 300, xHighligthedLabel: 'x', fontSize: 14, yMarkerColor: '#f00' },
+      { width: 400, height: 300, xHighlightedLabel: 'x', fontSize: 14, yMarkerColor: '#f00' },
     ],
   ])('not for %s', (_name, change) => {
     expect(drawThenChange(change)).toBe(false);
@@ -211,7 +211,7 @@ describe('LineChart redraws', () => {
     ['a changed value', { data: [series(480, 100, 200, 301)] }],
     ['one more point', { data: [series(480, 100, 200, 300, 400)] }],
     ['another series', { data: [film, film] }],
-    ['a new highlighted minute', { xHighligthed: 615 }],
+    ['a new highlighted minute', { xHighlighted: 615 }],
     ['other colours', { pathColor: ['#999999'] }],
     ['loading', { isLoadingData: true }],
   ])('for %s', (_name, change) => {

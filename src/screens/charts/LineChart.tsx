@@ -22,14 +22,14 @@ import { pickValueMarkers } from './valueMarkers';
  * - `xAxis`: axis marks {value, label}; the first and last values are the ends of the time scale. Required.
  * - `pathWeight` (3), `dotRadius` (0), `dotFilter` (every point): lines, dots, and which points get a dot
  *   and may carry a value label (`oneDotPerHourFilter` in chartPoints.ts).
- * - `xHighligthed`, `xHighligthedLabel`: minute and text of the current-time marker; none or 0 for none.
+ * - `xHighlighted`, `xHighlightedLabel`: minute and text of the current-time marker; none or 0 for none.
  * - `fontFamily` ('"Helvetica Neue", "Helvetica", "Arial"'), `fontSize` (10), `axisFontColor`
- *   (`chartsAxisFontColor`), `axisColor` ("#000"), `axisWeight` (0), `hightlightLineColor` ("#ccc"),
+ *   (`chartsAxisFontColor`), `axisColor` ("#000"), `axisWeight` (0), `highlightLineColor` ("#ccc"),
  *   `yMarkerColor` ("#bbb"), `yMarkerWeight` (0.7), `xReferenceLineColor` (none: no reference lines).
  * - `isLoadingData`: show the empty frame with "LOADING..." whatever the data.
  * - `accessibilityLabel`: what the chart shows, for screen readers (the chart is one image).
  *
- * The chart redraws only when the series (by content), `xHighligthed`, `pathColor` (by content) or
+ * The chart redraws only when the series (by content), `xHighlighted`, `pathColor` (by content) or
  * `isLoadingData` change; other props alone never redraw it.
  */
 export interface LineChartProps<T> {
@@ -43,14 +43,14 @@ export interface LineChartProps<T> {
   pathWeight?: number;
   dotFilter?: (point: T) => boolean;
   dotRadius?: number;
-  xHighligthed?: number | null;
-  xHighligthedLabel?: string;
+  xHighlighted?: number | null;
+  xHighlightedLabel?: string;
   fontFamily?: string;
   fontSize?: number;
   axisFontColor?: string;
   axisColor?: string;
   axisWeight?: number;
-  hightlightLineColor?: string;
+  highlightLineColor?: string;
   yMarkerColor?: string;
   yMarkerWeight?: number;
   xReferenceLineColor?: string;
@@ -77,14 +77,14 @@ function LineChartView<T>({
   pathWeight = 3,
   dotFilter = everyPoint,
   dotRadius = 0,
-  xHighligthed,
-  xHighligthedLabel,
+  xHighlighted,
+  xHighlightedLabel,
   fontFamily = chartFontFamily,
   fontSize = 10,
   axisFontColor = colors.chartsAxisFontColor,
   axisColor = '#000',
   axisWeight = 0,
-  hightlightLineColor = '#ccc',
+  highlightLineColor = '#ccc',
   yMarkerColor = '#bbb',
   yMarkerWeight = 0.7,
   xReferenceLineColor,
@@ -171,9 +171,9 @@ function LineChartView<T>({
     <>
       <ChartTimeAxis
         {...axis}
-        xHighligthed={xHighligthed}
-        xHighligthedLabel={xHighligthedLabel}
-        hightlightLineColor={hightlightLineColor}
+        xHighlighted={xHighlighted}
+        xHighlightedLabel={xHighlightedLabel}
+        highlightLineColor={highlightLineColor}
         xReferenceLineColor={xReferenceLineColor}
       />
       <G x={plotLeft} y={plotTop}>
@@ -231,7 +231,7 @@ function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boo
 
 export function sameChartInputs<T>(previous: LineChartProps<T>, next: LineChartProps<T>): boolean {
   return (
-    previous.xHighligthed === next.xHighligthed &&
+    previous.xHighlighted === next.xHighlighted &&
     !!previous.isLoadingData === !!next.isLoadingData &&
     sameList(previous.pathColor, next.pathColor, (a, b) => a === b) &&
     sameList(previous.data, next.data, (a, b) => sameList(a, b, samePoint))

@@ -20,7 +20,7 @@ export const liveChartSettings = {
   axisFontColor: colors.chartsAxisFontColor,
   axisColor: '#000',
   axisWeight: 0,
-  hightlightLineColor: '#ccc',
+  highlightLineColor: '#ccc',
   yMarkerColor: '#bbb',
   xReferenceLineColor: '#eee',
 } as const;

@@ -19,8 +19,8 @@ import {
   baselineFilmHasNoData,
   comparisonColors,
   countFilmsWithData,
-  selectComparedFilms,
-  selectCurrentMinute,
+  getComparedFilms,
+  getCurrentMinute,
 } from './comparisonRules';
 
 export const filmPerformanceTitle = 'Film Performance';
@@ -65,11 +65,11 @@ export function comparisonDescription(
 /** The selected film's day, live, against up to three similar films on the same day of their runs. */
 export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean }) {
   const dispatch = useDispatch();
-  const compared = useSelector(selectComparedFilms);
+  const compared = useSelector(getComparedFilms);
   const entry = useSelector(getSelectedFilm);
   const isLoading = useSelector(filmDetailsIsLoading);
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
-  const currentTimestamp = useSelector(selectCurrentMinute);
+  const currentTimestamp = useSelector(getCurrentMinute);
   // The size follows the window at the time the chart is made.
   const [width] = useState(() => 0.95 * (getWindowWidth() - 30));
   const height = 0.6 * width;
@@ -96,8 +96,8 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
           data={data}
           {...liveChartSettings}
           pathColor={seriesColors}
-          xHighligthed={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
-          xHighligthedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
+          xHighlighted={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
+          xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
           yMarkerWeight={1}
           isLoadingData={isLoading}
           accessibilityLabel={comparisonDescription(compared, isLoading, entry)}

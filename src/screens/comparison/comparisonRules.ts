@@ -13,12 +13,12 @@ const liveGrid = getCurrentContextLiveFilmProcessedData(15, 480, 1440);
 const noSeries: readonly FilmSeries[] = [];
 
 /** The selected film's line first, then the chosen similar films'; none without a selected film. */
-export function selectComparedFilms(state: RootState): readonly FilmSeries[] {
+export function getComparedFilms(state: RootState): readonly FilmSeries[] {
   return hasFilmSelection(state) && getSelectedSimilarFilms(state) ? liveGrid(state) : noSeries;
 }
 
 // To the minute: the marker moves by minutes, and the same state then always gives the same text.
-export const selectCurrentMinute = (state: RootState) =>
+export const getCurrentMinute = (state: RootState) =>
   getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
 
 export function baselineFilmHasNoData(series: readonly FilmSeries[] | null | undefined): boolean {

@@ -7,7 +7,7 @@ import { renderWithStore } from '../../app/controls/testing';
 import { changeScene } from '../../app/router/actions';
 import { type SceneId, Scenes } from '../../app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { selectScreeningDate as selectContextDate, selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { ScreeningDateBar } from './ScreeningDateBar';
 import { sheetHeight, sheetMoveMs } from './ScreeningDateDialog.ios';
 
@@ -23,11 +23,11 @@ const now = new Date('2026-03-10T22:30:00Z');
 
 function renderBar({ date = '2026-03-10', scene = Scenes.filmsOverview as SceneId, offset = 0 } = {}) {
   const setup: Action[] = [
-    selectTerritory('GB'),
+    context.selectTerritory('GB'),
     updateTerritoryDateTimeOffset('GB', offset),
     changeScene(scene),
   ];
-  if (date) setup.push(selectContextDate(date));
+  if (date) setup.push(context.selectScreeningDate(date));
   return renderWithStore(<ScreeningDateBar />, setup);
 }
 
@@ -153,7 +153,7 @@ describe('the date dialog in the bar (iPhone sheet)', () => {
     expect(screen.queryByTestId('date-dialog-sheet')).toBeNull();
 
     act(() => {
-      store.dispatch(selectContextDate('2026-03-06'));
+      store.dispatch(context.selectScreeningDate('2026-03-06'));
     });
     openSheet();
     expect(screen.getByTestId('date-dialog-spinner').props.value).toEqual(new Date(2026, 2, 6, 12));

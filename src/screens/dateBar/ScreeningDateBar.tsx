@@ -11,7 +11,7 @@ import { addDaysToDate, dateStringIsAfter } from '../../data/calendar/calendar';
 import { getTerritoryCurrentDate } from '../../data/calendar/selectors';
 import { getScreeningDate } from '../../data/context/selectors';
 import { images } from '../../images';
-import { selectScreeningDate } from './actions';
+import * as dateBar from '../../data/dateBar/actions';
 import { fromDialogDate, toDialogDate } from './dateHandover';
 import { dateBarLabels } from './labels';
 import { ScreeningDateDialog } from './ScreeningDateDialog';
@@ -33,7 +33,7 @@ export function ScreeningDateBar() {
   const dispatch = useDispatch();
 
   const onSelectDate = useCallback(
-    (picked: Date) => dispatch(selectScreeningDate(fromDialogDate(picked))),
+    (picked: Date) => dispatch(dateBar.selectScreeningDate(fromDialogDate(picked))),
     [dispatch],
   );
 
@@ -42,8 +42,8 @@ export function ScreeningDateBar() {
 
   const previousDay = addDaysToDate(screeningDate, -1);
   const nextDay = addDaysToDate(screeningDate, 1);
-  const onPreviousDate = () => dispatch(selectScreeningDate(previousDay));
-  const onNextDate = () => dispatch(selectScreeningDate(nextDay));
+  const onPreviousDate = () => dispatch(dateBar.selectScreeningDate(previousDay));
+  const onNextDate = () => dispatch(dateBar.selectScreeningDate(nextDay));
 
   return (
     <View style={styles.bar} role="navigation" aria-label="Screening date" testID="screening-date-bar">

@@ -14,9 +14,9 @@ import {
   hasPreviousDay,
   hasPreviousWeek,
   nonZero,
-  selectIsNotCurrentDay,
+  isSelectedDateNotCurrentDay,
 } from './detailsRules';
-import { selectCircuitGroups, selectDayTotal, selectFilmDetail } from './detailsSelectors';
+import { getShownCircuitGroups, getShownDayTotal, getShownFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
 import type { DetailsPageProps } from './FilmDetailsScreen';
 import { loadingText, noDataText, pageStyles, PlaceholderCard } from './PlaceholderCard';
@@ -25,11 +25,11 @@ import { loadingText, noDataText, pageStyles, PlaceholderCard } from './Placehol
 export function DailyDetails({ isFocused = true }: DetailsPageProps) {
   const isLoading = useSelector(filmDetailsIsLoading);
   const entry = useSelector(getSelectedFilm);
-  const detail = useSelector(selectFilmDetail);
-  const dayTotal = useSelector(selectDayTotal);
-  const circuitGroups = useSelector(selectCircuitGroups);
+  const detail = useSelector(getShownFilmDetail);
+  const dayTotal = useSelector(getShownDayTotal);
+  const circuitGroups = useSelector(getShownCircuitGroups);
   const screeningDate = useSelector(getScreeningDate) ?? '';
-  const isNotCurrentDay = useSelector(selectIsNotCurrentDay);
+  const isNotCurrentDay = useSelector(isSelectedDateNotCurrentDay);
 
   if (isLoading) return <PlaceholderCard text={loadingText} testID="daily-details-loading" />;
   if (!entry) return <PlaceholderCard text={noDataText} testID="daily-details-no-data" />;

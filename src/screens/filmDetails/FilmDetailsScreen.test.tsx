@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action } from '../../app/actions';
 import { renderWithStore } from '../../app/controls/testing';
-import { selectFilmDetailsTab, selectScreeningDate } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
 import { FilmDetailsScreen } from './FilmDetailsScreen';
 import { dayRows, filmSelection, territory, todayIs } from './testFixtures';
@@ -42,7 +42,7 @@ describe('FilmDetailsScreen', () => {
     [2, 'Weekend'],
     [7, 'Live'],
   ])('with the saved page %p opens on "%s"', (saved, tab) => {
-    renderScreen([...filmSelection(), ...(saved === undefined ? [] : [selectFilmDetailsTab(saved)])]);
+    renderScreen([...filmSelection(), ...(saved === undefined ? [] : [context.selectFilmDetailsTab(saved)])]);
     expect(isSelected(tab)).toBe(true);
   });
 
@@ -51,7 +51,7 @@ describe('FilmDetailsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Day' }));
     expect(isSelected('Day')).toBe(true);
     unmount();
-    expect(dispatched).toContainEqual(selectFilmDetailsTab(1));
+    expect(dispatched).toContainEqual(context.selectFilmDetailsTab(1));
   });
 
   it.each([
@@ -64,9 +64,12 @@ describe('FilmDetailsScreen', () => {
   });
 
   it('builds the pager again when the film’s entry comes back after a date change, on the page it first opened', () => {
-    const { store, dispatched, unmount } = renderScreen([...filmSelection(), selectFilmDetailsTab(1)]);
+    const { store, dispatched, unmount } = renderScreen([
+      ...filmSelection(),
+      context.selectFilmDetailsTab(1),
+    ]);
     fireEvent.press(screen.getByRole('tab', { name: 'Live' }));
-    act(() => void store.dispatch(selectScreeningDate('2030-01-05')));
+    act(() => void store.dispatch(context.selectScreeningDate('2030-01-05')));
     expect(screen.getByText('NO DATA')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
 
@@ -74,6 +77,6 @@ describe('FilmDetailsScreen', () => {
     act(() => void jest.runOnlyPendingTimers());
     expect(isSelected('Day')).toBe(true);
     unmount();
-    expect(dispatched).toContainEqual(selectFilmDetailsTab(1));
+    expect(dispatched).toContainEqual(context.selectFilmDetailsTab(1));
   });
 });

@@ -14,7 +14,7 @@ import { getWindowWidth } from '../../platform/windowSize';
 import { FilmPerformanceChart } from '../comparison/FilmPerformanceChart';
 import { FilmBadge } from '../shared/FilmBadge';
 import { DailyDetails } from './DailyDetails';
-import { selectIsWeekendCase } from './detailsRules';
+import { isSelectedDateWeekendCase } from './detailsRules';
 import { noDataText, Placeholder } from './PlaceholderCard';
 import { WeeklyDetails } from './WeeklyDetails';
 
@@ -42,7 +42,7 @@ function DetailsPager({
   onIndexChange: (i: number) => void;
 }) {
   const labels = useSelector(getLabels);
-  const isWeekend = useSelector(selectIsWeekendCase);
+  const isWeekend = useSelector(isSelectedDateWeekendCase);
   const [index, setIndex] = useState(initialIndex);
   const [initialLayout] = useState(() => ({ width: getWindowWidth() }));
   const routes = [

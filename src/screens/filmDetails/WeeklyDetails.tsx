@@ -13,10 +13,10 @@ import {
   emptyComparison,
   hasPreviousWeek,
   nonZero,
-  selectIsNotCurrentDay,
-  selectIsWeekendCase,
+  isSelectedDateNotCurrentDay,
+  isSelectedDateWeekendCase,
 } from './detailsRules';
-import { selectCircuitGroups, selectDateRange, selectFilmDetail } from './detailsSelectors';
+import { getShownCircuitGroups, getShownWeekRange, getShownFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
 import type { DetailsPageProps } from './FilmDetailsScreen';
 import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } from './PlaceholderCard';
@@ -25,11 +25,11 @@ import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } fro
 export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
   const isLoading = useSelector(filmDetailsIsLoading);
   const entry = useSelector(getSelectedFilm);
-  const detail = useSelector(selectFilmDetail);
-  const circuitGroups = useSelector(selectCircuitGroups);
-  const dateRange = useSelector(selectDateRange);
-  const isWeekend = useSelector(selectIsWeekendCase);
-  const isNotCurrentDay = useSelector(selectIsNotCurrentDay);
+  const detail = useSelector(getShownFilmDetail);
+  const circuitGroups = useSelector(getShownCircuitGroups);
+  const dateRange = useSelector(getShownWeekRange);
+  const isWeekend = useSelector(isSelectedDateWeekendCase);
+  const isNotCurrentDay = useSelector(isSelectedDateNotCurrentDay);
 
   if (isLoading) return <PlaceholderCard text={loadingText} testID="weekly-details-loading" />;
   if (!entry) return <PlaceholderCard text={noDataText} testID="weekly-details-no-data" />;

@@ -55,7 +55,7 @@ export function hasFilmSelection(state: RootState): boolean {
   );
 }
 
-export function selectIsWeekendCase(state: RootState): boolean {
+export function isSelectedDateWeekendCase(state: RootState): boolean {
   if (!getTerritoryKey(state) || !getScreeningDate(state)) return false;
   return isWeekendCase(
     getZeroBasedIndexOfSelectedDateInPlayWeek(state),
@@ -63,7 +63,7 @@ export function selectIsWeekendCase(state: RootState): boolean {
   );
 }
 
-export function selectIsNotCurrentDay(state: RootState): boolean {
+export function isSelectedDateNotCurrentDay(state: RootState): boolean {
   const screeningDate = getScreeningDate(state);
   return screeningDate ? isNotCurrentDay(getTerritoryCurrentDate(state), screeningDate) : false;
 }

@@ -16,18 +16,18 @@ import { hasFilmSelection } from './detailsRules';
 const hasTerritoryAndDate = (state: RootState) =>
   Boolean(getTerritoryKey(state)) && Boolean(getScreeningDate(state));
 
-export function selectFilmDetail(state: RootState): FilmDetail | undefined {
+export function getShownFilmDetail(state: RootState): FilmDetail | undefined {
   return hasFilmSelection(state) ? getCurrentContextFilmDetailData(state) : undefined;
 }
 
-export function selectCircuitGroups(state: RootState): CircuitGroupData | undefined {
+export function getShownCircuitGroups(state: RootState): CircuitGroupData | undefined {
   return hasFilmSelection(state) ? getCurrentContextWeekCircuitGroupData(state) : undefined;
 }
 
-export function selectDayTotal(state: RootState): number {
+export function getShownDayTotal(state: RootState): number {
   return hasTerritoryAndDate(state) ? getCurrentContextDateTotal(state) : 0;
 }
 
-export function selectDateRange(state: RootState): string {
+export function getShownWeekRange(state: RootState): string {
   return hasTerritoryAndDate(state) ? getStartOfWeekUntilScreeningDateRange(state) : '';
 }

@@ -1,6 +1,6 @@
 import type { Action } from '../../app/actions';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { selectFilm, selectScreeningDate, selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { filmDetailData, filmTotalsData } from '../../data/films/actions';
 import type { FilmDetail, FilmTotalsRow } from '../../data/films/types';
 
@@ -95,9 +95,9 @@ export function filmSelection({
   const actions: Action[] = [
     updateTerritoryDateTimeOffset(territory, 0),
     updateFrontendConfig(territory, { firstDayOfWeek }),
-    selectTerritory(territory),
-    selectScreeningDate(date),
-    selectFilm(filmId),
+    context.selectTerritory(territory),
+    context.selectScreeningDate(date),
+    context.selectFilm(filmId),
   ];
   if (rows) actions.push(filmTotalsData(territory, date, rows));
   if (filmDetail) actions.push(filmDetailData(territory, date, filmId, filmDetail));

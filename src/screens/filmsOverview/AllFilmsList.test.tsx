@@ -3,9 +3,9 @@ import { FlatList, Platform } from 'react-native';
 
 import { renderWithStore } from '../../app/controls/testing';
 import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '../../app/feedback/actions';
-import { selectScreeningDate, setFilmOverviewScrollPos } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
-import { selectFilm } from '../../data/filmsOverview/actions';
+import * as overview from '../../data/filmsOverview/actions';
 import { AllFilmsList } from './AllFilmsList';
 import { day, overviewOf, territory, totals } from './testFixtures';
 
@@ -45,14 +45,14 @@ describe('AllFilmsList', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'Rank 2, Film 2, Distributor 2, Week 2, $20k. Opens film details' }),
     );
-    expect(dispatched).toEqual([selectFilm(2)]);
+    expect(dispatched).toEqual([overview.selectFilm(2)]);
   });
 
   describe('scroll offset', () => {
     it.each([
-      ['the same territory and day', setFilmOverviewScrollPos(territory, day, 540), 540],
-      ['another day', setFilmOverviewScrollPos(territory, '2030-01-03', 540), 0],
-      ['another territory', setFilmOverviewScrollPos('DE', day, 540), 0],
+      ['the same territory and day', context.setFilmOverviewScrollPos(territory, day, 540), 540],
+      ['another day', context.setFilmOverviewScrollPos(territory, '2030-01-03', 540), 0],
+      ['another territory', context.setFilmOverviewScrollPos('DE', day, 540), 0],
     ])('saved for %s, the list opens at the right offset', (_, saved, expected) => {
       renderWithStore(<AllFilmsList />, [saved, ...overviewOf(totals(20))]);
       expect(scrollTo).toHaveBeenCalledTimes(1);
@@ -61,7 +61,7 @@ describe('AllFilmsList', () => {
 
     it('is not restored when the films are not there yet at opening', () => {
       const { store } = renderWithStore(<AllFilmsList />, [
-        setFilmOverviewScrollPos(territory, day, 540),
+        context.setFilmOverviewScrollPos(territory, day, 540),
         ...overviewOf(null),
       ]);
       act(() => void store.dispatch(filmTotalsData(territory, day, totals(20))));
@@ -75,7 +75,7 @@ describe('AllFilmsList', () => {
       Platform.OS = 'android';
       try {
         renderWithStore(<AllFilmsList />, [
-          setFilmOverviewScrollPos(territory, day, 270),
+          context.setFilmOverviewScrollPos(territory, day, 270),
           ...overviewOf(totals(20)),
         ]);
         expect(scrollTo).not.toHaveBeenCalled();
@@ -96,7 +96,7 @@ describe('AllFilmsList', () => {
         },
       });
       unmount();
-      expect(dispatched).toEqual([setFilmOverviewScrollPos(territory, day, 810)]);
+      expect(dispatched).toEqual([context.setFilmOverviewScrollPos(territory, day, 810)]);
     });
 
     it('goes back to the top when the day changes, and the top is what is saved', () => {
@@ -112,11 +112,11 @@ describe('AllFilmsList', () => {
         },
       });
       scrollTo.mockClear();
-      act(() => void store.dispatch(selectScreeningDate('2030-01-03')));
+      act(() => void store.dispatch(context.selectScreeningDate('2030-01-03')));
       expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: true });
       expect(screen.getByTestId('film-badge-100')).toBeTruthy();
       unmount();
-      expect(dispatched.at(-1)).toEqual(setFilmOverviewScrollPos(territory, '2030-01-03', 0));
+      expect(dispatched.at(-1)).toEqual(context.setFilmOverviewScrollPos(territory, '2030-01-03', 0));
     });
   });
 });

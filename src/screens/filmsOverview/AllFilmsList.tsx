@@ -17,7 +17,7 @@ import { setFilmOverviewScrollPos } from '../../data/context/actions';
 import type { ScrollPosition } from '../../data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
-import { selectFilm } from '../../data/filmsOverview/actions';
+import * as overview from '../../data/filmsOverview/actions';
 import { Card, cardSpacing } from '../shared/Card';
 import { FilmBadge } from '../shared/FilmBadge';
 
@@ -70,7 +70,7 @@ export function AllFilmsList() {
     offset: restoreOffset(saved, territory, screeningDate),
   }));
 
-  const onPress = useCallback((filmId: number) => dispatch(selectFilm(filmId)), [dispatch]);
+  const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
   const renderItem: ListRenderItem<FilmListItem> = useCallback(
     ({ item }) => <FilmBadge film={item} height={filmRowHeight} onPress={onPress} isFullCurrency={false} />,
     [onPress],

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { Action } from '../../app/actions';
 import { renderWithStore } from '../../app/controls/testing';
 import { palette } from '../../app/theme/colors';
-import { selectFilmOverviewTab, selectScreeningDate } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { filmLiveData, filmTotalsData } from '../../data/films/actions';
-import { selectFilm } from '../../data/filmsOverview/actions';
+import * as overview from '../../data/filmsOverview/actions';
 import { LineSeries } from '../charts/LineSeries';
 import { drawnTexts } from '../charts/svgTesting';
 import { FilmsOverviewScreen } from './FilmsOverviewScreen';
@@ -35,7 +35,7 @@ describe('FilmsOverviewScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens on the page it was left on and remembers the page shown when it closes', () => {
-    const { dispatched, unmount } = renderScreen(overviewOf(totals(3)), [selectFilmOverviewTab(1)]);
+    const { dispatched, unmount } = renderScreen(overviewOf(totals(3)), [context.selectFilmOverviewTab(1)]);
     expect(screen.getByRole('tab', { name: 'Top Films' })).toHaveProp('accessibilityState', {
       selected: true,
     });
@@ -44,11 +44,11 @@ describe('FilmsOverviewScreen', () => {
       selected: true,
     });
     unmount();
-    expect(dispatched).toContainEqual(selectFilmOverviewTab(0));
+    expect(dispatched).toContainEqual(context.selectFilmOverviewTab(0));
   });
 
   it.each([[undefined], [5]])('opens on "All Films" when the saved page is %p', (saved) => {
-    renderScreen(overviewOf(totals(3)), saved === undefined ? [] : [selectFilmOverviewTab(saved)]);
+    renderScreen(overviewOf(totals(3)), saved === undefined ? [] : [context.selectFilmOverviewTab(saved)]);
     expect(screen.getByRole('tab', { name: 'All Films' })).toHaveProp('accessibilityState', {
       selected: true,
     });
@@ -99,7 +99,7 @@ describe('TopFilmsPage', () => {
     const row = screen.getByRole('button', { name: 'Film 2, $40k. Opens film details' });
     expect(within(row).getByText('$40k')).toBeTruthy();
     fireEvent.press(row);
-    expect(dispatched).toEqual([selectFilm(2)]);
+    expect(dispatched).toEqual([overview.selectFilm(2)]);
   });
 
   it('has no legend card without films and says so in the chart', () => {
@@ -134,7 +134,7 @@ describe('TopFilmsPage', () => {
     expect(drawnTexts(view)).not.toContain('03:25pm');
     expect(drawnTexts(view).some((text) => /\d\d:\d\d[ap]m/.test(text))).toBe(false);
     // And it comes as soon as the day shown is today again.
-    act(() => void view.store.dispatch(selectScreeningDate(day)));
+    act(() => void view.store.dispatch(context.selectScreeningDate(day)));
     expect(drawnTexts(view)).toContain('03:25pm');
   });
 });

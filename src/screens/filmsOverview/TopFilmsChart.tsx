@@ -78,8 +78,8 @@ function TopFilmsChartView({
         data={series}
         {...liveChartSettings}
         pathColor={lineColors}
-        xHighligthed={highlighted}
-        xHighligthedLabel={highlightedLabel}
+        xHighlighted={highlighted}
+        xHighlightedLabel={highlightedLabel}
         yMarkerWeight={0.7}
         isLoadingData={isLoading}
         accessibilityLabel={topFilmsChartDescription(topFilms, series, isLoading)}

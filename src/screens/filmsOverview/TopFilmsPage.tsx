@@ -13,18 +13,18 @@ import {
   selectedScreeningDateIsTerritoryCurrentDay,
 } from '../../data/calendar/selectors';
 import { getCurrentContextTopFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
-import { selectFilm } from '../../data/filmsOverview/actions';
+import * as overview from '../../data/filmsOverview/actions';
 import { images } from '../../images';
 import { chartColors } from '../charts';
 import { formatCurrency } from '../formatting/currency';
 import { Card } from '../shared/Card';
 import { LegendBadge } from '../shared/LegendBadge';
 import { TopFilmsChart } from './TopFilmsChart';
-import { selectTopFilmsLiveData } from './topFilmsLiveData';
+import { getTopFilmsLiveData } from './topFilmsLiveData';
 
 const selectTopFilms = getCurrentContextTopFilmsList(topFilmsAmount);
 // To the minute: the marker moves by minutes, and the same state then always gives the same text.
-const selectCurrentMinute = (state: RootState) => getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
+const getCurrentMinute = (state: RootState) => getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
 
 interface LegendRowProps {
   film: FilmListItem;
@@ -54,12 +54,12 @@ function LegendRow({ film, color, onPress }: LegendRowProps) {
 export function TopFilmsPage() {
   const dispatch = useDispatch();
   const topFilms = useSelector(selectTopFilms);
-  const liveData = useSelector(selectTopFilmsLiveData);
+  const liveData = useSelector(getTopFilmsLiveData);
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
-  const currentTimestamp = useSelector(selectCurrentMinute);
+  const currentTimestamp = useSelector(getCurrentMinute);
   const isLoading = useSelector(filmsOverviewIsLoading);
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
-  const onPress = useCallback((filmId: number) => dispatch(selectFilm(filmId)), [dispatch]);
+  const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
   return (
     <ScrollView testID="top-films-page">

@@ -1,5 +1,5 @@
 import type { Action } from '../../app/actions';
-import { selectScreeningDate, selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
 import type { FilmTotalsRow } from '../../data/films/types';
 
@@ -21,7 +21,7 @@ export function totals(n: number, firstId = 1): FilmTotalsRow[] {
 
 /** The selection of the overview and, when given, the day's films already in the store. */
 export function overviewOf(rows: FilmTotalsRow[] | null, date = day): Action[] {
-  const actions: Action[] = [selectTerritory(territory), selectScreeningDate(date)];
+  const actions: Action[] = [context.selectTerritory(territory), context.selectScreeningDate(date)];
   if (rows) actions.push(filmTotalsData(territory, date, rows));
   return actions;
 }

@@ -15,6 +15,6 @@ const noLiveData: ReadonlyMap<number, readonly ChartPoint[]> = new Map();
  * The top films' live lines. The page is gone before the selection is, except for the one redraw in which
  * an environment switch has already cleared it: that redraw shows no lines rather than failing.
  */
-export function selectTopFilmsLiveData(state: RootState): ReadonlyMap<number, readonly ChartPoint[]> {
+export function getTopFilmsLiveData(state: RootState): ReadonlyMap<number, readonly ChartPoint[]> {
   return getTerritoryKey(state) && getScreeningDate(state) ? topFilmsLiveData(state) : noLiveData;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../app/controls/testing';
 import { identityData, identityWith, startApp, territory } from '../../data/territories/testHarness';
-import { selectTerritory } from '../../data/territories/actions';
+import * as territories from '../../data/territories/actions';
 import type { HttpTransportInit } from '../../platform/types';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import { ReleaseNotesModal } from './ReleaseNotesModal';
@@ -22,7 +22,7 @@ async function territoryLoaded(answer: ReturnType<typeof service>) {
   const app = startApp(answer);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
-  app.store.dispatch(selectTerritory('FR'));
+  app.store.dispatch(territories.selectTerritory('FR'));
   await app.settle();
   return app;
 }

@@ -5,7 +5,7 @@ import type { Action } from '../../app/actions';
 import type { RootState } from '../../app/store/rootReducer';
 import { createAppStore } from '../../app/store/store';
 import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
-import { selectTerritory } from '../../data/context/actions';
+import * as context from '../../data/context/actions';
 import { toTerritories } from '../../data/territories/actions';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import type { KeyValueStore } from '../../platform/types';
@@ -85,7 +85,7 @@ function startSettings({
   const { store } = app;
   if (env !== 'PROD') store.dispatch(changeEnvironment(env));
   if (territoryKey !== null) {
-    store.dispatch(selectTerritory(territoryKey));
+    store.dispatch(context.selectTerritory(territoryKey));
     if (territorySymbol) {
       store.dispatch(updateFrontendConfig(territoryKey, { territoryCurrency: { symbol: territorySymbol } }));
     }

@@ -1,6 +1,6 @@
 import { rootReducer } from '../../../app/store/rootReducer';
 import { setSimilarFilmsModalVisible } from '../../filmDetails/actions';
-import { selectFilm } from '../../context/actions';
+import * as context from '../../context/actions';
 import { filmLiveData, filmTotalsData } from '../actions';
 import { points, row, selection, stateOf } from '../testing';
 import {
@@ -73,9 +73,9 @@ describe('the films list', () => {
     const state = stateOf(totals(row(1, 10), row(2, null)), ...selection('UK', date, 2));
     expect(getSelectedFilm(state)).toMatchObject({ id: 2, rank: 2 });
     expect(getSelectedFilmDayGross(state)).toBe(0);
-    const other = rootReducer(state, selectFilm(1));
+    const other = rootReducer(state, context.selectFilm(1));
     expect(getSelectedFilmDayGross(other)).toBe(10);
-    expect(getSelectedFilm(rootReducer(state, selectFilm(9)))).toBeUndefined();
+    expect(getSelectedFilm(rootReducer(state, context.selectFilm(9)))).toBeUndefined();
   });
 
   it('takes the first item of a film the server listed twice', () => {

@@ -1,5 +1,5 @@
 import { rootReducer } from '../../../app/store/rootReducer';
-import { selectScreeningDate, selectSimilarFilms } from '../../context/actions';
+import * as context from '../../context/actions';
 import { setSimilarFilmsModalVisible } from '../../filmDetails/actions';
 import { filmLiveData, filmTotalsData } from '../actions';
 import { points, row, selection, stateOf } from '../testing';
@@ -23,7 +23,7 @@ function comparisonState(similarFilms = similar) {
   return stateOf(
     filmTotalsData('UK', today, [film, row(8, 50)]),
     ...selection('UK', today, 7),
-    selectSimilarFilms(similarFilms),
+    context.selectSimilarFilms(similarFilms),
     filmLiveData('UK', 7, today, points([480, 0], [540, 60])),
     filmLiveData('UK', 20, '2030-01-12', points([480, 0], [540, 30])),
     filmLiveData('UK', 21, '2030-01-05', points([480, 0], [540, 90])),
@@ -50,7 +50,7 @@ describe('the film comparison', () => {
   });
 
   it('is empty without a screening date or without the film’s totals of the day', () => {
-    expect(compare(rootReducer(comparisonState(), selectScreeningDate('2030-01-20')))).toEqual([]);
+    expect(compare(rootReducer(comparisonState(), context.selectScreeningDate('2030-01-20')))).toEqual([]);
   });
 
   it('leaves out, and reports once, a chosen film that cannot be lined up', () => {
