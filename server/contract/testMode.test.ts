@@ -39,12 +39,43 @@ describe('with test mode on', () => {
     ['malformed', (text: string) => expect(() => JSON.parse(text)).toThrow()],
     ['truncated', (text: string) => expect(() => JSON.parse(text)).toThrow()],
     ['missingFields', (text: string) => expect(JSON.parse(text)).toEqual({})],
+    [
+      'wrongTypes',
+      (text: string) => {
+        const { filmTotals } = JSON.parse(text) as { filmTotals: Record<string, unknown>[] };
+        expect(typeof filmTotals[0].filmId).toBe('string');
+        expect(typeof filmTotals[0].film).toBe('number');
+      },
+    ],
   ])('a %s body comes with a success status', async (body, check) => {
     const client = await signedInClient(services.identityUrl, services.accounts.demo);
     await addFault({ route: path, body });
     const response = await client.fetch(`${gb}${path}${query}`);
     expect(response.status).toBe(200);
     check(await response.text());
+  });
+
+  test('a 429 carries the Retry-After asked for; a dropped connection gives no answer at all', async () => {
+    const client = await signedInClient(services.identityUrl, services.accounts.demo);
+    await addFault({ route: path, status: 429, retryAfter: 7, times: 1 });
+    const throttled = await client.fetch(`${gb}${path}${query}`);
+    expect([throttled.status, throttled.headers.get('retry-after')]).toEqual([429, '7']);
+
+    await addFault({ route: path, drop: true, times: 1 });
+    await expect(client.fetch(`${gb}${path}${query}`)).rejects.toThrow();
+    expect((await client.fetch(`${gb}${path}${query}`)).status).toBe(200);
+  });
+
+  test('a film title the test chooses reaches every title of a totals answer', async () => {
+    const client = await signedInClient(services.identityUrl, services.accounts.demo);
+    const title = '<img src=x onerror=alert(1)> \u202e\u062f.\u0625 '.repeat(3);
+    await addFault({ route: path, filmTitle: title, times: 1 });
+    const { filmTotals } = (await (await client.fetch(`${gb}${path}${query}`)).json()) as {
+      filmTotals: { film: string; distributor: string }[];
+    };
+    expect(filmTotals.length).toBeGreaterThan(1);
+    expect(new Set(filmTotals.map((row) => row.film))).toEqual(new Set([title]));
+    expect(filmTotals[0].distributor).not.toBe(title);
   });
 
   test('a fault that makes no sense is refused', async () => {

@@ -19,6 +19,9 @@ describe('fault registry', () => {
     [{ route: '/x', body: 'garbled' }, /body/],
     [{ route: '/x' }, /give status/],
     [{ route: '/x', delayMs: -1 }, /delayMs/],
+    [{ route: '/x', drop: true, status: 500 }, /dropped/],
+    [{ route: '/x', retryAfter: 5 }, /retryAfter/],
+    [{ route: '/x', filmTitle: 'x'.repeat(5000) }, /filmTitle/],
   ])('%j is refused', (fault, problem) => {
     expect(faultProblem(fault)).toMatch(problem);
   });
@@ -30,6 +33,13 @@ describe('fault registry', () => {
     expect(JSON.parse(damageBody(body, 'missingFields'))).toEqual({ extra: true });
     expect(damageBody('window.__TALLYO_CONFIG__ = {"a":1,"b":2};\n', 'missingFields')).toBe(
       'window.__TALLYO_CONFIG__ = {"b":2};\n',
+    );
+    expect(JSON.parse(damageBody(body, 'wrongTypes'))).toEqual({
+      filmTotals: [{ filmId: '1' }],
+      extra: 'true',
+    });
+    expect(damageBody('window.__TALLYO_CONFIG__ = {"timeZone":"Europe/London"};\n', 'wrongTypes')).toBe(
+      'window.__TALLYO_CONFIG__ = {"timeZone":13};\n',
     );
   });
 });

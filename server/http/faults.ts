@@ -1,7 +1,7 @@
-// Test-mode fault injection: makes a route answer with an error status, late, or with a damaged body, so
-// that the app's handling of a misbehaving server can be exercised end to end.
+// Test-mode fault injection: makes a route answer with an error status, late, with a damaged body or not at
+// all, so that the app's handling of a misbehaving server can be exercised end to end.
 
-export type BodyFault = 'malformed' | 'truncated' | 'missingFields';
+export type BodyFault = 'malformed' | 'truncated' | 'missingFields' | 'wrongTypes';
 
 export interface FaultSpec {
   /** The request path without its query, for example "/mapi/1/distributor_app_film_totals". */
@@ -9,6 +9,12 @@ export interface FaultSpec {
   status?: number;
   delayMs?: number;
   body?: BodyFault;
+  /** Closes the connection without an answer (after the delay, if any). */
+  drop?: boolean;
+  /** Seconds sent as Retry-After with the injected status. */
+  retryAfter?: number;
+  /** A success answer whose every film title reads this text (any text: long, markup, right-to-left). */
+  filmTitle?: string;
   /** How many requests it applies to; every request until cleared when absent. */
   times?: number;
   method?: string;
@@ -24,7 +30,9 @@ export interface RequestTarget {
   territory?: string;
 }
 
-const bodyFaults: readonly BodyFault[] = ['malformed', 'truncated', 'missingFields'];
+const bodyFaults: readonly BodyFault[] = ['malformed', 'truncated', 'missingFields', 'wrongTypes'];
+/** Longest title a fault may set. */
+const MAX_TITLE_LENGTH = 4096;
 /** Long enough to outlast any time limit of the app's requests. */
 export const MAX_DELAY_MS = 120_000;
 
@@ -46,8 +54,26 @@ export function faultProblem(input: unknown): string | null {
   for (const key of ['method', 'env', 'territory'] as const) {
     if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} must be a text`;
   }
-  if (f.status === undefined && f.delayMs === undefined && f.body === undefined) {
-    return 'give status, delayMs or body';
+  if (f.drop !== undefined && typeof f.drop !== 'boolean') return 'drop must be true or false';
+  if (!wholeIn(f.retryAfter, 0, 86_400)) return 'retryAfter must be a whole number of seconds';
+  if (f.retryAfter !== undefined && f.status === undefined) return 'retryAfter goes with a status';
+  if (
+    f.filmTitle !== undefined &&
+    (typeof f.filmTitle !== 'string' || f.filmTitle.length > MAX_TITLE_LENGTH)
+  ) {
+    return `filmTitle must be a text of at most ${MAX_TITLE_LENGTH} characters`;
+  }
+  if (f.drop === true && (f.status !== undefined || f.body !== undefined || f.filmTitle !== undefined)) {
+    return 'a dropped connection has no status or body';
+  }
+  if (
+    f.status === undefined &&
+    f.delayMs === undefined &&
+    f.body === undefined &&
+    f.drop !== true &&
+    f.filmTitle === undefined
+  ) {
+    return 'give status, delayMs, body, drop or filmTitle';
   }
   return null;
 }
@@ -95,20 +121,53 @@ export function damageBody(body: string, fault: BodyFault): string {
       return body.slice(0, Math.floor(body.length / 2));
     case 'missingFields':
       return withoutFirstField(body);
+    case 'wrongTypes':
+      return rewriteObject(body, swapTypes);
+  }
+}
+
+/** Every number and true/false becomes its text, every text a number: the shape stays, no value's type does. */
+function swapTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(swapTypes);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, swapTypes(inner)]));
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string') return value.length;
+  return value;
+}
+
+/** Gives every film title in the body (totals' `film`, similar films' `title`, a detail's `film`) the text. */
+export function retitleFilms(body: string, title: string): string {
+  const retitle = (value: unknown, key?: string): unknown => {
+    if (Array.isArray(value)) return value.map((inner) => retitle(inner));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, inner]) => [k, retitle(inner, k)]));
+    }
+    return typeof value === 'string' && (key === 'film' || key === 'title') ? title : value;
+  };
+  return rewriteObject(body, (value) => retitle(value));
+}
+
+/** Rewrites the JSON object in the body (also inside a script assignment); a body without one stays. */
+function rewriteObject(body: string, rewrite: (value: unknown) => unknown): string {
+  const start = body.indexOf('{');
+  const end = body.lastIndexOf('}');
+  if (start < 0 || end < start) return body;
+  try {
+    const value = JSON.parse(body.slice(start, end + 1)) as unknown;
+    return body.slice(0, start) + JSON.stringify(rewrite(value)) + body.slice(end + 1);
+  } catch {
+    return body;
   }
 }
 
 /** Drops the first field of the JSON object in the body (also inside a script assignment). */
 function withoutFirstField(body: string): string {
-  const start = body.indexOf('{');
-  const end = body.lastIndexOf('}');
-  if (start < 0 || end < start) return body;
-  try {
-    const value = JSON.parse(body.slice(start, end + 1)) as Record<string, unknown>;
-    const [first] = Object.keys(value);
-    if (first !== undefined) delete value[first];
-    return body.slice(0, start) + JSON.stringify(value) + body.slice(end + 1);
-  } catch {
-    return body;
-  }
+  return rewriteObject(body, (value) => {
+    const record = { ...(value as Record<string, unknown>) };
+    const [first] = Object.keys(record);
+    if (first !== undefined) delete record[first];
+    return record;
+  });
 }

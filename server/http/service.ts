@@ -5,13 +5,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import type { User } from '../store/accounts';
 import { errorBody } from './errors';
-import { type BodyFault, damageBody, type FaultRegistry } from './faults';
+import { type BodyFault, damageBody, type FaultRegistry, retitleFilms } from './faults';
 import { type LoggedRequest, type RequestLog, serviceKind } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** Set by test-mode fault injection: how to damage this request's answer. */
     bodyFault: BodyFault | null;
+    /** Set by test-mode fault injection: the title every film of this request's answer takes. */
+    filmTitleFault: string | null;
     /** The signed-in user, once a route's session check has passed. */
     user: User | null;
     /** Test mode's record of this request, completed with the answer's status. */
@@ -76,6 +78,7 @@ export async function createService(
     },
   });
   app.decorateRequest('bodyFault', null);
+  app.decorateRequest('filmTitleFault', null);
   app.decorateRequest('user', null);
   app.decorateRequest('logged', null);
   // Before CORS, whose preflight answers end the request there: every request is in the log.
@@ -136,14 +139,30 @@ export async function createService(
       const fault = faults.take({ method: request.method, path, env: label.env, territory: label.territory });
       if (!fault) return;
       if (fault.delayMs) await (settings.sleep ?? realSleep)(fault.delayMs);
-      if (fault.status !== undefined)
+      if (fault.drop) {
+        // As a lost network does: no status line, the socket just closes.
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.status !== undefined) {
+        if (fault.retryAfter !== undefined) void reply.header('Retry-After', String(fault.retryAfter));
         return reply.code(fault.status).send(errorBody(fault.status, 'Injected fault'));
+      }
       request.bodyFault = fault.body ?? null;
+      request.filmTitleFault = fault.filmTitle ?? null;
     });
     app.addHook('onSend', async (request, reply, payload) => {
+      if (request.filmTitleFault !== null && typeof payload === 'string') {
+        payload = retitleFilms(payload, request.filmTitleFault);
+      }
       if (!request.bodyFault) return payload;
       if (typeof payload === 'string') return damageBody(payload, request.bodyFault);
-      if (Buffer.isBuffer(payload) && request.bodyFault !== 'missingFields') {
+      if (
+        Buffer.isBuffer(payload) &&
+        request.bodyFault !== 'missingFields' &&
+        request.bodyFault !== 'wrongTypes'
+      ) {
         return payload.subarray(0, Math.floor(payload.length / (request.bodyFault === 'truncated' ? 2 : 3)));
       }
       return payload;
