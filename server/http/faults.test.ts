@@ -13,6 +13,13 @@ describe('fault registry', () => {
     expect(faults.take(target)).toBeNull();
   });
 
+  test('a route ending in * takes every path under it, and only those', () => {
+    const faults = new FaultRegistry();
+    faults.add({ route: '/artwork/*', status: 404 });
+    expect(faults.take({ ...target, path: '/artwork/17.png' })?.status).toBe(404);
+    expect(faults.take({ ...target, path: '/artworks' })).toBeNull();
+  });
+
   test.each([
     [{ route: 'mapi', status: 500 }, /route/],
     [{ route: '/x', status: 99 }, /status/],

@@ -4,7 +4,10 @@
 export type BodyFault = 'malformed' | 'truncated' | 'missingFields' | 'wrongTypes';
 
 export interface FaultSpec {
-  /** The request path without its query, for example "/mapi/1/distributor_app_film_totals". */
+  /**
+   * The request path without its query, for example "/mapi/1/distributor_app_film_totals"; ending in "*", every
+   * path that starts with what comes before it ("/artwork/*").
+   */
   route: string;
   status?: number;
   delayMs?: number;
@@ -97,7 +100,7 @@ export class FaultRegistry {
   take(target: RequestTarget): FaultSpec | null {
     const i = this.faults.findIndex(
       (f) =>
-        f.route === target.path &&
+        (f.route.endsWith('*') ? target.path.startsWith(f.route.slice(0, -1)) : f.route === target.path) &&
         (f.method === undefined || f.method === target.method) &&
         (f.env === undefined || f.env === target.env) &&
         (f.territory === undefined || f.territory === target.territory),
