@@ -49,13 +49,15 @@ describe('FeedbackBanner', () => {
     expect(rowTexts()).toEqual(['Odd']);
   });
 
-  it('closes exactly the row touched, even between rows of the same text', () => {
+  it('closes exactly the row touched, and shows a repeated message once, in its newest place', () => {
     const { store, dispatched } = renderWithStore(<FeedbackBanner />, [
+      displayErrorMessage('Failed to fetch'),
       displayConfirmMessage('Done'),
-      displayConfirmMessage('Done'),
+      displayErrorMessage('Failed to fetch'),
       displayInfoMessage('Later'),
     ]);
-    const second = store.getState().feedback.messages[1];
+    expect(rowTexts()).toEqual(['Done', 'Failed to fetch', 'Later']);
+    const repeated = store.getState().feedback.messages[1];
 
     const closeButtons = screen.getAllByRole('button', { name: 'Close message' });
     expect(closeButtons).toHaveLength(3);
@@ -63,9 +65,8 @@ describe('FeedbackBanner', () => {
 
     expect(dispatched).toHaveLength(1);
     expect(dispatched[0].type).toBe('FEEDBACK/MESSAGE_DISMISS');
-    expect((dispatched[0].payload as { message: unknown }).message).toBe(second);
+    expect((dispatched[0].payload as { message: unknown }).message).toBe(repeated);
     expect(rowTexts()).toEqual(['Done', 'Later']);
-    expect(store.getState().feedback.messages).not.toContain(second);
   });
 
   it('goes away when the last message is removed', () => {

@@ -14,14 +14,18 @@ import { feedbackReducer, initialFeedbackState } from './reducer';
 import { filmDetailsIsLoading, filmsOverviewIsLoading, isLoading } from './selectors';
 
 describe('feedback messages', () => {
-  it('keeps two displays of the same text as two records; a dismiss removes the very record', () => {
+  it('keeps one record per text and status: a repeat replaces the shown one at the end', () => {
     const first = displayErrorMessage('Login failed.');
-    const second = displayErrorMessage('Login failed.');
-    let state = feedbackReducer(feedbackReducer(initialFeedbackState, first), second);
-    expect(state.messages).toHaveLength(2);
-    state = feedbackReducer(state, removeMessage(second.payload));
-    expect(state.messages).toHaveLength(1);
-    expect(state.messages[0]).toBe(first.payload);
+    const info = displayInfoMessage('Login failed.');
+    const other = displayErrorMessage('Other');
+    const repeat = displayErrorMessage('Login failed.');
+    let state = [first, info, other, repeat].reduce(feedbackReducer, initialFeedbackState);
+    expect(state.messages).toEqual([info.payload, other.payload, repeat.payload]);
+    expect(state.messages[2]).toBe(repeat.payload);
+    // The replaced record is gone: its dismiss finds nothing.
+    expect(feedbackReducer(state, removeMessage(first.payload))).toBe(state);
+    state = feedbackReducer(state, removeMessage(repeat.payload));
+    expect(state.messages).toEqual([info.payload, other.payload]);
   });
 
   it('changes nothing for a dismiss of a record that is not shown', () => {
@@ -66,17 +70,27 @@ describe('feedback auto-dismiss', () => {
     expect(store.getState().feedback.messages).toHaveLength(0);
   });
 
-  it('keeps the first of two messages shown 2 seconds apart until the user closes it', async () => {
+  it('removes each of two messages shown 2 seconds apart 6 seconds after its own display', async () => {
     const store = startedStore();
-    const first = displayErrorMessage('first');
-    store.dispatch(first);
+    store.dispatch(displayErrorMessage('first'));
     await jest.advanceTimersByTimeAsync(2000);
     store.dispatch(displayErrorMessage('second'));
-    await jest.advanceTimersByTimeAsync(6000);
-    expect(store.getState().feedback.messages.map((m) => m.message)).toEqual(['first']);
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(store.getState().feedback.messages).toEqual([first.payload]);
-    store.dispatch(removeMessage(first.payload));
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(store.getState().feedback.messages.map((m) => m.message)).toEqual(['second']);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(store.getState().feedback.messages).toEqual([]);
+  });
+
+  it('never piles up a failure repeated every 2 seconds, and clears it 6 seconds after the last', async () => {
+    const store = startedStore();
+    for (let tick = 0; tick < 60; tick += 1) {
+      store.dispatch(displayErrorMessage('Failed to fetch'));
+      store.dispatch(displayErrorMessage('Something went wrong. Please try again in a few minutes.'));
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(store.getState().feedback.messages.length).toBeLessThanOrEqual(2);
+    }
+    expect(store.getState().feedback.messages).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(4000);
     expect(store.getState().feedback.messages).toEqual([]);
   });
 

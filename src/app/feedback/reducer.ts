@@ -44,7 +44,13 @@ const flagCases = [
 // A plain reducer rather than a draft-based one: a dismiss must compare against the very record that was
 // displayed, and a draft would hand out proxies in its place.
 export function feedbackReducer(state: FeedbackState = initialFeedbackState, action: Action): FeedbackState {
-  if (displayMessage.match(action)) return { ...state, messages: [...state.messages, action.payload] };
+  if (displayMessage.match(action)) {
+    // A failure that repeats (a reload tick, four live points failing together) is one line, not a pile: the
+    // newest display takes the place of an equal one, and its own lifetime starts again.
+    const { message, status } = action.payload;
+    const others = state.messages.filter((shown) => shown.message !== message || shown.status !== status);
+    return { ...state, messages: [...others, action.payload] };
+  }
   if (removeMessage.match(action)) {
     const index = state.messages.indexOf(action.payload.message);
     if (index < 0) return state;

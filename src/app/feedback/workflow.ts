@@ -1,6 +1,5 @@
-import { delay, put } from 'typed-redux-saga';
+import { delay, put, takeEvery } from 'typed-redux-saga';
 
-import { onEvery } from '../sagaKit';
 import { displayMessage, removeMessage } from './actions';
 
 export const messageLifetimeMs = 6000;
@@ -10,7 +9,11 @@ function* dismissLater(action: ReturnType<typeof displayMessage>) {
   yield* put(removeMessage(action.payload));
 }
 
-/** A newer display cancels the pending wait, so an earlier message then stays until the user closes it. */
+/**
+ * Every message goes 6 seconds after it was shown, each on its own timer: were a newer display to cancel the
+ * older waits, a failure repeating every few seconds would leave all but the newest on screen for good. The
+ * handler only waits and dispatches, so it needs none of the isolation of the latest-wins watchers.
+ */
 export function* feedbackWorkflow() {
-  yield onEvery(displayMessage, dismissLater);
+  yield* takeEvery(displayMessage.type, dismissLater);
 }

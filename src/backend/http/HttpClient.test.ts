@@ -316,4 +316,59 @@ describe('sendErrorReport', () => {
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
   });
+
+  describe('sends the same failure at most once a minute', () => {
+    beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2030, 0, 10, 12) }));
+    afterEach(() => jest.useRealTimers());
+
+    const status = (code: number) => ({
+      name: 'HttpClientError',
+      message: 'x',
+      status: code,
+      response: { status: code, statusText: '', url: `${host}/a` },
+    });
+    const withStack = (stack: string) =>
+      Object.assign(new Error('The artworkUrlTemplate is empty'), { stack });
+
+    it.each([
+      [
+        'the same request and status, 59 s apart',
+        failedRequest(status(500)),
+        failedRequest(status(500)),
+        59,
+        1,
+      ],
+      [
+        'the same request and status, 60 s apart',
+        failedRequest(status(500)),
+        failedRequest(status(500)),
+        60,
+        2,
+      ],
+      ['the same request with another status', failedRequest(status(500)), failedRequest(status(404)), 0, 2],
+      [
+        'another request with the same status',
+        failedRequest(status(500)),
+        WrappedError('HTTP request failed for url: [/y]. params: [{}]', status(500)),
+        0,
+        2,
+      ],
+      ['the same error raised at two places', withStack('at a'), withStack('at b'), 1, 1],
+    ])('%s', async (_case, first, second, seconds, sent) => {
+      const { transport, requests } = recordingTransport();
+      const send = createSendErrorReport({
+        httpTransport: transport,
+        deviceInfo,
+        reportHost,
+        log: jest.fn(),
+      });
+      await send(first);
+      jest.advanceTimersByTime(seconds * 1000);
+      // A reporter made later for the same app (each API call makes one) shares the memory.
+      await createSendErrorReport({ httpTransport: transport, deviceInfo, reportHost, log: jest.fn() })(
+        second,
+      );
+      expect(requests).toHaveLength(sent);
+    });
+  });
 });

@@ -119,6 +119,15 @@ function unreadableAnswer(): Error {
   return error;
 }
 
+function startReport({ sendErrorReport, log }: HttpPlatform, report: unknown): void {
+  sendErrorReport(report).catch((failure: unknown) =>
+    log(
+      'ERROR HttpClient error report failed:',
+      failure instanceof Error ? failure.message : String(failure),
+    ),
+  );
+}
+
 /**
  * Sends one request to one server. Every failure comes back as {error}, never as an exception, and each
  * failed request is reported before the owner hears of it. A workflow cancelled while it waits drops the
@@ -158,13 +167,9 @@ export class HttpClient {
 
   /** Every failed request takes this way: reported first, then the owner hears of it. */
   private *fail(description: string, failure: RequestFailure): WorkflowStep<{ error: RequestFailure }> {
-    const report = this.platform.sendErrorReport;
-    try {
-      // The report goes to another server, which may hang as well: the caller is not kept waiting for it.
-      yield* withinTimeLimit(() => report(WrappedError(description, failure)));
-    } catch {
-      this.platform.log('ERROR HttpClient error report not sent in time');
-    }
+    // The report goes to another server, which may be slow or hang as well: it is sent before the owner
+    // hears of the failure, but what the user sees never waits for it.
+    yield* call(startReport, this.platform, WrappedError(description, failure));
     const listener = this.eventListener;
     yield* this.runHook('onFailure', () => call([listener, listener.onFailure], failure));
     return { error: failure };

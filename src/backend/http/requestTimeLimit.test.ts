@@ -74,17 +74,16 @@ describe('the request time limit', () => {
   });
 
   it('does not keep the caller waiting on an error report that never goes out', async () => {
-    const { outcome, failures, log } = setup(
+    const { outcome, failures, sendErrorReport } = setup(
       jest.fn(async () => {
         throw new TypeError('Network request failed');
       }),
       never,
     );
+    // No timer moves: the failure reaches the owner while the report is still on its way.
     await flush();
-    jest.advanceTimersByTime(requestTimeLimitMs);
-    await flush();
-    expect(((await outcome) as { error?: Error }).error?.message).toBe('Network request failed');
+    expect(sendErrorReport).toHaveBeenCalledTimes(1);
     expect(failures).toHaveLength(1);
-    expect(log).toHaveBeenCalledWith('ERROR HttpClient error report not sent in time');
+    expect(((await outcome) as { error?: Error }).error?.message).toBe('Network request failed');
   });
 });

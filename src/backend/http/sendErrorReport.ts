@@ -1,5 +1,5 @@
 import type { DeviceInfo, HttpTransport } from '../../platform/types';
-import { serialiseReport, summariseFailure } from './reportSerialisation';
+import { describeReport, serialiseReport, summariseFailure } from './reportSerialisation';
 import { userAgentHeader } from './userAgent';
 
 export const errorReportPath = '/identityservice/pub/1/mobile_distributor_error';
@@ -19,13 +19,54 @@ export interface ErrorReportDeps {
 
 export type SendErrorReport = (report: unknown) => Promise<void>;
 
+/** The same failure (the same request with the same outcome, or the same error) is reported once a minute. */
+export const repeatedReportWindowMs = 60_000;
+const maxRememberedReports = 500;
+
+// One memory per transport, so every reporter of one app shares it (the API clients make theirs per call).
+const recentReports = new WeakMap<HttpTransport, Map<string, number>>();
+
+/** What makes two reports the same failure: everything they say, except where in the code it surfaced. */
+export function reportIdentity(report: unknown): string {
+  const described = describeReport(report);
+  if (typeof described === 'object' && described !== null && 'stack' in described) {
+    const { stack: _stack, ...rest } = described as Record<string, unknown>;
+    return serialiseReport(rest);
+  }
+  return serialiseReport(report);
+}
+
+/** Whether the report is new enough to go out, remembering when it last did. */
+function isFirstWithinWindow(transport: HttpTransport, report: unknown): boolean {
+  let recent = recentReports.get(transport);
+  if (!recent) {
+    recent = new Map();
+    recentReports.set(transport, recent);
+  }
+  const now = Date.now();
+  const key = reportIdentity(report);
+  const last = recent.get(key);
+  if (last !== undefined && now - last < repeatedReportWindowMs) return false;
+  recent.delete(key);
+  recent.set(key, now);
+  // Oldest first: forget what lies outside the window, and never hold more than a bounded number.
+  for (const [oldKey, at] of recent) {
+    if (now - at < repeatedReportWindowMs && recent.size <= maxRememberedReports) break;
+    recent.delete(oldKey);
+  }
+  return true;
+}
+
 /**
  * Posts one report and always completes: the answer is ignored, and a report that cannot be sent is only
- * written to the log, so a failing report never sets off another one.
+ * written to the log, so a failing report never sets off another one. A repeat of a failure reported less
+ * than a minute before is dropped.
  */
 export function createSendErrorReport(deps: ErrorReportDeps): SendErrorReport {
   const url = deps.reportHost + errorReportPath;
   return async (report) => {
+    // A failure that repeats (a reload tick, a storm of territory switches) would otherwise flood the service.
+    if (!isFirstWithinWindow(deps.httpTransport, report)) return;
     try {
       await deps.httpTransport(url, {
         method: 'POST',
