@@ -38,6 +38,18 @@ const platformImports = [
   ].map((name) => ({ name, message: platformMessage })),
 ];
 
+// src/app is the ground kit every feature stands on (theme, controls, feedback, header, router, saga kit): it
+// imports no feature and not the composition root above them (src/main), or the ground floor would import
+// the whole house. Its tests may build the whole app through src/main and src/testing.
+const features = 'backend|signin|data|screens|settings';
+const kitPatterns = (above) => [
+  {
+    regex: `^(\\.\\./)+(${above})(/|$)`,
+    message: 'src/app is the kit below every feature: hand it what it needs from src/main instead.',
+  },
+];
+const kitTests = ['src/app/**/*.test.ts', 'src/app/**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -72,6 +84,30 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/theme/Text.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: platformImports }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: platformImports, patterns: kitPatterns(`${features}|main|testing`) },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: ['src/app/theme/Text.tsx', ...kitTests],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...textImports, ...platformImports], patterns: kitPatterns(`${features}|main|testing`) },
+      ],
+    },
+  },
+  {
+    files: kitTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...textImports, ...platformImports], patterns: kitPatterns(features) },
+      ],
+    },
   },
 ]);

@@ -2,15 +2,15 @@ import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot } from './src/main/AppRoot';
 import { buildSettings } from './src/app/buildSettings';
-import { installGlobalErrorHandler } from './src/app/platformEvents/errorHandler';
+import { installGlobalErrorHandler } from './src/main/errorHandler';
 import {
   createAndroidBackButtonListener,
   createAppStateChangeListener,
 } from './src/app/platformEvents/listeners';
-import { createAppStore } from './src/app/store/store';
-import { exposeTestHandle } from './src/app/testHandle';
+import { createAppStore } from './src/main/store';
+import { exposeTestHandle } from './src/main/testHandle';
 import { createSendErrorReport } from './src/backend/http/sendErrorReport';
 import { addAppStateListener } from './src/platform/appState';
 import { addBackButtonListener } from './src/platform/backButton';

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import type { Action } from '../src/app/actions';
-import type { RootState } from '../src/app/store/rootReducer';
-import '../src/app/testHandle';
+import type { RootState } from '../src/main/rootReducer';
+import '../src/main/testHandle';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 
 export { accounts, releaseNotesOfNextLoad, signInQuickly } from './quickSignIn';

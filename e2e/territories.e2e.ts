@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { toFilmsOverviewScene } from '../src/app/router/actions';
-import type { AppStore } from '../src/app/store/store';
+import type { AppStore } from '../src/main/store';
 import { accounts, dispatch, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
 
 const { demo, single } = accounts;

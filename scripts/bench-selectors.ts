@@ -7,7 +7,7 @@ import Module from 'node:module';
 import { parseArgs } from 'node:util';
 
 import type { Action } from '../src/app/actions';
-import type { RootState } from '../src/app/store/rootReducer';
+import type { RootState } from '../src/main/rootReducer';
 import type { FilmTotalsRow, LivePoint } from '../src/data/films/types';
 
 // The store's modules read the build settings from the app manifest, which only exists in a built app: here
@@ -51,7 +51,7 @@ function median(samples: number[]): number {
 }
 
 async function main() {
-  const { rootReducer } = await import('../src/app/store/rootReducer');
+  const { rootReducer } = await import('../src/main/rootReducer');
   const { updateFrontendConfig } = await import('../src/backend/environments/actions');
   const context = await import('../src/data/context/actions');
   const { filmLiveData, filmTotalsData } = await import('../src/data/films/actions');

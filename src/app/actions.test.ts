@@ -1,7 +1,6 @@
 import { isAction, payloadAction, simpleAction } from './actions';
 import { displayMessage, MessageStatus } from './feedback/actions';
 import { changeScene } from './router/actions';
-import * as context from '../data/context/actions';
 
 describe('action creators', () => {
   it('know their exact type and build the payload from their arguments', () => {
@@ -28,19 +27,6 @@ describe('action creators', () => {
     expect(creator.match(changeScene('splashScreen'))).toBe(false);
     expect(creator.match(null)).toBe(false);
     expect(creator.match('TEST/VALUE')).toBe(false);
-  });
-
-  it('stamp the selection changes when the action is made, not when the module was loaded', () => {
-    jest.useFakeTimers({ now: new Date('2024-06-15T10:00:00Z') });
-    try {
-      const early = context.selectFilm(7);
-      jest.setSystemTime(new Date('2024-06-15T12:34:56Z'));
-      const late = context.selectFilm(7);
-      expect(early.payload).toEqual({ film: 7, created: '2024-06-15T10:00:00' });
-      expect(late.payload).toEqual({ film: 7, created: '2024-06-15T12:34:56' });
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('simple actions carry no payload', () => {

@@ -1,7 +1,7 @@
 import { all, delay, fork, put } from 'typed-redux-saga';
 
 import { payloadAction, simpleAction } from './actions';
-import { createAppStore } from './store/store';
+import { createAppStore } from '../main/store';
 import { onEvery } from './sagaKit';
 import { createFakeServices } from '../testing/fakeServices';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { colors } from '../theme/colors';
 import {
   displayConfirmMessage,

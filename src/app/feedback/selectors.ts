@@ -1,4 +1,7 @@
-import type { RootState } from '../store/rootReducer';
+import type { FeedbackState } from './reducer';
+
+// The kit reads only its own slice, so it needs nothing of the features that share the store with it.
+type RootState = { feedback: FeedbackState };
 
 export const getMessages = (state: RootState) => state.feedback.messages;
 export const getTerritoryLoading = (state: RootState) => state.feedback.loading.territory;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { Action } from '../actions';
-import { renderWithStore } from '../controls/testing';
+import { type Action, simpleAction } from '../actions';
+import { renderWithStore } from '../../testing/renderWithStore';
 import {
   displayInfoMessage,
   filmDetailsFinishLoading,
@@ -15,7 +15,7 @@ import {
   territoryFinishLoading,
   territoryStartLoading,
 } from '../feedback/actions';
-import { changeScene, toFilmDetailsScene, toFilmsOverviewScene } from '../router/actions';
+import { backButtonPressed, changeScene, toFilmDetailsScene, toFilmsOverviewScene } from '../router/actions';
 import type { SceneId } from '../router/scenes';
 import { changeToUnknownScene } from '../router/testing';
 import { HeaderBar } from './HeaderBar';
@@ -26,7 +26,9 @@ jest.mock('react-redux', () => {
   return { ...actual, useDispatch: jest.fn(actual.useDispatch) };
 });
 
-const renderHeader = (actions: readonly Action[] = []) => renderWithStore(<HeaderBar />, actions);
+const openSettings = simpleAction('TEST/OPEN_SETTINGS');
+const renderHeader = (actions: readonly Action[] = []) =>
+  renderWithStore(<HeaderBar openSettings={openSettings} />, actions);
 
 describe('HeaderBar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -54,7 +56,7 @@ describe('HeaderBar', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(dispatched).toEqual([{ type: 'SETTINGS/SHOW' }]);
+    expect(dispatched).toEqual([openSettings()]);
   });
 
   it('shows the back arrow on the film details, which sends the back action', () => {
@@ -63,7 +65,7 @@ describe('HeaderBar', () => {
     expect(screen.queryByLabelText('Tallyo')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(dispatched).toEqual([{ type: 'BACK_BUTTON/BACK_PUTTON_PRESSED' }]);
+    expect(dispatched).toEqual([backButtonPressed()]);
   });
 
   it('shows itself titled "Tallyo" with the app icon on a scene it does not know', () => {
@@ -108,7 +110,7 @@ describe('HeaderBar', () => {
     jest.mocked(useDispatch).mockClear();
     const { store } = renderWithStore(
       <Profiler id="header" onRender={(_id, phase) => drawn.push(phase)}>
-        <HeaderBar />
+        <HeaderBar openSettings={openSettings} />
       </Profiler>,
       [toFilmsOverviewScene()],
     );

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { isLoading } from '../feedback/selectors';
 import { EmptyHeader } from '../router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '../router/scenes';
@@ -11,9 +12,9 @@ import { HeaderProgressBar } from './HeaderProgressBar';
 
 /**
  * The bar above the data scenes. It selects only plain values (scene, title, loading flag), so it draws
- * again only when one of them changes, not on every dispatch.
+ * again only when one of them changes, not on every dispatch. `openSettings` makes the gear's action.
  */
-export function HeaderBar() {
+export function HeaderBar({ openSettings }: { openSettings: () => UnknownAction }) {
   const scene = useSelector(getCurrentScene);
   const title = useSelector(getPageTitle);
   const loading = useSelector(isLoading);
@@ -24,7 +25,7 @@ export function HeaderBar() {
       <View style={NavigationStyle.headerBar}>
         {hasParentPage(scene) ? <HeaderBackButton /> : <HeaderAppIcon />}
         <HeaderTitle title={title} />
-        <HeaderSettingsButton />
+        <HeaderSettingsButton openSettings={openSettings} />
         {loading ? <HeaderProgressBar /> : null}
       </View>
     </View>

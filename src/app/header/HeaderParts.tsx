@@ -3,8 +3,8 @@ import { Image, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { images } from '../../images';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { ImageButton } from '../controls/IconButtons';
-import { showSettings } from '../../settings/settings/actions';
 import { backButtonPressed } from '../router/actions';
 import { NavigationStyle } from '../theme/navigation';
 import { Text } from '../theme/Text';
@@ -57,9 +57,17 @@ export const HeaderTitle = memo(function HeaderTitle({ title }: { title: string 
   );
 });
 
-export const HeaderSettingsButton = memo(function HeaderSettingsButton() {
+/**
+ * The gear sends whatever opens the settings: the panel is a feature above this kit, so the composition root
+ * hands its creator in (a module-level function, so the memo holds).
+ */
+export const HeaderSettingsButton = memo(function HeaderSettingsButton({
+  openSettings,
+}: {
+  openSettings: () => UnknownAction;
+}) {
   const dispatch = useDispatch();
-  const onPress = useCallback(() => dispatch(showSettings()), [dispatch]);
+  const onPress = useCallback(() => dispatch(openSettings()), [dispatch, openSettings]);
   return (
     <ImageButton
       source={images.gear}

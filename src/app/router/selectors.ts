@@ -1,7 +1,9 @@
 import { select } from 'typed-redux-saga';
 
-import type { RootState } from '../store/rootReducer';
+import type { RouterState } from './reducer';
 import { Scenes } from './scenes';
+
+type RootState = { router: RouterState };
 
 export const getCurrentScene = (state: RootState) => state.router.scene;
 

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Text as NativeText } from 'react-native';
 
-import { AppContent } from '../AppRoot';
-import { renderWithStore } from '../controls/testing';
+import { AppContent } from '../../main/AppRoot';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { displayErrorMessage } from '../feedback/actions';
 import { toFilmsOverviewScene } from '../router/actions';
 

@@ -2,7 +2,7 @@
  * The app's clients of its servers. How a workflow uses them:
  *
  *   import { call } from 'typed-redux-saga';
- *   import { createBackendApiClient } from '../../backend/api';
+ *   import { createBackendApiClient } from '.';
  *
  *   function* loadTotals(date: string, useUSD: boolean) {
  *     const api = yield* call(createBackendApiClient);

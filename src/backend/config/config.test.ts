@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app/buildSettings';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import { rootReducer, type RootState } from '../../main/rootReducer';
 import type { Action } from '../../app/actions';
 import {
   changeEnvironment,

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import type { EnvironmentEntry } from '../environments/actions';
 import { environmentConfigs } from '../environments/environments';
 import { defaultCurrencySymbol } from './constants';

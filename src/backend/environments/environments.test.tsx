@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
 import type { Action } from '../../app/actions';
-import { createAppStore } from '../../app/store/store';
-import { rootReducer } from '../../app/store/rootReducer';
+import { createAppStore } from '../../main/store';
+import { rootReducer } from '../../main/rootReducer';
 import * as context from '../../data/context/actions';
 import { detail, points, row } from '../../data/films/testing';
 import { updatedSalt } from '../../signin/credentials/actions';

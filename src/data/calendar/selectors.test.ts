@@ -1,5 +1,5 @@
-import type { RootState } from '../../app/store/rootReducer';
-import { rootReducer } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
+import { rootReducer } from '../../main/rootReducer';
 import type { FrontendConfig } from '../../backend/config/types';
 import type { ContextState } from '../context/reducer';
 import {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { getTerritoryFirstDayOfWeek, getTerritoryTimeOffset } from '../../backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import * as calendar from './calendar';

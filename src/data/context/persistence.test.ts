@@ -1,7 +1,7 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppServices } from '../../app/services';
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../main/store';
 import { changeEnvironment, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import type { KeyValueStore } from '../../platform/types';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import type { SimilarPerformingFilm } from '../films/types';
 
 export const isSimilarFilmsModalVisible = (state: RootState): boolean =>

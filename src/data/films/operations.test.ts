@@ -6,7 +6,7 @@ import { type FakeAnswer, fakeResponse, recordingTransport } from '../../backend
 import type { HttpTransport } from '../../platform/types';
 import { setUseUSD } from '../../settings/settings/actions';
 import { createFakeServices } from '../../testing/fakeServices';
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../main/store';
 import * as context from '../context/actions';
 import { filmDetailData, filmLiveData, filmTotalsData } from './actions';
 import {

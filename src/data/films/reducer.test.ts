@@ -1,4 +1,4 @@
-import { rootReducer } from '../../app/store/rootReducer';
+import { rootReducer } from '../../main/rootReducer';
 import { changeEnvironment } from '../../backend/environments/actions';
 import { setSimilarFilmsModalHidden, setSimilarFilmsModalVisible } from '../filmDetails/actions';
 import {

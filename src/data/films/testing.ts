@@ -1,5 +1,5 @@
 import type { Action } from '../../app/actions';
-import { rootReducer, type RootState } from '../../app/store/rootReducer';
+import { rootReducer, type RootState } from '../../main/rootReducer';
 import { updateFrontendConfig } from '../../backend/environments/actions';
 import * as context from '../context/actions';
 import type { FilmDetail, FilmTotalsRow, LivePoint } from './types';

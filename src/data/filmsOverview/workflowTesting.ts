@@ -1,7 +1,7 @@
 import type { Action } from '../../app/actions';
 import { changeScene } from '../../app/router/actions';
 import type { SceneId } from '../../app/router/scenes';
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../main/store';
 import {
   updateFrontendConfig,
   updateTerritoryDateTimeOffset,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { changeScene } from '../../app/router/actions';
 import { colors } from '../../app/theme/colors';
 import { addBackButtonListener } from '../../platform/backButton';

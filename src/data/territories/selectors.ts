@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { getTerritories } from '../../signin/identity/selectors';
 import type { TerritoryInfo } from '../../signin/identity/types';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { filmDetailsStartLoading } from '../../app/feedback/actions';
 import { palette } from '../../app/theme/colors';
 import { selectSimilarFilms } from '../../data/context/actions';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { similarFilmsFinishLoading, similarFilmsStartLoading } from '../../app/feedback/actions';
 import { selectSimilarFilms } from '../../data/context/actions';
 import {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { getTerritoryCurrentTimestamp } from '../../data/calendar/selectors';
 import { getSelectedSimilarFilms } from '../../data/context/selectors';
 import type { SimilarPerformingFilm } from '../../data/films/types';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Action } from '../../app/actions';
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { changeScene } from '../../app/router/actions';
 import { type SceneId, Scenes } from '../../app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';

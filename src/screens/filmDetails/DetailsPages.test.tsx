@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { filmDetailsFinishLoading, filmDetailsStartLoading } from '../../app/feedback/actions';
 import { colors } from '../../app/theme/colors';
 import { DailyDetails } from './DailyDetails';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
 import { FilmDetailsScreen } from './FilmDetailsScreen';

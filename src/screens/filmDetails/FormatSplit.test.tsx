@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { palette } from '../../app/theme/colors';
 import { drawnPaths } from '../charts/svgTesting';
 import { CircuitGroupList, getCircuitGroupShares } from './CircuitGroupList';

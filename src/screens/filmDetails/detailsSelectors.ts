@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { getStartOfWeekUntilScreeningDateRange } from '../../data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
 import type { CircuitGroupData } from '../../data/films/selectors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Platform } from 'react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '../../app/feedback/actions';
 import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { palette } from '../../app/theme/colors';
 import * as context from '../../data/context/actions';
 import { filmLiveData, filmTotalsData } from '../../data/films/actions';

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '../../app/feedback/selectors';
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { colors } from '../../app/theme/colors';
 import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { liveChartXAxis, topFilmsAmount } from '../../backend/config/constants';
 import { getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
 import { type ChartPoint, getCurrentContextTopFilmsLiveData } from '../../data/films/viewSelectors';

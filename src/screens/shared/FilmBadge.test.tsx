@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { artworkReloaded } from '../../data/artworks/actions';
 import { images } from '../../images';
 import { ArtworkView } from './ArtworkView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { identityData, identityWith, startApp, territory } from '../../data/territories/testHarness';
 import * as territories from '../../data/territories/actions';
 import type { HttpTransportInit } from '../../platform/types';

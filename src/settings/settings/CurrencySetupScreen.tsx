@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getLabels } from '../../app/l18n/selectors';
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { colors } from '../../app/theme/colors';
 import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';

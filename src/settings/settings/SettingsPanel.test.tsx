@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { labels } from '../../app/l18n/labels';
 import { buildSettings } from '../../app/buildSettings';
 import { updateCodePushKey } from '../../backend/environments/actions';
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../main/store';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { identityData } from '../../signin/identity/actions';

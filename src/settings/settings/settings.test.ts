@@ -2,8 +2,8 @@ import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
 import type { Action } from '../../app/actions';
-import type { RootState } from '../../app/store/rootReducer';
-import { createAppStore } from '../../app/store/store';
+import type { RootState } from '../../main/rootReducer';
+import { createAppStore } from '../../main/store';
 import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
 import * as context from '../../data/context/actions';
 import { toTerritories } from '../../data/territories/actions';

@@ -2,7 +2,7 @@
 import * as jose from 'jose';
 import type { Saga } from 'redux-saga';
 
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../main/store';
 import { changeEnvironment } from '../../backend/environments/actions';
 import { cryptoKit } from '../../platform/cryptoKit';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';

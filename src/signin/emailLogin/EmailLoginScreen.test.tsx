@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { labels } from '../../app/l18n/labels';
 import { tallyoWebsite } from '../../backend/config/constants';
 import { linking } from '../../platform/linking';

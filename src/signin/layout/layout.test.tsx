@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../main/store';
 import { createFakeServices } from '../../testing/fakeServices';
 import { Text } from '../../app/theme/Text';
 import { InstructionLayout } from './InstructionLayout';

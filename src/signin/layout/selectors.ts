@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/store/rootReducer';
+import type { RootState } from '../../main/rootReducer';
 import { getUseUSD } from '../../settings/settings/selectors';
 
 /** Onboarding steps: 1 e-mail login, 2 new PIN, 3 PIN confirmation, 4 device registration, 5 currency. */

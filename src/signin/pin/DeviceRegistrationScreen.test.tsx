@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { restoreSettings } from '../../settings/settings/actions';
 import { DeviceRegistrationScreen } from './DeviceRegistrationScreen';
 

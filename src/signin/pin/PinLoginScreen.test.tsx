@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../app/controls/testing';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { updatedSalt } from '../credentials/actions';
 import { PinLoginScreen } from './PinLoginScreen';
 

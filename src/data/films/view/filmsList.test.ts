@@ -1,4 +1,4 @@
-import { rootReducer } from '../../../app/store/rootReducer';
+import { rootReducer } from '../../../main/rootReducer';
 import { setSimilarFilmsModalVisible } from '../../filmDetails/actions';
 import * as context from '../../context/actions';
 import { filmLiveData, filmTotalsData } from '../actions';

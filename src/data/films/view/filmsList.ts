@@ -1,4 +1,4 @@
-import type { RootState } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../main/rootReducer';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../../context/selectors';
 import { memoOn } from '../memo';
 import { getFilmsDataForTerritoryAndDate } from '../selectors';

@@ -1,4 +1,4 @@
-import { rootReducer } from '../../../app/store/rootReducer';
+import { rootReducer } from '../../../main/rootReducer';
 import { selectSimilarFilms } from '../../context/actions';
 import { filmDetailData, filmTotalsData } from '../actions';
 import { row, selection, stateOf } from '../testing';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../../app/store/rootReducer';
+import type { RootState } from '../../../main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '../../../backend/config/selectors';
 import { dayjs } from '../../calendar/dayjs';
 import {

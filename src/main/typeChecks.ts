@@ -4,12 +4,12 @@
  */
 import type { ComponentType } from 'react';
 
-import { payloadAction, simpleAction } from './actions';
-import { displayMessage, MessageStatus } from './feedback/actions';
-import { changeScene } from './router/actions';
-import type { RouterState } from './router/reducer';
-import type { SceneId } from './router/scenes';
-import { onEvery } from './sagaKit';
+import { payloadAction, simpleAction } from '../app/actions';
+import { displayMessage, MessageStatus } from '../app/feedback/actions';
+import { changeScene } from '../app/router/actions';
+import type { RouterState } from '../app/router/reducer';
+import type { SceneId } from '../app/router/scenes';
+import { onEvery } from '../app/sagaKit';
 import * as context from '../data/context/actions';
 import { pinLogin } from '../signin/pin/actions';
 

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeServices } from '../../testing/fakeServices';
-import { createAppStore } from '../store/store';
-import type { RootState } from '../store/rootReducer';
-import { changeScene } from './actions';
-import { routerReducer, initialRouterState } from './reducer';
+import { createFakeServices } from '../testing/fakeServices';
+import { createAppStore } from './store';
+import type { RootState } from './rootReducer';
+import { changeScene } from '../app/router/actions';
+import { routerReducer, initialRouterState } from '../app/router/reducer';
 import { SceneSwitch } from './SceneSwitch';
-import { hasParentPage, isFullScreenScene, type SceneId, Scenes } from './scenes';
-import { getCurrentScene, getPageTitle } from './selectors';
-import { changeToUnknownScene } from './testing';
+import { hasParentPage, isFullScreenScene, type SceneId, Scenes } from '../app/router/scenes';
+import { getCurrentScene, getPageTitle } from '../app/router/selectors';
+import { changeToUnknownScene } from '../app/router/testing';
 
 // Through the reducer, as the app would hold it: an unknown id can only arrive by a foreign dispatch.
 const stateOn = (scene: string) =>

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Action } from '../actions';
-import type { AppServices } from '../services';
-import { type AppStoreOptions, createAppStore } from '../store/store';
-import { createFakeServices } from '../../testing/fakeServices';
+import type { Action } from '../app/actions';
+import type { AppServices } from '../app/services';
+import { type AppStoreOptions, createAppStore } from '../main/store';
+import { createFakeServices } from './fakeServices';
 
 export interface RenderWithStoreOptions extends Pick<AppStoreOptions, 'workflow'> {
   services?: AppServices;

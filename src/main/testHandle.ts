@@ -1,4 +1,4 @@
-import type { AppStore } from './store/store';
+import type { AppStore } from './store';
 
 declare global {
   interface Window {

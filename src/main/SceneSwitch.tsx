@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { EnvironmentsScreen } from '../../backend/environments/EnvironmentsScreen';
-import { TerritoriesScreen } from '../../data/territories/TerritoriesScreen';
-import { FilmDetailsScreen } from '../../screens/filmDetails/FilmDetailsScreen';
-import { FilmsOverviewScreen } from '../../screens/filmsOverview/FilmsOverviewScreen';
-import { CurrencySetupScreen } from '../../settings/settings/CurrencySetupScreen';
-import { EmailLoginScreen } from '../../signin/emailLogin/EmailLoginScreen';
-import { DeviceRegistrationScreen } from '../../signin/pin/DeviceRegistrationScreen';
-import { PinLoginScreen } from '../../signin/pin/PinLoginScreen';
-import { SplashScreen } from '../../signin/splash/SplashScreen';
-import type { SceneId } from './scenes';
-import { getCurrentScene } from './selectors';
+import { EnvironmentsScreen } from '../backend/environments/EnvironmentsScreen';
+import { TerritoriesScreen } from '../data/territories/TerritoriesScreen';
+import { FilmDetailsScreen } from '../screens/filmDetails/FilmDetailsScreen';
+import { FilmsOverviewScreen } from '../screens/filmsOverview/FilmsOverviewScreen';
+import { CurrencySetupScreen } from '../settings/settings/CurrencySetupScreen';
+import { EmailLoginScreen } from '../signin/emailLogin/EmailLoginScreen';
+import { DeviceRegistrationScreen } from '../signin/pin/DeviceRegistrationScreen';
+import { PinLoginScreen } from '../signin/pin/PinLoginScreen';
+import { SplashScreen } from '../signin/splash/SplashScreen';
+import type { SceneId } from '../app/router/scenes';
+import { getCurrentScene } from '../app/router/selectors';
 
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {

@@ -9,18 +9,19 @@ import { webColumnMaxWidth } from '../platform/windowSize';
 import { SimilarFilmsModal } from '../screens/comparison/SimilarFilmsModal';
 import { ScreeningDateBar } from '../screens/dateBar/ScreeningDateBar';
 import { ReleaseNotesModal } from '../settings/releaseNotes/ReleaseNotesModal';
+import { showSettings } from '../settings/settings/actions';
 import { SettingsPanel } from '../settings/settings/SettingsPanel';
-import { FeedbackBanner } from './feedback/FeedbackBanner';
-import { HeaderBar } from './header/HeaderBar';
-import { SceneSwitch } from './router/SceneSwitch';
-import type { AppStore } from './store/store';
-import { colors } from './theme/colors';
+import { FeedbackBanner } from '../app/feedback/FeedbackBanner';
+import { HeaderBar } from '../app/header/HeaderBar';
+import { SceneSwitch } from './SceneSwitch';
+import type { AppStore } from './store';
+import { colors } from '../app/theme/colors';
 
 /** The nine always-mounted children, later ones drawn above earlier ones. */
 export function AppContent() {
   return (
     <View style={styles.content}>
-      <HeaderBar />
+      <HeaderBar openSettings={showSettings} />
       <ScreeningDateBar />
       <SceneSwitch />
       <TerritoryContextButton />

@@ -1,0 +1,33 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { configReducer } from '../backend/config/reducer';
+import { artworksReducer } from '../data/artworks/reducer';
+import { contextReducer } from '../data/context/reducer';
+import { filmDetailsReducer } from '../data/filmDetails/reducer';
+import { filmsReducer } from '../data/films/reducer';
+import { releaseNotesReducer } from '../settings/releaseNotes/reducer';
+import { settingsReducer } from '../settings/settings/reducer';
+import { storageReducer } from '../signin/credentials/reducer';
+import { identityReducer } from '../signin/identity/reducer';
+import { setupReducer } from '../signin/setup/reducer';
+import { feedbackReducer } from '../app/feedback/reducer';
+import { l18nReducer } from '../app/l18n/reducer';
+import { routerReducer } from '../app/router/reducer';
+
+export const rootReducer = combineReducers({
+  artworks: artworksReducer,
+  config: configReducer,
+  context: contextReducer,
+  feedback: feedbackReducer,
+  films: filmsReducer,
+  filmDetails: filmDetailsReducer,
+  identity: identityReducer,
+  l18n: l18nReducer,
+  releaseNotes: releaseNotesReducer,
+  router: routerReducer,
+  settings: settingsReducer,
+  setup: setupReducer,
+  storage: storageReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,39 @@
+import { all, fork } from 'typed-redux-saga';
+
+import { environmentsWorkflow } from '../backend/environments/workflow';
+import { contextPersistenceWorkflow } from '../data/context/workflow';
+import { filmDetailsWorkflow } from '../data/filmDetails/workflow';
+import { cacheCleanupWorkflow } from '../data/films/workflow';
+import { filmsOverviewWorkflow } from '../data/filmsOverview/workflow';
+import { territoriesWorkflow } from '../data/territories/workflow';
+import { releaseNotesWorkflow } from '../settings/releaseNotes/workflow';
+import { currencySetupWorkflow, settingsPanelWorkflow } from '../settings/settings/workflow';
+import { updatesWorkflow } from '../settings/updates/workflow';
+import { emailLoginWorkflow } from '../signin/emailLogin/workflow';
+import { authWorkflow } from '../signin/identity/workflow';
+import { pinWorkflow } from '../signin/pin/workflow';
+import { splashWorkflow } from '../signin/splash/workflow';
+import { feedbackWorkflow } from '../app/feedback/workflow';
+
+/** In start-up order; every one stays attached to the root and none ends by itself. */
+export const rootWorkflows = [
+  authWorkflow,
+  cacheCleanupWorkflow,
+  updatesWorkflow,
+  contextPersistenceWorkflow,
+  currencySetupWorkflow,
+  emailLoginWorkflow,
+  environmentsWorkflow,
+  feedbackWorkflow,
+  filmDetailsWorkflow,
+  filmsOverviewWorkflow,
+  pinWorkflow,
+  releaseNotesWorkflow,
+  settingsPanelWorkflow,
+  splashWorkflow,
+  territoriesWorkflow,
+] as const;
+
+export function* rootWorkflow() {
+  yield* all(rootWorkflows.map((workflow) => fork(workflow)));
+}
