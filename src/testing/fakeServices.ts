@@ -29,3 +29,6 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
     ...overrides,
   };
 }
+
+/** The fake services' key-value store, whose entries a test can read. */
+export type MemoryKeyValueStore = ReturnType<typeof createMemoryKeyValueStore>;

@@ -6,7 +6,7 @@ import { buildSettings } from '../../app/buildSettings';
 import { changeEnvironment, updateTerritoryHost } from '../environments/actions';
 import { unreadableAnswerMessage } from '../http/HttpClient';
 import { errorReportPath } from '../http/sendErrorReport';
-import { type FakeAnswer, recordingTransport } from '../testing/fakeTransport';
+import { type FakeAnswer, recordingTransport } from '../../testing/fakeTransport';
 import { readBody } from './ConfigApiClient';
 import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
 import type { BackendApiClient } from './BackendApiClient';

@@ -1,7 +1,7 @@
 import type { HttpTransport } from '../../platform/types';
 import { createFakeServices } from '../../testing/fakeServices';
 import { createStepStore } from '../../testing/stepStore';
-import { recordingTransport } from '../testing/fakeTransport';
+import { recordingTransport } from '../../testing/fakeTransport';
 import { isHttpClientError, type RequestFailure, WrappedError } from './errors';
 import { HttpClient, type HttpEventListener, type HttpPlatform, unreadableAnswerMessage } from './HttpClient';
 import { createSendErrorReport, errorReportPath } from './sendErrorReport';

@@ -13,8 +13,8 @@ import {
   startBoxOffice,
   type StartOptions,
   useFakeClock,
-} from '../filmsOverview/workflowTesting';
-import type { MemoryKeyValueStore } from '../filmsOverview/testingTypes';
+} from '../../testing/boxOffice';
+import type { MemoryKeyValueStore } from '../../testing/fakeServices';
 import {
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,

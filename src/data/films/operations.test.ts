@@ -2,7 +2,7 @@ import type { Saga } from 'redux-saga';
 
 import { BackendApiClient } from '../../backend/api/BackendApiClient';
 import { updateTerritoryHost } from '../../backend/environments/actions';
-import { type FakeAnswer, fakeResponse, recordingTransport } from '../../backend/testing/fakeTransport';
+import { type FakeAnswer, fakeResponse, recordingTransport } from '../../testing/fakeTransport';
 import type { HttpTransport } from '../../platform/types';
 import { setUseUSD } from '../../settings/settings/actions';
 import { createFakeServices } from '../../testing/fakeServices';

@@ -9,9 +9,9 @@ import {
   setLiveReload,
 } from '../../settings/settings/actions';
 import * as context from '../context/actions';
-import type { MemoryKeyValueStore } from './testingTypes';
+import type { MemoryKeyValueStore } from '../../testing/fakeServices';
 import * as overview from './actions';
-import { advance, settle, startBoxOffice, useFakeClock } from './workflowTesting';
+import { advance, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
 
 // 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
 const noon = '2026-03-10T12:00:00Z';

@@ -12,7 +12,7 @@ import { TerritoriesModal } from './TerritoriesModal';
 import { TerritoriesScreen } from './TerritoriesScreen';
 import { TerritoryContextButton } from './TerritoryContextButton';
 import { territoryButtonLabel, TerritoryList } from './TerritoryList';
-import { identityWith, territory } from './testHarness';
+import { identityWith, territory } from '../../testing/territorySetup';
 
 jest.mock('../../platform/backButton', () => ({
   addBackButtonListener: jest.fn(() => ({ remove: jest.fn() })),

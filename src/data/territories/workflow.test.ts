@@ -6,8 +6,8 @@ import { formatCurrencyFull } from '../../screens/formatting/currency';
 import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
 import { setUseUSD } from '../../settings/settings/actions';
 import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, toTerritories } from './actions';
-import { identityData, identityWith, startApp, territory } from './testHarness';
-import { recordingTransport, runStep } from '../../backend/testing/fakeTransport';
+import { identityData, identityWith, startApp, territory } from '../../testing/territorySetup';
+import { recordingTransport, runStep } from '../../testing/fakeTransport';
 import { createFakeServices } from '../../testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
 

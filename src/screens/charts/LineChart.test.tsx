@@ -7,7 +7,7 @@ import { createLineGraph } from './createLineGraph';
 import { LineChart, type LineChartProps } from './LineChart';
 import { LineSeries } from './LineSeries';
 import { HorizontalLine, VerticalLine } from './lines';
-import { drawnText, drawnTexts } from './svgTesting';
+import { drawnText, drawnTexts } from '../../testing/svg';
 
 jest.mock('./createLineGraph', () => {
   const actual = jest.requireActual('./createLineGraph');

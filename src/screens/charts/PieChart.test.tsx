@@ -4,7 +4,7 @@ import { Circle } from 'react-native-svg';
 import { FormatDoughnut, foldToPaletteSize } from './FormatDoughnut';
 import { PieChart } from './PieChart';
 import { PieWedge } from './PieWedge';
-import { drawnPaths } from './svgTesting';
+import { drawnPaths } from '../../testing/svg';
 
 jest.mock('../../platform/windowSize', () => ({ getWindowWidth: () => 370 }));
 

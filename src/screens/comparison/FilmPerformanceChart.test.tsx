@@ -8,8 +8,8 @@ import { palette } from '../../app/theme/colors';
 import { selectSimilarFilms } from '../../data/context/actions';
 import { showSimilarFilmsModal } from '../../data/filmDetails/actions';
 import { filmLiveData } from '../../data/films/actions';
-import { drawnPaths } from '../charts/svgTesting';
-import { filmId, filmSelection, friday, territory, todayIs } from '../filmDetails/testFixtures';
+import { drawnPaths } from '../../testing/svg';
+import { filmId, filmSelection, friday, territory, todayIs } from '../../testing/detailsFixtures';
 import { FilmPerformanceChart } from './FilmPerformanceChart';
 
 // The selected film opened on a Thursday week's first day, so a similar film released on a Thursday is

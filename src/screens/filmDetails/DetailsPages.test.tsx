@@ -6,7 +6,7 @@ import { filmDetailsFinishLoading, filmDetailsStartLoading } from '../../app/fee
 import { colors } from '../../app/theme/colors';
 import { DailyDetails } from './DailyDetails';
 import { DetailsSummary, DiffText } from './DetailsSummary';
-import { dayRows, detail, filmSelection, friday, todayIs } from './testFixtures';
+import { dayRows, detail, filmSelection, friday, todayIs } from '../../testing/detailsFixtures';
 import { WeeklyDetails } from './WeeklyDetails';
 
 const pages = [

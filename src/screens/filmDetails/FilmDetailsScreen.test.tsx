@@ -5,10 +5,10 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
 import { FilmDetailsScreen } from './FilmDetailsScreen';
-import { dayRows, filmSelection, territory, todayIs } from './testFixtures';
+import { dayRows, filmSelection, territory, todayIs } from '../../testing/detailsFixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-pager-view', () => require('../shared/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock'));
 
 function renderScreen(actions: readonly Action[]) {
   const view = renderWithStore(<FilmDetailsScreen />, actions);

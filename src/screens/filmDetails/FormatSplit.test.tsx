@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../testing/renderWithStore';
 import { palette } from '../../app/theme/colors';
-import { drawnPaths } from '../charts/svgTesting';
+import { drawnPaths } from '../../testing/svg';
 import { CircuitGroupList, getCircuitGroupShares } from './CircuitGroupList';
 import { formatPercentage, FormatSplit, getPercentages } from './FormatSplit';
 

@@ -7,7 +7,7 @@ import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
 import * as overview from '../../data/filmsOverview/actions';
 import { AllFilmsList } from './AllFilmsList';
-import { day, overviewOf, territory, totals } from './testFixtures';
+import { day, overviewOf, territory, totals } from '../../testing/overviewFixtures';
 
 const badges = () => screen.queryAllByTestId(/^film-badge-\d+$/);
 

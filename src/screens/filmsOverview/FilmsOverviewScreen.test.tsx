@@ -8,13 +8,13 @@ import * as context from '../../data/context/actions';
 import { filmLiveData, filmTotalsData } from '../../data/films/actions';
 import * as overview from '../../data/filmsOverview/actions';
 import { LineSeries } from '../charts/LineSeries';
-import { drawnTexts } from '../charts/svgTesting';
+import { drawnTexts } from '../../testing/svg';
 import { FilmsOverviewScreen } from './FilmsOverviewScreen';
 import { TopFilmsPage } from './TopFilmsPage';
-import { day, overviewOf, territory, totals } from './testFixtures';
+import { day, overviewOf, territory, totals } from '../../testing/overviewFixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-pager-view', () => require('../shared/testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock'));
 
 const dotColour = (filmId: number) =>
   StyleSheet.flatten(screen.getByTestId(`top-films-legend-${filmId}-dot`).props.style).backgroundColor;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../testing/renderWithStore';
-import { identityData, identityWith, startApp, territory } from '../../data/territories/testHarness';
+import { identityData, identityWith, startApp, territory } from '../../testing/territorySetup';
 import * as territories from '../../data/territories/actions';
 import type { HttpTransportInit } from '../../platform/types';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';

@@ -1,4 +1,4 @@
-import { startApp } from '../../data/territories/testHarness';
+import { startApp } from '../../testing/territorySetup';
 import { createExpoUpdateService, type ExpoUpdatesApi } from '../../platform/updates';
 import type { DeviceInfo } from '../../platform/types';
 import { identityData } from '../../signin/identity/actions';

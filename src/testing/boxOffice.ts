@@ -1,18 +1,18 @@
-import type { Action } from '../../app/actions';
-import { changeScene } from '../../app/router/actions';
-import type { SceneId } from '../../app/router/scenes';
-import { createAppStore } from '../../main/store';
+import type { Action } from '../app/actions';
+import { changeScene } from '../app/router/actions';
+import type { SceneId } from '../app/router/scenes';
+import { createAppStore } from '../main/store';
 import {
   updateFrontendConfig,
   updateTerritoryDateTimeOffset,
   updateTerritoryHost,
-} from '../../backend/environments/actions';
-import { fakeResponse } from '../../backend/testing/fakeTransport';
-import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
-import { restoreSettings } from '../../settings/settings/actions';
-import { createFakeServices } from '../../testing/fakeServices';
-import * as context from '../context/actions';
-import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '../films/types';
+} from '../backend/environments/actions';
+import { fakeResponse } from './fakeTransport';
+import type { HttpTransport, HttpTransportResponse } from '../platform/types';
+import { restoreSettings } from '../settings/settings/actions';
+import { createFakeServices } from './fakeServices';
+import * as context from '../data/context/actions';
+import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '../data/films/types';
 
 // A box-office service in memory for the workflow tests: answers by path, a request log of the territory's
 // host only, failures per request, and answers that wait until the test lets them through.
@@ -57,7 +57,7 @@ function parse(url: string): BoxOfficeRequest | undefined {
 }
 
 /** How a test names a request in its expectations: "totals 2026-03-10", "live 7 2026-03-10". */
-export function describe(request: BoxOfficeRequest): string {
+function describeRequest(request: BoxOfficeRequest): string {
   switch (request.kind) {
     case 'totals':
       return `totals ${request.date}`;
@@ -129,7 +129,7 @@ export function startBoxOffice({
   const transport: HttpTransport = async (url) => {
     const request = parse(url);
     if (!request) return fakeResponse(url, 204);
-    log.push(describe(request));
+    log.push(describeRequest(request));
     if (box.holds(request)) await new Promise<void>((resolve) => held.push(resolve));
     if (box.fails(request)) return fakeResponse(url, 500, JSON.stringify({ message: 'boom' }));
     return fakeResponse(url, 200, JSON.stringify(answerFor(request, box))) as HttpTransportResponse;

@@ -1,11 +1,11 @@
-import type { AppServices } from '../../app/services';
-import { updateTerritoryHost } from '../../backend/environments/actions';
-import { type FakeAnswer, recordingTransport } from '../../backend/testing/fakeTransport';
-import type { HttpTransportInit } from '../../platform/types';
-import { identityData } from '../../signin/identity/actions';
-import type { Identity, TerritoryInfo } from '../../signin/identity/types';
-import { createFakeServices } from '../../testing/fakeServices';
-import { startTestApp } from '../../testing/testApp';
+import type { AppServices } from '../app/services';
+import { updateTerritoryHost } from '../backend/environments/actions';
+import { type FakeAnswer, recordingTransport } from './fakeTransport';
+import type { HttpTransportInit } from '../platform/types';
+import { identityData } from '../signin/identity/actions';
+import type { Identity, TerritoryInfo } from '../signin/identity/types';
+import { createFakeServices } from './fakeServices';
+import { startTestApp } from './testApp';
 
 /**
  * The app's reducers and all its root workflows, as the app builds them, with every action recorded on its
