@@ -9,6 +9,7 @@ import { territoriesWorkflow } from '../data/territories/workflow';
 import { releaseNotesWorkflow } from '../settings/releaseNotes/workflow';
 import { currencySetupWorkflow, settingsPanelWorkflow } from '../settings/settings/workflow';
 import { updatesWorkflow } from '../settings/updates/workflow';
+import { shareWorkflow } from '../share/workflow';
 import { emailLoginWorkflow } from '../signin/emailLogin/workflow';
 import { authWorkflow } from '../signin/identity/workflow';
 import { pinWorkflow } from '../signin/pin/workflow';
@@ -30,6 +31,7 @@ export const rootWorkflows = [
   pinWorkflow,
   releaseNotesWorkflow,
   settingsPanelWorkflow,
+  shareWorkflow,
   splashWorkflow,
   territoriesWorkflow,
 ] as const;

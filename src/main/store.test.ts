@@ -50,9 +50,9 @@ describe('the store', () => {
     expect(after).toBe(before);
   });
 
-  it('starts the fifteen root workflows, none of which ends by itself', () => {
+  it('starts the sixteen root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(15);
+    expect(rootWorkflows).toHaveLength(16);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -8,6 +8,7 @@ import { keyValueStore } from './keyValueStore';
 import { linking } from './linking';
 import { restartApp } from './restartApp';
 import { rsaSigner } from './rsaSigner';
+import { sharing } from './sharing';
 import type { PlatformServices } from './types';
 import { updates } from './updates';
 
@@ -24,5 +25,6 @@ export function createPlatformServices(): PlatformServices {
     httpTransport,
     afterInteractions,
     fileSystem,
+    sharing,
   };
 }

@@ -99,6 +99,23 @@ export interface FileSystem {
   imageSource(path: string): Promise<string>;
 }
 
+/** A file made by the app for the user to send on: a day's ranking, a chart picture. */
+export interface SharedFile {
+  /** The name the receiver sees, "tallyo-GB-2026-12-25.csv". */
+  name: string;
+  mimeType: 'text/csv' | 'image/png';
+  /** Text is written as UTF-8; bytes as they are. */
+  content: string | Uint8Array;
+}
+
+export interface SharingService {
+  /**
+   * Hands the file to the platform: the share sheet on phones; in the browser the Web Share API where it
+   * takes files, else a download. Resolves once handed over, also when the user closes the sheet.
+   */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValueStore: KeyValueStore;
   alert: AlertService;
@@ -112,4 +129,5 @@ export interface PlatformServices {
   /** Resolves once running touches and animations have finished. */
   afterInteractions: () => Promise<void>;
   fileSystem: FileSystem;
+  sharing: SharingService;
 }

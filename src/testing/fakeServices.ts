@@ -25,6 +25,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
     }),
     afterInteractions: async () => undefined,
     fileSystem: createMemoryFileSystem(),
+    sharing: { shareFile: jest.fn(async () => undefined) },
     errors: { reportNonFatal: jest.fn() },
     ...overrides,
   };

@@ -9,6 +9,7 @@ import { defaultStyles } from '../../app/theme/sizes';
 import { selectFilmOverviewTab } from '../../data/context/actions';
 import { getSelectedFilmOverviewTab } from '../../data/context/selectors';
 import { getWindowWidth } from '../../platform/windowSize';
+import { ShareRankingButton } from '../../share/ShareRankingButton';
 import { AllFilmsList } from './AllFilmsList';
 import { TopFilmsPage } from './TopFilmsPage';
 
@@ -73,6 +74,7 @@ export function FilmsOverviewScreen() {
 
   return (
     <View style={defaultStyles.body} role="main" testID="films-overview-screen">
+      <ShareRankingButton />
       <ShownPage.Provider value={index}>
         <TabView
           navigationState={{ index, routes }}

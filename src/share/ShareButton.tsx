@@ -1,0 +1,44 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { colors } from '../app/theme/colors';
+import { fontSizes } from '../app/theme/sizes';
+import { Text } from '../app/theme/Text';
+
+export interface ShareButtonProps {
+  /** The visible word. */
+  title: string;
+  /** What the button does, for screen readers: "Share the day's ranking". */
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+/** A small text button at the end of a row, the shape of every share control. */
+export function ShareButton({
+  title,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  testID,
+}: ShareButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      style={[styles.button, disabled ? styles.disabled : null]}
+      testID={testID}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center', paddingHorizontal: 15 },
+  disabled: { opacity: 0.4 },
+  title: { color: colors.primary, fontSize: fontSizes.global, fontWeight: '600' },
+});

@@ -1,0 +1,22 @@
+import type { RootState } from '../main/rootReducer';
+import { getCurrencySymbol } from '../backend/config/selectors';
+import { getScreeningDate, getTerritoryKey } from '../data/context/selectors';
+import { getCurrentContextFilmsList, getDateTotal } from '../data/films/viewSelectors';
+import { getUseUSD } from '../settings/settings/selectors';
+import type { RankingDay } from './csv';
+
+/** The day on show, as a shared file describes it; none before a territory and date are chosen. */
+export function getSharedDay(state: RootState): RankingDay | undefined {
+  const territoryKey = getTerritoryKey(state);
+  const screeningDate = getScreeningDate(state);
+  if (!territoryKey || !screeningDate) return undefined;
+  return {
+    territoryKey,
+    screeningDate,
+    currency: getUseUSD(state) === true ? 'USD' : getCurrencySymbol(territoryKey)(state),
+    dayTotal: getDateTotal(territoryKey, screeningDate)(state),
+  };
+}
+
+/** Whether the day on show has films to share. */
+export const hasShareableRanking = (state: RootState) => getCurrentContextFilmsList(state).length > 0;

@@ -1,0 +1,81 @@
+import { MessageStatus } from '../app/feedback/actions';
+import { updateFrontendConfig } from '../backend/environments/actions';
+import { selectScreeningDate, selectTerritory } from '../data/context/actions';
+import { filmTotalsData } from '../data/films/actions';
+import { row } from '../data/films/testing';
+import type { SharedFile } from '../platform/types';
+import { restoreSettings } from '../settings/settings/actions';
+import { createFakeServices } from '../testing/fakeServices';
+import { startTestApp } from '../testing/testApp';
+import { shareChart, shareDayRanking } from './actions';
+import { nothingToShareMessage, shareFailedMessage, shareWorkflow } from './workflow';
+
+function appOnDay(useUSD: boolean, shareFile = jest.fn(async (_file: SharedFile) => undefined)) {
+  const app = startTestApp(createFakeServices({ sharing: { shareFile } }), { workflow: shareWorkflow });
+  app.store.dispatch(restoreSettings(useUSD, false));
+  app.store.dispatch(updateFrontendConfig('GB', { territoryCurrency: { symbol: '£' } }));
+  app.store.dispatch(selectTerritory('GB'));
+  app.store.dispatch(selectScreeningDate('2026-12-25'));
+  return { app, shareFile };
+}
+
+const messages = (app: ReturnType<typeof startTestApp>) =>
+  app.store.getState().feedback.messages.map(({ message, status }) => ({ message, status }));
+
+describe('sharing the day', () => {
+  it.each([
+    [false, '£'],
+    [true, 'USD'],
+  ])(
+    'with US dollars %p shares the ranked day as tallyo-GB-2026-12-25.csv in %p',
+    async (useUSD, currency) => {
+      const { app, shareFile } = appOnDay(useUSD);
+      app.store.dispatch(
+        filmTotalsData('GB', '2026-12-25', [
+          row(7, 10_000, { film: 'Small, "Quiet"' }),
+          row(3, 30_000, { film: 'Big' }),
+        ]),
+      );
+      app.store.dispatch(shareDayRanking());
+      await app.settle();
+
+      expect(shareFile).toHaveBeenCalledTimes(1);
+      const [file] = shareFile.mock.calls[0];
+      expect(file.name).toBe('tallyo-GB-2026-12-25.csv');
+      expect(file.mimeType).toBe('text/csv');
+      const lines = (file.content as string).split('\r\n');
+      expect(lines[1]).toBe(`GB,2026-12-25,${currency},1,Big,Northlight,1,300.00,10.00,75.00`);
+      expect(lines[2]).toBe(`GB,2026-12-25,${currency},2,"Small, ""Quiet""",Northlight,1,100.00,10.00,25.00`);
+      expect(messages(app)).toEqual([]);
+    },
+  );
+
+  it('says so when the day has no films, and shares nothing', async () => {
+    const { app, shareFile } = appOnDay(false);
+    app.store.dispatch(filmTotalsData('GB', '2026-12-25', []));
+    app.store.dispatch(shareDayRanking());
+    await app.settle();
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(messages(app)).toEqual([{ message: nothingToShareMessage, status: MessageStatus.ERROR }]);
+  });
+
+  it('shows a failed share and reports it, and the next share works', async () => {
+    const shareFile = jest
+      .fn(async (_file: SharedFile) => undefined)
+      .mockRejectedValueOnce(new Error('disk full'));
+    const { app } = appOnDay(false, shareFile);
+    app.store.dispatch(filmTotalsData('GB', '2026-12-25', [row(3, 30_000)]));
+    app.store.dispatch(shareDayRanking());
+    await app.settle();
+    expect(messages(app)).toEqual([{ message: shareFailedMessage, status: MessageStatus.ERROR }]);
+    expect(app.services.errors.reportNonFatal).toHaveBeenCalledWith(new Error('disk full'));
+
+    app.store.dispatch(shareChart(new Uint8Array([0x89, 0x50])));
+    await app.settle();
+    expect(shareFile).toHaveBeenLastCalledWith({
+      name: 'tallyo-GB-2026-12-25.png',
+      mimeType: 'image/png',
+      content: new Uint8Array([0x89, 0x50]),
+    });
+  });
+});
