@@ -25,3 +25,14 @@ module.exports = config;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });
+
+// Each checkout, and each kind of export in it, keeps a bundler cache of its own: exports with other build
+// settings running at the same time (another checkout's end-to-end build, the size report) would otherwise
+// fill the shared cache with modules holding their addresses.
+if (process.env.TALLYO_PREBUNDLED === '1') {
+  const { FileStore } = require('metro-cache');
+  const cacheName = (process.env.TALLYO_EXPORT_CACHE ?? 'default').replace(/[^\w.-]/g, '_');
+  config.cacheStores = [
+    new FileStore({ root: path.join(__dirname, 'node_modules/.cache/tallyo-metro', cacheName) }),
+  ];
+}

@@ -31,6 +31,8 @@ export default defineConfig({
     baseURL: `http://localhost:${e2ePorts.prod}`,
     viewport: { width: 1000, height: 800 },
     trace: 'off',
+    // Requests a service worker answers never reach page.route: journeys that look at the worker allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: chromiumArgs,

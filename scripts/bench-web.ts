@@ -4,7 +4,7 @@
 // Target: no task over 50 ms after that moment. Prints its figures and never fails on a timing.
 //
 // The services run with their large catalogue, in which every US report holds over 500 films.
-// Usage: npm run bench:web [-- --no-export --territory "United Kingdom" --services-flag=--some-flag ...]
+// Usage: npm run bench:web [-- --no-export --territory "United Kingdom" --port-offset 14900 --services-flag=...]
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -30,11 +30,24 @@ async function exportWeb(dir: string, env: Record<string, string>): Promise<void
 }
 
 const TARGET_MS = 50;
-/** Ports of their own, apart from `npm start` (4100…) and the end-to-end run (5100…). */
-const portOffset = 2000;
+const { values } = parseArgs({
+  options: {
+    'no-export': { type: 'boolean', default: false },
+    territory: { type: 'string', default: 'United States' },
+    'services-flag': { type: 'string', multiple: true, default: [] },
+    'port-offset': { type: 'string' },
+  },
+});
+/**
+ * The services' own offset setting (`--port-offset`, else TALLYO_PORT_OFFSET), so that the bench can run beside
+ * another instance; by default ports of its own, apart from `npm start` (4100…) and the end-to-end run (5100…).
+ */
+const portOffset = Number(values['port-offset'] ?? process.env.TALLYO_PORT_OFFSET ?? 2000);
+if (!Number.isInteger(portOffset) || portOffset < 0)
+  throw new Error('The port offset must be a whole number');
 const identityPort = 4100 + portOffset;
 const origin = `http://localhost:${identityPort}`;
-const webDir = path.join(os.tmpdir(), 'tallyo-bench-web');
+const webDir = path.join(os.tmpdir(), `tallyo-bench-web-${portOffset}`);
 
 interface LongTask {
   start: number;
@@ -100,13 +113,6 @@ async function scrollList(page: Page, direction: 1 | -1): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      'no-export': { type: 'boolean', default: false },
-      territory: { type: 'string', default: 'United States' },
-      'services-flag': { type: 'string', multiple: true, default: [] },
-    },
-  });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
   if (!values['no-export']) await exportWeb(webDir, buildEnv());

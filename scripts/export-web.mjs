@@ -1,8 +1,10 @@
 // Exports the web build. Usage: node scripts/export-web.mjs [outputDir]
 // Build settings (TALLYO_*) and EXPO_PUBLIC_TALLYO_TEST_HANDLE are read from the environment.
 import { spawnSync } from 'node:child_process';
+import { basename, resolve } from 'node:path';
 
 import { prebundle } from './prebundle-web.mjs';
+import { prepareWebDelivery } from './web-delivery.mjs';
 
 export async function exportWeb(outputDir = 'dist', extraEnv = {}) {
   await prebundle();
@@ -20,11 +22,13 @@ export async function exportWeb(outputDir = 'dist', extraEnv = {}) {
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         TALLYO_PREBUNDLED: '1',
+        TALLYO_EXPORT_CACHE: basename(resolve(outputDir)),
         ...extraEnv,
       },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  await prepareWebDelivery(outputDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -36,7 +36,27 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
   }
   // Loaded only when there is something to serve: the static plugin pulls in ESM-only packages.
   const { default: fastifyStatic } = await import('@fastify/static');
-  await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'], wildcard: true });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    index: ['index.html'],
+    wildcard: true,
+    // The export writes .br and .gz copies beside its text files; the one the browser accepts is sent.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      reply.header('Cache-Control', cacheControlOf(path.relative(webDir, filePath)));
+    },
+  });
+}
+
+/**
+ * Bundles and pictures carry their content's hash in their names, so they never change under an address;
+ * everything else (the page, the service worker, the manifest, the icon) is checked again at every visit.
+ */
+export function cacheControlOf(relativePath: string): string {
+  const fingerprinted = /^(_expo\/static|assets)\//.test(relativePath.split(path.sep).join('/'));
+  return fingerprinted ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** The app has no addresses of its own, but a reload of any page should still find it. */

@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -39,6 +40,8 @@ export interface HttpSettings {
   /** How an injected delay waits; tests hand in their own. */
   sleep?: (ms: number) => Promise<void>;
 }
+
+export const PREFLIGHT_MAX_AGE_SECONDS = 86400;
 
 /** Bodies beyond this are refused: nothing the app sends comes near it. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -106,7 +109,9 @@ export async function createService(
     credentials: true,
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Cache-Control', 'Pragma', 'Expires', 'User-Agent'],
-    maxAge: 600,
+    // Every GET of the app carries Cache-Control, so each new address needs a preflight: let the browser keep
+    // the answer as long as it will (Chromium caps this at two hours, others at a day).
+    maxAge: PREFLIGHT_MAX_AGE_SECONDS,
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -168,6 +173,9 @@ export async function createService(
       return payload;
     });
   }
+  // Registered last so that a route's compression runs after any injected damage: a truncated answer then
+  // arrives as a readable, truncated body, as a real server's broken answer would.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   return app;
 }
 

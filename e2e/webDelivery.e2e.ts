@@ -1,0 +1,67 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openOverview, waitForTestHandle } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+async function waitForServiceWorker(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+}
+
+/** Every address held by the page's caches (the service worker's precache among them). */
+async function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return addresses;
+  });
+}
+
+test.describe('web delivery', () => {
+  test('a reload without the network still opens the app, whose shell the service worker kept', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      // The bundle ran (it sets the test handle) and drew a screen: the start-up decision's, without a network.
+      await waitForTestHandle(page);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      await expect(page.getByRole('heading').first()).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  test('the service worker keeps the app shell only: no answer of the services, no session', async ({
+    page,
+  }) => {
+    await openOverview(page);
+    await waitForServiceWorker(page);
+    const addresses = await cachedAddresses(page);
+    expect(addresses).toContain('/index.html');
+    expect(addresses.some((address) => address.startsWith('/_expo/static/js/'))).toBe(true);
+    expect(addresses.filter((address) => /identityservice|mapi|__test__|jwt/.test(address))).toEqual([]);
+  });
+
+  test('the page names an installable manifest with the app icon', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await request.get(href!)).json()) as {
+      name: string;
+      start_url: string;
+      display: string;
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Tallyo Box Office', start_url: '/', display: 'standalone' });
+    const icon = await request.get(manifest.icons[0].src);
+    expect(icon.headers()['content-type']).toBe(manifest.icons[0].type);
+    expect(Number(manifest.icons[0].sizes.split('x')[0])).toBeGreaterThanOrEqual(512);
+  });
+});

@@ -1,0 +1,108 @@
+// What the exported web app needs to be delivered well, added after `expo export`: a web app manifest with
+// the app's icon, a service worker that keeps the app shell (so that a return visit opens without the
+// network), and brotli and gzip copies of every text file for the services' static serving.
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+export const manifestFile = 'manifest.webmanifest';
+export const serviceWorkerFile = 'sw.js';
+export const registrationFile = 'register-sw.js';
+const iconFile = 'app-icon.png';
+
+/** Addresses the service worker never answers from its cache: the services' own requests and documents. */
+export const networkOnlyPaths = [/^\/identityservice\//, /^\/mapi\//, /^\/__test__\//, /^\/tallyo\//];
+
+const compressible = /\.(js|html|json|webmanifest|css|svg|map)$/;
+
+function filesUnder(folder) {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function writeManifest(dir) {
+  copyFileSync('src/images/app-icon.png', join(dir, iconFile));
+  const manifest = {
+    name: 'Tallyo Box Office',
+    short_name: 'Tallyo',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#5e20a9',
+    theme_color: '#5e20a9',
+    icons: [{ src: `/${iconFile}`, sizes: '1024x1024', type: 'image/png', purpose: 'any' }],
+  };
+  writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+/** The page links the manifest and loads the registration from a file of its own (no inline script). */
+function linkFromPage(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(manifestFile)) return;
+  const head =
+    `<link rel="manifest" href="/${manifestFile}" />` +
+    `<meta name="theme-color" content="#5e20a9" />` +
+    `<script src="/${registrationFile}" defer></script>`;
+  writeFileSync(page, html.replace('</head>', `${head}</head>`));
+  // Registration waits for the page's load, so the shell's own downloads come first.
+  writeFileSync(
+    join(dir, registrationFile),
+    `if ('serviceWorker' in navigator) {\n` +
+      `  window.addEventListener('load', function () {\n` +
+      `    navigator.serviceWorker.register('/${serviceWorkerFile}').catch(function () {});\n` +
+      `  });\n` +
+      `}\n`,
+  );
+}
+
+async function writeServiceWorker(dir) {
+  const { warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,png,ico,webmanifest}'],
+    globIgnores: [serviceWorkerFile, registrationFile, '**/*.br', '**/*.gz', 'tallyo/**'],
+    swDest: join(dir, serviceWorkerFile),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // The bundles and pictures carry their hash in their names already.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: networkOnlyPaths,
+    // No runtime caching: answers of the services and the session cookie always go to the network.
+    runtimeCaching: [],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+}
+
+function writeCompressedCopies(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!compressible.test(file)) continue;
+    const content = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+  }
+}
+
+export async function prepareWebDelivery(dir) {
+  writeManifest(dir);
+  linkFromPage(dir);
+  await writeServiceWorker(dir);
+  writeCompressedCopies(dir);
+}
