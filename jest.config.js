@@ -39,10 +39,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // Contract tests start real services (and their picture workers); under a full parallel run, starting
-      // and closing them can take longer than Jest's default 5 seconds.
-      testTimeout: 30000,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // Its time limit is set in the setup file: a project entry has no testTimeout option of its own.
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
     },

@@ -1,7 +1,10 @@
 // Runs every check in order (typecheck, lint, formatting, unit and contract tests, end-to-end journeys) and closes with
 // one summary line per test stage. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const { unitSummary, e2eSummary } = createRequire(import.meta.url)('./test-summary.cjs');
 
 mkdirSync('test-results', { recursive: true });
 
@@ -22,19 +25,24 @@ if (run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) finish(1);
 if (run('format', 'npx', ['prettier', '--check', '.']) !== 0) finish(1);
 
 const jestJson = 'test-results/jest.json';
+// A report left by an earlier run must not be read as this run's.
+rmSync(jestJson, { force: true });
 const unitStatus = run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
-if (existsSync(jestJson)) {
-  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
-  summaries.push(`unit: ${report.numPassedTests} passed, ${report.numFailedTests} failed`);
-}
+summaries.push(
+  existsSync(jestJson)
+    ? unitSummary(JSON.parse(readFileSync(jestJson, 'utf8')), unitStatus)
+    : `unit: no report: FAILED (exit status ${unitStatus})`,
+);
 if (unitStatus !== 0) finish(1);
 
 const e2eJson = 'test-results/e2e.json';
+rmSync(e2eJson, { force: true });
 const e2eStatus = run('e2e', 'node', ['scripts/e2e.mjs', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
 });
-if (existsSync(e2eJson)) {
-  const { stats } = JSON.parse(readFileSync(e2eJson, 'utf8'));
-  summaries.push(`e2e: ${stats.expected + stats.flaky} passed, ${stats.unexpected} failed`);
-}
+summaries.push(
+  existsSync(e2eJson)
+    ? e2eSummary(JSON.parse(readFileSync(e2eJson, 'utf8')), e2eStatus)
+    : `e2e: no report: FAILED (exit status ${e2eStatus})`,
+);
 finish(e2eStatus === 0 ? 0 : 1);
