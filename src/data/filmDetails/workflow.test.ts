@@ -138,6 +138,29 @@ describe('reloading the details', () => {
     expect(app.types('LOADING/FILMS_OVERVIEW')).toEqual([]);
   });
 
+  it('an overtaken load that ends late leaves the newer date’s loading flag up until that load ends', async () => {
+    let heldDate = today;
+    const app = startBoxOffice({
+      data: { holds: (request) => 'date' in request && request.date === heldDate },
+    });
+    app.store.dispatch(toFilmDetails(1));
+    await settle(app);
+    // The date changes while the film's first load still waits for its totals; the new date's load waits too.
+    heldDate = '2026-03-09';
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-09'));
+    await settle(app);
+    // Both totals answer: the first load runs to its end, the new date's waits for its detail and live points.
+    app.release();
+    await settle(app);
+    expect(app.requests()).toContain(`live 1 ${today}`);
+    expect(app.requests()).toEqual(expect.arrayContaining(['detail 1 2026-03-09', 'live 1 2026-03-09']));
+    expect(app.state().feedback.loading.filmDetails).toBe(true);
+
+    app.release();
+    await settle(app);
+    expect(app.state().feedback.loading.filmDetails).toBe(false);
+  });
+
   it.each([
     ['film details', Scenes.filmDetails, START, 'LOADING/FILMS_OVERVIEW_LOADING_START'],
     ['films overview', Scenes.filmsOverview, 'LOADING/FILMS_OVERVIEW_LOADING_START', START],
@@ -233,8 +256,15 @@ describe('changing the compared films', () => {
 });
 
 describe('offering similar films', () => {
-  // Released on Thursday 5 February 2026: 11 March is day 35 of the run, 12 March day 36.
-  const totals = () => [row(1, 400, '2026-02-05'), row(2, 300, '2026-03-12')];
+  // Released on Thursday 5 February 2026: 11 March is day 35 of the run, 12 March day 36. Film 3 is released
+  // on Monday 9 March, before its first play week (from Thursday the 12th): day -3 on its release day. Film 4 is
+  // released on Sunday 15 March, inside that week: its previews on the Saturday are already day 3.
+  const totals = () => [
+    row(1, 400, '2026-02-05'),
+    row(2, 300, '2026-03-12'),
+    row(3, 200, '2026-03-09'),
+    row(4, 100, '2026-03-15'),
+  ];
   const similarList = [{ film: 9, title: 'Film 9', date: '2025-11-07' }];
 
   async function askOn(film: number, date: string, data: StartOptions['data'] = {}) {
@@ -268,9 +298,33 @@ describe('offering similar films', () => {
     expect(app.state().filmDetails.showSimilarFilmsModal).toBe(false);
   });
 
+  // A preview is a day before the release date, whatever its day number: a negative day number on or after the
+  // release date (a release before the first play week) is compared like any other day.
+  it.each([
+    ['its release day, day -3', 3, '2026-03-09', 'similar 3 day -3'],
+    ['day -1, the eve of its first play week', 3, '2026-03-11', 'similar 3 day -1'],
+  ])('a film released before its first play week is compared on %s', async (_case, film, date, request) => {
+    const app = await askOn(film, date);
+    expect(app.take()).toEqual([request]);
+    expect(app.errorMessages()).toEqual([]);
+    expect(app.state().filmDetails.showSimilarFilmsModal).toBe(true);
+  });
+
   it.each([
     ['day 36', 1, '2026-03-12', 'Film comparison only supported for the first 35 days'],
     ['a preview day', 2, '2026-03-11', 'Film comparison is not supported for previews'],
+    [
+      'a preview with a negative day number (day -4)',
+      3,
+      '2026-03-08',
+      'Film comparison is not supported for previews',
+    ],
+    [
+      'a preview already inside the first play week (day 3)',
+      4,
+      '2026-03-14',
+      'Film comparison is not supported for previews',
+    ],
   ])('on %s shows an info message and opens no modal', async (_case, film, date, message) => {
     const app = await askOn(film, date);
     expect(app.take()).toEqual([]);

@@ -75,6 +75,36 @@ describe('entering the overview', () => {
 });
 
 describe('loading the overview', () => {
+  it('the artwork goes its own way: a slow look-up of the pictures holds neither the live points nor the flag', async () => {
+    const app = startBoxOffice();
+    const storage = app.services.keyValueStore;
+    const getItem = storage.getItem.bind(storage);
+    const held: (() => void)[] = [];
+    storage.getItem = (key) =>
+      key.startsWith('awDlTs')
+        ? new Promise((resolve) => held.push(() => resolve(getItem(key))))
+        : getItem(key);
+    app.store.dispatch(overview.toFilmsOverview());
+    await settle(app);
+    expect(held.length).toBeGreaterThan(0);
+    expect(app.take()).toEqual([
+      `totals ${today}`,
+      `live 1 ${today}`,
+      `live 2 ${today}`,
+      `live 3 ${today}`,
+      `live 4 ${today}`,
+    ]);
+    expect(app.state().feedback.loading.filmsOverview).toBe(false);
+    expect(app.types('ARTWORK/')).not.toContain('ARTWORK/ARTWORK_RELOADED');
+
+    // The overview's load is over; the pictures still arrive once their look-up answers.
+    while (held.length > 0) {
+      held.splice(0).forEach((resolve) => resolve());
+      await settle(app);
+    }
+    expect(app.types('ARTWORK/')).toContain('ARTWORK/ARTWORK_RELOADED');
+  });
+
   it('after a failed totals load shows the message, ends the loading and asks for no live points or artwork', async () => {
     const app = startBoxOffice({ data: { fails: (request) => request.kind === 'totals' } });
     app.store.dispatch(overview.toFilmsOverview());

@@ -118,12 +118,14 @@ describe('the date dialog in the bar (iPhone sheet)', () => {
     renderBar();
     openSheet();
     const height = () => StyleSheet.flatten(screen.getByTestId('date-dialog-sheet').props.style).height;
+    // The numbers themselves: a wrong height or duration must not pass by being read from the dialog.
     expect(height()).toBe(0);
-    act(() => jest.advanceTimersByTime(sheetMoveMs / 2));
-    expect(height()).toBeGreaterThan(0);
-    expect(height()).toBeLessThan(sheetHeight);
-    act(() => jest.advanceTimersByTime(sheetMoveMs));
-    expect(height()).toBe(sheetHeight);
+    act(() => jest.advanceTimersByTime(150));
+    expect(height()).toBeCloseTo(259 / 2, 0);
+    act(() => jest.advanceTimersByTime(140));
+    expect(height()).toBeLessThan(259);
+    act(() => jest.advanceTimersByTime(20));
+    expect(height()).toBe(259);
   });
 
   it('"Select" without turning the spinner does nothing and the sheet stays open', () => {

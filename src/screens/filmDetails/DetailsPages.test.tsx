@@ -189,8 +189,13 @@ describe('DetailsSummary', () => {
     expect(screen.queryByTestId('cumulative-gross')).toBeNull();
     expect(screen.queryByTestId('previous-day')).toBeNull();
     expect(screen.queryByTestId('weekend-gross')).toBeNull();
-    const order = ['week-gross', 'national-day', 'previous-week'].map((id) => screen.getByTestId(id));
-    expect(order.map((line) => line.props.testID)).toEqual(['week-gross', 'national-day', 'previous-week']);
+    // The lines as the summary draws them, top to bottom: read from the rendered tree, not asked for one by one.
+    type Drawn = { type: unknown; props: { testID?: unknown } };
+    const summary = screen.getByTestId('details-summary');
+    const drawn = (summary.findAll((node: Drawn) => typeof node.type === 'string') as Drawn[])
+      .map((node) => node.props.testID)
+      .filter((id) => typeof id === 'string' && id !== 'details-summary');
+    expect(drawn).toEqual(['week-gross', 'national-day', 'previous-week']);
     expect(screen.getByTestId('week-gross')).toHaveTextContent('$1,235 week gross');
   });
 });
