@@ -9,7 +9,7 @@ import { type SceneId, Scenes } from '../../app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
 import * as context from '../../data/context/actions';
 import { ScreeningDateBar } from './ScreeningDateBar';
-import { sheetHeight, sheetMoveMs } from './ScreeningDateDialog.ios';
+import { sheetMoveMs } from './ScreeningDateDialog.ios';
 
 // The system spinner is a native view: a stand-in that a test can turn through its change callback.
 jest.mock('@react-native-community/datetimepicker', () => {
