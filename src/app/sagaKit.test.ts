@@ -1,6 +1,7 @@
 import { all, delay, fork, put } from 'typed-redux-saga';
 
 import { payloadAction, simpleAction } from './actions';
+import { changeScene } from './router/actions';
 import { createAppStore } from '../main/store';
 import { onEvery } from './sagaKit';
 import { createFakeServices } from '../testing/fakeServices';
@@ -63,6 +64,43 @@ describe('root watchers', () => {
       await jest.advanceTimersByTimeAsync(1000);
       expect(seen()).toEqual(['DONE/2']);
       expect(reportNonFatal).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('act on their scene only, while an action on another scene still cancels the running handler', async () => {
+    jest.useFakeTimers();
+    try {
+      function* scoped() {
+        yield onEvery(
+          goS,
+          function* (action) {
+            yield* delay(1000);
+            yield* put({ type: `DONE/${action.payload.n}` });
+          },
+          { onScene: 'filmDetails' },
+        );
+      }
+      const { store, seen } = setup([scoped]);
+      store.dispatch(changeScene('filmsOverview'));
+      store.dispatch(goS(1));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(seen()).toEqual([]);
+
+      store.dispatch(changeScene('filmDetails'));
+      store.dispatch(goS(2));
+      await jest.advanceTimersByTimeAsync(500);
+      // Off the scene the new action is ignored, but the handler of the older one is gone all the same.
+      store.dispatch(changeScene('filmsOverview'));
+      store.dispatch(goS(3));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(seen()).toEqual([]);
+
+      store.dispatch(changeScene('filmDetails'));
+      store.dispatch(goS(4));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(seen()).toEqual(['DONE/4']);
     } finally {
       jest.useRealTimers();
     }

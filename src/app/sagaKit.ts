@@ -1,7 +1,9 @@
 import { CANCEL } from 'redux-saga';
-import { getContext, take, takeLatest } from 'typed-redux-saga';
+import { getContext, select, take, takeLatest } from 'typed-redux-saga';
 
 import type { Action, ActionOf, MatchingCreator } from './actions';
+import type { SceneId } from './router/scenes';
+import { getCurrentScene } from './router/selectors';
 import type { AppServices } from './services';
 
 type Handler<A> = (action: A) => Generator<unknown, unknown, unknown>;
@@ -27,14 +29,39 @@ function typesOf(trigger: Trigger): string[] {
   return (Array.isArray(trigger) ? trigger : [trigger]).map((creator: MatchingCreator) => creator.type);
 }
 
+export interface WatchOptions {
+  /**
+   * The scene on which the watcher acts. On any other scene the action still cancels the handler that is
+   * running (latest wins, whatever the scene), and the new one ends at once.
+   */
+  onScene?: SceneId;
+}
+
+/** Runs `step` only while `scene` is on show; a step of every scene when no scene is given. */
+export function* onSceneOnly<Args extends unknown[]>(
+  scene: SceneId | undefined,
+  step: (...args: Args) => Generator<unknown, unknown, unknown>,
+  ...args: Args
+) {
+  if (scene !== undefined && (yield* select(getCurrentScene)) !== scene) return;
+  yield* step(...args);
+}
+
 /**
  * The one kind of root watcher: on every action of the given creator(s) the previous handler, if still
  * running, is cancelled at its current wait and a new one starts. Unexpected errors end only that handler.
  * The handler's action is inferred from the creators, so a handler of another action does not compile.
+ * `onScene` names the one scene a watcher acts on, where it is declared rather than atop its handler.
  */
-export function onEvery<C extends Trigger>(trigger: C, handler: Handler<ActionOf<C>>) {
+export function onEvery<C extends Trigger>(
+  trigger: C,
+  handler: Handler<ActionOf<C>>,
+  { onScene }: WatchOptions = {},
+) {
   const types = typesOf(trigger);
-  return takeLatest(types, (action: Action) => isolated(handler, action as ActionOf<C>));
+  return takeLatest(types, (action: Action) =>
+    isolated((act: ActionOf<C>) => onSceneOnly(onScene, handler, act), action as ActionOf<C>),
+  );
 }
 
 /** A root workflow whose feature has no watchers yet keeps its place in the start-up order. */

@@ -38,6 +38,8 @@ export function* checkedWatchers() {
   yield onEvery('PIN_LOGIN/PIN_LOGIN', function* () {});
   // @ts-expect-error neither is a creator's type string
   yield onEvery(pinLogin.type, function* () {});
+  // @ts-expect-error a watcher's scene is one of the scenes
+  yield onEvery(ping, function* () {}, { onScene: 'filmOverview' });
 }
 
 export function checkedActions() {

@@ -1,5 +1,3 @@
-import { select } from 'typed-redux-saga';
-
 import type { RouterState } from './reducer';
 import { Scenes } from './scenes';
 
@@ -16,12 +14,4 @@ export function getPageTitle(state: RootState): string {
     default:
       return 'Tallyo';
   }
-}
-
-export function* currentRouteIsFilmsOverview() {
-  return (yield* select(getCurrentScene)) === Scenes.filmsOverview;
-}
-
-export function* currentRouteIsFilmDetails() {
-  return (yield* select(getCurrentScene)) === Scenes.filmDetails;
 }

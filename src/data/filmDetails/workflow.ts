@@ -10,7 +10,7 @@ import {
 import { labels } from '../../app/l18n/labels';
 import { appActivated } from '../../app/platformEvents/listeners';
 import { backButtonPressed, toFilmDetailsScene } from '../../app/router/actions';
-import { currentRouteIsFilmDetails } from '../../app/router/selectors';
+import { Scenes } from '../../app/router/scenes';
 import { onEvery } from '../../app/sagaKit';
 import * as dateBar from '../dateBar/actions';
 import { currencyChanged } from '../../settings/settings/actions';
@@ -27,7 +27,14 @@ import {
   isTerritoriesModalVisible,
 } from '../context/selectors';
 import { toFilmsOverview } from '../filmsOverview/actions';
-import { guarded, liveReloadSwitch, reloadEvery, showingError } from '../filmsOverview/loadingSteps';
+import {
+  finishLoadingIfStillShown,
+  guarded,
+  liveReloadSwitch,
+  loadWholeSelection,
+  reloadEvery,
+  showingError,
+} from '../films/loadingSteps';
 import {
   emptyCache,
   fetchFilmDetail,
@@ -69,11 +76,7 @@ export function* loadComparisonLiveData(territoryKey: string, film: number, scre
 
 /** Ends the details' loading only for the selection still on show; a newer load ends its own. */
 export function* finishDetailsLoading(territoryKey: string, screeningDate: string) {
-  const currentTerritory = yield* select(getTerritoryKey);
-  const currentDate = yield* select(getScreeningDate);
-  if (currentTerritory === territoryKey && currentDate === screeningDate) {
-    yield* put(filmDetailsFinishLoading());
-  }
+  yield* call(finishLoadingIfStillShown, filmDetailsFinishLoading, territoryKey, screeningDate);
 }
 
 /** Totals first: the film's row gives the release date from which the comparison days are worked out. */
@@ -88,11 +91,14 @@ export function* loadFilmDetailsData(territoryKey: string, film: number, screeni
 
 /** The loading flag is up: load the selection, or, with no selection to load, put the flag down again. */
 function* loadSelection(territoryKey: string | null, film: number | null, screeningDate: string | null) {
-  if (territoryKey === null || film === null || screeningDate === null) {
-    yield* put(filmDetailsFinishLoading());
-    return;
-  }
-  yield* call(loadFilmDetailsData, territoryKey, film, screeningDate);
+  yield* call(
+    loadWholeSelection,
+    filmDetailsFinishLoading,
+    loadFilmDetailsData,
+    territoryKey,
+    film,
+    screeningDate,
+  );
 }
 
 function* readSelection() {
@@ -113,36 +119,27 @@ function* openFilm({ payload: { film } }: ReturnType<typeof toFilmDetails>) {
 }
 
 function* backToOverview() {
-  if (!(yield* call(currentRouteIsFilmDetails))) return;
   // While the territories modal is shown, the back button is the modal's: it closes it.
   if (yield* select(isTerritoriesModalVisible)) return;
   yield* put(toFilmsOverview());
 }
 
-function* reloadInNewCurrency() {
-  if (!(yield* call(currentRouteIsFilmDetails))) return;
-  yield* put(filmDetailsStartLoading());
-  const { territoryKey, film, screeningDate } = yield* call(readSelection);
-  yield* call(emptyCache);
-  yield* call(loadSelection, territoryKey, film, screeningDate);
-}
+type ReloadTrigger =
+  | ReturnType<typeof appActivated>
+  | ReturnType<typeof currencyChanged>
+  | ReturnType<typeof dateBar.selectScreeningDate>;
 
-function* changeScreeningDate({
-  payload: { screeningDate },
-}: ReturnType<typeof dateBar.selectScreeningDate>) {
-  if (!(yield* call(currentRouteIsFilmDetails))) return;
+/**
+ * Loads the film's figures again, with the loading flag: back in the foreground as they were, in a new
+ * currency from an emptied cache, or on the date the user moved to (stored in the context first).
+ */
+function* reloadSelection(trigger: ReloadTrigger) {
   yield* put(filmDetailsStartLoading());
-  yield* put(context.selectScreeningDate(screeningDate));
-  const territoryKey = yield* select(getTerritoryKey);
-  const film = yield* select(getSelectedFilmID);
-  yield* call(loadSelection, territoryKey, film, screeningDate);
-}
-
-function* reloadOnForeground() {
-  if (!(yield* call(currentRouteIsFilmDetails))) return;
-  yield* put(filmDetailsStartLoading());
+  const picked = dateBar.selectScreeningDate.match(trigger) ? trigger.payload.screeningDate : undefined;
+  if (picked !== undefined) yield* put(context.selectScreeningDate(picked));
   const { territoryKey, film, screeningDate } = yield* call(readSelection);
-  yield* call(loadSelection, territoryKey, film, screeningDate);
+  if (currencyChanged.match(trigger)) yield* call(emptyCache);
+  yield* call(loadSelection, territoryKey, film, picked ?? screeningDate);
 }
 
 /** The same films in another order are no change: the chart sorts its lines itself. */
@@ -202,7 +199,6 @@ function* hideModal() {
 
 /** One reload: the live comparison, only while the details show the territory's current day. */
 function* reloadComparisonLiveData() {
-  if (!(yield* call(currentRouteIsFilmDetails))) return;
   if (!(yield* select(selectedScreeningDateIsTerritoryCurrentDay))) return;
   const { territoryKey, film, screeningDate } = yield* call(readSelection);
   if (territoryKey === null || film === null || screeningDate === null) return;
@@ -211,18 +207,19 @@ function* reloadComparisonLiveData() {
 
 /** The details' own reload loop: no loading flag, just fresher live points every interval. */
 export function* reLoadLiveData() {
-  yield* call(reloadEvery, reloadComparisonLiveData);
+  yield* call(reloadEvery, reloadComparisonLiveData, { onScene: Scenes.filmDetails });
 }
 
 export const liveReloadFlow = liveReloadSwitch(reLoadLiveData);
 
 export function* filmDetailsWorkflow() {
   yield* all([
-    onEvery(appActivated, reloadOnForeground),
+    // Three reload watchers, not one: each trigger cancels only a reload of its own kind, as it always has.
+    onEvery(appActivated, reloadSelection, { onScene: Scenes.filmDetails }),
     onEvery(toFilmDetails, openFilm),
-    onEvery(backButtonPressed, backToOverview),
-    onEvery(currencyChanged, reloadInNewCurrency),
-    onEvery(dateBar.selectScreeningDate, changeScreeningDate),
+    onEvery(backButtonPressed, backToOverview, { onScene: Scenes.filmDetails }),
+    onEvery(currencyChanged, reloadSelection, { onScene: Scenes.filmDetails }),
+    onEvery(dateBar.selectScreeningDate, reloadSelection, { onScene: Scenes.filmDetails }),
     fork(liveReloadFlow),
     onEvery(showSimilarFilmsModal, handleShowSimilarFilmsModal),
     onEvery(hideSimilarFilmsModal, hideModal),

@@ -7,7 +7,7 @@ import {
 } from '../../app/feedback/actions';
 import { appActivated } from '../../app/platformEvents/listeners';
 import { toFilmsOverviewScene } from '../../app/router/actions';
-import { currentRouteIsFilmsOverview } from '../../app/router/selectors';
+import { Scenes } from '../../app/router/scenes';
 import { onEvery } from '../../app/sagaKit';
 import { topFilmsAmount } from '../../backend/config/constants';
 import * as dateBar from '../dateBar/actions';
@@ -21,15 +21,18 @@ import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/opera
 import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
 import { getCurrentContextTopFilmsList, getTopFilmsList } from '../films/viewSelectors';
 import { selectFilm, toFilmsOverview } from './actions';
-import { fetchLiveDataInParallel, guarded, liveReloadSwitch, reloadEvery } from './loadingSteps';
+import {
+  fetchLiveDataInParallel,
+  finishLoadingIfStillShown,
+  guarded,
+  liveReloadSwitch,
+  loadWholeSelection,
+  reloadEvery,
+} from '../films/loadingSteps';
 
 /** Ends the overview's loading only for the selection still on show; a newer load ends its own. */
 export function* finishOverviewLoading(territoryKey: string, screeningDate: string) {
-  const currentTerritory = yield* select(getTerritoryKey);
-  const currentDate = yield* select(getScreeningDate);
-  if (currentTerritory === territoryKey && currentDate === screeningDate) {
-    yield* put(filmsOverviewFinishLoading());
-  }
+  yield* call(finishLoadingIfStillShown, filmsOverviewFinishLoading, territoryKey, screeningDate);
 }
 
 /** The pictures of every film of the loaded totals. */
@@ -62,11 +65,7 @@ export function* loadOverviewData(territoryKey: string, screeningDate: string) {
 
 /** The loading flag is up: load the selection, or, with no selection to load, put the flag down again. */
 function* loadSelection(territoryKey: string | null, screeningDate: string | null) {
-  if (territoryKey === null || screeningDate === null) {
-    yield* put(filmsOverviewFinishLoading());
-    return;
-  }
-  yield* call(loadOverviewData, territoryKey, screeningDate);
+  yield* call(loadWholeSelection, filmsOverviewFinishLoading, loadOverviewData, territoryKey, screeningDate);
 }
 
 function* enterOverview() {
@@ -82,36 +81,27 @@ function* openFilm({ payload: { filmId } }: ReturnType<typeof selectFilm>) {
   yield* put(toFilmDetails(filmId));
 }
 
-function* changeScreeningDate({
-  payload: { screeningDate },
-}: ReturnType<typeof dateBar.selectScreeningDate>) {
-  if (!(yield* call(currentRouteIsFilmsOverview))) return;
-  const territoryKey = yield* select(getTerritoryKey);
-  yield* put(filmsOverviewStartLoading());
-  yield* put(context.selectScreeningDate(screeningDate));
-  yield* call(loadSelection, territoryKey, screeningDate);
-}
+type ReloadTrigger =
+  | ReturnType<typeof appActivated>
+  | ReturnType<typeof currencyChanged>
+  | ReturnType<typeof dateBar.selectScreeningDate>;
 
-function* reloadInNewCurrency() {
-  if (!(yield* call(currentRouteIsFilmsOverview))) return;
+/**
+ * Loads the overview again, with the loading flag: back in the foreground as it was, in a new currency from
+ * an emptied cache, or on the date the user moved to (stored in the context first).
+ */
+function* reloadSelection(trigger: ReloadTrigger) {
   const territoryKey = yield* select(getTerritoryKey);
-  const screeningDate = yield* select(getScreeningDate);
+  const picked = dateBar.selectScreeningDate.match(trigger) ? trigger.payload.screeningDate : undefined;
+  const screeningDate = picked ?? (yield* select(getScreeningDate));
   yield* put(filmsOverviewStartLoading());
-  yield* call(emptyCache);
-  yield* call(loadSelection, territoryKey, screeningDate);
-}
-
-function* reloadOnForeground() {
-  if (!(yield* call(currentRouteIsFilmsOverview))) return;
-  const territoryKey = yield* select(getTerritoryKey);
-  const screeningDate = yield* select(getScreeningDate);
-  yield* put(filmsOverviewStartLoading());
+  if (picked !== undefined) yield* put(context.selectScreeningDate(picked));
+  if (currencyChanged.match(trigger)) yield* call(emptyCache);
   yield* call(loadSelection, territoryKey, screeningDate);
 }
 
 /** One reload: the top films' live points, only while the overview shows the territory's current day. */
 function* reloadTopFilmsLiveData() {
-  if (!(yield* call(currentRouteIsFilmsOverview))) return;
   if (!(yield* select(selectedScreeningDateIsTerritoryCurrentDay))) return;
   const territoryKey = yield* select(getTerritoryKey);
   const screeningDate = yield* select(getScreeningDate);
@@ -123,18 +113,19 @@ function* reloadTopFilmsLiveData() {
 
 /** The overview's reload loop: no loading flag, just fresher live points every interval. */
 export function* reLoadLiveData() {
-  yield* call(reloadEvery, reloadTopFilmsLiveData);
+  yield* call(reloadEvery, reloadTopFilmsLiveData, { onScene: Scenes.filmsOverview });
 }
 
 export const liveReloadFlow = liveReloadSwitch(reLoadLiveData);
 
 export function* filmsOverviewWorkflow() {
   yield* all([
-    onEvery(appActivated, reloadOnForeground),
+    // Three watchers, not one: each trigger cancels only a reload of its own kind, as it always has.
+    onEvery(appActivated, reloadSelection, { onScene: Scenes.filmsOverview }),
     onEvery(toFilmsOverview, enterOverview),
     onEvery(selectFilm, openFilm),
-    onEvery(dateBar.selectScreeningDate, changeScreeningDate),
-    onEvery(currencyChanged, reloadInNewCurrency),
+    onEvery(dateBar.selectScreeningDate, reloadSelection, { onScene: Scenes.filmsOverview }),
+    onEvery(currencyChanged, reloadSelection, { onScene: Scenes.filmsOverview }),
     fork(liveReloadFlow),
   ]);
 }

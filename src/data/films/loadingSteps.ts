@@ -2,15 +2,19 @@ import type { Task } from 'redux-saga';
 import type { StrictEffect } from 'redux-saga/effects';
 import { all, call, cancel, put, select, spawn } from 'typed-redux-saga';
 
+import type { Action } from '../../app/actions';
 import { displayErrorMessage } from '../../app/feedback/actions';
-import { backgroundWait, onEvery, service } from '../../app/sagaKit';
+import type { SceneId } from '../../app/router/scenes';
+import { backgroundWait, onEvery, onSceneOnly, service } from '../../app/sagaKit';
 import { millisecondsFromBuild } from '../../backend/http/HttpClient';
 import { liveReloadChanged, liveReloadInit } from '../../settings/settings/actions';
 import { getLiveReload } from '../../settings/settings/selectors';
-import type { OperationResult } from '../films/operations';
+import { getScreeningDate, getTerritoryKey } from '../context/selectors';
+import type { OperationResult } from './operations';
 
-// Steps shared by the two data workflows: showing a failed load's message, the reload loop's clock and the
-// switch that keeps at most one loop per workflow.
+// Steps shared by the two data workflows (films overview and film details), kept beside the data they load so
+// that neither workflow imports the other's files: showing a failed load's message, ending a load's flag, the
+// reload loop's clock and the switch that keeps at most one loop per workflow.
 
 /**
  * Waiting time between two live reloads. It exceeds the 60-second age of live points, so each reload reaches
@@ -53,12 +57,47 @@ export function* guarded<Args extends unknown[]>(step: (...args: Args) => Genera
   }
 }
 
-/** Forever: wait the interval, then run one reload (which checks for itself whether it applies). */
-export function* reloadEvery(tick: () => Generator) {
+/**
+ * Ends a load's flag only for the selection still on show: a newer load of another territory or date ends
+ * its own.
+ */
+export function* finishLoadingIfStillShown(
+  finish: () => Action,
+  territoryKey: string,
+  screeningDate: string,
+) {
+  const currentTerritory = yield* select(getTerritoryKey);
+  const currentDate = yield* select(getScreeningDate);
+  if (currentTerritory === territoryKey && currentDate === screeningDate) {
+    yield* put(finish());
+  }
+}
+
+/**
+ * The loading flag is up: run the load of a whole selection, or, when a part of it is missing, put the flag
+ * down again (`finish`) instead of calling the operations.
+ */
+export function* loadWholeSelection<Args extends unknown[]>(
+  finish: () => Action,
+  load: (...args: Args) => Generator,
+  ...selection: { [K in keyof Args]: Args[K] | null }
+) {
+  if (selection.some((part) => part === null)) {
+    yield* put(finish());
+    return;
+  }
+  yield* call(load, ...(selection as Args));
+}
+
+/**
+ * Forever: wait the interval, then run one reload while `onScene` is on show (the reload checks for itself
+ * whatever else decides whether it applies).
+ */
+export function* reloadEvery(tick: () => Generator, { onScene }: { onScene?: SceneId } = {}) {
   for (;;) {
     yield* call(backgroundWait, liveReloadIntervalMs);
     // One failed tick must not end live reloading for the rest of the session.
-    yield* call(guarded, tick);
+    yield* call(guarded, onSceneOnly, onScene, tick);
   }
 }
 
