@@ -137,6 +137,24 @@ export function getCurrentDateFromTerritoryTimeOffset(offsetSeconds?: number | n
   return territoryNow(offsetSeconds).format(DATE_FORMAT);
 }
 
+/** The first day the box office keeps figures for; no screening date lies before it. */
+export const firstScreeningDate = '2000-01-01';
+
+/** The furthest any territory's clock runs ahead of UTC: 14 hours (the Line Islands). */
+export const maxTerritoryOffsetSeconds = 14 * 3600;
+
+/**
+ * Whether a date text is a day the app can show: a real date from the first screening date up to the
+ * latest the territory's today can be (with its offset when known, else the furthest any territory may be).
+ */
+export function isShowableScreeningDate(date: string, offsetSeconds?: number | null): boolean {
+  if (!dayjs(date, DATE_FORMAT, true).isValid()) return false;
+  const known = typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds);
+  const latest = getCurrentDateFromTerritoryTimeOffset(known ? offsetSeconds : maxTerritoryOffsetSeconds);
+  // Four-digit years of one format compare as text in calendar order.
+  return date >= firstScreeningDate && date <= latest;
+}
+
 /** The territory's wall-clock time: the phone's UTC clock moved by the territory's offset (absent counts as 0). */
 export function getCurrentTimestampFromTerritoryTimeOffset(offsetSeconds?: number | null): string {
   return territoryNow(offsetSeconds).format(TIMESTAMP_FORMAT);

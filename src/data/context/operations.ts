@@ -5,6 +5,7 @@ import {
   getCurrentDateFromTerritoryTimeOffset,
   getUtcUnixSeconds,
   getUtcUnixSecondsFromTimestamp,
+  isShowableScreeningDate,
 } from '../calendar/calendar';
 import { restoreContext, selectScreeningDate } from './actions';
 import { getEnv, getTerritoryTimeOffset } from '../../backend/config/selectors';
@@ -16,8 +17,11 @@ export const storedContextMaxAgeSeconds = 7200;
 
 function isFresh(lastModified: string | null): boolean {
   if (lastModified === null) return false;
-  // An unreadable stamp gives NaN, and NaN is never greater: a damaged stamp counts as stale.
-  return getUtcUnixSecondsFromTimestamp(lastModified) + storedContextMaxAgeSeconds > getUtcUnixSeconds();
+  // An unreadable stamp gives NaN, and NaN is never greater: a damaged stamp counts as stale. So does one in
+  // the future (a clock put back, a damaged store), which would otherwise count as fresh for ever.
+  const stamped = getUtcUnixSecondsFromTimestamp(lastModified);
+  const now = getUtcUnixSeconds();
+  return stamped <= now && stamped + storedContextMaxAgeSeconds > now;
 }
 
 /** Puts this environment's last selection back into the context when it changed less than two hours ago. */
@@ -36,11 +40,18 @@ export function* restoreContextFromStorage() {
   yield* put(restoreContext(stored.territory, stored.screeningDate, stored.film, stored.similarFilms));
 }
 
-/** Selects the territory's current date when a territory is selected but no date yet. */
+/**
+ * Selects the territory's current date when a territory is selected but no date yet, or when the selected
+ * date lies after the territory's today (a date restored for a territory further ahead, a clock put back).
+ */
 export function* ensureScreeningDateIsSetInContext() {
-  if ((yield* select(getScreeningDate)) !== null) return;
+  const screeningDate = yield* select(getScreeningDate);
   const territoryKey = yield* select(getTerritoryKey);
   if (territoryKey === null) return;
   const offset = yield* select(getTerritoryTimeOffset(territoryKey));
+  if (screeningDate !== null) {
+    // Without the territory's offset its today is not known, and a date is never moved on a guess.
+    if (typeof offset !== 'number' || isShowableScreeningDate(screeningDate, offset)) return;
+  }
   yield* put(selectScreeningDate(getCurrentDateFromTerritoryTimeOffset(offset)));
 }

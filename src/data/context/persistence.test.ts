@@ -183,6 +183,14 @@ describe('reading the stored selection', () => {
       { similarFilms: [similar(3)] },
     ],
     ['a screening date that is not a date', { ctxScreeningDatePROD: '2024-02-30' }, { screeningDate: null }],
+    ['a screening date in the year 9999', { ctxScreeningDatePROD: '9999-12-31' }, { screeningDate: null }],
+    ['a screening date in 1900', { ctxScreeningDatePROD: '1900-01-01' }, { screeningDate: null }],
+    // 10:00 UTC on 1 July: no territory has reached 3 July yet.
+    [
+      'a screening date no territory has reached',
+      { ctxScreeningDatePROD: '2024-07-03' },
+      { screeningDate: null },
+    ],
   ])('reads %s as absent', async (_, values, decoded) => {
     await expect(stored({ ctxTerritoryPROD: 'UK', ...values })).resolves.toMatchObject({
       territory: 'UK',
@@ -218,6 +226,8 @@ describe('restoreContextFromStorage', () => {
     ['changed exactly 7200 seconds ago', selection('PROD', '2024-07-01T08:00:00')],
     ['without a stamp', (({ ctxLastModifiedPROD, ...rest }) => rest)(selection('PROD', nowUtc))],
     ['with a stamp that is not a time', selection('PROD', 'yesterday')],
+    ['with a stamp a second in the future', selection('PROD', '2024-07-01T10:00:01')],
+    ['with a stamp years in the future', selection('PROD', '2099-01-01T00:00:00')],
   ])('leaves the context initial for a selection %s', async (_, values) => {
     const app = startApp(values);
     const before = app.store.getState().context;
@@ -276,6 +286,21 @@ describe('ensureScreeningDateIsSetInContext', () => {
     app.store.dispatch(selectTerritory('AU'));
     await app.run(ensureScreeningDateIsSetInContext);
     expect(app.store.getState().context.screeningDate).toBe('2024-07-02');
+  });
+
+  it.each([
+    // 10:00 UTC on 1 July is already 2 July 14 hours ahead, and still 30 June 12 hours behind.
+    ['after the territory’s today', -12 * 3600, '2024-07-01', '2024-06-30'],
+    ['the territory’s today, a day ahead of UTC', 14 * 3600, '2024-07-02', '2024-07-02'],
+    ['before the first screening date', 0, '1999-12-31', '2024-07-01'],
+    ['after today while the territory’s offset is not known', undefined, '2024-07-02', '2024-07-02'],
+  ])('with a selected date %s, selects what the territory can show', async (_, offset, date, expected) => {
+    const app = startApp();
+    if (offset !== undefined) app.store.dispatch(updateTerritoryDateTimeOffset('XX', offset));
+    app.store.dispatch(selectTerritory('XX'));
+    app.store.dispatch(selectScreeningDate(date));
+    await app.run(ensureScreeningDateIsSetInContext);
+    expect(app.store.getState().context.screeningDate).toBe(expected);
   });
 
   it('keeps a date that is already selected', async () => {

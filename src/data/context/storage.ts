@@ -1,8 +1,7 @@
 import { call } from 'typed-redux-saga';
 
 import { service } from '../../app/sagaKit';
-import { dayjs } from '../calendar/dayjs';
-import { DATE_FORMAT } from '../calendar/calendar';
+import { isShowableScreeningDate } from '../calendar/calendar';
 import type { SimilarFilm } from './reducer';
 
 /** Names of the stored selection; each key is the name followed by the environment id. */
@@ -74,8 +73,9 @@ function decodeText(value: string | null): string | null {
   return value === null || value === '' ? null : value;
 }
 
+// A date the app could never show (year 9999, 1900) would break every start: the date bar steps from it.
 function decodeDate(value: string | null): string | null {
-  return value !== null && dayjs(value, DATE_FORMAT, true).isValid() ? value : null;
+  return value !== null && isShowableScreeningDate(value) ? value : null;
 }
 
 function decodeFilmId(value: string | null): number | null {
