@@ -56,6 +56,8 @@ const identityRecord = {
 const wellFormedAnswers: [path: string, body: unknown][] = [
   ['/current_date', { dateTime: '2024-03-01T10:00:00' }],
   ['/identity_info', identityRecord],
+  ['/distributor_app_film_totals', { filmTotals: [] }],
+  ['/film_day_performance', { grossByMinuteOfDay: [] }],
 ];
 const wellFormed = (url: string): FakeAnswer | undefined => {
   const found = wellFormedAnswers.find(([path]) => url.includes(path));
@@ -400,6 +402,9 @@ describe('every answer is checked once, at the client', () => {
       json({ similarPerformingFilmDays: [{ film: 'x', title: leak, date: '2023-05-01' }] }),
       'similarPerformingFilmDays.0.film: expected number',
     ],
+    // Read as empty, these would pass for a day without films, or a film that took nothing.
+    ['film totals without their list', totals, json({ leak }), 'filmTotals: missing'],
+    ['day performance without its list', live, json({ leak }), 'grossByMinuteOfDay: missing'],
     ['release notes: not an object', notes, json([note(3)]), 'answer: expected Object'],
     [
       'release notes: the list is no list',
@@ -455,9 +460,15 @@ describe('every answer is checked once, at the client', () => {
   );
 
   it.each<[string, Operation, string, unknown]>([
-    ['film totals without their list read as none', totals, '{}', { filmTotals: [] }],
     ['film totals with a null list read as none', totals, json({ filmTotals: null }), { filmTotals: [] }],
-    ['day performance without its list reads as no points', live, '{}', { grossByMinuteOfDay: [] }],
+    [
+      'day performance with a null list reads as no points',
+      live,
+      json({ grossByMinuteOfDay: null }),
+      {
+        grossByMinuteOfDay: [],
+      },
+    ],
     ['similar films without their list read as none', similar, '{}', { similarPerformingFilmDays: [] }],
     ['release notes without their list read as none', notes, '{}', { releaseNotes: [] }],
     [

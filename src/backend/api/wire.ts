@@ -5,7 +5,7 @@ import * as v from './valibot';
  * API clients check every answer once against its schema, so the rest of the app can trust these types.
  *
  * The schemas are as lenient as the app: objects are loose (fields the app does not read travel on
- * unchecked), fields the app can do without stay optional, and an answer that lacks one of its lists
+ * unchecked), fields the app can do without stay optional, and an answer that lacks one of its lesser lists
  * gives an empty list. What the app does read must have the type it reads, or the whole answer fails.
  *
  * server/ imports these types (never the schemas) for what it sends.
@@ -42,6 +42,15 @@ function readableEntries<TItem extends v.GenericSchema>(item: TItem) {
 /** A list that may be missing (or null) from its answer: then it reads as empty. */
 function listOrEmpty<TList extends v.GenericSchema<unknown, unknown[]>>(list: TList) {
   return v.nullish(list, () => [] as v.InferOutput<TList>);
+}
+
+/**
+ * The list an answer exists for (a day's films, a film's live points). Missing, the answer is unreadable:
+ * read as empty, it would pass for a day without films, or for a film that took nothing, and be kept for the
+ * cache age. A service with nothing to list sends the list empty, or null, which reads as empty.
+ */
+function requiredList<TList extends v.GenericSchema<unknown, unknown[]>>(list: TList) {
+  return v.nullable(list, () => [] as v.InferOutput<TList>);
 }
 
 /** A list the app can do without: missing or null, it reads as absent. */
@@ -161,7 +170,7 @@ export const FilmTotalsRowSchema = record({
 export type FilmTotalsRow = v.InferOutput<typeof FilmTotalsRowSchema>;
 
 export const FilmTotalsResponseSchema = record({
-  filmTotals: listOrEmpty(v.array(FilmTotalsRowSchema)),
+  filmTotals: requiredList(v.array(FilmTotalsRowSchema)),
 });
 export type FilmTotalsResponse = v.InferOutput<typeof FilmTotalsResponseSchema>;
 
@@ -214,7 +223,7 @@ export const LivePointSchema = record({
 export type LivePoint = v.InferOutput<typeof LivePointSchema>;
 
 export const FilmDayPerformanceResponseSchema = record({
-  grossByMinuteOfDay: listOrEmpty(v.array(LivePointSchema)),
+  grossByMinuteOfDay: requiredList(v.array(LivePointSchema)),
 });
 export type FilmDayPerformanceResponse = v.InferOutput<typeof FilmDayPerformanceResponseSchema>;
 

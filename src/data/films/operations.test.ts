@@ -1,3 +1,4 @@
+import { unreadableAnswerMessage } from '../../backend/http/HttpClient';
 import type { Saga } from 'redux-saga';
 
 import { BackendApiClient } from '../../backend/api/BackendApiClient';
@@ -182,8 +183,21 @@ describe('the loads', () => {
     ]);
   });
 
-  it('store an empty list for an answer without its list', async () => {
+  it('store nothing for an answer without its list, and give its message', async () => {
     const app = setUp({ answer: () => ({ status: 200, body: '{}' }) });
+    await expect(app.perform(loadFilmTotals, 'UK', date)).resolves.toEqual({
+      error: expect.objectContaining({ message: unreadableAnswerMessage }),
+    });
+    await expect(app.perform(fetchLiveDataForFilm, 'UK', 4, date)).resolves.toEqual({
+      error: expect.objectContaining({ message: unreadableAnswerMessage }),
+    });
+    expect(app.store.getState().films.filmData).toEqual({});
+    expect(getFilmLiveDataForTerritoryAndDate('UK', date, 4)(app.store.getState())).toBeUndefined();
+  });
+
+  it('store an empty day for an answer whose list is null', async () => {
+    const body = '{"filmTotals":null,"grossByMinuteOfDay":null}';
+    const app = setUp({ answer: () => ({ status: 200, body }) });
     await expect(app.perform(loadFilmTotals, 'UK', date)).resolves.toEqual({ result: true });
     await expect(app.perform(fetchLiveDataForFilm, 'UK', 4, date)).resolves.toEqual({ result: true });
     expect(app.store.getState().films.filmData['UK_2030-01-04'].data).toEqual([]);
