@@ -11,7 +11,7 @@ import {
 import * as context from '../context/actions';
 import type { MemoryKeyValueStore } from '../../testing/fakeServices';
 import * as overview from './actions';
-import { advance, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
 
 // 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
 const noon = '2026-03-10T12:00:00Z';
@@ -243,6 +243,33 @@ describe('the overview reload loop', () => {
     expect(app.types('LOADING/')).toEqual([]);
     await advance(app, reloadMs);
     expect(liveRequests(app.take())).toHaveLength(4);
+  });
+
+  it('also reloads the totals once they are older than their cache age, so every film of the list moves', async () => {
+    let late = 50;
+    const app = await liveOverview({
+      data: { totals: () => [row(1, 400), row(2, 300), row(3, 200), row(4, 100), row(5, late)] },
+    });
+    late = 75;
+    // Ticks at 65, 130, 195 and 260 s find the totals fresh; the one at 325 s finds them 325 s old.
+    for (let tick = 0; tick < 4; tick += 1) await advance(app, reloadMs);
+    expect(app.take().filter((request) => !request.startsWith('live'))).toEqual([]);
+    await advance(app, reloadMs);
+    expect(app.take()).toEqual([`totals ${today}`, ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`)]);
+    const fifth = app.state().films.filmData[`GB_${today}`].data.find((entry) => entry.filmId === 5);
+    expect(fifth?.boxOffice?.today).toBe(75);
+  });
+
+  it('shows a failed totals reload and still reloads the live points', async () => {
+    let failing = false;
+    const app = await liveOverview({ data: { fails: (request) => failing && request.kind === 'totals' } });
+    failing = true;
+    for (let tick = 0; tick < 5; tick += 1) await advance(app, reloadMs);
+    expect(app.types('FEEDBACK/MESSAGE_DISPLAY')).toHaveLength(1);
+    expect(app.take().slice(-5)).toEqual([
+      `totals ${today}`,
+      ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`),
+    ]);
   });
 
   it('fetches nothing for a past date', async () => {

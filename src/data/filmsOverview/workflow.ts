@@ -100,12 +100,18 @@ function* reloadSelection(trigger: ReloadTrigger) {
   yield* call(loadSelection, territoryKey, screeningDate);
 }
 
-/** One reload: the top films' live points, only while the overview shows the territory's current day. */
+/**
+ * One reload, only while the overview shows the territory's current day: the totals once they are older
+ * than their cache age, then the top films' live points. Live points raise only the top films' grosses, so
+ * without the totals the rest of the list would keep the grosses of its first load all day.
+ */
 function* reloadTopFilmsLiveData() {
   if (!(yield* select(selectedScreeningDateIsTerritoryCurrentDay))) return;
   const territoryKey = yield* select(getTerritoryKey);
   const screeningDate = yield* select(getScreeningDate);
   if (territoryKey === null || screeningDate === null) return;
+  const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
+  if (totals.error) yield* put(displayErrorMessage(totals.error.message));
   const topFilms = yield* select(getCurrentContextTopFilmsList(topFilmsAmount));
   const filmIds = topFilms.map((item) => item.id);
   yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);
