@@ -40,7 +40,16 @@ describe.each([
     };
     let answer: () => Response = () => picture(1);
     const fetch = jest.fn(async (_url: string, _init: RequestInit) => answer());
-    const fileSystem = createCacheStorageFileSystem({ openCache: async () => makeCache(), fetch, urls });
+    // The decoder of this test draws every picture but the one marked 99.
+    const decode = async (blob: Blob) => {
+      if ((await bytesOf(blob))[8] === 99) throw new Error('The source image could not be decoded.');
+    };
+    const fileSystem = createCacheStorageFileSystem({
+      openCache: async () => makeCache(),
+      fetch,
+      urls,
+      decode,
+    });
     const path = `${fileSystem.documentDirectory}/artworks/7.png`;
     return { fileSystem, urls, fetch, path, answerWith: (make: () => Response) => (answer = make) };
   }
@@ -87,6 +96,12 @@ describe.each([
   it.each([
     ['an error status', () => new Response('<html>gone</html>', { status: 404 })],
     ['a success that is not a picture', () => new Response('<html>sign in</html>', { status: 200 })],
+    ['a picture cut short', () => new Response(pngBytes(2).slice(0, 12), { status: 200 })],
+    [
+      'fewer bytes than announced',
+      () => new Response(pngBytes(2), { headers: { 'Content-Length': String(pngBytes(2).length + 40) } }),
+    ],
+    ['a picture the browser cannot draw', () => picture(99)],
   ])('rejects %s and keeps the earlier file and its object URL', async (_case, reply) => {
     const { fileSystem, urls, path, answerWith } = setup();
     await fileSystem.downloadImage('http://art.test/7.png', path);

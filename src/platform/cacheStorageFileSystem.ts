@@ -1,5 +1,5 @@
 import { entriesBelow } from './folderListing';
-import { isPictureBytes, notAPicture } from './pictureBytes';
+import { artworkAnswerError, isCompletePicture, notAPicture, pictureAddress } from './pictureBytes';
 import type { FileSystem } from './types';
 
 /** The part of the browser's Cache Storage that the web files use. */
@@ -19,6 +19,8 @@ export interface CacheStorageFileSystemParts {
   openCache: () => Promise<FileCache>;
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   urls: ObjectUrls;
+  /** Rejects when the browser cannot draw the picture; absent where there is no decoder to ask. */
+  decode?: (picture: Blob) => Promise<void>;
 }
 
 export const webDocumentDirectory = '/documents';
@@ -37,6 +39,7 @@ export function createCacheStorageFileSystem({
   openCache,
   fetch,
   urls,
+  decode,
 }: CacheStorageFileSystemParts): FileSystem {
   let opened: Promise<FileCache> | undefined;
   const cache = () => (opened ??= openCache());
@@ -74,14 +77,22 @@ export function createCacheStorageFileSystem({
       }
     },
 
-    async downloadImage(url, path) {
+    async downloadImage(url, path, signal) {
       // Artwork is public: no cookies go with it, so the picture host needs no credentialed CORS.
-      const response = await fetch(url, { credentials: 'omit' });
-      if (!response.ok) throw new Error(`Download of ${url} answered ${response.status}`);
+      const response = await fetch(url, signal ? { credentials: 'omit', signal } : { credentials: 'omit' });
+      if (!response.ok)
+        throw artworkAnswerError(`Download of ${pictureAddress(url)} answered ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      if (!isPictureBytes(bytes)) throw notAPicture(url);
+      // Only a whole picture is kept: as long as announced (unless it travelled compressed), ending as its
+      // format ends, and one the browser can draw.
+      const announced = response.headers.get('Content-Length');
+      const compressed = (response.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
+      if (announced !== null && !compressed && Number(announced) !== bytes.length) throw notAPicture(url);
+      if (!isCompletePicture(bytes)) throw notAPicture(url);
       const type = response.headers.get('Content-Type') ?? 'image/png';
-      await (await cache()).put(keyOf(path), new Response(bytes, { headers: { 'Content-Type': type } }));
+      const picture = new Blob([bytes], { type });
+      if (decode) await decode(picture).catch(() => Promise.reject(notAPicture(url)));
+      await (await cache()).put(keyOf(path), new Response(picture, { headers: { 'Content-Type': type } }));
       await forget(path);
     },
 

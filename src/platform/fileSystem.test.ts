@@ -89,6 +89,7 @@ describe('phone files', () => {
   it.each([
     ['an error status', 404, pngBytes(2)],
     ['a body that is not a picture', 200, new TextEncoder().encode('<html>')],
+    ['a picture cut short', 200, pngBytes(2).slice(0, 12)],
   ])('keep the old picture when the download gets %s', async (_case, status, body) => {
     Object.assign(mockAnswer, { status, body });
     await expect(fileSystem.downloadImage('http://art.test/7.png', target)).rejects.toThrow();

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { isPictureBytes, notAPicture } from './pictureBytes';
+import { isCompletePicture, notAPicture } from './pictureBytes';
 import type { FileSystem } from './types';
 
 let downloadCounter = 0;
@@ -46,7 +46,7 @@ export const fileSystem: FileSystem = {
     try {
       // Rejects for an answer outside 200-299.
       await File.downloadFileAsync(url, part, { idempotent: true });
-      if (!isPictureBytes(await part.bytes())) throw notAPicture(url);
+      if (!isCompletePicture(await part.bytes())) throw notAPicture(url);
       part.moveSync(new File(path), { overwrite: true });
     } finally {
       // A moved File object names its new place, so the leftover is looked up by its own URI.

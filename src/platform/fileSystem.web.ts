@@ -21,4 +21,8 @@ export const fileSystem: FileSystem = createCacheStorageFileSystem({
   openCache: openBrowserCache,
   fetch: (url, init) => fetch(url, init),
   urls: URL,
+  decode:
+    typeof createImageBitmap === 'function'
+      ? async (picture) => (await createImageBitmap(picture)).close()
+      : undefined,
 });

@@ -1,5 +1,5 @@
 import { entriesBelow } from './folderListing';
-import { isPictureBytes, notAPicture } from './pictureBytes';
+import { isCompletePicture, notAPicture } from './pictureBytes';
 import type { FileSystem } from './types';
 
 /** What the in-memory file system's network answers to a download. */
@@ -48,7 +48,7 @@ export function createMemoryFileSystem(
       if (!reply) throw new TypeError('Network request failed');
       if (reply.status < 200 || reply.status > 299)
         throw new Error(`Download of ${url} answered ${reply.status}`);
-      if (!isPictureBytes(reply.body)) throw notAPicture(url);
+      if (!isCompletePicture(reply.body)) throw notAPicture(url);
       files.set(path, reply.body);
     },
     async deleteFile(path) {
@@ -60,7 +60,11 @@ export function createMemoryFileSystem(
   };
 }
 
-/** The smallest bytes that pass for a PNG picture, with a marker byte to tell downloads apart. */
+/** The smallest bytes that pass for a whole PNG picture, with a marker byte to tell downloads apart. */
 export function pngBytes(marker = 0): Uint8Array<ArrayBuffer> {
-  return new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, marker]);
+  return new Uint8Array([
+    ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    marker,
+    ...[0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82],
+  ]);
 }

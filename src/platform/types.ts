@@ -88,9 +88,9 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /**
    * GETs the picture at the URL into the file. Rejects, leaving an earlier file as it was, when the answer is
-   * not a success or its body is not a picture.
+   * not a success or its body is not a whole picture. Where the platform can, the signal stops the transfer.
    */
-  downloadImage(url: string, path: string): Promise<void>;
+  downloadImage(url: string, path: string, signal?: AbortSignal): Promise<void>;
   deleteFile(path: string): Promise<void>;
   /**
    * What an image view shows the file from: the file URI itself on phones, an object URL on the web (revoked
