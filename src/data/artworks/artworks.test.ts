@@ -1,6 +1,13 @@
 import { idleWorkflow } from '../../app/sagaKit';
 import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
-import { createMemoryFileSystem, type MemoryDownloadAnswer, pngBytes } from '../../platform/memoryFileSystem';
+import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '../../app/feedback/actions';
+import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
+import {
+  createMemoryFileSystem,
+  type MemoryDownloadAnswer,
+  type MemoryFileSystem,
+  pngBytes,
+} from '../../platform/memoryFileSystem';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
 import { createFakeServices } from '../../testing/fakeServices';
 import { startTestApp } from '../../testing/testApp';
@@ -181,17 +188,28 @@ describe('loading the artwork of a list of films', () => {
     expect(consoleError.mock.calls.map(([message]) => message)).toEqual(['Failed to download artwork [7]']);
   });
 
-  it('tries a failed download again on the next load instead of counting it fresh', async () => {
-    let reply: MemoryDownloadAnswer = { status: 500, body: new TextEncoder().encode('down') };
-    const { app, load, fileSystem } = setup({ answer: () => reply });
-    await load([7]);
-    expect(fileSystem.files.has(pathOf(7))).toBe(false);
-
-    reply = { status: 200, body: newPicture };
-    await load([7]);
-    expect(fileSystem.downloads).toHaveLength(2);
-    expect(getArtworks(app.store.getState())).toEqual({ 7: pathOf(7) });
-  });
+  it.each([
+    ['an error status', { status: 404, body: new TextEncoder().encode('gone') }, true],
+    ['a picture cut short', { status: 200, body: newPicture.slice(0, 12) }, true],
+    ['no answer at all (a lost connection)', undefined, false],
+  ])(
+    'after a download that gets %s (remembered: %s), asks again half an hour later',
+    async (_case, failing, remembered) => {
+      let reply: MemoryDownloadAnswer | undefined = failing;
+      const { app, load, fileSystem } = setup({ answer: () => reply });
+      await load([7]);
+      expect(fileSystem.files.has(pathOf(7))).toBe(false);
+      reply = { status: 200, body: newPicture };
+      // Entries, date changes and returns to the foreground all load the films' artwork again.
+      await jest.advanceTimersByTimeAsync(30 * 60 * 1000 - 1000);
+      await load([7]);
+      expect(fileSystem.downloads).toHaveLength(remembered ? 1 : 2);
+      await jest.advanceTimersByTimeAsync(1000);
+      await load([7]);
+      expect(fileSystem.downloads).toHaveLength(2);
+      expect(getArtworks(app.store.getState())).toEqual({ 7: pathOf(7) });
+    },
+  );
 
   it('never turns an id that is not a whole number into a path or a key', async () => {
     const { app, load, fileSystem, keyValueStore } = setup();
@@ -294,6 +312,91 @@ describe('the background downloads', () => {
     expect(keyValueStore.entries.has('awDlTs9')).toBe(false);
     expect(app.dispatched).toContainEqual(artworkRemoved(9));
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the downloads of a batch', () => {
+  /** A file system whose downloads wait until the test answers them, one by one. */
+  function heldDownloads(fileSystem: MemoryFileSystem) {
+    const pending: { url: string; signal?: AbortSignal; answer: () => void }[] = [];
+    const settleDownload = fileSystem.downloadImage.bind(fileSystem);
+    fileSystem.downloadImage = (url, path, signal) =>
+      new Promise<void>((resolve, reject) => {
+        pending.push({ url, signal, answer: () => settleDownload(url, path).then(resolve, reject) });
+      });
+    return pending;
+  }
+
+  it('run four at a time', async () => {
+    const { app, fileSystem } = setup();
+    const pending = heldDownloads(fileSystem);
+    app.run(loadArtworks, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await app.settle();
+    expect(pending.map(({ url }) => url.replace(/\?d=.*/, ''))).toEqual(
+      [1, 2, 3, 4].map((id) => `http://art.test/artwork/${id}.png`),
+    );
+    pending.shift()?.answer();
+    await app.settle();
+    expect(pending).toHaveLength(4);
+    while (pending.length > 0) {
+      pending.shift()?.answer();
+      await app.settle();
+    }
+    expect(fileSystem.files.size).toBe(10);
+  });
+
+  it('wait until the figures on show have loaded', async () => {
+    const { app, fileSystem } = setup();
+    app.store.dispatch(filmsOverviewStartLoading());
+    await app.run(loadArtworks, [1, 2]).toPromise();
+    await app.settle();
+    expect(fileSystem.downloads).toEqual([]);
+    app.store.dispatch(filmsOverviewFinishLoading());
+    await app.settle();
+    expect(fileSystem.downloads).toHaveLength(2);
+  });
+
+  it('give up on a download at the request time limit, stop its transfer and go on with the next', async () => {
+    const { app, fileSystem } = setup({ downloadedHoursAgo: { 9: 20 }, files: [9] });
+    const pending = heldDownloads(fileSystem);
+    app.run(loadArtworks, [1, 2, 3, 4, 5]);
+    await app.settle();
+    expect(pending).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    expect(pending.some(({ signal }) => signal?.aborted)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await app.settle();
+    expect(pending.slice(0, 4).every(({ signal }) => signal?.aborted)).toBe(true);
+    expect(pending).toHaveLength(5);
+    pending[4].answer();
+    await app.settle();
+    expect(getArtworks(app.store.getState())).toEqual({ 5: pathOf(5) });
+    // The clean-up after the batch still ran.
+    expect(fileSystem.files.has(pathOf(9))).toBe(false);
+    expect(consoleError.mock.calls.map(([message, error]) => [message, (error as Error).message])).toEqual(
+      [1, 2, 3, 4].map((id) => [`Failed to download artwork [${id}]`, requestTimedOutMessage]),
+    );
+  });
+
+  it("are cancelled by a switch to another territory, and never asked of that territory's host", async () => {
+    const { app, fileSystem } = setup();
+    app.store.dispatch(
+      updateFrontendConfig('FR', { liveReportArtworkUrlTemplate: 'http://fr.test/${filmId}.png' }),
+    );
+    const pending = heldDownloads(fileSystem);
+    app.run(loadArtworks, [1, 2, 3, 4, 5, 6]);
+    await app.settle();
+    app.store.dispatch(context.selectTerritory('UK'));
+    await app.settle();
+    expect(pending).toHaveLength(4);
+    app.store.dispatch(context.selectTerritory('FR'));
+    await app.settle();
+    expect(pending.every(({ signal }) => signal?.aborted)).toBe(true);
+    pending.forEach(({ answer }) => answer());
+    await app.settle();
+    expect(pending.map(({ url }) => url)).not.toContainEqual(expect.stringContaining('fr.test'));
+    expect(pending).toHaveLength(4);
+    expect(app.dispatched.map((action) => action.type)).not.toContain('ARTWORK/ARTWORK_UPDATED');
   });
 });
 

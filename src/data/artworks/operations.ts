@@ -1,10 +1,17 @@
-import { call, put, select, spawn } from 'typed-redux-saga';
+import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 
+import type { Action } from '../../app/actions';
+import { isLoading } from '../../app/feedback/selectors';
+import { service } from '../../app/sagaKit';
 import { getArtworkUrlTemplate } from '../../backend/config/selectors';
+import { changeEnvironment } from '../../backend/environments/actions';
+import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
+import type { FileSystem } from '../../platform/types';
 import { getUtcUnixSeconds, requireNonEmpty } from '../calendar/calendar';
+import * as context from '../context/actions';
 import { getTerritoryKey } from '../context/selectors';
 import { artworkReloaded, artworkRemoved, artworkUpdated, type ArtworkMap } from './actions';
-import { executeAllAfterInteractions } from './scheduling';
+import { executeAllAfterInteractions, executeAllAfterInteractionsConcurrently } from './scheduling';
 import {
   deleteFile,
   download,
@@ -17,7 +24,75 @@ import {
 } from './storage';
 
 // Artwork failures go to the console's error output (reported as non-fatal errors) and never to the user:
-// the badge keeps its old or default picture and the next load of the film tries again.
+// the badge keeps its old or default picture and a later load of the film tries again.
+
+/** A picture whose download was answered with nothing to keep is not asked for again for half an hour. */
+export const failedDownloadRetryMs = 30 * 60 * 1000;
+/** Downloads in flight at once: enough to fill a slow link, few enough to leave room for the figures. */
+export const artworkDownloadConcurrency = 4;
+
+const maxRememberedFailures = 5000;
+// In memory only, one per app (its file system), keyed by territory and film: each territory has its own host.
+const failedDownloads = new WeakMap<FileSystem, Map<string, number>>();
+
+function* failureMemory() {
+  const fileSystem = yield* service('fileSystem');
+  let memory = failedDownloads.get(fileSystem);
+  if (!memory) {
+    memory = new Map();
+    failedDownloads.set(fileSystem, memory);
+  }
+  return memory;
+}
+
+const failureKey = (territoryKey: string | null, filmId: number) => `${territoryKey ?? ''}/${filmId}`;
+
+function failedRecently(memory: Map<string, number>, key: string): boolean {
+  const at = memory.get(key);
+  return at !== undefined && Date.now() - at < failedDownloadRetryMs;
+}
+
+function rememberFailure(memory: Map<string, number>, key: string): void {
+  const now = Date.now();
+  memory.delete(key);
+  memory.set(key, now);
+  // Oldest first: forget what is past its half hour, and never hold more than a bounded number.
+  for (const [oldKey, at] of memory) {
+    if (now - at < failedDownloadRetryMs && memory.size <= maxRememberedFailures) break;
+    memory.delete(oldKey);
+  }
+}
+
+/**
+ * A lost connection or a time-out says nothing about the picture: it is asked for again at the next load.
+ * Any other failure of the download itself (an error status, no picture, a picture cut short) would only
+ * come back the same.
+ */
+const isWorthRemembering = (error: unknown) =>
+  !(error instanceof TypeError) && !(error instanceof Error && error.name === 'RequestTimeoutError');
+
+function downloadTimedOut(): Error {
+  const error = new Error(requestTimedOutMessage);
+  error.name = 'RequestTimeoutError';
+  return error;
+}
+
+/** The download within the request time limit: a hung one must not stall its batch and the clean-up after it. */
+function* downloadWithinTimeLimit(filmId: number, url: string) {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let finished = false;
+  try {
+    const outcome = yield* race({
+      done: call(download, filmId, url, controller?.signal),
+      timedOut: delay(requestTimeLimitMs),
+    });
+    if (outcome.timedOut) throw downloadTimedOut();
+    finished = true;
+  } finally {
+    // Timed out, or cancelled with its batch: the transfer stops too where the platform allows it.
+    if (!finished) controller?.abort();
+  }
+}
 
 /** Where the frontend config's template takes the film id. */
 export const filmIdPlaceholder = '${filmId}';
@@ -33,9 +108,11 @@ export function artworkUrl(template: string, filmId: number, nowUtcSeconds: numb
 
 /**
  * Publishes the pictures already on the phone at once, then downloads the missing and stale ones in a task
- * of their own that outlives the caller.
+ * of their own that outlives the caller. A film whose download failed in the last half hour is left out.
  */
 export function* loadArtworks(filmIds: readonly number[]) {
+  const territoryKey = yield* select(getTerritoryKey);
+  const failures = yield* call(failureMemory);
   const known: ArtworkMap = {};
   const toDownload: number[] = [];
   for (const filmId of filmIds) {
@@ -56,15 +133,40 @@ export function* loadArtworks(filmIds: readonly number[]) {
         present = false;
       }
     }
-    if (!present || !isFresh(downloaded)) toDownload.push(filmId);
+    const wanted = !present || !isFresh(downloaded);
+    if (wanted && !failedRecently(failures, failureKey(territoryKey, filmId))) toDownload.push(filmId);
   }
   yield* put(artworkReloaded(known));
-  if (toDownload.length > 0) yield* spawn(refreshArtworks, toDownload);
+  if (toDownload.length > 0) yield* spawn(refreshArtworks, toDownload, territoryKey);
 }
 
-/** Downloads one film after another, then removes every picture of the folder that has expired. */
-export function* refreshArtworks(filmIds: readonly number[]) {
-  yield* call(executeAllAfterInteractions<number, number | undefined>, filmIds, downloadArtwork);
+/** The user has moved to another territory (or environment): its pictures come from another host. */
+const leavesTerritory = (territoryKey: string | null) => (action: Action) =>
+  (context.selectTerritory.match(action) && action.payload.territory !== territoryKey) ||
+  changeEnvironment.match(action);
+
+/**
+ * Waits while the figures on show are loading, so that pictures never queue before the figures' own
+ * requests; the time limit of a request bounds the wait should a flag never come down.
+ */
+function* afterTheFigures() {
+  yield* race({
+    idle: call(function* () {
+      while (yield* select(isLoading)) yield* take('*');
+    }),
+    limit: delay(requestTimeLimitMs),
+  });
+}
+
+function* downloadThenCleanUp(filmIds: readonly number[], territoryKey: string | null) {
+  yield* call(afterTheFigures);
+  const downloadForTerritory = (filmId: number) => downloadArtwork(filmId, territoryKey);
+  yield* call(
+    executeAllAfterInteractionsConcurrently<number, number | undefined>,
+    filmIds,
+    downloadForTerritory,
+    artworkDownloadConcurrency,
+  );
   let expired: number[];
   try {
     const stats = yield* call(getAllStats);
@@ -76,19 +178,46 @@ export function* refreshArtworks(filmIds: readonly number[]) {
   yield* call(executeAllAfterInteractions<number, number | undefined>, expired, removeArtwork);
 }
 
-/** Gives the film id once its new picture is in place; nothing when there was nothing to do or it failed. */
-export function* downloadArtwork(filmId: number) {
+/**
+ * Downloads the films a few at a time once the figures are in, then removes every picture of the folder
+ * that has expired. A switch to another territory cancels what is still pending: those pictures belong to
+ * the territory left behind, whose host the new territory's frontend config no longer names.
+ */
+export function* refreshArtworks(filmIds: readonly number[], territoryKey?: string | null) {
+  const territory = territoryKey === undefined ? yield* select(getTerritoryKey) : territoryKey;
+  yield* race({
+    done: call(downloadThenCleanUp, filmIds, territory),
+    switched: take(leavesTerritory(territory)),
+  });
+}
+
+/**
+ * Gives the film id once its new picture is in place; nothing when there was nothing to do or it failed.
+ * The territory is the one the film was listed for (by default the selected one).
+ */
+export function* downloadArtwork(filmId: number, territoryKey?: string | null) {
+  let territory: string | null = null;
+  let downloading = false;
   try {
     if (!isFilmId(filmId)) throw new Error('downloadArtwork: Expected filmId to be a whole number');
     if (isFresh(yield* call(getDownloadedUtcSeconds, filmId)) && (yield* call(exists, filmId)))
       return undefined;
-    const territoryKey = requireNonEmpty('downloadArtwork', 'territoryKey', yield* select(getTerritoryKey));
-    const template = yield* select(getArtworkUrlTemplate(territoryKey));
+    territory = requireNonEmpty(
+      'downloadArtwork',
+      'territoryKey',
+      territoryKey === undefined ? yield* select(getTerritoryKey) : territoryKey,
+    );
+    const template = yield* select(getArtworkUrlTemplate(territory));
     if (!template) throw new Error('The artworkUrlTemplate is empty');
-    yield* call(download, filmId, artworkUrl(template, filmId, getUtcUnixSeconds()));
+    downloading = true;
+    yield* call(downloadWithinTimeLimit, filmId, artworkUrl(template, filmId, getUtcUnixSeconds()));
+    (yield* call(failureMemory)).delete(failureKey(territory, filmId));
     yield* put(artworkUpdated(filmId, yield* call(getArtworkSource, filmId)));
     return filmId;
   } catch (error) {
+    if (downloading && isWorthRemembering(error)) {
+      rememberFailure(yield* call(failureMemory), failureKey(territory, filmId));
+    }
     console.error(`Failed to download artwork [${filmId}]`, error);
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { call } from 'typed-redux-saga';
+import { all, call } from 'typed-redux-saga';
 
 import { service } from '../../app/sagaKit';
 
@@ -22,4 +22,27 @@ export function* executeAllAfterInteractions<T, R>(items: readonly T[], operatio
     if (result !== null && result !== undefined) results.push(result);
   }
   return results;
+}
+
+/**
+ * Like `executeAllAfterInteractions`, but with up to `concurrency` items under way at once, each started
+ * after the interface is idle; gives the results that are not empty, in the items' order.
+ */
+export function* executeAllAfterInteractionsConcurrently<T, R>(
+  items: readonly T[],
+  operation: Operation<[T], R>,
+  concurrency: number,
+) {
+  const results: (R | undefined)[] = [];
+  let next = 0;
+  function* worker() {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      results[index] = yield* call(executeAfterInteractions<[T], R>, operation, items[index]);
+    }
+  }
+  const workers = Math.max(1, Math.min(concurrency, items.length));
+  yield* all(Array.from({ length: workers }, () => call(worker)));
+  return results.filter((result): result is NonNullable<R> => result !== null && result !== undefined);
 }

@@ -82,11 +82,11 @@ export function* getArtworkSource(filmId: number) {
   return yield* call([fileSystem, fileSystem.imageSource], yield* call(getArtworkPath, filmId));
 }
 
-export function* download(filmId: number, url: string) {
+export function* download(filmId: number, url: string, signal?: AbortSignal) {
   yield* call(prepareFolder);
   const fileSystem = yield* service('fileSystem');
   const store = yield* service('keyValueStore');
-  yield* call([fileSystem, fileSystem.downloadImage], url, yield* call(getArtworkPath, filmId));
+  yield* call([fileSystem, fileSystem.downloadImage], url, yield* call(getArtworkPath, filmId), signal);
   yield* call([store, store.setItem], downloadTimeKey(filmId), String(getUtcUnixSeconds()));
 }
 
