@@ -1,5 +1,6 @@
+import { weakMapMemoize } from '@reduxjs/toolkit';
+
 import type { RootState } from '../../main/rootReducer';
-import { memoOn } from './memo';
 import {
   type CacheEntry,
   type CircuitGroupGross,
@@ -32,7 +33,7 @@ export const getFilmsDataForTerritoryAndDate =
   (state: RootState): readonly FilmTotalsRow[] =>
     getFilmDataForTerritoryAndDateState(territoryKey, date)(state)?.data ?? noRows;
 
-const filmIdsOf = memoOn((rows: readonly FilmTotalsRow[]) => rows.map((row) => row.filmId));
+const filmIdsOf = weakMapMemoize((rows: readonly FilmTotalsRow[]) => rows.map((row) => row.filmId));
 
 export const getFilmIdsForTerritoryAndDate =
   (territoryKey: Key, date: Key) =>
@@ -40,7 +41,7 @@ export const getFilmIdsForTerritoryAndDate =
     filmIdsOf(getFilmsDataForTerritoryAndDate(territoryKey, date)(state));
 
 /** The first row of each film, by id: a list of 500 rows is looked up once, not once per film. */
-export const rowsByFilmId = memoOn((rows: readonly FilmTotalsRow[]) => {
+export const rowsByFilmId = weakMapMemoize((rows: readonly FilmTotalsRow[]) => {
   const byId = new Map<number, FilmTotalsRow>();
   for (const row of rows) if (!byId.has(row.filmId)) byId.set(row.filmId, row);
   return byId;
@@ -84,7 +85,7 @@ export interface CircuitGroupData {
   week: readonly CircuitGroupGross[];
 }
 
-const circuitGroupsOf = memoOn((detail: FilmDetail): CircuitGroupData | undefined =>
+const circuitGroupsOf = weakMapMemoize((detail: FilmDetail): CircuitGroupData | undefined =>
   detail.day && detail.week ? { day: detail.day.circuitGroups, week: detail.week.circuitGroups } : undefined,
 );
 

@@ -1,6 +1,7 @@
+import { weakMapMemoize } from '@reduxjs/toolkit';
+
 import type { RootState } from '../../../main/rootReducer';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../../context/selectors';
-import { memoOn } from '../memo';
 import { getFilmsDataForTerritoryAndDate } from '../selectors';
 import type { FilmTotalsRow } from '../types';
 
@@ -53,7 +54,7 @@ function toItem(row: FilmTotalsRow, index: number): FilmListItem {
 }
 
 /** Highest gross first; films with the same gross keep the order they were stored in. */
-const filmsListOf = memoOn((rows: readonly FilmTotalsRow[]): readonly FilmListItem[] => {
+const filmsListOf = weakMapMemoize((rows: readonly FilmTotalsRow[]): readonly FilmListItem[] => {
   if (rows.length === 0) return noItems;
   const order = rows.map((row, index) => ({ row, index, today: rawToday(row) }));
   order.sort((a, b) => b.today - a.today || a.index - b.index);
@@ -71,19 +72,10 @@ export function getCurrentContextFilmsList(state: RootState): readonly FilmListI
   return territoryKey && date ? getFilmsList(territoryKey, date)(state) : noItems;
 }
 
-// The first items of a list, kept per list and count so that repeated reads give the same list.
-const topCuts = memoOn((_list: readonly FilmListItem[]) => new Map<number, readonly FilmListItem[]>());
-
-function topOf(list: readonly FilmListItem[], count: number): readonly FilmListItem[] {
-  if (count >= list.length) return list;
-  const cuts = topCuts(list);
-  let top = cuts.get(count);
-  if (!top) {
-    top = list.slice(0, Math.max(0, count));
-    cuts.set(count, top);
-  }
-  return top;
-}
+// The first items of a list, kept per list (weakly) and count so that repeated reads give the same list.
+const topOf = weakMapMemoize((list: readonly FilmListItem[], count: number): readonly FilmListItem[] =>
+  count >= list.length ? list : list.slice(0, Math.max(0, count)),
+);
 
 export const getTopFilmsList =
   (territoryKey: Key, date: Key, count: number) =>
@@ -97,7 +89,7 @@ export const getCurrentContextTopFilmsList =
 
 // The first item of each film, as the stored rows are looked up: a film the server lists twice is the
 // higher-ranked of its rows, not whichever came last.
-const itemsById = memoOn((list: readonly FilmListItem[]) => {
+const itemsById = weakMapMemoize((list: readonly FilmListItem[]) => {
   const byId = new Map<number, FilmListItem>();
   for (const item of list) if (!byId.has(item.id)) byId.set(item.id, item);
   return byId;
@@ -113,7 +105,7 @@ export function getSelectedFilmDayGross(state: RootState): number {
 }
 
 // A negative gross means the film has no figure for the day: it adds nothing to the territory's total.
-const dateTotalOf = memoOn((rows: readonly FilmTotalsRow[]) =>
+const dateTotalOf = weakMapMemoize((rows: readonly FilmTotalsRow[]) =>
   rows.reduce((sum, row) => (rawToday(row) < 0 ? sum : sum + (safeAmount(row.boxOffice?.today) ?? 0)), 0),
 );
 

@@ -1,3 +1,5 @@
+import { createSelector, lruMemoize } from '@reduxjs/toolkit';
+
 import type { RootState } from '../../../main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '../../../backend/config/selectors';
 import {
@@ -6,12 +8,13 @@ import {
   getSelectedSimilarFilms,
   getTerritoryKey,
 } from '../../context/selectors';
-import { perArguments, sameEntries } from '../memo';
 import { getFilmDataForTerritoryAndDate, getFilmLiveDataForTerritoryAndDate } from '../selectors';
-import type { LivePoint, SimilarPerformingFilm } from '../types';
+import type { SimilarFilm } from '../../context/reducer';
+import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '../types';
 import { getCurrentContextTopFilmsList } from './filmsList';
 import { type ChartPoint, resampledOnGrid } from './resample';
-import { getEffectiveScreeningDateOfSimilarPerformingFilm } from './selectedFilm';
+import { effectiveScreeningDate } from './selectedFilm';
+import { sameEntries } from './sameEntries';
 
 export type { ChartPoint } from './resample';
 
@@ -30,34 +33,42 @@ export const getLiveFilmProcessedData =
   (state: RootState): readonly ChartPoint[] =>
     resampledOnGrid(getFilmLiveDataForTerritoryAndDate(territoryKey, date, film)(state), step, from, to);
 
+// Parameterised selectors keep one memoised instance per argument list, so each screen that asks with its own
+// arguments keeps its own; the least recently used go beyond this many.
+const instancesKept = 32;
+
 /**
  * For each of the first `count` films of the day, its id to its live points on the grid, in the order of the
  * list. The same map comes back until the list or one of the films' points changes.
  */
-export const getCurrentContextTopFilmsLiveData = perArguments((step: number, from: number, to: number) =>
-  perArguments((count: number) => {
-    let lastEntries: readonly (readonly ChartPoint[])[] = [];
-    let lastIds: readonly number[] = [];
-    let last: ReadonlyMap<number, readonly ChartPoint[]> | undefined;
-    return (state: RootState): ReadonlyMap<number, readonly ChartPoint[]> => {
-      const territoryKey = getTerritoryKey(state);
-      const date = getScreeningDate(state);
-      if (!territoryKey || !date) {
-        throw new Error(
-          'getCurrentContextTopFilmsLiveData: Expected selectedTerritory & selectedScreeningDate to be non-empty',
+export const getCurrentContextTopFilmsLiveData = lruMemoize(
+  (step: number, from: number, to: number) =>
+    lruMemoize(
+      (count: number) => {
+        // The ids and their lines are new lists on every call; the map is new only when an entry is.
+        const mapOf = lruMemoize(
+          (ids: readonly number[], entries: readonly (readonly ChartPoint[])[]) =>
+            new Map(ids.map((id, i) => [id, entries[i]])) as ReadonlyMap<number, readonly ChartPoint[]>,
+          { equalityCheck: sameEntries },
         );
-      }
-      const ids = getCurrentContextTopFilmsList(count)(state).map((item) => item.id);
-      const entries = ids.map((id) =>
-        getLiveFilmProcessedData(territoryKey, date, id)(step, from, to)(state),
-      );
-      if (last && sameEntries(ids, lastIds) && sameEntries(entries, lastEntries)) return last;
-      lastIds = ids;
-      lastEntries = entries;
-      last = new Map(ids.map((id, i) => [id, entries[i]]));
-      return last;
-    };
-  }),
+        return (state: RootState): ReadonlyMap<number, readonly ChartPoint[]> => {
+          const territoryKey = getTerritoryKey(state);
+          const date = getScreeningDate(state);
+          if (!territoryKey || !date) {
+            throw new Error(
+              'getCurrentContextTopFilmsLiveData: Expected selectedTerritory & selectedScreeningDate to be non-empty',
+            );
+          }
+          const ids = getCurrentContextTopFilmsList(count)(state).map((item) => item.id);
+          const entries = ids.map((id) =>
+            getLiveFilmProcessedData(territoryKey, date, id)(step, from, to)(state),
+          );
+          return mapOf(ids, entries);
+        };
+      },
+      { maxSize: instancesKept },
+    ),
+  { maxSize: instancesKept },
 );
 
 interface ComparedFilm {
@@ -80,28 +91,25 @@ function reportUnaligned(film: number, other: number, screeningDate: string) {
 }
 
 /** The selected film, then the chosen similar films, each with the date its points are taken from. */
-function comparedFilms(state: RootState): readonly ComparedFilm[] | undefined {
-  const territoryKey = getTerritoryKey(state);
-  const film = getSelectedFilmID(state);
-  const similarFilms = getSelectedSimilarFilms(state);
+function comparedFilms(
+  territoryKey: string | null,
+  film: number | null,
+  screeningDate: string | null,
+  similarFilms: readonly SimilarFilm[] | null | undefined,
+  row: FilmTotalsRow | null | undefined,
+  firstDay: string | null | undefined,
+): readonly ComparedFilm[] | undefined {
   if (!territoryKey || film === null || film === undefined || !similarFilms) {
     throw new Error(
       'getCurrentContextLiveFilmProcessedData: Expected selectedTerritory, selectedFilmID & selectedSimilarFilms to be non-empty',
     );
   }
-  const screeningDate = getScreeningDate(state);
   if (!screeningDate) return undefined;
-  const row = getFilmDataForTerritoryAndDate(territoryKey, screeningDate, film)(state);
   if (!row) return undefined;
 
   const own: SimilarPerformingFilm = { film, date: row.releaseDate, title: row.film };
   return [own, ...similarFilms].flatMap((record) => {
-    const date = getEffectiveScreeningDateOfSimilarPerformingFilm(
-      territoryKey,
-      film,
-      screeningDate,
-      record.film,
-    )(state);
+    const date = effectiveScreeningDate(row, firstDay ?? undefined, screeningDate, record.film, similarFilms);
     if (date === undefined) {
       reportUnaligned(film, record.film, screeningDate);
       return [];
@@ -127,52 +135,60 @@ function sortSeries(series: readonly FilmSeries[], selectedFilm: number): FilmSe
 
 const noSeries: readonly FilmSeries[] = [];
 
+const getSelectedFilmRow = (state: RootState): FilmTotalsRow | null | undefined => {
+  const territoryKey = getTerritoryKey(state);
+  const screeningDate = getScreeningDate(state);
+  return territoryKey && screeningDate
+    ? getFilmDataForTerritoryAndDate(territoryKey, screeningDate, getSelectedFilmID(state))(state)
+    : null;
+};
+
+const getSelectedTerritoryFirstDayOfWeek = (state: RootState) => {
+  const territoryKey = getTerritoryKey(state);
+  return territoryKey ? getTerritoryFirstDayOfWeek(territoryKey)(state) : null;
+};
+
+/**
+ * What to compare changes only with the selection, the film's totals row and the territory's week; the points
+ * change more often. So the plan is worked out again only when one of those changes (the last one kept).
+ */
+const getComparisonPlan = createSelector(
+  [
+    getTerritoryKey,
+    getSelectedFilmID,
+    getScreeningDate,
+    getSelectedSimilarFilms,
+    getSelectedFilmRow,
+    getSelectedTerritoryFirstDayOfWeek,
+  ],
+  comparedFilms,
+  { memoize: lruMemoize, argsMemoize: lruMemoize },
+);
+
 /**
  * The selected film's live line and those of the chosen similar films, each taken on the day of its own run
  * that matches the screening date. An empty list without a screening date or without the film's totals.
  */
-export const getCurrentContextLiveFilmProcessedData = perArguments(
+export const getCurrentContextLiveFilmProcessedData = lruMemoize(
   (step: number, from: number, to: number) => {
-    // What to compare changes only with the selection, the film's totals row and the territory's week; the
-    // points change more often. Each part is worked out again only when its own inputs change.
-    let planInputs: readonly unknown[] = [];
-    let plan: readonly ComparedFilm[] | undefined;
-    let lastPoints: readonly (readonly LivePoint[] | undefined)[] = [];
-    let lastPlan: readonly ComparedFilm[] | undefined;
-    let last: readonly FilmSeries[] = noSeries;
-
+    // A new list only when the plan or one of its films' stored points is new.
+    const seriesOf = lruMemoize(
+      (plan: readonly ComparedFilm[], points: readonly (readonly LivePoint[] | undefined)[], film: number) =>
+        sortSeries(
+          plan.map((c, i) => ({ film: c.film, liveData: resampledOnGrid(points[i], step, from, to) })),
+          film,
+        ),
+      { equalityCheck: sameEntries },
+    );
     return (state: RootState): readonly FilmSeries[] => {
-      const territoryKey = getTerritoryKey(state);
       const film = getSelectedFilmID(state);
-      const screeningDate = getScreeningDate(state);
-      const inputs = [
-        territoryKey,
-        film,
-        screeningDate,
-        getSelectedSimilarFilms(state),
-        territoryKey && screeningDate
-          ? getFilmDataForTerritoryAndDate(territoryKey, screeningDate, film)(state)
-          : null,
-        territoryKey ? getTerritoryFirstDayOfWeek(territoryKey)(state) : null,
-      ];
-      if (!sameEntries(inputs, planInputs)) {
-        plan = comparedFilms(state);
-        planInputs = inputs;
-      }
-      if (!plan || film === null) return noSeries;
-
+      const plan = getComparisonPlan(state);
+      if (!plan || film === null || film === undefined) return noSeries;
       const points = plan.map((c) =>
         getFilmLiveDataForTerritoryAndDate(c.territoryKey, c.date, c.film.film)(state),
       );
-      if (plan === lastPlan && sameEntries(points, lastPoints)) return last;
-      const series = plan.map((c, i) => ({
-        film: c.film,
-        liveData: resampledOnGrid(points[i], step, from, to),
-      }));
-      lastPlan = plan;
-      lastPoints = points;
-      last = sortSeries(series, film);
-      return last;
+      return seriesOf(plan, points, film);
     };
   },
+  { maxSize: instancesKept },
 );

@@ -1,4 +1,5 @@
-import { memoOn } from '../memo';
+import { weakMapMemoize } from '@reduxjs/toolkit';
+
 import type { LivePoint } from '../types';
 
 /** A point of a live chart: the minute of the day and the gross so far. */
@@ -44,8 +45,9 @@ export function resamplePoints(
   return samples.length > 0 ? samples : noPoints;
 }
 
-// Resampled once per stored list and grid: every chart that shows the same stored points gets the same list.
-const gridsOf = memoOn((_points: readonly LivePoint[]) => new Map<string, readonly ChartPoint[]>());
+// Resampled once per stored list (weakly held) and grid: every chart that shows the same stored points gets
+// the same list.
+const resampledOnce = weakMapMemoize(resamplePoints);
 
 export function resampledOnGrid(
   points: readonly LivePoint[] | undefined,
@@ -54,12 +56,5 @@ export function resampledOnGrid(
   to: number,
 ): readonly ChartPoint[] {
   if (!points || points.length === 0) return noPoints;
-  const grids = gridsOf(points);
-  const key = `${step}/${from}/${to}`;
-  let samples = grids.get(key);
-  if (!samples) {
-    samples = resamplePoints(points, step, from, to);
-    grids.set(key, samples);
-  }
-  return samples;
+  return resampledOnce(points, step, from, to);
 }

@@ -1,3 +1,5 @@
+import { lruMemoize } from '@reduxjs/toolkit';
+
 import type { RootState } from '../../../main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '../../../backend/config/selectors';
 import { dayjs } from '../../calendar/dayjs';
@@ -15,7 +17,6 @@ import {
   getSelectedSimilarFilms,
   getTerritoryKey,
 } from '../../context/selectors';
-import { keepingSameList, perArguments } from '../memo';
 import {
   type CircuitGroupData,
   getCircuitGroupDataForTerritoryAndDateAndFilm,
@@ -24,7 +25,9 @@ import {
   getFilmLiveDataForTerritoryAndDate,
   getLiveDataLastUpdateForTerritoryAndDate,
 } from '../selectors';
+import type { SimilarFilm } from '../../context/reducer';
 import type { FilmDetail, FilmTotalsRow, LivePoint } from '../types';
+import { sameEntries } from './sameEntries';
 
 type Key = string | null | undefined;
 
@@ -51,22 +54,28 @@ export function isDateText(value: unknown): value is string {
   return typeof value === 'string' && validDate(value);
 }
 
-// Screens ask on every redraw about the same few dates: each is checked once.
-const validDate = perArguments((text: string) => dayjs(text, DATE_FORMAT, true).isValid(), 256);
+// Screens ask on every redraw about the same few dates: each is checked once (the last 256 kept).
+const validDate = lruMemoize((text: string) => dayjs(text, DATE_FORMAT, true).isValid(), { maxSize: 256 });
 
-// The seven dates of a play week, worked out once per week start.
-const playWeekDates = perArguments((firstDate: string) =>
-  Array.from({ length: 7 }, (_, i) => addDaysToDate(firstDate, i)),
+// The seven dates of a play week, worked out once per week start (the last 32 kept).
+const playWeekDates = lruMemoize(
+  (firstDate: string) => Array.from({ length: 7 }, (_, i) => addDaysToDate(firstDate, i)),
+  { maxSize: 32 },
 );
 
-const weekRows = keepingSameList((state: RootState): readonly FilmTotalsRow[] => {
-  const { territoryKey, film, screeningDate } = requireSelection(
-    state,
-    'getCurrentContextFilmWeekData: Expected territoryKey, selectedFilmID & selectedScreeningDate to be non-empty',
-  );
-  const dates = playWeekDates(getFirstDateOfWeek(screeningDate)(state));
-  return dates.flatMap((date) => getFilmDataForTerritoryAndDate(territoryKey, date, film)(state) ?? []);
-});
+// Worked out again for every new state, but the previous list is handed out while the rows are the same ones,
+// so the week's figures are only new when one of its days' rows is.
+const weekRows = lruMemoize(
+  (state: RootState): readonly FilmTotalsRow[] => {
+    const { territoryKey, film, screeningDate } = requireSelection(
+      state,
+      'getCurrentContextFilmWeekData: Expected territoryKey, selectedFilmID & selectedScreeningDate to be non-empty',
+    );
+    const dates = playWeekDates(getFirstDateOfWeek(screeningDate)(state));
+    return dates.flatMap((date) => getFilmDataForTerritoryAndDate(territoryKey, date, film)(state) ?? []);
+  },
+  { resultEqualityCheck: sameEntries },
+);
 
 /**
  * The film's totals on each day of the play week of the screening date, in day order, days without stored
@@ -137,19 +146,34 @@ export const getFilmDetailData =
  */
 export const getEffectiveScreeningDateOfSimilarPerformingFilm =
   (territoryKey: string, film: number, screeningDate: string, otherFilm: number) =>
-  (state: RootState): string | undefined => {
-    const row = getFilmDataForTerritoryAndDate(territoryKey, screeningDate, film)(state);
-    if (!row || !isDateText(row.releaseDate)) return undefined;
-    const release = row.releaseDate;
-    const firstDay = getTerritoryFirstDayOfWeek(territoryKey)(state);
-    const opening = getOpeningFirstDayOfWeek(release, firstDay);
-    const byOpening = dateStringIsAfter(screeningDate, opening) && dateStringIsAfter(screeningDate, release);
-    const days = getDaysDiff(screeningDate, byOpening ? opening : release);
+  (state: RootState): string | undefined =>
+    effectiveScreeningDate(
+      getFilmDataForTerritoryAndDate(territoryKey, screeningDate, film)(state),
+      getTerritoryFirstDayOfWeek(territoryKey)(state),
+      screeningDate,
+      otherFilm,
+      getSelectedSimilarFilms(state),
+    );
 
-    const base =
-      otherFilm === film
-        ? release
-        : getSelectedSimilarFilms(state).find((similar) => similar.film === otherFilm)?.date;
-    if (!isDateText(base)) return undefined;
-    return addDaysToDate(byOpening ? getOpeningFirstDayOfWeek(base, firstDay) : base, days);
-  };
+/**
+ * The rule of `getEffectiveScreeningDateOfSimilarPerformingFilm` from what it reads: the film's totals row,
+ * the territory's first day of week and the chosen similar films.
+ */
+export function effectiveScreeningDate(
+  row: FilmTotalsRow | undefined,
+  firstDay: string | undefined,
+  screeningDate: string,
+  otherFilm: number,
+  similarFilms: readonly SimilarFilm[],
+): string | undefined {
+  if (!row || !isDateText(row.releaseDate)) return undefined;
+  const release = row.releaseDate;
+  const opening = getOpeningFirstDayOfWeek(release, firstDay);
+  const byOpening = dateStringIsAfter(screeningDate, opening) && dateStringIsAfter(screeningDate, release);
+  const days = getDaysDiff(screeningDate, byOpening ? opening : release);
+
+  const base =
+    otherFilm === row.filmId ? release : similarFilms.find((similar) => similar.film === otherFilm)?.date;
+  if (!isDateText(base)) return undefined;
+  return addDaysToDate(byOpening ? getOpeningFirstDayOfWeek(base, firstDay) : base, days);
+}
