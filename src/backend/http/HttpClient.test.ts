@@ -2,7 +2,16 @@ import type { HttpTransport } from '../../platform/types';
 import { createFakeServices } from '../../testing/fakeServices';
 import { createStepStore } from '../../testing/stepStore';
 import { recordingTransport } from '../../testing/fakeTransport';
-import { isHttpClientError, type RequestFailure, WrappedError } from './errors';
+import {
+  classifyRequestFailure,
+  createConnectionFailure,
+  createHttpClientError,
+  isConnectionFailure,
+  isHttpClientError,
+  noConnectionMessage,
+  type RequestFailure,
+  WrappedError,
+} from './errors';
 import { HttpClient, type HttpEventListener, type HttpPlatform, unreadableAnswerMessage } from './HttpClient';
 import { createSendErrorReport, errorReportPath } from './sendErrorReport';
 import { USER_AGENT } from './userAgent';
@@ -151,8 +160,13 @@ describe('HttpClient', () => {
     const offline = new TypeError('Network request failed');
     const { transport } = recordingTransport(() => offline);
     const { run, events } = setup(transport);
-    expect(await run((c) => c.doGet('/x'))).toEqual({ error: offline });
+    const { error } = await run((c) => c.doGet('/x'));
+    // The owner gets plain words and a failure it can recognise; the report keeps the transport's own.
+    expect(isConnectionFailure(error)).toBe(true);
+    expect(error).toMatchObject({ message: noConnectionMessage, kind: 'unreachable' });
     expect(events.map(([k]) => k)).toEqual(['onRequest', 'report', 'onFailure']);
+    expect((events[1][1] as ReturnType<typeof WrappedError>).innerError).toBe(offline);
+    expect(events[2][1]).toBe(error);
 
     const quiet = recordingTransport();
     const broken = setup(quiet.transport);
@@ -224,6 +238,43 @@ describe('HttpClient', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(events.map(([k]) => k)).toEqual(['onRequest']);
     expect(sendErrorReport).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request without an answer', () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  });
+
+  it.each<[string, boolean | undefined, string]>([
+    ['while the platform says it is offline', false, 'offline'],
+    ['while the platform says it is online (refused, no route)', true, 'unreachable'],
+    ['where the platform does not say', undefined, 'unreachable'],
+  ])('%s is a connection failure of kind %s', async (_name, onLine, kind) => {
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+    const { transport } = recordingTransport(() => new TypeError('Failed to fetch'));
+    const { error } = await setup(transport).run((c) => c.doGet('/x'));
+    expect(error).toMatchObject({ name: 'ConnectionFailure', kind, message: noConnectionMessage });
+  });
+});
+
+describe('classifyRequestFailure', () => {
+  const status = (code: number) =>
+    createHttpClientError({ status: code } as Parameters<typeof createHttpClientError>[0]);
+  const unreadable = Object.assign(new Error('x'), { name: 'UnreadableAnswerError' });
+  it.each<[string, unknown, string]>([
+    ['offline', createConnectionFailure('offline'), 'connection'],
+    ['past the time limit', createConnectionFailure('timeLimit'), 'connection'],
+    ['401', status(401), 'refused'],
+    ['403', status(403), 'refused'],
+    ['429', status(429), 'throttled'],
+    ['500', status(500), 'server'],
+    ['404', status(404), 'server'],
+    ['an unreadable answer', unreadable, 'unreadable'],
+    ["a transport's raw throw never wrapped", new TypeError('Failed to fetch'), 'other'],
+  ])('%s is %s', (_name, failure, expected) => {
+    expect(classifyRequestFailure(failure)).toBe(expected);
   });
 });
 

@@ -3,6 +3,8 @@ import { call } from 'typed-redux-saga';
 
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '../../platform/types';
 import {
+  connectionFailureKindOf,
+  createConnectionFailure,
   createHttpClientError,
   type RequestFailure,
   type ResultRecord,
@@ -85,6 +87,22 @@ function* withinTimeLimit<T>(step: () => Promise<T>): WorkflowStep<T> {
 
 const isTimeOut = (thrown: unknown) => thrown instanceof Error && thrown.name === 'RequestTimeoutError';
 
+/** Whether the platform says it is offline; phones leave it unknown here. */
+function platformIsOnline(): boolean | undefined {
+  const online = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
+  return typeof online === 'boolean' ? online : undefined;
+}
+
+/**
+ * A request that got no answer, as the owner hears of it. The report keeps what the transport said
+ * ("Failed to fetch", the time-out), which helps to find the fault; the user gets words of ours.
+ */
+function noAnswer(thrown: unknown) {
+  return createConnectionFailure(
+    isTimeOut(thrown) ? 'timeLimit' : connectionFailureKindOf(platformIsOnline()),
+  );
+}
+
 export const unreadableAnswerMessage =
   'The server sent an answer that could not be read. Please try again in a few minutes.';
 
@@ -150,26 +168,40 @@ export class HttpClient {
 
   *doRequest(path: string, options: RequestOptions): WorkflowStep<DoRequestResult> {
     const url = this.pathPrefix + path;
-    let failure: RequestFailure;
+    const description = describeFailedRequest(path, options);
     try {
       yield* call([this.eventListener, this.eventListener.onRequest], options.method, url);
-      const init: HttpTransportInit = { method: options.method, headers: this.headersFor(options.headers) };
-      if (options.body !== undefined) init.body = options.body;
-      const transport = this.platform.httpTransport;
-      const response = yield* withinTimeLimit(() => transport(url, init));
-      if (response.status >= 200 && response.status <= 299) return { response };
-      failure = createHttpClientError(response);
     } catch (thrown) {
-      failure = toRequestFailure(thrown);
+      return yield* this.fail(description, toRequestFailure(thrown));
     }
-    return yield* this.fail(describeFailedRequest(path, options), failure);
+    const init: HttpTransportInit = { method: options.method, headers: this.headersFor(options.headers) };
+    if (options.body !== undefined) init.body = options.body;
+    const transport = this.platform.httpTransport;
+    let response: HttpTransportResponse;
+    try {
+      response = yield* withinTimeLimit(() => transport(url, init));
+    } catch (thrown) {
+      // fetch rejects with a TypeError when no answer came; anything else the transport throws is ours.
+      const failure = toRequestFailure(thrown);
+      const noAnswerCame = thrown instanceof TypeError || isTimeOut(thrown);
+      return yield* this.fail(description, noAnswerCame ? noAnswer(thrown) : failure, failure);
+    }
+    if (response.status >= 200 && response.status <= 299) return { response };
+    return yield* this.fail(description, createHttpClientError(response));
   }
 
-  /** Every failed request takes this way: reported first, then the owner hears of it. */
-  private *fail(description: string, failure: RequestFailure): WorkflowStep<{ error: RequestFailure }> {
+  /**
+   * Every failed request takes this way: reported first, then the owner hears of it. The report may hold
+   * the underlying failure where the owner is given a plainer one.
+   */
+  private *fail(
+    description: string,
+    failure: RequestFailure,
+    reported: RequestFailure = failure,
+  ): WorkflowStep<{ error: RequestFailure }> {
     // The report goes to another server, which may be slow or hang as well: it is sent before the owner
     // hears of the failure, but what the user sees never waits for it.
-    yield* call(startReport, this.platform, WrappedError(description, failure));
+    yield* call(startReport, this.platform, WrappedError(description, reported));
     const listener = this.eventListener;
     yield* this.runHook('onFailure', () => call([listener, listener.onFailure], failure));
     return { error: failure };
@@ -209,7 +241,11 @@ export class HttpClient {
     } catch (thrown) {
       // A body that stops arriving is a request that never finished, not an unreadable answer.
       if (isTimeOut(thrown))
-        return yield* this.fail(describeFailedRequest(path, options), toRequestFailure(thrown));
+        return yield* this.fail(
+          describeFailedRequest(path, options),
+          noAnswer(thrown),
+          toRequestFailure(thrown),
+        );
       checked = { problem: 'the body could not be read or parsed' };
     }
     if (checked.problem !== undefined) {

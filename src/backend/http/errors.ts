@@ -61,3 +61,52 @@ export function toRequestFailure(thrown: unknown): RequestFailure {
   if (isHttpClientError(thrown) || thrown instanceof Error) return thrown;
   return new Error(typeof thrown === 'string' ? thrown : 'Request failed');
 }
+
+export const noConnectionMessage = 'No connection to the box office. Check your network and try again.';
+
+/**
+ * Why a request got no answer at all: the phone is offline, the server could not be reached (refused, no
+ * route, name unknown: the platforms do not tell these apart), or it did not answer within the time limit.
+ */
+export type ConnectionFailureKind = 'offline' | 'unreachable' | 'timeLimit';
+
+/** A request that got no answer. The transport's own words ("Failed to fetch") mean nothing to a user. */
+export interface ConnectionFailure extends Error {
+  name: 'ConnectionFailure';
+  kind: ConnectionFailureKind;
+}
+
+export function createConnectionFailure(kind: ConnectionFailureKind): ConnectionFailure {
+  const failure = new Error(noConnectionMessage) as ConnectionFailure;
+  failure.name = 'ConnectionFailure';
+  failure.kind = kind;
+  return failure;
+}
+
+/** Failed for lack of a connection: what the app keeps on screen rather than calling the day empty. */
+export function isConnectionFailure(x: unknown): x is ConnectionFailure {
+  return x instanceof Error && x.name === 'ConnectionFailure';
+}
+
+/** What went wrong with a request, as the screens and the sign-in tell it apart. */
+export type FailureClass = 'connection' | 'refused' | 'throttled' | 'server' | 'unreadable' | 'other';
+
+/**
+ * Sorts a failed request's {error}: no answer at all; 401/403 (the credentials were refused); 429 (too many
+ * attempts); any other status (the server failed); an answer that could not be read; anything else.
+ */
+export function classifyRequestFailure(failure: unknown): FailureClass {
+  if (isConnectionFailure(failure)) return 'connection';
+  if (isHttpClientError(failure)) {
+    if (failure.status === 401 || failure.status === 403) return 'refused';
+    if (failure.status === 429) return 'throttled';
+    return 'server';
+  }
+  if (failure instanceof Error && failure.name === 'UnreadableAnswerError') return 'unreadable';
+  return 'other';
+}
+
+/** The kind of a transport's throw: offline when the platform knows it is, otherwise unreachable. */
+export function connectionFailureKindOf(isOnline: boolean | undefined): ConnectionFailureKind {
+  return isOnline === false ? 'offline' : 'unreachable';
+}

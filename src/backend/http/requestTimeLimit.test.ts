@@ -2,7 +2,7 @@ import type { HttpTransport, HttpTransportResponse } from '../../platform/types'
 import { createFakeServices } from '../../testing/fakeServices';
 import { createStepStore } from '../../testing/stepStore';
 import { fakeResponse } from '../../testing/fakeTransport';
-import type { RequestFailure } from './errors';
+import { type ConnectionFailure, noConnectionMessage, type RequestFailure, WrappedError } from './errors';
 import { HttpClient, type HttpEventListener, requestTimedOutMessage, requestTimeLimitMs } from './HttpClient';
 
 const host = 'https://box.example';
@@ -51,9 +51,12 @@ describe('the request time limit', () => {
 
     jest.advanceTimersByTime(1);
     await flush();
-    const result = (await outcome) as { error?: Error };
-    expect(result.error?.message).toBe(requestTimedOutMessage);
+    const result = (await outcome) as { error?: ConnectionFailure };
+    // The user hears of a missing answer in plain words; the report keeps what actually happened.
+    expect(result.error).toMatchObject({ message: noConnectionMessage, kind: 'timeLimit' });
     expect(sendErrorReport).toHaveBeenCalledTimes(1);
+    const report = sendErrorReport.mock.calls[0][0] as ReturnType<typeof WrappedError>;
+    expect(report.innerError).toMatchObject({ message: requestTimedOutMessage });
     expect(failures).toEqual([result.error]);
   });
 
@@ -63,7 +66,7 @@ describe('the request time limit', () => {
     await flush();
     jest.advanceTimersByTime(requestTimeLimitMs);
     await flush();
-    expect(((await outcome) as { error?: Error }).error?.message).toBe(requestTimedOutMessage);
+    expect((await outcome) as { error?: ConnectionFailure }).toMatchObject({ error: { kind: 'timeLimit' } });
     expect(failures).toHaveLength(1);
   });
 
@@ -84,6 +87,6 @@ describe('the request time limit', () => {
     await flush();
     expect(sendErrorReport).toHaveBeenCalledTimes(1);
     expect(failures).toHaveLength(1);
-    expect(((await outcome) as { error?: Error }).error?.message).toBe('Network request failed');
+    expect(((await outcome) as { error?: Error }).error?.message).toBe(noConnectionMessage);
   });
 });

@@ -1,5 +1,6 @@
 import { Scenes } from '../../app/router/scenes';
-import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
+import { noConnectionMessage } from '../../backend/http/errors';
+import { requestTimeLimitMs } from '../../backend/http/HttpClient';
 import { appActivated } from '../../app/platformEvents/listeners';
 import * as dateBar from '../dateBar/actions';
 import {
@@ -122,7 +123,7 @@ describe('loading the overview', () => {
     await settle(app);
     expect(app.state().feedback.loading.filmsOverview).toBe(true);
     await advance(app, requestTimeLimitMs);
-    expect(app.errorMessages()).toEqual([{ message: requestTimedOutMessage, status: 'ERROR' }]);
+    expect(app.errorMessages()).toEqual([{ message: noConnectionMessage, status: 'ERROR' }]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
     expect(app.take()).toEqual([`totals ${today}`]);
   });
