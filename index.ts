@@ -8,12 +8,14 @@ import { installGlobalErrorHandler } from './src/main/errorHandler';
 import {
   createAndroidBackButtonListener,
   createAppStateChangeListener,
+  createConnectionRestoredListener,
 } from './src/app/platformEvents/listeners';
 import { createAppStore } from './src/main/store';
 import { exposeTestHandle } from './src/main/testHandle';
 import { createSendErrorReport } from './src/backend/http/sendErrorReport';
 import { addAppStateListener } from './src/platform/appState';
 import { addBackButtonListener } from './src/platform/backButton';
+import { addConnectionRestoredListener } from './src/platform/connectivity';
 import { createPlatformServices } from './src/platform';
 import {
   getUncaughtErrorHandler,
@@ -45,9 +47,10 @@ const { store, startWorkflow } = createAppStore({ ...platform, errors });
 startWorkflow();
 
 // 4. Process-wide listeners, created once.
-const listenerPlatform = { addBackButtonListener, addAppStateListener, log };
+const listenerPlatform = { addBackButtonListener, addAppStateListener, addConnectionRestoredListener, log };
 createAndroidBackButtonListener(store, listenerPlatform);
 createAppStateChangeListener(store, listenerPlatform);
+createConnectionRestoredListener(store, listenerPlatform);
 
 // 5. Font scaling is off by construction: every text renders through the app's own Text and TextInput.
 

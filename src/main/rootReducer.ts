@@ -5,6 +5,7 @@ import { artworksReducer } from '../data/artworks/reducer';
 import { contextReducer } from '../data/context/reducer';
 import { filmDetailsReducer } from '../data/filmDetails/reducer';
 import { filmsReducer } from '../data/films/reducer';
+import { freshnessReducer } from '../data/freshness/reducer';
 import { releaseNotesReducer } from '../settings/releaseNotes/reducer';
 import { settingsReducer } from '../settings/settings/reducer';
 import { storageReducer } from '../signin/credentials/reducer';
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   feedback: feedbackReducer,
   films: filmsReducer,
   filmDetails: filmDetailsReducer,
+  freshness: freshnessReducer,
   identity: identityReducer,
   l18n: l18nReducer,
   releaseNotes: releaseNotesReducer,

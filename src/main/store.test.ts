@@ -3,7 +3,7 @@ import { createAppStore, sanitizeForInspection } from './store';
 import { rootWorkflows } from './rootWorkflow';
 
 describe('the store', () => {
-  it('starts every one of the thirteen slices at its initial value, on the splash screen', () => {
+  it('starts every one of the slices at its initial value, on the splash screen', () => {
     const { store } = createAppStore(createFakeServices());
     const state = store.getState();
     expect(Object.keys(state).sort()).toEqual(
@@ -14,6 +14,7 @@ describe('the store', () => {
         'feedback',
         'films',
         'filmDetails',
+        'freshness',
         'identity',
         'l18n',
         'releaseNotes',

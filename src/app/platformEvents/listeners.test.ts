@@ -13,6 +13,7 @@ function load() {
 function fakePlatform() {
   const back: (() => boolean)[] = [];
   const appState: ((state: string) => void)[] = [];
+  const reconnect: (() => void)[] = [];
   const platform: ListenerPlatform = {
     addBackButtonListener: (handler) => {
       back.push(handler);
@@ -22,9 +23,13 @@ function fakePlatform() {
       appState.push(handler);
       return { remove: jest.fn() };
     },
+    addConnectionRestoredListener: (handler) => {
+      reconnect.push(handler);
+      return { remove: jest.fn() };
+    },
     log: jest.fn(),
   };
-  return { platform, back, appState };
+  return { platform, back, appState, reconnect };
 }
 
 describe('process-wide listeners', () => {
@@ -51,6 +56,17 @@ describe('process-wide listeners', () => {
     appState[0]('inactive');
     appState[0]('active');
     expect(store.dispatch.mock.calls).toEqual([[{ type: 'APP_STATE/ACTIVATED' }]]);
+  });
+
+  it('dispatch "APP_STATE/CONNECTION_RESTORED" at each return of the connection, registered once', () => {
+    const listeners = load();
+    const { platform, reconnect } = fakePlatform();
+    const store = { dispatch: jest.fn() };
+    listeners.createConnectionRestoredListener(store, platform);
+    listeners.createConnectionRestoredListener(store, platform);
+    expect(reconnect).toHaveLength(1);
+    reconnect[0]();
+    expect(store.dispatch.mock.calls).toEqual([[{ type: 'APP_STATE/CONNECTION_RESTORED' }]]);
   });
 
   it('log a failed registration and go on without the listener', () => {

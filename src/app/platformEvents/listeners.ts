@@ -4,9 +4,14 @@ import { simpleAction } from '../actions';
 import { backButtonPressed } from '../router/actions';
 import type { Subscription } from '../../platform/backButton';
 
-export const ActionTypes = { ACTIVATED: 'APP_STATE/ACTIVATED' } as const;
+export const ActionTypes = {
+  ACTIVATED: 'APP_STATE/ACTIVATED',
+  CONNECTION_RESTORED: 'APP_STATE/CONNECTION_RESTORED',
+} as const;
 
 export const appActivated = simpleAction(ActionTypes.ACTIVATED);
+/** The phone or browser has a connection again after losing it: the shown figures are loaded again. */
+export const connectionRestored = simpleAction(ActionTypes.CONNECTION_RESTORED);
 
 interface StoreLike {
   dispatch: Dispatch;
@@ -15,11 +20,13 @@ interface StoreLike {
 export interface ListenerPlatform {
   addBackButtonListener(handler: () => boolean): Subscription;
   addAppStateListener(handler: (state: string) => void): Subscription;
+  addConnectionRestoredListener(handler: () => void): Subscription;
   log(...args: unknown[]): void;
 }
 
 let backButtonListenerCreated = false;
 let appStateListenerCreated = false;
+let connectionListenerCreated = false;
 
 /** Never removed; later listeners (a shown modal) come first and keep the press from reaching this one. */
 export function createAndroidBackButtonListener(store: StoreLike, platform: ListenerPlatform): void {
@@ -45,5 +52,15 @@ export function createAppStateChangeListener(store: StoreLike, platform: Listene
     });
   } catch (error) {
     platform.log('Failed to register EventListener for AppState change: ' + String(error));
+  }
+}
+
+export function createConnectionRestoredListener(store: StoreLike, platform: ListenerPlatform): void {
+  if (connectionListenerCreated) return;
+  connectionListenerCreated = true;
+  try {
+    platform.addConnectionRestoredListener(() => store.dispatch(connectionRestored()));
+  } catch (error) {
+    platform.log('Failed to register the connection listener: ' + String(error));
   }
 }

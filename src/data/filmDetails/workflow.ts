@@ -8,7 +8,7 @@ import {
   similarFilmsStartLoading,
 } from '../../app/feedback/actions';
 import { labels } from '../../app/l18n/labels';
-import { appActivated } from '../../app/platformEvents/listeners';
+import { appActivated, connectionRestored } from '../../app/platformEvents/listeners';
 import { backButtonPressed, toFilmDetailsScene } from '../../app/router/actions';
 import { Scenes } from '../../app/router/scenes';
 import { onEvery } from '../../app/sagaKit';
@@ -31,10 +31,12 @@ import {
   finishLoadingIfStillShown,
   guarded,
   liveReloadSwitch,
+  loadingFiguresOf,
   loadWholeSelection,
   reloadEvery,
   showingError,
 } from '../films/loadingSteps';
+import { retryFiguresLoad } from '../freshness/actions';
 import {
   emptyCache,
   fetchFilmDetail,
@@ -70,7 +72,21 @@ export function* loadComparisonLiveData(territoryKey: string, film: number, scre
     const effectiveDate = yield* select(
       getEffectiveScreeningDateOfSimilarPerformingFilm(territoryKey, film, screeningDate, filmId),
     );
-    if (effectiveDate) yield* call(showingError, fetchLiveDataForFilm, territoryKey, filmId, effectiveDate);
+    if (!effectiveDate) continue;
+    // The compared films' points are of other days: only the film's own count for the shown day's stamp.
+    if (filmId === film) {
+      yield* call(
+        loadingFiguresOf,
+        territoryKey,
+        effectiveDate,
+        fetchLiveDataForFilm,
+        territoryKey,
+        filmId,
+        effectiveDate,
+      );
+    } else {
+      yield* call(showingError, fetchLiveDataForFilm, territoryKey, filmId, effectiveDate);
+    }
   }
 }
 
@@ -81,9 +97,9 @@ export function* finishDetailsLoading(territoryKey: string, screeningDate: strin
 
 /** Totals first: the film's row gives the release date from which the comparison days are worked out. */
 export function* loadFilmDetailsData(territoryKey: string, film: number, screeningDate: string) {
-  yield* call(showingError, loadFilmTotals, territoryKey, screeningDate);
+  yield* call(loadingFiguresOf, territoryKey, screeningDate, loadFilmTotals, territoryKey, screeningDate);
   yield* all([
-    call(showingError, fetchFilmDetail, territoryKey, film, screeningDate),
+    call(loadingFiguresOf, territoryKey, screeningDate, fetchFilmDetail, territoryKey, film, screeningDate),
     call(loadComparisonLiveData, territoryKey, film, screeningDate),
   ]);
   yield* call(finishDetailsLoading, territoryKey, screeningDate);
@@ -126,6 +142,8 @@ function* backToOverview() {
 
 type ReloadTrigger =
   | ReturnType<typeof appActivated>
+  | ReturnType<typeof connectionRestored>
+  | ReturnType<typeof retryFiguresLoad>
   | ReturnType<typeof currencyChanged>
   | ReturnType<typeof dateBar.selectScreeningDate>;
 
@@ -214,8 +232,10 @@ export const liveReloadFlow = liveReloadSwitch(reLoadLiveData);
 
 export function* filmDetailsWorkflow() {
   yield* all([
-    // Three reload watchers, not one: each trigger cancels only a reload of its own kind, as it always has.
+    // One reload watcher per kind of trigger: each cancels only a reload of its own kind, as it always has.
     onEvery(appActivated, reloadSelection, { onScene: Scenes.filmDetails }),
+    // A returned connection and \"Try again\" reload as a return to the foreground does, cancelling only each other.
+    onEvery([connectionRestored, retryFiguresLoad], reloadSelection, { onScene: Scenes.filmDetails }),
     onEvery(toFilmDetails, openFilm),
     onEvery(backButtonPressed, backToOverview, { onScene: Scenes.filmDetails }),
     onEvery(currencyChanged, reloadSelection, { onScene: Scenes.filmDetails }),

@@ -11,6 +11,7 @@ import { liveReloadChanged, liveReloadInit } from '../../settings/settings/actio
 import { getLiveReload } from '../../settings/settings/selectors';
 import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import type { OperationResult } from './operations';
+import { figuresLoadFailed } from '../freshness/actions';
 
 // Steps shared by the two data workflows (films overview and film details), kept beside the data they load so
 // that neither workflow imports the other's files: showing a failed load's message, ending a load's flag, the
@@ -34,6 +35,21 @@ export function* showingError<Args extends unknown[]>(operation: Operation<Args>
   return outcome;
 }
 
+/**
+ * A load of one day's figures, its failure shown and noted for that day: the figures already stored stay
+ * on screen, stamped as no longer updated, and a day with nothing stored gets the card with "Try again".
+ */
+export function* loadingFiguresOf<Args extends unknown[]>(
+  territoryKey: string,
+  date: string,
+  operation: Operation<Args>,
+  ...args: Args
+) {
+  const outcome = yield* call(showingError, operation, ...args);
+  if (outcome.error) yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message));
+  return outcome;
+}
+
 /** Live points of several films of one date at the same time, each failure shown. */
 export function* fetchLiveDataInParallel(
   fetchLive: Operation<[string, number, string]>,
@@ -41,7 +57,11 @@ export function* fetchLiveDataInParallel(
   filmIds: readonly number[],
   date: string,
 ) {
-  yield* all(filmIds.map((filmId) => call(showingError, fetchLive, territoryKey, filmId, date)));
+  yield* all(
+    filmIds.map((filmId) =>
+      call(loadingFiguresOf, territoryKey, date, fetchLive, territoryKey, filmId, date),
+    ),
+  );
 }
 
 /**

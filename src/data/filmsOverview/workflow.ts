@@ -5,7 +5,7 @@ import {
   filmsOverviewFinishLoading,
   filmsOverviewStartLoading,
 } from '../../app/feedback/actions';
-import { appActivated } from '../../app/platformEvents/listeners';
+import { appActivated, connectionRestored } from '../../app/platformEvents/listeners';
 import { toFilmsOverviewScene } from '../../app/router/actions';
 import { Scenes } from '../../app/router/scenes';
 import { onEvery } from '../../app/sagaKit';
@@ -20,6 +20,7 @@ import { toFilmDetails } from '../filmDetails/actions';
 import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/operations';
 import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
 import { getCurrentContextTopFilmsList, getTopFilmsList } from '../films/viewSelectors';
+import { figuresLoadFailed, retryFiguresLoad } from '../freshness/actions';
 import { selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
@@ -55,6 +56,7 @@ export function* loadOverviewData(territoryKey: string, screeningDate: string) {
   const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
   if (totals.error) {
     yield* put(displayErrorMessage(totals.error.message));
+    yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message));
     yield* call(finishOverviewLoading, territoryKey, screeningDate);
     return;
   }
@@ -83,6 +85,8 @@ function* openFilm({ payload: { filmId } }: ReturnType<typeof selectFilm>) {
 
 type ReloadTrigger =
   | ReturnType<typeof appActivated>
+  | ReturnType<typeof connectionRestored>
+  | ReturnType<typeof retryFiguresLoad>
   | ReturnType<typeof currencyChanged>
   | ReturnType<typeof dateBar.selectScreeningDate>;
 
@@ -126,8 +130,10 @@ export const liveReloadFlow = liveReloadSwitch(reLoadLiveData);
 
 export function* filmsOverviewWorkflow() {
   yield* all([
-    // Three watchers, not one: each trigger cancels only a reload of its own kind, as it always has.
+    // One reload watcher per kind of trigger: each cancels only a reload of its own kind, as it always has.
     onEvery(appActivated, reloadSelection, { onScene: Scenes.filmsOverview }),
+    // A returned connection and \"Try again\" reload as a return to the foreground does, cancelling only each other.
+    onEvery([connectionRestored, retryFiguresLoad], reloadSelection, { onScene: Scenes.filmsOverview }),
     onEvery(toFilmsOverview, enterOverview),
     onEvery(selectFilm, openFilm),
     onEvery(dateBar.selectScreeningDate, reloadSelection, { onScene: Scenes.filmsOverview }),

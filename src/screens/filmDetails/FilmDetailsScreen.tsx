@@ -10,9 +10,13 @@ import { defaultStyles } from '../../app/theme/sizes';
 import { selectFilmDetailsTab } from '../../data/context/actions';
 import { getSelectedFilmDetailsTab } from '../../data/context/selectors';
 import { getSelectedFilm } from '../../data/films/viewSelectors';
+import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
+import { filmDetailsIsLoading } from '../../app/feedback/selectors';
 import { getWindowWidth } from '../../platform/windowSize';
 import { FilmPerformanceChart } from '../comparison/FilmPerformanceChart';
 import { FilmBadge } from '../shared/FilmBadge';
+import { FreshnessStamp } from '../shared/FreshnessStamp';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { DailyDetails } from './DailyDetails';
 import { isSelectedDateWeekendCase } from './detailsRules';
 import { noDataText, Placeholder } from './PlaceholderCard';
@@ -80,6 +84,8 @@ export function FilmDetailsScreen() {
   const [openedTab] = useState(() => openingTab(savedTab));
   const shownTab = useRef(openedTab);
   const hasEntry = entry !== undefined;
+  const failure = useSelector(getCurrentContextLoadFailure);
+  const isLoading = useSelector(filmDetailsIsLoading);
 
   useEffect(() => {
     if (hasEntry) shownTab.current = openedTab;
@@ -92,13 +98,18 @@ export function FilmDetailsScreen() {
   if (!entry) {
     return (
       <View style={defaultStyles.body} role="main" testID="film-details-screen">
-        <Placeholder text={noDataText} />
+        {failure && !isLoading ? (
+          <LoadFailedCard message={failure.message} />
+        ) : (
+          <Placeholder text={noDataText} />
+        )}
       </View>
     );
   }
   return (
     <View style={defaultStyles.body} role="main" testID="film-details-screen">
       <FilmBadge film={entry} height={120} isFullCurrency />
+      <FreshnessStamp scope="details" />
       <DetailsPager initialIndex={openedTab} onIndexChange={onIndexChange} />
     </View>
   );

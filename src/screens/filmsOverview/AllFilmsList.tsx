@@ -18,8 +18,10 @@ import type { ScrollPosition } from '../../data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
 import * as overview from '../../data/filmsOverview/actions';
+import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
 import { Card, cardSpacing } from '../shared/Card';
 import { FilmBadge } from '../shared/FilmBadge';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
 
 export const filmRowHeight = 120;
 /** Rows created when the list first shows; the others as they scroll into view. */
@@ -57,6 +59,7 @@ export function AllFilmsList() {
   const territory = useSelector(getTerritoryKey);
   const screeningDate = useSelector(getScreeningDate);
   const saved = useSelector(getFilmOverviewScrollPos);
+  const failure = useSelector(getCurrentContextLoadFailure);
 
   const listRef = useRef<FlatList<FilmListItem>>(null);
   const offset = useRef(0);
@@ -108,6 +111,7 @@ export function AllFilmsList() {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [territory, screeningDate]);
 
+  if (films.length === 0 && failure && !isLoading) return <LoadFailedCard message={failure.message} />;
   if (films.length === 0) {
     return (
       <Card>

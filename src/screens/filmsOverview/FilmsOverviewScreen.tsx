@@ -10,6 +10,7 @@ import { selectFilmOverviewTab } from '../../data/context/actions';
 import { getSelectedFilmOverviewTab } from '../../data/context/selectors';
 import { getWindowWidth } from '../../platform/windowSize';
 import { ShareRankingButton } from '../../share/ShareRankingButton';
+import { FreshnessStamp } from '../shared/FreshnessStamp';
 import { AllFilmsList } from './AllFilmsList';
 import { TopFilmsPage } from './TopFilmsPage';
 
@@ -74,7 +75,13 @@ export function FilmsOverviewScreen() {
 
   return (
     <View style={defaultStyles.body} role="main" testID="films-overview-screen">
-      <ShareRankingButton />
+      {/* How current the figures are, read before them; sharing them beside it. */}
+      <View style={styles.statusRow}>
+        <View style={styles.stamp}>
+          <FreshnessStamp scope="overview" />
+        </View>
+        <ShareRankingButton />
+      </View>
       <ShownPage.Provider value={index}>
         <TabView
           navigationState={{ index, routes }}
@@ -91,4 +98,6 @@ export function FilmsOverviewScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  stamp: { flex: 1 },
 });

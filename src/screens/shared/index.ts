@@ -19,3 +19,5 @@ export {
   type RankBadgeProps,
 } from './FilmBadge';
 export { LegendBadge, type LegendBadgeProps } from './LegendBadge';
+export { FreshnessStamp } from './FreshnessStamp';
+export { LoadFailedCard, loadFailedTitle, tryAgainLabel } from './LoadFailedCard';

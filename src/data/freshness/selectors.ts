@@ -1,0 +1,90 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from '../../main/rootReducer';
+import { getTerritoryTimeOffset } from '../../backend/config/selectors';
+import { getLiveReload } from '../../settings/settings/selectors';
+import { getTerritoryCurrentDate } from '../calendar/selectors';
+import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../context/selectors';
+import {
+  getFilmDataForTerritoryAndDateState,
+  getFilmDetailDataLastUpdateForTerritoryAndDate,
+  getLiveDataLastUpdateForTerritoryAndDate,
+} from '../films/selectors';
+import { territoryDateKey } from '../films/types';
+import { describeFreshness, type Freshness, freshnessText, newestStamp } from './freshness';
+import type { LoadFailure } from './reducer';
+
+/** The screens that show a stamp; each counts the stored figures it shows. */
+export type FreshnessScope = 'overview' | 'details';
+
+export const getLoadFailure =
+  (territoryKey: string | null, screeningDate: string | null) =>
+  (state: RootState): LoadFailure | undefined =>
+    territoryKey && screeningDate
+      ? state.freshness.failures[territoryDateKey(territoryKey, screeningDate)]
+      : undefined;
+
+export const getCurrentContextLoadFailure = (state: RootState) =>
+  getLoadFailure(getTerritoryKey(state), getScreeningDate(state))(state);
+
+/** The overview shows the totals and the live points of the day's films. */
+function overviewLastUpdate(state: RootState): string | undefined {
+  const territoryKey = getTerritoryKey(state);
+  const date = getScreeningDate(state);
+  if (!territoryKey || !date) return undefined;
+  const totals = getFilmDataForTerritoryAndDateState(territoryKey, date)(state)?.updated;
+  const live = state.films.liveData[territoryDateKey(territoryKey, date)] ?? {};
+  return newestStamp([totals, ...Object.values(live).map((entry) => entry.updated)]);
+}
+
+/** The details show the day's totals, the film's detail and its live points. */
+function detailsLastUpdate(state: RootState): string | undefined {
+  const territoryKey = getTerritoryKey(state);
+  const date = getScreeningDate(state);
+  const film = getSelectedFilmID(state);
+  if (!territoryKey || !date) return undefined;
+  return newestStamp([
+    getFilmDataForTerritoryAndDateState(territoryKey, date)(state)?.updated,
+    getFilmDetailDataLastUpdateForTerritoryAndDate(territoryKey, date, film)(state),
+    getLiveDataLastUpdateForTerritoryAndDate(territoryKey, date, film)(state),
+  ]);
+}
+
+const lastUpdateOf: Record<FreshnessScope, (state: RootState) => string | undefined> = {
+  overview: overviewLastUpdate,
+  details: detailsLastUpdate,
+};
+
+function shownDay(state: RootState): 'past' | 'today' | 'future' {
+  const date = getScreeningDate(state);
+  const today = getTerritoryCurrentDate(state);
+  if (date === null || date === today) return 'today';
+  return date < today ? 'past' : 'future';
+}
+
+const getOffset = (state: RootState) => {
+  const territoryKey = getTerritoryKey(state);
+  return territoryKey ? getTerritoryTimeOffset(territoryKey)(state) : undefined;
+};
+const hasLoadFailure = (state: RootState) => getCurrentContextLoadFailure(state) !== undefined;
+
+function freshnessSelector(scope: FreshnessScope) {
+  return createSelector(
+    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailure],
+    (lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed): Freshness | undefined =>
+      describeFreshness({ lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed }),
+  );
+}
+
+const freshnessSelectors: Record<FreshnessScope, (state: RootState) => Freshness | undefined> = {
+  overview: freshnessSelector('overview'),
+  details: freshnessSelector('details'),
+};
+
+/** How current the figures of a screen are; nothing while it has no stored figures. */
+export const getFreshness = (scope: FreshnessScope) => freshnessSelectors[scope];
+
+export const getFreshnessText = (scope: FreshnessScope) => (state: RootState) => {
+  const freshness = freshnessSelectors[scope](state);
+  return freshness ? freshnessText(freshness) : undefined;
+};

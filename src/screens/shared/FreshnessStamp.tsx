@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { type FreshnessScope, getFreshnessText } from '../../data/freshness/selectors';
+
+const textOf = {
+  overview: getFreshnessText('overview'),
+  details: getFreshnessText('details'),
+} as const;
+
+/**
+ * When the figures of the screen were last updated, in the territory's time. Plain text in the reading
+ * order, so that a screen reader reads it with the figures; nothing while no figures are stored.
+ */
+export function FreshnessStamp({ scope }: { scope: FreshnessScope }) {
+  const text = useSelector(textOf[scope]);
+  if (text === undefined) return null;
+  return (
+    <Text style={styles.stamp} testID="freshness-stamp" numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  stamp: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    paddingHorizontal: 15,
+    paddingVertical: 4,
+  },
+});

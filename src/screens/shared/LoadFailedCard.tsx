@@ -1,0 +1,56 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { colors } from '../../app/theme/colors';
+import { defaultStyles, fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { retryFiguresLoad } from '../../data/freshness/actions';
+import { Card } from './Card';
+
+export const loadFailedTitle = 'The figures could not be loaded.';
+export const tryAgainLabel = 'Try again';
+
+/**
+ * Stands where the figures would be when their load failed and none are stored: an empty day would read
+ * "NO DATA", which a failed load is not. "Try again" runs the screen's load once more.
+ */
+export function LoadFailedCard({ message }: { message: string }) {
+  const dispatch = useDispatch();
+  return (
+    <Card testID="load-failed-card">
+      <Text style={styles.title} accessibilityRole="header">
+        {loadFailedTitle}
+      </Text>
+      <Text style={defaultStyles.placeholderText}>{message}</Text>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => dispatch(retryFiguresLoad())}
+        accessibilityRole="button"
+        accessibilityLabel={tryAgainLabel}
+        testID="load-failed-retry"
+      >
+        <Text style={styles.buttonText}>{tryAgainLabel}</Text>
+      </TouchableOpacity>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: fontSizes.big,
+    color: colors.textPrimary,
+    textAlign: 'center',
+    paddingTop: 15,
+    paddingHorizontal: 10,
+  },
+  button: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginBottom: 15,
+    borderRadius: 22,
+    backgroundColor: colors.buttonBackground,
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
+});
