@@ -141,6 +141,12 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
         environment.lockout,
         environment.authNowMs(),
       );
+      if (!outcome.ok && outcome.retryAfterSeconds !== undefined) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(outcome.retryAfterSeconds))
+          .send(errorBody(429, 'Too many failed PIN logins: try again later'));
+      }
       if (!outcome.ok) return reply.code(401).send(errorBody(401, 'PIN login refused'));
       startSession(outcome.userId, reply);
       return { status: 'signed in' };

@@ -233,7 +233,10 @@ describe('device registration and PIN login', () => {
       const wrong = await signToken(locked, pinClaims(locked, `wrong-${i}`, now()));
       expect((await postToken(new Client(), prod, wrong)).status).toBe(401);
     }
-    expect((await postToken(new Client(), prod, await good())).status).toBe(401);
+    // Even the right PIN is refused while locked, with how long the lock has left to run.
+    const whileLocked = await postToken(new Client(), prod, await good());
+    expect(whileLocked.status).toBe(429);
+    expect(whileLocked.headers.get('retry-after')).toBe('600');
     services.advanceAuthClock(601);
     try {
       expect((await postToken(new Client(), prod, await good())).status).toBe(200);

@@ -112,8 +112,9 @@ describe('PIN login', () => {
     const busy = occupyThreadPool();
     const answers = await simultaneous(base, pinLoginPath, wrong);
     await busy;
-    expect(answers).toEqual(Array(9).fill(401));
-    expect((await postToken(base, await token(device, pinHash))).status).toBe(401);
+    // Five evaluated and refused; the four that found the lock are told so.
+    expect([...answers].sort()).toEqual([...Array(5).fill(401), ...Array(4).fill(429)]);
+    expect((await postToken(base, await token(device, pinHash))).status).toBe(429);
     // Once the lock has run out the count starts afresh: one more wrong PIN does not lock the device again,
     // which it would if the attempts beyond the fifth had been evaluated and counted.
     services.advanceAuthClock(601);
@@ -138,7 +139,7 @@ describe('PIN login', () => {
       const busy = occupyThreadPool();
       const statuses = await simultaneous(base, pinLoginPath, tokens);
       await busy;
-      expect([trial, statuses.at(-1)]).toEqual([trial, 401]);
+      expect([trial, statuses.at(-1)]).toEqual([trial, 429]);
     }
   });
 
@@ -165,7 +166,7 @@ describe('PIN login', () => {
 
     // The intruder's failures lock only the intruder's binding.
     for (let i = 0; i < 6; i++) await postToken(base, await token(intruderKey, `guess-${i}`));
-    expect((await postToken(base, await token(intruderKey, 'intruder-hash'))).status).toBe(401);
+    expect((await postToken(base, await token(intruderKey, 'intruder-hash'))).status).toBe(429);
     expect((await postToken(base, await token(device, pinHash))).status).toBe(200);
   });
 
@@ -175,7 +176,7 @@ describe('PIN login', () => {
     const owner = await signedInClient(base, services.accounts.none);
     await register(base, owner, first, 'first-hash');
     for (let i = 0; i < 5; i++) await postToken(base, await token(first, `guess-${i}`));
-    expect((await postToken(base, await token(first, 'first-hash'))).status).toBe(401);
+    expect((await postToken(base, await token(first, 'first-hash'))).status).toBe(429);
     expect((await register(base, owner, second, 'second-hash')).status).toBe(200);
     expect((await postToken(base, await token(first, 'first-hash'))).status).toBe(401);
     const client = new Client();

@@ -65,7 +65,10 @@ function signedWith(token: string, publicKeyPem: string): boolean {
   );
 }
 
-export type PinLoginOutcome = { ok: true; userId: number } | { ok: false; reason: string };
+export type PinLoginOutcome =
+  | { ok: true; userId: number }
+  | { ok: false; reason: string; retryAfterSeconds?: undefined }
+  | { ok: false; reason: 'device locked'; retryAfterSeconds: number };
 
 /**
  * Checks a device's login token: RS256 with the key of one of the bindings registered for its issuer, a
@@ -99,13 +102,14 @@ export function verifyPinLogin(
   if (bindings.length === 0) return { ok: false, reason: 'unknown device' };
   const now = Math.floor(nowMs / 1000);
   const locked = (b: DeviceBinding) => b.lockedUntil > now;
-  if (bindings.every(locked)) return { ok: false, reason: 'device locked' };
-
   // A token that no registered key signed says nothing about anyone's PIN: it counts against nobody, so
-  // knowing a device id is not enough to lock its owner out.
+  // knowing a device id is not enough to lock its owner out, nor to learn that it is locked.
   const binding = bindings.find((b) => signedWith(token, b.publicKey));
   if (!binding) return { ok: false, reason: 'bad signature' };
-  if (locked(binding)) return { ok: false, reason: 'device locked' };
+  // How long is told only to the holder of the key, so that the phone can say when to try again.
+  if (locked(binding)) {
+    return { ok: false, reason: 'device locked', retryAfterSeconds: Math.max(1, binding.lockedUntil - now) };
+  }
 
   const failed = (reason: string): PinLoginOutcome => {
     devices.recordFailure(binding, lockout.maxFailures, now + lockout.seconds);
