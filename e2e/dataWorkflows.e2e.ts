@@ -2,7 +2,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import { openOverview, storeState } from './helpers';
+import { artefactPath, openOverview, storeState } from './helpers';
 
 dayjs.extend(advancedFormat);
 
@@ -251,7 +251,9 @@ test.describe('the data scenes', () => {
     );
   });
 
-  test('a totals request that never answers fails at the time limit with its message', async ({ page }) => {
+  test('a totals request that never answers fails at the time limit: no connection, and a card to try again', async ({
+    page,
+  }, testInfo) => {
     const requests = watchRequests(page);
     const today = await openOverview(page);
     await requests.settled();
@@ -261,8 +263,18 @@ test.describe('the data scenes', () => {
     await page.getByRole('button', { name: /^Previous day, / }).click();
     await expect(page.getByTestId('header-progress-bar')).toBeVisible();
     await page.clock.fastForward(30_000);
-    await expect(page.getByTestId('feedback-message')).toContainText('The server did not answer in time');
+    await expect(page.getByTestId('feedback-message')).toContainText('No connection to the box office.');
     await expect(page.getByTestId('header-progress-bar')).toHaveCount(0);
     expect(requests.take()).toEqual([`totals ${dayBefore(today)}`]);
+    // Nothing of that day is stored: not "NO DATA", which would say the day had no films.
+    await expect(page.getByText('NO DATA')).toHaveCount(0);
+    const card = page.getByTestId('load-failed-card');
+    await expect(card.getByText('The figures could not be loaded.')).toBeVisible();
+    await page.screenshot({ path: artefactPath(testInfo, 'figures-could-not-be-loaded.png') });
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+    await expect(page.getByText('The figures could not be loaded.')).toHaveCount(0);
+    // The day before the territory's today: its figures are final.
+    await expect(page.getByTestId('freshness-stamp')).toHaveText('Final figures');
   });
 });

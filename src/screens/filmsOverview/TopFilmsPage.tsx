@@ -17,7 +17,9 @@ import * as overview from '../../data/filmsOverview/actions';
 import { images } from '../../images';
 import { chartColors } from '../charts';
 import { formatCurrency } from '../formatting/currency';
+import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
 import { Card } from '../shared/Card';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { LegendBadge } from '../shared/LegendBadge';
 import { TopFilmsChart } from './TopFilmsChart';
 import { getTopFilmsLiveData } from './topFilmsLiveData';
@@ -58,19 +60,24 @@ export function TopFilmsPage() {
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
   const currentTimestamp = useSelector(getCurrentMinute);
   const isLoading = useSelector(filmsOverviewIsLoading);
+  const failure = useSelector(getCurrentContextLoadFailure);
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
   return (
     <ScrollView testID="top-films-page">
-      <TopFilmsChart
-        topFilms={topFilms}
-        liveData={liveData}
-        isShowingToday={isShowingToday}
-        currentTimestamp={currentTimestamp}
-        isLoading={isLoading}
-        seriesColors={seriesColors}
-      />
+      {topFilms.length === 0 && failure && !isLoading ? (
+        <LoadFailedCard message={failure.message} testID="top-films-load-failed" />
+      ) : (
+        <TopFilmsChart
+          topFilms={topFilms}
+          liveData={liveData}
+          isShowingToday={isShowingToday}
+          currentTimestamp={currentTimestamp}
+          isLoading={isLoading}
+          seriesColors={seriesColors}
+        />
+      )}
       {topFilms.length > 0 ? (
         <Card testID="top-films-legend">
           {topFilms.map((film, i) => (

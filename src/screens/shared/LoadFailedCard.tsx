@@ -14,10 +14,16 @@ export const tryAgainLabel = 'Try again';
  * Stands where the figures would be when their load failed and none are stored: an empty day would read
  * "NO DATA", which a failed load is not. "Try again" runs the screen's load once more.
  */
-export function LoadFailedCard({ message }: { message: string }) {
+export function LoadFailedCard({
+  message,
+  testID = 'load-failed-card',
+}: {
+  message: string;
+  testID?: string;
+}) {
   const dispatch = useDispatch();
   return (
-    <Card testID="load-failed-card">
+    <Card testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {loadFailedTitle}
       </Text>
@@ -27,7 +33,7 @@ export function LoadFailedCard({ message }: { message: string }) {
         onPress={() => dispatch(retryFiguresLoad())}
         accessibilityRole="button"
         accessibilityLabel={tryAgainLabel}
-        testID="load-failed-retry"
+        testID={`${testID}-retry`}
       >
         <Text style={styles.buttonText}>{tryAgainLabel}</Text>
       </TouchableOpacity>
