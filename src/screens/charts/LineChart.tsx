@@ -13,48 +13,59 @@ import { LineSeries } from './LineSeries';
 import { pickValueMarkers } from './valueMarkers';
 
 /**
- * Props of `LineChart` (T is the point type, for the live charts `ChartPoint` {x: minute, y: cents}):
- *
- * - `width`, `height`: size of the surface, points. Required.
- * - `data`: one series (list of points) per line; empty series are skipped. Required.
- * - `xAccessor`, `yAccessor`: read a point's minute and value (see chartPoints.ts). Required.
- * - `pathColor`: line colours; the i-th drawn (non-empty) series takes the i-th colour. Required.
- * - `xAxis`: axis marks {value, label}; the first and last values are the ends of the time scale. Required.
- * - `pathWeight` (3), `dotRadius` (0), `dotFilter` (every point): lines, dots, and which points get a dot
- *   and may carry a value label (`oneDotPerHourFilter` in chartPoints.ts).
- * - `xHighlighted`, `xHighlightedLabel`: minute and text of the current-time marker; none or 0 for none.
- * - `fontFamily` ('"Helvetica Neue", "Helvetica", "Arial"'), `fontSize` (10), `axisFontColor`
- *   (`chartsAxisFontColor`), `axisColor` ("#000"), `axisWeight` (0), `highlightLineColor` ("#ccc"),
- *   `yMarkerColor` ("#bbb"), `yMarkerWeight` (0.7), `xReferenceLineColor` (none: no reference lines).
- * - `isLoadingData`: show the empty frame with "LOADING..." whatever the data.
- * - `accessibilityLabel`: what the chart shows, for screen readers (the chart is one image).
- *
- * The chart redraws only when the series (by content), `xHighlighted`, `pathColor` (by content) or
- * `isLoadingData` change; other props alone never redraw it.
+ * Props of `LineChart`. `T` is the point type; the live charts use `ChartPoint` ({x: minute of the day, y:
+ * cents}). The chart redraws only when `data` (by content), `xHighlighted`, `pathColor` (by content) or
+ * `isLoadingData` change; any other prop alone never redraws it.
  */
 export interface LineChartProps<T> {
+  /** Width of the drawing surface, in points; the plot leaves 50 of them for its margins and value labels. */
   width: number;
+  /** Height of the drawing surface, in points; the plot leaves 40 of them for the time axis and its labels. */
   height: number;
+  /** One series (list of points) per line. Empty series are skipped and take no colour; with none left, "NO DATA". */
   data: readonly (readonly T[])[];
+  /** Reads a point's position on the time scale, in minutes of the day (see chartPoints.ts). */
   xAccessor: (point: T) => number;
+  /** Reads a point's value, in cents (see chartPoints.ts). */
   yAccessor: (point: T) => number;
+  /** Line colours: the i-th drawn (non-empty) series takes the i-th colour. */
   pathColor: readonly string[];
+  /** Marks of the time axis, {value, label}; the first and last values are the two ends of the time scale. */
   xAxis: readonly ChartAxisPoint[];
+  /** Stroke width of the lines. Default 3. */
   pathWeight?: number;
+  /**
+   * Which points get a dot and may carry a value label (`oneDotPerHourFilter` in chartPoints.ts). Default:
+   * every point.
+   */
   dotFilter?: (point: T) => boolean;
+  /** Radius of the dots on the points `dotFilter` lets through; 0 leaves them unseen. Default 0. */
   dotRadius?: number;
+  /** Minute of the current-time marker; none, null or 0 draws no marker. */
   xHighlighted?: number | null;
+  /** Text above the current-time marker; without it the marker shows the minute itself. */
   xHighlightedLabel?: string;
+  /** Font of every text of the chart. Default `chartFontFamily` ('"Helvetica Neue", "Helvetica", "Arial"'). */
   fontFamily?: string;
+  /** Font size of every text of the chart, in points. Default 10. */
   fontSize?: number;
+  /** Colour of the axis labels. Default `colors.chartsAxisFontColor`. */
   axisFontColor?: string;
+  /** Colour of the time axis and of the plot's right edge. Default "#000". */
   axisColor?: string;
+  /** Stroke width of the time axis and of the plot's right edge; 0 hides them. Default 0. */
   axisWeight?: number;
+  /** Colour of the current-time marker. Default "#ccc". */
   highlightLineColor?: string;
+  /** Colour of the horizontal value marker lines. Default "#bbb". */
   yMarkerColor?: string;
+  /** Stroke width of the horizontal value marker lines. Default 0.7. */
   yMarkerWeight?: number;
+  /** Colour of the vertical reference lines up from each axis mark; none draws no reference lines. */
   xReferenceLineColor?: string;
+  /** Shows the empty frame with "LOADING..." whatever the data. Default false. */
   isLoadingData?: boolean;
+  /** What the chart shows, for screen readers: the chart is one image. */
   accessibilityLabel?: string;
 }
 
