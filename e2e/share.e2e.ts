@@ -1,8 +1,9 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { openOverview, storeState } from './helpers';
+import { chartColors } from '../src/screens/charts/chartColors';
+import { artefactPath, openOverview, storeState } from './helpers';
 
 // Sharing from the overview in a browser without the Web Share API for files: the day's ranking arrives
 // as a download, read back here as a spreadsheet would read it.
@@ -60,4 +61,59 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   for (const [index, row] of ranked.entries()) {
     expect(lines[index + 1]).toContain(row.film.includes(',') ? `"${row.film}"` : `,${row.film},`);
   }
+});
+
+/** Width and height from a PNG's header, after checking its signature. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('"Share chart" on Top Films downloads a PNG of the chart with its legend', async ({
+  page,
+}, testInfo) => {
+  const date = await openOverview(page);
+  await page.getByRole('tab', { name: 'Top Films' }).click();
+  const chart = page.getByTestId('top-films-chart').locator('svg').first();
+  await expect(chart).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share the chart' })).toBeEnabled();
+  const svgWidth = Number(await chart.getAttribute('width'));
+  const svgHeight = Number(await chart.getAttribute('height'));
+  const legendRows = await page.getByTestId('top-films-legend').getByRole('button').count();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share the chart' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`tallyo-GB-${date}.png`);
+  const bytes = await readFile((await file.path())!);
+  await writeFile(artefactPath(testInfo, 'top-films-chart.png'), bytes);
+  const size = pngSize(bytes);
+  // Twice the points: the chart's width with a margin each side; below it a row per legend entry.
+  expect(size.width).toBe(2 * Math.ceil(svgWidth + 32));
+  expect(size.height).toBeGreaterThan(2 * (svgHeight + legendRows * 24));
+
+  // The picture holds the chart's own lines: pixels of the first film's colour, read back by the browser.
+  const firstColour = chartColors(legendRows)[0];
+  const count = await page.evaluate(
+    async ({ base64, colour }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+      let same = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] === r && data[i + 1] === g && data[i + 2] === b) same += 1;
+      }
+      return same;
+    },
+    { base64: bytes.toString('base64'), colour: firstColour },
+  );
+  expect(count).toBeGreaterThan(200);
 });

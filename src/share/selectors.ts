@@ -1,7 +1,10 @@
 import type { RootState } from '../main/rootReducer';
 import { getCurrencySymbol } from '../backend/config/selectors';
+import { DATE_FORMAT, DATE_PICKER_FORMAT } from '../data/calendar/calendar';
+import { dayjs } from '../data/calendar/dayjs';
 import { getScreeningDate, getTerritoryKey } from '../data/context/selectors';
 import { getCurrentContextFilmsList, getDateTotal } from '../data/films/viewSelectors';
+import { getTerritoryName } from '../data/territories/selectors';
 import { getUseUSD } from '../settings/settings/selectors';
 import type { RankingDay } from './csv';
 
@@ -20,3 +23,13 @@ export function getSharedDay(state: RootState): RankingDay | undefined {
 
 /** Whether the day on show has films to share. */
 export const hasShareableRanking = (state: RootState) => getCurrentContextFilmsList(state).length > 0;
+
+/** "United Kingdom · Fri 25th Dec 2026": the territory and day a shared chart shows. */
+export function getSharedDaySubtitle(state: RootState): string {
+  const territoryKey = getTerritoryKey(state);
+  const screeningDate = getScreeningDate(state);
+  if (!territoryKey || !screeningDate) return '';
+  const name = getTerritoryName(territoryKey)(state) ?? territoryKey;
+  const day = dayjs(screeningDate, DATE_FORMAT, true);
+  return day.isValid() ? `${name} · ${day.format(DATE_PICKER_FORMAT)}` : name;
+}

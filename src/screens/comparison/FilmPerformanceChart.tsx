@@ -15,6 +15,9 @@ import { LineChart, liveChartSettings } from '../charts';
 import { formatCurrency } from '../formatting/currency';
 import { Card } from '../shared/Card';
 import { LegendBadge } from '../shared/LegendBadge';
+import type { ChartCaption } from '../../share/pictureLayout';
+import { getSharedDaySubtitle } from '../../share/selectors';
+import { SharedChart } from '../../share/SharedChart';
 import {
   baselineFilmHasNoData,
   comparisonColors,
@@ -85,40 +88,59 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
     countFilmsWithData(compared) >= 2 &&
     compared.length > 1 &&
     entry !== undefined;
-  const legend = showLegend && entry ? legendEntries(compared, seriesColors, entry.id, entry.gross) : [];
+  const legend = useMemo(
+    () => (showLegend && entry ? legendEntries(compared, seriesColors, entry.id, entry.gross) : []),
+    [showLegend, entry, compared, seriesColors],
+  );
+  const subtitle = useSelector(getSharedDaySubtitle);
+  const caption = useMemo<ChartCaption>(() => {
+    // Without the legend on screen (the film alone) the picture still names the film and its line.
+    const rows = showLegend
+      ? legend.map(({ series, color, gross }) => ({ color, label: series.film.title, gross }))
+      : entry
+        ? [{ color: seriesColors[0], label: entry.title, gross: entry.gross }]
+        : [];
+    return {
+      title: filmPerformanceTitle,
+      subtitle,
+      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross) })),
+    };
+  }, [showLegend, legend, entry, seriesColors, subtitle]);
 
   return (
     <ScrollView testID="film-performance">
-      <Card title={filmPerformanceTitle} testID="film-performance-chart">
-        <LineChart
-          width={width}
-          height={height}
-          data={data}
-          {...liveChartSettings}
-          pathColor={seriesColors}
-          xHighlighted={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
-          xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
-          yMarkerWeight={1}
-          isLoadingData={isLoading}
-          accessibilityLabel={comparisonDescription(compared, isLoading, entry)}
-        />
-      </Card>
-      {showLegend ? (
-        <Card testID="film-performance-legend">
-          {legend.map(({ series, color, gross }) => (
-            <LegendBadge
-              key={series.film.film}
-              filmTitle={series.film.title}
-              color={color}
-              testID={`film-performance-legend-${series.film.film}`}
-            >
-              <Text style={styles.gross} numberOfLines={1}>
-                {formatCurrency(gross)}
-              </Text>
-            </LegendBadge>
-          ))}
+      <SharedChart caption={caption} disabled={isLoading || noBaseline} testID="film-performance-picture">
+        <Card title={filmPerformanceTitle} testID="film-performance-chart">
+          <LineChart
+            width={width}
+            height={height}
+            data={data}
+            {...liveChartSettings}
+            pathColor={seriesColors}
+            xHighlighted={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
+            xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
+            yMarkerWeight={1}
+            isLoadingData={isLoading}
+            accessibilityLabel={comparisonDescription(compared, isLoading, entry)}
+          />
         </Card>
-      ) : null}
+        {showLegend ? (
+          <Card testID="film-performance-legend">
+            {legend.map(({ series, color, gross }) => (
+              <LegendBadge
+                key={series.film.film}
+                filmTitle={series.film.title}
+                color={color}
+                testID={`film-performance-legend-${series.film.film}`}
+              >
+                <Text style={styles.gross} numberOfLines={1}>
+                  {formatCurrency(gross)}
+                </Text>
+              </LegendBadge>
+            ))}
+          </Card>
+        ) : null}
+      </SharedChart>
       {!isLoading && !noBaseline ? (
         <TouchableOpacity
           style={styles.button}

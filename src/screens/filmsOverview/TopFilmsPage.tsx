@@ -21,7 +21,10 @@ import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
 import { Card } from '../shared/Card';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { LegendBadge } from '../shared/LegendBadge';
-import { TopFilmsChart } from './TopFilmsChart';
+import type { ChartCaption } from '../../share/pictureLayout';
+import { getSharedDaySubtitle } from '../../share/selectors';
+import { SharedChart } from '../../share/SharedChart';
+import { TopFilmsChart, topFilmsChartTitle } from './TopFilmsChart';
 import { getTopFilmsLiveData } from './topFilmsLiveData';
 
 const selectTopFilms = getCurrentContextTopFilmsList(topFilmsAmount);
@@ -64,27 +67,44 @@ export function TopFilmsPage() {
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
+  const subtitle = useSelector(getSharedDaySubtitle);
+  const hasLines = useMemo(() => [...liveData.values()].some((points) => points.length > 0), [liveData]);
+  const caption = useMemo<ChartCaption>(
+    () => ({
+      title: topFilmsChartTitle,
+      subtitle,
+      legend: topFilms.map((film, i) => ({
+        color: seriesColors[i],
+        label: film.title,
+        value: formatCurrency(film.gross),
+      })),
+    }),
+    [subtitle, topFilms, seriesColors],
+  );
+
   return (
     <ScrollView testID="top-films-page">
       {topFilms.length === 0 && failure && !isLoading ? (
         <LoadFailedCard message={failure.message} testID="top-films-load-failed" />
       ) : (
-        <TopFilmsChart
-          topFilms={topFilms}
-          liveData={liveData}
-          isShowingToday={isShowingToday}
-          currentTimestamp={currentTimestamp}
-          isLoading={isLoading}
-          seriesColors={seriesColors}
-        />
+        <SharedChart caption={caption} disabled={isLoading || !hasLines} testID="top-films-picture">
+          <TopFilmsChart
+            topFilms={topFilms}
+            liveData={liveData}
+            isShowingToday={isShowingToday}
+            currentTimestamp={currentTimestamp}
+            isLoading={isLoading}
+            seriesColors={seriesColors}
+          />
+          {topFilms.length > 0 ? (
+            <Card testID="top-films-legend">
+              {topFilms.map((film, i) => (
+                <LegendRow key={film.id} film={film} color={seriesColors[i]} onPress={onPress} />
+              ))}
+            </Card>
+          ) : null}
+        </SharedChart>
       )}
-      {topFilms.length > 0 ? (
-        <Card testID="top-films-legend">
-          {topFilms.map((film, i) => (
-            <LegendRow key={film.id} film={film} color={seriesColors[i]} onPress={onPress} />
-          ))}
-        </Card>
-      ) : null}
       <View style={styles.bottomSpace} />
     </ScrollView>
   );
