@@ -70,7 +70,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-test('"Share chart" on Top Films downloads a PNG of the chart with its legend', async ({
+test('"Share the chart" on Top Films downloads a PNG of the chart with its legend', async ({
   page,
 }, testInfo) => {
   const date = await openOverview(page);

@@ -11,6 +11,8 @@ export interface ShareButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Off while the page it is on is hidden in a pager, so the keyboard cannot land on it. */
+  focusable?: boolean;
   testID: string;
 }
 
@@ -20,12 +22,14 @@ export function ShareButton({
   accessibilityLabel,
   onPress,
   disabled = false,
+  focusable = true,
   testID,
 }: ShareButtonProps) {
   return (
     <TouchableOpacity
       onPress={onPress}
       disabled={disabled}
+      focusable={focusable}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

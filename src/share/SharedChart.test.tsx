@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
+
+import { Text } from '../app/theme/Text';
 
 import { renderWithStore } from '../testing/renderWithStore';
 import { drawChartPicture } from './chartPicture';

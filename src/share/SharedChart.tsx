@@ -31,17 +31,19 @@ export interface SharedChartProps {
   caption: ChartCaption;
   /** Nothing to draw yet (loading, no lines): the button is off. */
   disabled: boolean;
+  /** Whether the page it is on is the one shown (pagers hide the others). */
+  focusable?: boolean;
   /** The chart and its legend, as the page shows them. */
   children: ReactNode;
   testID: string;
 }
 
 /**
- * A chart with its legend and a "Share chart" button below them. The picture is drawn from the chart
+ * A chart with its legend and a share button below them. The picture is drawn from the chart
  * itself: in the browser its SVG goes onto a canvas with the caption and legend; on phones the block of
  * chart and legend is captured, with the caption shown above it for the moment of the capture.
  */
-export function SharedChart({ caption, disabled, children, testID }: SharedChartProps) {
+export function SharedChart({ caption, disabled, focusable = true, children, testID }: SharedChartProps) {
   const dispatch = useDispatch();
   const chartRef = useRef<View>(null);
   const [capturing, setCapturing] = useState(false);
@@ -82,10 +84,12 @@ export function SharedChart({ caption, disabled, children, testID }: SharedChart
         {children}
       </View>
       <ShareButton
-        title="Share chart"
+        // The words on the button are its whole name, so that what is seen is what a voice command says.
+        title={shareChartLabel}
         accessibilityLabel={shareChartLabel}
         onPress={onPress}
         disabled={disabled || capturing}
+        focusable={focusable}
         testID={`${testID}-share`}
       />
     </>

@@ -109,7 +109,12 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
 
   return (
     <ScrollView testID="film-performance">
-      <SharedChart caption={caption} disabled={isLoading || noBaseline} testID="film-performance-picture">
+      <SharedChart
+        caption={caption}
+        disabled={isLoading || noBaseline}
+        focusable={isFocused}
+        testID="film-performance-picture"
+      >
         <Card title={filmPerformanceTitle} testID="film-performance-chart">
           <LineChart
             width={width}
