@@ -15,6 +15,7 @@ import { LineChart, liveChartSettings } from '../charts';
 import { formatCurrency } from '../formatting/currency';
 import { Card } from '../shared/Card';
 import { LegendBadge } from '../shared/LegendBadge';
+import { getFreshnessText } from '../../data/freshness/selectors';
 import type { ChartCaption } from '../../share/pictureLayout';
 import { getSharedDaySubtitle } from '../../share/selectors';
 import { SharedChart } from '../../share/SharedChart';
@@ -26,6 +27,7 @@ import {
   getCurrentMinute,
 } from './comparisonRules';
 
+const getStampText = getFreshnessText('details');
 export const filmPerformanceTitle = 'Film Performance';
 export const selectSimilarFilmsText = 'Select Similar Films';
 
@@ -93,6 +95,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
     [showLegend, entry, compared, seriesColors],
   );
   const subtitle = useSelector(getSharedDaySubtitle);
+  const stamp = useSelector(getStampText);
   const caption = useMemo<ChartCaption>(() => {
     // Without the legend on screen (the film alone) the picture still names the film and its line.
     const rows = showLegend
@@ -103,9 +106,10 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
     return {
       title: filmPerformanceTitle,
       subtitle,
+      stamp,
       legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross) })),
     };
-  }, [showLegend, legend, entry, seriesColors, subtitle]);
+  }, [showLegend, legend, entry, seriesColors, subtitle, stamp]);
 
   return (
     <ScrollView testID="film-performance">

@@ -17,7 +17,7 @@ import * as overview from '../../data/filmsOverview/actions';
 import { images } from '../../images';
 import { chartColors } from '../charts';
 import { formatCurrency } from '../formatting/currency';
-import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
+import { getCurrentContextLoadFailure, getFreshnessText } from '../../data/freshness/selectors';
 import { Card } from '../shared/Card';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { LegendBadge } from '../shared/LegendBadge';
@@ -27,6 +27,7 @@ import { SharedChart } from '../../share/SharedChart';
 import { TopFilmsChart, topFilmsChartTitle } from './TopFilmsChart';
 import { getTopFilmsLiveData } from './topFilmsLiveData';
 
+const getStampText = getFreshnessText('overview');
 const selectTopFilms = getCurrentContextTopFilmsList(topFilmsAmount);
 // To the minute: the marker moves by minutes, and the same state then always gives the same text.
 const getCurrentMinute = (state: RootState) => getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
@@ -68,18 +69,20 @@ export function TopFilmsPage() {
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
   const subtitle = useSelector(getSharedDaySubtitle);
+  const stamp = useSelector(getStampText);
   const hasLines = useMemo(() => [...liveData.values()].some((points) => points.length > 0), [liveData]);
   const caption = useMemo<ChartCaption>(
     () => ({
       title: topFilmsChartTitle,
       subtitle,
+      stamp,
       legend: topFilms.map((film, i) => ({
         color: seriesColors[i],
         label: film.title,
         value: formatCurrency(film.gross),
       })),
     }),
-    [subtitle, topFilms, seriesColors],
+    [subtitle, stamp, topFilms, seriesColors],
   );
 
   return (
