@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storeState } from './helpers';
+import { artefactPath, storeState } from './helpers';
 
 const email = 'demo@tallyo.test';
 const password = 'tallyo-demo';
@@ -30,7 +30,7 @@ test.describe('sign-in', () => {
     page,
     context,
     request,
-  }) => {
+  }, testInfo) => {
     await request.delete('/__test__/error-reports');
     // Everything secret the app sends, to be looked for in the error reports afterwards.
     const secrets = new Set<string>([password, wrongPassword, pin, wrongPin]);
@@ -101,6 +101,16 @@ test.describe('sign-in', () => {
     await context.clearCookies();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+    // Without a connection the right PIN cannot be checked: the screen says so, not "Login failed.".
+    await context.setOffline(true);
+    await typePin(page, pin);
+    await padButton(page, 'OK').click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'No connection. Check your network and try again.' }),
+    ).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toHaveCount(0);
+    await page.screenshot({ path: artefactPath(testInfo, 'pin-login-offline.png') });
+    await context.setOffline(false);
     await typePin(page, wrongPin);
     await padButton(page, 'OK').click();
     await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();

@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// After a few wrong passwords the identity service makes the account wait (429); the app says what it says
-// for any failed sign-in. Every journey signs in with the same few accounts against the same services, so
+import { artefactPath } from './helpers';
+
+// After a few wrong passwords the identity service makes the account wait (429); the app says so, and for how
+// long. Every journey signs in with the same few accounts against the same services, so
 // this one forgets its failed attempts before and after itself.
 
 const email = 'single@tallyo.test';
@@ -35,10 +37,10 @@ test.describe('sign-in throttle', () => {
     return answer.status();
   }
 
-  test('after a few wrong passwords even the right one is refused for a while, shown as "Login failed."', async ({
+  test('after a few wrong passwords even the right one is refused for a while, and the app says how long', async ({
     page,
     request,
-  }) => {
+  }, testInfo) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await page.getByLabel('Email', { exact: true }).fill(email);
@@ -50,9 +52,13 @@ test.describe('sign-in throttle', () => {
       await closeMessages(page);
     }
 
-    // The right password, too soon: refused like any failure, and the login screen stays.
+    // The right password, too soon: refused, with the wait the service gave (its default: 300 s).
     expect(await attempt(page, password)).toBe(429);
-    await expect(loginFailed).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: /Too many attempts\. Try again in [1-5] minutes?\./ }),
+    ).toBeVisible();
+    await expect(loginFailed).toHaveCount(0);
+    await page.screenshot({ path: artefactPath(testInfo, 'sign-in-throttled.png') });
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toHaveCount(0);
     await closeMessages(page);

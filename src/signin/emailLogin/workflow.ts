@@ -7,6 +7,7 @@ import { toTerritories } from '../../data/territories/actions';
 import { hasPinConfig } from '../credentials/selectors';
 import { fetchIdentityInfo, login } from '../identity/operations';
 import { toPinLogin } from '../pin/actions';
+import { signInFailureMessage } from '../signInMessages';
 import {
   emailLogin,
   hideEmailLoginHelp,
@@ -16,7 +17,7 @@ import {
   toEmailLogin,
 } from './actions';
 
-export const loginFailedMessage = 'Login failed.';
+export { loginFailedMessage } from '../signInMessages';
 export const identityFailedMessage = 'Could not fetch user information.';
 
 function* showEmailLogin() {
@@ -26,7 +27,7 @@ function* showEmailLogin() {
 function* handleEmailLogin({ payload }: ReturnType<typeof emailLogin>) {
   const signedIn = yield* call(login, payload.email, payload.password);
   if (signedIn.error) {
-    yield* put(displayErrorMessage(loginFailedMessage));
+    yield* put(displayErrorMessage(signInFailureMessage(signedIn.error)));
     return;
   }
   const { error } = yield* call(fetchIdentityInfo);

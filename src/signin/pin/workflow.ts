@@ -9,7 +9,8 @@ import { toTerritories } from '../../data/territories/actions';
 import { toCurrencySetup } from '../../settings/settings/actions';
 import { hasCurrencyConfig } from '../../settings/settings/selectors';
 import * as credentials from '../credentials/operations';
-import { identityFailedMessage, loginFailedMessage } from '../emailLogin/workflow';
+import { identityFailedMessage } from '../emailLogin/workflow';
+import { signInFailureMessage } from '../signInMessages';
 import { toEmailLogin } from '../emailLogin/actions';
 import { fetchIdentityInfo } from '../identity/operations';
 import { pinLogin, resetPin, setNewPin, toPinLogin } from './actions';
@@ -48,7 +49,7 @@ function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
   if (signedIn.error) {
     // Only once the identity service has refused the PIN: the code can never shadow a device's real PIN.
     if (payload.pin === buildSettings.environmentAccessCode) yield* put(toEnvironments());
-    else yield* put(displayErrorMessage(loginFailedMessage));
+    else yield* put(displayErrorMessage(signInFailureMessage(signedIn.error)));
     return;
   }
   const { error } = yield* call(fetchIdentityInfo);

@@ -92,29 +92,43 @@ describe('the start-up decision', () => {
     expect(reads.lastIndexOf('identity request')).toBeGreaterThan(firstOf('settingsLiveReloadPROD'));
   });
 
-  it('counts a phone without network as not signed in and shows no message', async () => {
-    const offline = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    });
-    const app = await decide({ stored: { pinLoginSaltPROD: salt }, services: { httpTransport: offline } });
-    expect(app.types()).toContain('PIN_LOGIN/TO_PIN_LOGIN');
-    expect(app.types()).not.toContain('AUTH/UNAUTHORIZED');
-    expect(app.messages()).toEqual([]);
+  // An expired sign-in is the usual way to the PIN screen; anything else is said there, or the user would
+  // take a missing network or a failing service for a sign-out.
+  it.each<[string, (app: ReturnType<typeof startSignIn>) => void, string[]]>([
+    ['an expired sign-in: no message', () => undefined, []],
+    [
+      'no network: says so',
+      (app) =>
+        app.identityService.transport.mockImplementation(async () => {
+          throw new TypeError('Network request failed');
+        }),
+      ['No connection. Check your network and try again.'],
+    ],
+    [
+      'the identity service failing (500)',
+      (app) => app.identityService.failures.set('/identityservice/mapi/1/identity_info', 500),
+      ['The sign-in service is not answering. Please try again in a few minutes.'],
+    ],
+    ...[['null'], ['[]'], ['<html>maintenance</html>']].map(
+      ([body]): [string, (app: ReturnType<typeof startSignIn>) => void, string[]] => [
+        `an identity answer of ${body}`,
+        (app) => {
+          app.identityService.signedIn = true;
+          app.identityService.identityBody = body;
+        },
+        ['The sign-in service is not answering. Please try again in a few minutes.'],
+      ],
+    ),
+  ])('%s: not signed in, on to PIN login', async (_name, arrange, messages) => {
+    const app = startSignIn({ stored: { pinLoginSaltPROD: salt } });
+    arrange(app);
+    app.dispatch(onSplashScreen());
+    await app.settle();
+    expect(app.store.getState().identity.identity).toBeNull();
+    expect(app.store.getState().router.scene).toBe('pinLogin');
+    expect(app.types()).not.toContain('TERRITORIES/TO_TERRITORIES');
+    expect(app.messages().map((m) => m.message)).toEqual(messages);
   });
-
-  it.each([['null'], ['[]'], ['<html>maintenance</html>']])(
-    'counts an identity answer of %s as not signed in, without a message',
-    async (body) => {
-      const app = startSignIn({ signedIn: true, stored: { pinLoginSaltPROD: salt } });
-      app.identityService.identityBody = body;
-      app.dispatch(onSplashScreen());
-      await app.settle();
-      expect(app.store.getState().identity.identity).toBeNull();
-      expect(app.store.getState().router.scene).toBe('pinLogin');
-      expect(app.types()).not.toContain('TERRITORIES/TO_TERRITORIES');
-      expect(app.messages()).toEqual([]);
-    },
-  );
 
   it('reads a stored currency that is neither "true" nor "false" as not chosen', async () => {
     const app = await decide({

@@ -1,5 +1,6 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
+import { displayErrorMessage } from '../../app/feedback/actions';
 import { toSplashScreenScene } from '../../app/router/actions';
 import { onEvery, service } from '../../app/sagaKit';
 import { restoreContextFromStorage } from '../../data/context/operations';
@@ -12,6 +13,7 @@ import { hasPinConfig } from '../credentials/selectors';
 import { toEmailLogin } from '../emailLogin/actions';
 import { fetchIdentityInfo } from '../identity/operations';
 import { toPinLogin } from '../pin/actions';
+import { startupIdentityMessage } from '../signInMessages';
 import { onSplashScreen, toSplashScreen } from './actions';
 
 function* showSplash() {
@@ -38,16 +40,19 @@ export function* handleOnSplashScreen() {
   yield* call(restoreStep, restoreSettingsFromStorage);
   const pinConfigured = yield* select(hasPinConfig);
   const currencyChosen = yield* select(hasCurrencyConfig);
-  // Any failure counts as not signed in, an expired sign-in as much as a missing network; it shows no
-  // message here (the request itself has been reported and logged).
+  // Any failure counts as not signed in, an expired sign-in as much as a missing network. An expired one
+  // needs no word; a missing network or a failing service is said on the screen that follows, so that the
+  // user does not take the PIN screen for a sign-out.
   const { error } = yield* call(fetchIdentityInfo);
   const signedIn = !error;
+  const reason = error ? startupIdentityMessage(error) : undefined;
 
   if (signedIn && !pinConfigured) yield* put(toPinLogin());
   else if (signedIn && !currencyChosen) yield* put(toCurrencySetup());
   else if (signedIn) yield* put(toTerritories());
   else if (pinConfigured) yield* put(toPinLogin());
   else yield* put(toEmailLogin());
+  if (reason) yield* put(displayErrorMessage(reason));
 }
 
 export function* splashWorkflow() {

@@ -18,12 +18,12 @@ interface Registration {
   pinHash: string;
 }
 
-function answer(url: string, status: number, body = ''): HttpTransportResponse {
+function answer(url: string, status: number, body = '', retryAfter?: string): HttpTransportResponse {
   return {
     status,
     statusText: String(status),
     url,
-    headers: { get: () => null },
+    headers: { get: (name) => (name.toLowerCase() === 'retry-after' ? (retryAfter ?? null) : null) },
     text: async () => body,
   };
 }
@@ -39,8 +39,8 @@ export function createFakeIdentityService(options: { signedIn?: boolean } = {}) 
   const service = {
     signedIn: options.signedIn ?? false,
     registration: null as Registration | null,
-    /** Status to answer for a path instead of the normal answer. */
-    failures: new Map<string, number>(),
+    /** Status (with a Retry-After, when given) to answer for a path instead of the normal answer. */
+    failures: new Map<string, number | { status: number; retryAfter: string }>(),
     /** The identity record's body as sent while signed in. */
     identityBody: JSON.stringify(demoIdentity),
     requests: [] as { method: string; path: string; body?: string }[],
@@ -51,7 +51,8 @@ export function createFakeIdentityService(options: { signedIn?: boolean } = {}) 
     const path = new URL(url).pathname;
     service.requests.push({ method: init.method, path, body: init.body });
     const forced = service.failures.get(path);
-    if (forced !== undefined) return answer(url, forced);
+    if (typeof forced === 'number') return answer(url, forced);
+    if (forced !== undefined) return answer(url, forced.status, '', forced.retryAfter);
     switch (`${init.method} ${path}`) {
       case 'POST /identityservice/pub/1/jwt_session': {
         const { username, password } = JSON.parse(init.body ?? '{}') as Record<string, string>;
