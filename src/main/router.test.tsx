@@ -1,3 +1,4 @@
+import { onSplashScreen } from '../signin/splash/actions';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -78,12 +79,12 @@ describe('SceneSwitch', () => {
         <SceneSwitch />
       </Provider>,
     );
-    expect(dispatched.filter((t) => t === 'SPLASH_SCREEN/INIT_SPLASH')).toHaveLength(1);
+    expect(dispatched.filter((t) => t === onSplashScreen.type)).toHaveLength(1);
     // The same scene again keeps the screen in place: no second announcement.
     act(() => {
       store.dispatch(changeScene(Scenes.splashScreen));
     });
-    expect(dispatched.filter((t) => t === 'SPLASH_SCREEN/INIT_SPLASH')).toHaveLength(1);
+    expect(dispatched.filter((t) => t === onSplashScreen.type)).toHaveLength(1);
     act(() => {
       store.dispatch(changeScene(Scenes.emailLogin));
     });
@@ -91,6 +92,6 @@ describe('SceneSwitch', () => {
     act(() => {
       store.dispatch(changeScene(Scenes.splashScreen));
     });
-    expect(dispatched.filter((t) => t === 'SPLASH_SCREEN/INIT_SPLASH')).toHaveLength(2);
+    expect(dispatched.filter((t) => t === onSplashScreen.type)).toHaveLength(2);
   });
 });

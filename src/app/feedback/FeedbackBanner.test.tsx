@@ -8,6 +8,7 @@ import {
   displayInfoMessage,
   displayMessage,
   type MessageStatus,
+  removeMessage,
 } from './actions';
 import { FeedbackBanner } from './FeedbackBanner';
 
@@ -64,7 +65,7 @@ describe('FeedbackBanner', () => {
     fireEvent.press(closeButtons[1]);
 
     expect(dispatched).toHaveLength(1);
-    expect(dispatched[0].type).toBe('FEEDBACK/MESSAGE_DISMISS');
+    expect(dispatched[0].type).toBe(removeMessage.type);
     expect((dispatched[0].payload as { message: unknown }).message).toBe(repeated);
     expect(rowTexts()).toEqual(['Done', 'Later']);
   });
@@ -73,7 +74,7 @@ describe('FeedbackBanner', () => {
     const { store } = renderWithStore(<FeedbackBanner />, [displayInfoMessage('Only')]);
     act(() => {
       store.dispatch({
-        type: 'FEEDBACK/MESSAGE_DISMISS',
+        type: removeMessage.type,
         payload: { message: store.getState().feedback.messages[0] },
       });
     });

@@ -1,3 +1,5 @@
+import { appActivated, connectionRestored } from './listeners';
+import { backButtonPressed } from '../router/actions';
 import type { ListenerPlatform } from './listeners';
 
 function load() {
@@ -42,7 +44,7 @@ describe('process-wide listeners', () => {
     expect(back).toHaveLength(1);
     expect(back[0]()).toBe(true);
     expect(store.dispatch).toHaveBeenCalledTimes(1);
-    expect(store.dispatch).toHaveBeenCalledWith({ type: 'BACK_BUTTON/BACK_PUTTON_PRESSED' });
+    expect(store.dispatch).toHaveBeenCalledWith(backButtonPressed());
   });
 
   it('dispatch "APP_STATE/ACTIVATED" only when the app comes to the foreground', () => {
@@ -55,7 +57,7 @@ describe('process-wide listeners', () => {
     appState[0]('background');
     appState[0]('inactive');
     appState[0]('active');
-    expect(store.dispatch.mock.calls).toEqual([[{ type: 'APP_STATE/ACTIVATED' }]]);
+    expect(store.dispatch.mock.calls).toEqual([[appActivated()]]);
   });
 
   it('dispatch "APP_STATE/CONNECTION_RESTORED" at each return of the connection, registered once', () => {
@@ -66,7 +68,7 @@ describe('process-wide listeners', () => {
     listeners.createConnectionRestoredListener(store, platform);
     expect(reconnect).toHaveLength(1);
     reconnect[0]();
-    expect(store.dispatch.mock.calls).toEqual([[{ type: 'APP_STATE/CONNECTION_RESTORED' }]]);
+    expect(store.dispatch.mock.calls).toEqual([[connectionRestored()]]);
   });
 
   it('log a failed registration and go on without the listener', () => {

@@ -1,3 +1,4 @@
+import { unauthorized } from '../../signin/identity/actions';
 import type { Action } from '../../app/actions';
 import * as context from '../../data/context/actions';
 import { createFakeServices } from '../../testing/fakeServices';
@@ -191,7 +192,7 @@ describe('log hooks', () => {
     );
     expect(dispatched.map((a) => a.type)).toEqual([
       'API/FETCH_FILM_DETAIL_REQUEST',
-      'AUTH/UNAUTHORIZED',
+      unauthorized.type,
       'API/FETCH_FILM_DETAIL_FAILURE',
     ]);
     expect(dispatched[0].payload).toEqual({

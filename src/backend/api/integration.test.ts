@@ -1,3 +1,4 @@
+import { unauthorized } from '../../signin/identity/actions';
 /** @jest-environment node */
 // Every API operation against the local services over real HTTP, with the cookies a device would keep.
 import http from 'node:http';
@@ -152,7 +153,7 @@ describe('against the local services', () => {
     expect(outcome.error).toMatchObject({ status: 401, message: '401: Unauthorized' });
     expect(d.dispatched.map((a) => a.type)).toEqual([
       'API/FETCH_FILM_TOTALS_REQUEST',
-      'AUTH/UNAUTHORIZED',
+      unauthorized.type,
       'API/FETCH_FILM_TOTALS_FAILURE',
     ]);
     const report = (await errorReports()).at(-1)!;
@@ -170,7 +171,7 @@ describe('against the local services', () => {
       return yield* signIn(services.accounts.demo.email, 'not-the-password-42');
     });
     expect(outcome.error?.status).toBe(401);
-    expect(d.dispatched.map((a) => a.type)).toContain('AUTH/UNAUTHORIZED');
+    expect(d.dispatched.map((a) => a.type)).toContain(unauthorized.type);
     const reports = JSON.stringify(await errorReports());
     expect(reports).toContain('<sanitized>');
     expect(reports).not.toContain('not-the-password-42');
@@ -237,7 +238,7 @@ describe('against the local services', () => {
     expect((results.seen.result as HttpTransportResponse).status).toBe(200);
     const ids = (r: unknown) => (r as { releaseNotes: { id: number }[] }).releaseNotes.map((n) => n.id);
     expect(ids(results.notesAfter.result)).not.toContain(results.seenId.result);
-    expect(d.dispatched.filter((a) => a.type === 'AUTH/UNAUTHORIZED')).toHaveLength(0);
+    expect(d.dispatched.filter((a) => a.type === unauthorized.type)).toHaveLength(0);
   });
 
   test('a territory the account may not see answers 403: the general text, and no "AUTH/UNAUTHORIZED"', async () => {
@@ -253,7 +254,7 @@ describe('against the local services', () => {
       status: 403,
       message: 'Something went wrong. Please try again in a few minutes.',
     });
-    expect(d.dispatched.map((a) => a.type)).not.toContain('AUTH/UNAUTHORIZED');
+    expect(d.dispatched.map((a) => a.type)).not.toContain(unauthorized.type);
   });
 
   test('a registered device signs in with its token; a forged token is refused; sign-out ends the session', async () => {

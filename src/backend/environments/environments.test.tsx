@@ -1,3 +1,5 @@
+import { toSplashScreen } from '../../signin/splash/actions';
+import { changeScene } from '../../app/router/actions';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
@@ -42,12 +44,12 @@ describe('environmentsWorkflow', () => {
   it('shows the environments scene', () => {
     const w = runWorkflow('PROD');
     w.send(toEnvironments());
-    expect(w.dispatched).toEqual([{ type: 'ROUTE/CHANGE_SCENE', payload: { scene: 'environments' } }]);
+    expect(w.dispatched).toEqual([changeScene('environments')]);
   });
 
   it.each([
-    ['another environment', 'PROD', 'UAT1', ['ENVIRONMENTS/CHANGE_ENVIRONMENT', 'SPLASH_SCREEN/TO_SPLASH']],
-    ['the active environment', 'UAT1', 'UAT1', ['SPLASH_SCREEN/TO_SPLASH']],
+    ['another environment', 'PROD', 'UAT1', [changeEnvironment.type, toSplashScreen.type]],
+    ['the active environment', 'UAT1', 'UAT1', [toSplashScreen.type]],
   ])('switches only to %s, and returns to the splash screen either way', (_n, active, pressed, types) => {
     const w = runWorkflow(active);
     w.send(selectEnvironment({ id: pressed, name: 'x' }));

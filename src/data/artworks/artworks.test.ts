@@ -184,7 +184,7 @@ describe('loading the artwork of a list of films', () => {
     expect(fileSystem.files.get(pathOf(7))).toEqual(oldPicture);
     expect(keyValueStore.entries.get('awDlTs7')).toBe(hoursAgo(13));
     expect(getArtworks(app.store.getState())).toEqual({ 7: pathOf(7) });
-    expect(app.dispatched.map((action) => action.type)).not.toContain('ARTWORK/ARTWORK_UPDATED');
+    expect(app.dispatched.map((action) => action.type)).not.toContain(artworkUpdated.type);
     expect(consoleError.mock.calls.map(([message]) => message)).toEqual(['Failed to download artwork [7]']);
   });
 
@@ -396,7 +396,7 @@ describe('the downloads of a batch', () => {
     await app.settle();
     expect(pending.map(({ url }) => url)).not.toContainEqual(expect.stringContaining('fr.test'));
     expect(pending).toHaveLength(4);
-    expect(app.dispatched.map((action) => action.type)).not.toContain('ARTWORK/ARTWORK_UPDATED');
+    expect(app.dispatched.map((action) => action.type)).not.toContain(artworkUpdated.type);
   });
 });
 

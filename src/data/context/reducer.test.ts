@@ -1,3 +1,4 @@
+import { setModalHidden, setModalVisible, showTerritoriesModal } from '../territories/actions';
 import { changeEnvironment } from '../../backend/environments/actions';
 import {
   contextRestored,
@@ -67,14 +68,14 @@ describe('the context reducer', () => {
       setFilmOverviewScrollPos('UK', '2024-03-07', 420),
       { filmOverviewScrollPos: { territory: 'UK', screeningDate: '2024-03-07', scrollPos: 420 } },
     ],
-    ['the modal shown', { type: 'TERRITORIES/SET_MODAL_VISIBLE' }, { showTerritoriesModal: true }],
+    ['the modal shown', setModalVisible(), { showTerritoriesModal: true }],
   ])('records %s without touching the selection stamp', (_, action, changes) => {
     expect(contextReducer(selected, action)).toEqual({ ...selected, ...changes });
   });
 
   it('hides the modal again', () => {
-    const shown = contextReducer(selected, { type: 'TERRITORIES/SET_MODAL_VISIBLE' });
-    expect(contextReducer(shown, { type: 'TERRITORIES/SET_MODAL_HIDDEN' }).showTerritoriesModal).toBe(false);
+    const shown = contextReducer(selected, setModalVisible());
+    expect(contextReducer(shown, setModalHidden()).showTerritoriesModal).toBe(false);
   });
 
   it('takes a restored selection whole, flags the restore, and ends it on CONTEXT_RESTORED', () => {
@@ -93,12 +94,12 @@ describe('the context reducer', () => {
 
   it('goes back to the initial record on an environment change', () => {
     const used = contextReducer(contextReducer(selected, selectFilmDetailsTab(1)), {
-      type: 'TERRITORIES/SET_MODAL_VISIBLE',
+      type: setModalVisible.type,
     });
     expect(contextReducer(used, changeEnvironment('UAT1'))).toEqual(initialContextState);
   });
 
   it('returns the same slice for an action it does not handle', () => {
-    expect(contextReducer(selected, { type: 'TERRITORIES/SHOW_MODAL' })).toBe(selected);
+    expect(contextReducer(selected, showTerritoriesModal())).toBe(selected);
   });
 });

@@ -1,5 +1,16 @@
+import { emptyGrossCache, similarPerformingFilmsData } from '../films/actions';
+import { artworkReloaded } from '../artworks/actions';
+import * as context from '../context/actions';
+import {
+  filmDetailsFinishLoading,
+  filmDetailsStartLoading,
+  filmsOverviewStartLoading,
+  similarFilmsFinishLoading,
+  similarFilmsStartLoading,
+} from '../../app/feedback/actions';
+import { appActivated } from '../../app/platformEvents/listeners';
 import { Scenes } from '../../app/router/scenes';
-import { backButtonPressed } from '../../app/router/actions';
+import { backButtonPressed, changeScene } from '../../app/router/actions';
 import * as dateBar from '../dateBar/actions';
 import { currencyChanged, liveReloadInit, setLiveReload } from '../../settings/settings/actions';
 import { setModalVisible } from '../territories/actions';
@@ -20,12 +31,13 @@ import {
   setSelectedSimilarFilms,
   showSimilarFilmsModal,
   toFilmDetails,
+  setSimilarFilmsModalVisible,
 } from './actions';
 
 const noon = '2026-03-10T12:00:00Z';
 const today = '2026-03-10';
-const START = 'LOADING/FILM_DETAILS_LOADING_START';
-const END = 'LOADING/FILM_DETAILS_LOADING_END';
+const START = filmDetailsStartLoading.type;
+const END = filmDetailsFinishLoading.type;
 
 // Film 1 opens on Thursday 5 March (the territory's week starts on Thursdays): on Tuesday the 10th it is in
 // its sixth day, five days after the opening. A similar film released on Friday 7 November 2025 opened on
@@ -48,12 +60,7 @@ describe('opening a film', () => {
   it('raises the flag, selects the film, shows the scene, loads the totals first, then detail and comparison', async () => {
     const app = await openFilm(1, { extra: [selectSimilarFilms([similarA, similarB])] });
     const types = app.types();
-    expect(types.slice(0, 4)).toEqual([
-      'FILM_DETAILS/TO_FILM_DETAILS',
-      START,
-      'CONTEXT/SELECT_FILM',
-      'ROUTE/CHANGE_SCENE',
-    ]);
+    expect(types.slice(0, 4)).toEqual([toFilmDetails.type, START, context.selectFilm.type, changeScene.type]);
     expect(app.state().router.scene).toBe(Scenes.filmDetails);
     const requests = app.take();
     expect(requests[0]).toBe(`totals ${today}`);
@@ -64,7 +71,7 @@ describe('opening a film', () => {
     const live = requests.filter((request) => request.startsWith('live'));
     expect(live).toEqual(['live 9 2025-11-11', 'live 8 2025-12-09', `live 1 ${today}`]);
     expect(types.filter((type) => type === END)).toHaveLength(1);
-    expect(app.types('ARTWORK/')).toContain('ARTWORK/ARTWORK_RELOADED');
+    expect(app.types('ARTWORK/')).toContain(artworkReloaded.type);
   });
 
   it('loads the comparison strictly one film after another', async () => {
@@ -112,13 +119,13 @@ describe('back', () => {
     app.dispatched.length = 0;
     app.store.dispatch(backButtonPressed());
     await settle(app);
-    expect(app.types()).not.toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.types()).not.toContain(toFilmsOverview.type);
     expect(app.state().router.scene).toBe(Scenes.filmDetails);
 
     const overview = startBoxOffice({ scene: Scenes.filmsOverview });
     overview.store.dispatch(backButtonPressed());
     await settle(overview);
-    expect(overview.types()).toEqual(['BACK_BUTTON/BACK_PUTTON_PRESSED']);
+    expect(overview.types()).toEqual([backButtonPressed.type]);
   });
 });
 
@@ -130,9 +137,9 @@ describe('reloading the details', () => {
     app.store.dispatch(dateBar.selectScreeningDate('2026-03-09'));
     await settle(app);
     expect(app.types().slice(0, 3)).toEqual([
-      'DATE_PICKER/SELECT_SCREENING_DATE',
+      dateBar.selectScreeningDate.type,
       START,
-      'CONTEXT/SELECT_SCREENING_DATE',
+      context.selectScreeningDate.type,
     ]);
     expect(app.take()).toEqual(['totals 2026-03-09', 'detail 1 2026-03-09', 'live 1 2026-03-09']);
     expect(app.types('LOADING/FILMS_OVERVIEW')).toEqual([]);
@@ -162,8 +169,8 @@ describe('reloading the details', () => {
   });
 
   it.each([
-    ['film details', Scenes.filmDetails, START, 'LOADING/FILMS_OVERVIEW_LOADING_START'],
-    ['films overview', Scenes.filmsOverview, 'LOADING/FILMS_OVERVIEW_LOADING_START', START],
+    ['film details', Scenes.filmDetails, START, filmsOverviewStartLoading.type],
+    ['films overview', Scenes.filmsOverview, filmsOverviewStartLoading.type, START],
   ])(
     'a currency change on the %s empties the cache once, through that scene only',
     async (_s, scene, own, other) => {
@@ -177,7 +184,7 @@ describe('reloading the details', () => {
       app.store.dispatch(currencyChanged());
       await settle(app);
       const types = app.types();
-      expect(types.filter((type) => type === 'DATA_UPDATE/EMPTY_GROSS_CACHE')).toHaveLength(1);
+      expect(types.filter((type) => type === emptyGrossCache.type)).toHaveLength(1);
       expect(types).toContain(own);
       expect(types).not.toContain(other);
       expect(app.take()[0]).toBe(`totals ${today}`);
@@ -188,7 +195,7 @@ describe('reloading the details', () => {
     const app = await openFilm();
     app.take();
     await advance(app, 61_000);
-    app.store.dispatch({ type: 'APP_STATE/ACTIVATED' });
+    app.store.dispatch(appActivated());
     await settle(app);
     expect(app.take()).toEqual([`live 1 ${today}`]);
     expect(app.state().feedback.loading.filmDetails).toBe(false);
@@ -219,7 +226,7 @@ describe('changing the compared films', () => {
     const app = await comparing([similarA, similarB]);
     app.store.dispatch(setSelectedSimilarFilms([similarB, similarA]));
     await settle(app);
-    expect(app.types()).toEqual(['FILM_DETAILS/SET_SELECTED_SIMILAR_FILMS']);
+    expect(app.types()).toEqual([setSelectedSimilarFilms.type]);
     expect(app.take()).toEqual([]);
   });
 
@@ -251,7 +258,7 @@ describe('changing the compared films', () => {
     app.dispatched.length = 0;
     app.store.dispatch(setSelectedSimilarFilms([noDate, similarA, similarNoDay]));
     await settle(app);
-    expect(app.types()).toEqual(['FILM_DETAILS/SET_SELECTED_SIMILAR_FILMS']);
+    expect(app.types()).toEqual([setSelectedSimilarFilms.type]);
   });
 });
 
@@ -285,10 +292,10 @@ describe('offering similar films', () => {
         .slice(1)
         .filter((type) => !type.startsWith('API/')),
     ).toEqual([
-      'LOADING/SIMILAR_FILMS_LOADING_START',
-      'FILM_DETAILS/SET_SIMILAR_FILMS_MODAL_VISIBLE',
-      'DATA_UPDATE/SIMILAR_PERFORMING_FILMS_DATA',
-      'LOADING/SIMILAR_FILMS_LOADING_END',
+      similarFilmsStartLoading.type,
+      setSimilarFilmsModalVisible.type,
+      similarPerformingFilmsData.type,
+      similarFilmsFinishLoading.type,
     ]);
     expect(app.state().filmDetails.similarPerformingFilms).toEqual(similarList);
     expect(app.state().filmDetails.showSimilarFilmsModal).toBe(true);

@@ -1,3 +1,4 @@
+import { cleanGrossCache } from './actions';
 import { startTestApp } from '../../testing/testApp';
 import { createFakeServices } from '../../testing/fakeServices';
 
@@ -7,7 +8,7 @@ describe('the cache clean-up', () => {
   it('cleans up thirty minutes after launch and every thirty minutes after that', async () => {
     jest.useFakeTimers();
     const app = startTestApp(createFakeServices());
-    const cleanups = () => app.types().filter((type) => type === 'DATA_UPDATE/CLEAN_GROSS_CACHE').length;
+    const cleanups = () => app.types().filter((type) => type === cleanGrossCache.type).length;
 
     await jest.advanceTimersByTimeAsync(30 * 60000 - 1);
     expect(cleanups()).toBe(0);

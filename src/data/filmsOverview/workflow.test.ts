@@ -1,3 +1,12 @@
+import { emptyGrossCache, filmTotalsData } from '../films/actions';
+import { toFilmDetails } from '../filmDetails/actions';
+import { artworkReloaded } from '../artworks/actions';
+import { unselectFilm } from '../context/actions';
+import {
+  displayMessage,
+  filmsOverviewFinishLoading,
+  filmsOverviewStartLoading,
+} from '../../app/feedback/actions';
 import { Scenes } from '../../app/router/scenes';
 import { noConnectionMessage } from '../../backend/http/errors';
 import { requestTimeLimitMs } from '../../backend/http/HttpClient';
@@ -19,8 +28,8 @@ const noon = '2026-03-10T12:00:00Z';
 const today = '2026-03-10';
 const reloadMs = 65000;
 
-const END = 'LOADING/FILMS_OVERVIEW_LOADING_END';
-const START = 'LOADING/FILMS_OVERVIEW_LOADING_START';
+const END = filmsOverviewFinishLoading.type;
+const START = filmsOverviewStartLoading.type;
 
 beforeEach(() => useFakeClock(noon));
 afterEach(() => jest.useRealTimers());
@@ -60,17 +69,17 @@ describe('entering the overview', () => {
       `live 4 ${today}`,
     ]);
     const types = app.types();
-    expect(types.indexOf('CONTEXT/UNSELECT_FILM')).toBeLessThan(types.indexOf(START));
+    expect(types.indexOf(unselectFilm.type)).toBeLessThan(types.indexOf(START));
     expect(types.filter((type) => type === END)).toHaveLength(1);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
-    expect(app.types('ARTWORK/')).toContain('ARTWORK/ARTWORK_RELOADED');
+    expect(app.types('ARTWORK/')).toContain(artworkReloaded.type);
   });
 
   it('a film chosen in the list opens its details', async () => {
     const app = await onOverview();
     app.store.dispatch(overview.selectFilm(2));
     await settle(app);
-    expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 2 } });
+    expect(app.dispatched).toContainEqual(toFilmDetails(2));
     expect(app.state().router.scene).toBe(Scenes.filmDetails);
   });
 });
@@ -96,14 +105,14 @@ describe('loading the overview', () => {
       `live 4 ${today}`,
     ]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
-    expect(app.types('ARTWORK/')).not.toContain('ARTWORK/ARTWORK_RELOADED');
+    expect(app.types('ARTWORK/')).not.toContain(artworkReloaded.type);
 
     // The overview's load is over; the pictures still arrive once their look-up answers.
     while (held.length > 0) {
       held.splice(0).forEach((resolve) => resolve());
       await settle(app);
     }
-    expect(app.types('ARTWORK/')).toContain('ARTWORK/ARTWORK_RELOADED');
+    expect(app.types('ARTWORK/')).toContain(artworkReloaded.type);
   });
 
   it('after a failed totals load shows the message, ends the loading and asks for no live points or artwork', async () => {
@@ -192,7 +201,7 @@ describe('loading the overview', () => {
     app.dispatched.length = 0;
     app.release();
     await settle(app);
-    expect(app.types()).toContain('DATA_UPDATE/FILMS_DATA');
+    expect(app.types()).toContain(filmTotalsData.type);
     expect(app.types().filter((type) => type === END)).toEqual([]);
   });
 
@@ -266,7 +275,7 @@ describe('the overview reload loop', () => {
     const app = await liveOverview({ data: { fails: (request) => failing && request.kind === 'totals' } });
     failing = true;
     for (let tick = 0; tick < 5; tick += 1) await advance(app, reloadMs);
-    expect(app.types('FEEDBACK/MESSAGE_DISPLAY')).toHaveLength(1);
+    expect(app.types(displayMessage.type)).toHaveLength(1);
     expect(app.take().slice(-5)).toEqual([
       `totals ${today}`,
       ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`),
@@ -338,8 +347,8 @@ describe('a currency change', () => {
     app.store.dispatch(currencyChanged());
     await settle(app);
     const types = app.types();
-    expect(types.filter((type) => type === 'DATA_UPDATE/EMPTY_GROSS_CACHE')).toHaveLength(1);
-    expect(types.indexOf(START)).toBeLessThan(types.indexOf('DATA_UPDATE/EMPTY_GROSS_CACHE'));
+    expect(types.filter((type) => type === emptyGrossCache.type)).toHaveLength(1);
+    expect(types.indexOf(START)).toBeLessThan(types.indexOf(emptyGrossCache.type));
     expect(app.take()).toEqual([`totals ${today}`, ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`)]);
   });
 
@@ -347,6 +356,6 @@ describe('a currency change', () => {
     const app = startBoxOffice({ scene: Scenes.territories, extra: [context.selectFilm(1)] });
     app.store.dispatch(currencyChanged());
     await settle(app);
-    expect(app.types()).toEqual(['SETTINGS/CURRENCY_CHANGED']);
+    expect(app.types()).toEqual([currencyChanged.type]);
   });
 });

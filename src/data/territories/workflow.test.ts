@@ -1,11 +1,27 @@
+import { toFilmDetails } from '../filmDetails/actions';
+import { territoryFinishLoading, territoryStartLoading } from '../../app/feedback/actions';
+import * as context from '../context/actions';
+import { toFilmsOverview } from '../filmsOverview/actions';
+import { changeScene } from '../../app/router/actions';
+import { releaseNotesData } from '../../settings/releaseNotes/actions';
 import type { HttpTransportInit } from '../../platform/types';
 import { isTerritoriesModalVisible } from '../context/selectors';
-import { restoreContext } from '../context/actions';
+import { restoreContext, contextRestored } from '../context/actions';
 import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '../calendar/calendar';
 import { formatCurrencyFull } from '../../screens/formatting/currency';
-import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { setUseUSD } from '../../settings/settings/actions';
-import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, toTerritories } from './actions';
+import {
+  updateTerritoryDateTimeOffset,
+  updateFrontendConfig,
+  updateTerritoryHost,
+} from '../../backend/environments/actions';
+import { setUseUSD, liveReloadInit } from '../../settings/settings/actions';
+import {
+  hideTerritoriesModal,
+  selectTerritory,
+  showTerritoriesModal,
+  toTerritories,
+  setModalHidden,
+} from './actions';
 import { identityData, identityWith, startApp, territory } from '../../testing/territorySetup';
 import { recordingTransport, runStep } from '../../testing/fakeTransport';
 import { createFakeServices } from '../../testing/fakeServices';
@@ -30,17 +46,17 @@ function boxOffice(
   };
 }
 
-const workflowTypes = (type: string) => !type.startsWith('API/') && type !== 'DATA_UPDATE/RELEASE_NOTES_DATA';
+const workflowTypes = (type: string) => !type.startsWith('API/') && type !== releaseNotesData.type;
 const scenes = (app: ReturnType<typeof startApp>) =>
   app.dispatched
-    .filter((a) => a.type === 'ROUTE/CHANGE_SCENE')
+    .filter((a) => a.type === changeScene.type)
     .map((a) => (a.payload as { scene: string }).scene);
 
 /**
  * The set-up's own record ends with its hand-over to the films overview, whose workflow carries on from
  * there; the set-up is checked up to that point, and none of its steps may come after it.
  */
-const handOver = 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW';
+const handOver = toFilmsOverview.type;
 const isSetUpStep = (type: string) =>
   /^(TERRITORIES\/|CONTEXT\/SELECT_TERRITORY$|LOADING\/TERRITORY_|CONFIG_UPDATE\/TERRITORY_)/.test(type);
 function setUpSteps(types: string[]) {
@@ -70,11 +86,11 @@ describe('choosing a territory after sign-in', () => {
     app.store.dispatch(toTerritories());
     await app.settle();
 
-    expect(app.types()).toEqual(expect.arrayContaining(['CONTEXT/CONTEXT_RESTORED']));
+    expect(app.types()).toEqual(expect.arrayContaining([contextRestored.type]));
     expect(app.store.getState().context).toMatchObject({ isRestoring: false, territoryKey: 'UK' });
     expect(app.dispatched).toContainEqual(selectTerritory('UK'));
     expect(scenes(app)).not.toContain('territories');
-    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.types()).toContain(toFilmsOverview.type);
   });
 
   it.each([
@@ -100,7 +116,7 @@ describe('choosing a territory after sign-in', () => {
     await app.settle();
 
     expect(app.store.getState().router.scene).toBe('territories');
-    expect(app.types()).not.toContain('TERRITORIES/SELECT_TERRITORY');
+    expect(app.types()).not.toContain(selectTerritory.type);
   });
 
   it.each([
@@ -119,7 +135,7 @@ describe('choosing a territory after sign-in', () => {
       expect(app.store.getState().context.territoryKey).toBe(chosen);
       expect(scenes(app)).not.toContain('territories');
     } else {
-      expect(app.types()).not.toContain('TERRITORIES/SELECT_TERRITORY');
+      expect(app.types()).not.toContain(selectTerritory.type);
       expect(app.store.getState().router.scene).toBe('territories');
     }
   });
@@ -132,8 +148,8 @@ describe('choosing a territory after sign-in', () => {
 
     expect(app.dispatched).toContainEqual(selectTerritory('GONE'));
     expect(app.store.getState().router.scene).toBe('territories');
-    expect(app.types()).not.toContain('CONTEXT/SELECT_TERRITORY');
-    expect(app.types()).not.toContain('LOADING/TERRITORY_LOADING_START');
+    expect(app.types()).not.toContain(context.selectTerritory.type);
+    expect(app.types()).not.toContain(territoryStartLoading.type);
     expect(app.urls()).toEqual([]);
   });
 });
@@ -148,17 +164,17 @@ describe('the territory set-up sequence', () => {
     const after = getUtcUnixSeconds();
 
     expect(setUpSteps(app.types(workflowTypes))).toEqual([
-      'TERRITORIES/SELECT_TERRITORY',
-      'TERRITORIES/SET_MODAL_HIDDEN',
-      'CONTEXT/SELECT_TERRITORY',
-      'CONFIG_UPDATE/TERRITORY_HOST',
-      'SETTINGS/LIVE_RELOAD_INIT',
-      'LOADING/TERRITORY_LOADING_START',
-      'CONFIG_UPDATE/TERRITORY_DATE_TIME_OFFSET',
-      'CONFIG_UPDATE/FRONTEND_CONFIG',
-      'CONTEXT/SELECT_SCREENING_DATE',
-      'LOADING/TERRITORY_LOADING_END',
-      'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
+      selectTerritory.type,
+      setModalHidden.type,
+      context.selectTerritory.type,
+      updateTerritoryHost.type,
+      liveReloadInit.type,
+      territoryStartLoading.type,
+      updateTerritoryDateTimeOffset.type,
+      updateFrontendConfig.type,
+      context.selectScreeningDate.type,
+      territoryFinishLoading.type,
+      toFilmsOverview.type,
     ]);
     expect(app.urls()).toEqual(
       expect.arrayContaining([
@@ -200,8 +216,8 @@ describe('the territory set-up sequence', () => {
     app.store.dispatch(toTerritories());
     await app.settle();
 
-    expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 42 } });
-    expect(app.types()).not.toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.dispatched).toContainEqual(toFilmDetails(42));
+    expect(app.types()).not.toContain(toFilmsOverview.type);
     expect(app.store.getState().context.screeningDate).toBe('2029-12-24');
   });
 
@@ -217,14 +233,14 @@ describe('the territory set-up sequence', () => {
 
     expect(app.urls().filter((url) => !url.includes('release_notes'))).toEqual(requestsAfterFirst);
     expect(setUpSteps(app.types(workflowTypes))).toEqual([
-      'TERRITORIES/SELECT_TERRITORY',
-      'TERRITORIES/SET_MODAL_HIDDEN',
-      'CONTEXT/SELECT_TERRITORY',
-      'CONFIG_UPDATE/TERRITORY_HOST',
-      'SETTINGS/LIVE_RELOAD_INIT',
-      'LOADING/TERRITORY_LOADING_START',
-      'LOADING/TERRITORY_LOADING_END',
-      'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
+      selectTerritory.type,
+      setModalHidden.type,
+      context.selectTerritory.type,
+      updateTerritoryHost.type,
+      liveReloadInit.type,
+      territoryStartLoading.type,
+      territoryFinishLoading.type,
+      toFilmsOverview.type,
     ]);
   });
 
@@ -243,7 +259,7 @@ describe('the territory set-up sequence', () => {
     await app.settle();
 
     const state = app.store.getState();
-    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.types()).toContain(toFilmsOverview.type);
     expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
     expect(state.config.territoryFrontendConfigs.FR).toBeUndefined();
     // Without an offset the territory's day is the phone's UTC day.
@@ -274,7 +290,7 @@ describe('the territory set-up sequence', () => {
     const state = app.store.getState();
     expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
     expect(state.context.screeningDate).toBe(new Date().toISOString().slice(0, 10));
-    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(app.types()).toContain(toFilmsOverview.type);
     expect(consoleError.mock.calls.map((call) => call[0])).toContain(logged);
   });
 
@@ -301,7 +317,7 @@ describe('the territory set-up sequence', () => {
     const state = app.store.getState();
     expect(state.context.territoryKey).toBe('UK');
     expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
-    expect(app.types((type) => type === 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW')).toHaveLength(1);
+    expect(app.types((type) => type === toFilmsOverview.type)).toHaveLength(1);
     expect(state.feedback.loading.territory).toBe(false);
   });
 
@@ -319,7 +335,7 @@ describe('the territory set-up sequence', () => {
       screeningDate: '2029-12-24',
       film: 42,
     });
-    expect(app.dispatched).toContainEqual({ type: 'FILM_DETAILS/TO_FILM_DETAILS', payload: { film: 42 } });
+    expect(app.dispatched).toContainEqual(toFilmDetails(42));
   });
 });
 

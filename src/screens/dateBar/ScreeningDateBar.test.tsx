@@ -1,3 +1,4 @@
+import * as dateBar from '../../data/dateBar/actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -33,7 +34,7 @@ function renderBar({ date = '2026-03-10', scene = Scenes.filmsOverview as SceneI
 
 const pickedDates = (dispatched: Action[]) =>
   dispatched
-    .filter((action) => action.type === 'DATE_PICKER/SELECT_SCREENING_DATE')
+    .filter((action) => action.type === dateBar.selectScreeningDate.type)
     .map((action) => (action.payload as { screeningDate: string }).screeningDate);
 
 beforeEach(() => {

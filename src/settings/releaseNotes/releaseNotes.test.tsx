@@ -40,7 +40,7 @@ describe('the release notes workflow', () => {
 
   it('shows nothing when the fetch fails', async () => {
     const app = await territoryLoaded(service({ status: 500, body: 'down' }));
-    expect(app.types()).not.toContain('DATA_UPDATE/RELEASE_NOTES_DATA');
+    expect(app.types()).not.toContain(releaseNotesData.type);
     expect(app.store.getState().feedback.messages).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { updateCodePushKey } from '../../backend/environments/actions';
 import { startApp } from '../../testing/territorySetup';
 import { createExpoUpdateService, type ExpoUpdatesApi } from '../../platform/updates';
 import type { DeviceInfo } from '../../platform/types';
@@ -45,7 +46,7 @@ describe('the update key of the installed app', () => {
     app.store.dispatch(identityData(identity(codePush)));
     await app.settle();
     expect(app.key()).toBe('');
-    expect(app.types()).not.toContain('CONFIG_UPDATE/CODEPUSH_KEY');
+    expect(app.types()).not.toContain(updateCodePushKey.type);
     expect(app.sync).not.toHaveBeenCalled();
   });
 

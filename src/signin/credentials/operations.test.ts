@@ -1,3 +1,4 @@
+import { unauthorized } from '../identity/actions';
 /** @jest-environment node */
 import * as jose from 'jose';
 import type { Saga } from 'redux-saga';
@@ -10,7 +11,7 @@ import { createMemorySignerKeyStore } from '../../platform/signerKeyStore';
 import type { HttpTransportInit, HttpTransportResponse, RsaSigner } from '../../platform/types';
 import { createWebCryptoSigner } from '../../platform/webCryptoSigner';
 import { createFakeServices } from '../../testing/fakeServices';
-import { ActionTypes } from './actions';
+import { ActionTypes, updatedSalt } from './actions';
 import { loadCredentialsFromStorage, pinLogin, resetPin, setNewPin } from './operations';
 import { getPinLoginSalt, hasPinConfig } from './selectors';
 
@@ -177,7 +178,7 @@ describe('pinLogin failures', () => {
     await t.run(setNewPin, '2580');
     const outcome = await t.run(pinLogin, '2580');
     expect(outcome).toEqual({ error: expect.objectContaining({ status: 401 }) });
-    expect(t.dispatched.map((action) => action.type)).toContain('AUTH/UNAUTHORIZED');
+    expect(t.dispatched.map((action) => action.type)).toContain(unauthorized.type);
   });
 
   it('turns a signer failure (no key under the alias) into {error} without sending a token', async () => {
@@ -199,7 +200,7 @@ describe('loadCredentialsFromStorage', () => {
   it('records the stored salt of the active environment only', async () => {
     const t = setup({ env: 'UAT2', stored: { pinLoginSaltPROD: 'ef'.repeat(25), pinLoginSaltUAT2: salt } });
     await t.run(loadCredentialsFromStorage);
-    expect(t.saltUpdates()).toEqual([{ type: 'STORAGE/UPDATED_SALT', payload: { salt } }]);
+    expect(t.saltUpdates()).toEqual([updatedSalt(salt)]);
     expect(getPinLoginSalt(t.store.getState())).toBe(salt);
   });
 

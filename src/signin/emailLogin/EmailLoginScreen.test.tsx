@@ -4,7 +4,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { labels } from '../../app/l18n/labels';
 import { tallyoWebsite } from '../../backend/config/constants';
 import { linking } from '../../platform/linking';
-import { setEmailLoginHelpVisible } from './actions';
+import { setEmailLoginHelpVisible, emailLogin, hideEmailLoginHelp, showEmailLoginHelp } from './actions';
 import { EmailLoginScreen } from './EmailLoginScreen';
 
 jest.mock('../../platform/linking', () => ({
@@ -34,9 +34,7 @@ describe('EmailLoginScreen', () => {
     fill('Email', ' demo@tallyo.test ');
     fill('Password', ' secret');
     login();
-    expect(dispatched).toEqual([
-      { type: 'EMAIL_LOGIN/EMAIL_LOGIN', payload: { email: ' demo@tallyo.test ', password: ' secret' } },
-    ]);
+    expect(dispatched).toEqual([emailLogin(' demo@tallyo.test ', ' secret')]);
   });
 
   it.each([
@@ -68,7 +66,7 @@ describe('EmailLoginScreen', () => {
   it('asks for the help panel', () => {
     const { dispatched } = renderWithStore(<EmailLoginScreen />);
     fireEvent.press(screen.getByText('Need help logging in?'));
-    expect(dispatched).toEqual([{ type: 'EMAIL_LOGIN/SHOW_EMAIL_LOGIN_HELP' }]);
+    expect(dispatched).toEqual([showEmailLoginHelp()]);
   });
 });
 
@@ -99,6 +97,6 @@ describe('LoginHelpModal', () => {
   it('asks to close on Cancel', () => {
     const { dispatched } = renderHelp();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(dispatched).toEqual([{ type: 'EMAIL_LOGIN/HIDE_EMAIL_LOGIN_HELP' }]);
+    expect(dispatched).toEqual([hideEmailLoginHelp()]);
   });
 });

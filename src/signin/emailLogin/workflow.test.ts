@@ -1,6 +1,15 @@
+import { toPinLogin } from '../pin/actions';
+import { toTerritories } from '../../data/territories/actions';
+import { updatedSalt } from '../credentials/actions';
 import { demoPassword } from '../testing/fakeIdentityService';
 import { startSignIn } from '../testing/harness';
-import { emailLogin, hideEmailLoginHelp, showEmailLoginHelp, toEmailLogin } from './actions';
+import {
+  emailLogin,
+  hideEmailLoginHelp,
+  showEmailLoginHelp,
+  toEmailLogin,
+  setEmailLoginHelpVisible,
+} from './actions';
 
 const email = 'demo@tallyo.test';
 const reportsSent = (app: ReturnType<typeof startSignIn>) =>
@@ -32,11 +41,11 @@ describe('e-mail login', () => {
 
   it('goes on to the territories when the device already has a PIN', async () => {
     const app = startSignIn();
-    app.store.dispatch({ type: 'STORAGE/UPDATED_SALT', payload: { salt: 'ab'.repeat(25) } });
+    app.store.dispatch(updatedSalt('ab'.repeat(25)));
     app.dispatch(emailLogin(email, demoPassword));
     await app.settle();
-    expect(app.types()).toContain('TERRITORIES/TO_TERRITORIES');
-    expect(app.types()).not.toContain('PIN_LOGIN/TO_PIN_LOGIN');
+    expect(app.types()).toContain(toTerritories.type);
+    expect(app.types()).not.toContain(toPinLogin.type);
   });
 
   it('shows "Could not fetch user information." when the identity does not follow the sign-in', async () => {
@@ -45,7 +54,7 @@ describe('e-mail login', () => {
     app.dispatch(emailLogin(email, demoPassword));
     await app.settle();
     expect(app.messages()).toEqual([{ message: 'Could not fetch user information.', status: 'ERROR' }]);
-    expect(app.types()).not.toContain('PIN_LOGIN/TO_PIN_LOGIN');
+    expect(app.types()).not.toContain(toPinLogin.type);
   });
 
   it('lets a second press replace a login still running', async () => {
@@ -54,17 +63,14 @@ describe('e-mail login', () => {
     app.store.dispatch(emailLogin(email, demoPassword));
     await app.settle();
     expect(app.messages()).toEqual([]);
-    expect(app.types()).toContain('PIN_LOGIN/TO_PIN_LOGIN');
+    expect(app.types()).toContain(toPinLogin.type);
   });
 
   it('opens and closes the help panel through the setup slice', async () => {
     const app = startSignIn();
     app.dispatch(showEmailLoginHelp());
     await app.settle();
-    expect(app.types()).toEqual([
-      'EMAIL_LOGIN/SHOW_EMAIL_LOGIN_HELP',
-      'EMAIL_LOGIN/SET_EMAIL_LOGIN_HELP_VISIBLE',
-    ]);
+    expect(app.types()).toEqual([showEmailLoginHelp.type, setEmailLoginHelpVisible.type]);
     expect(app.store.getState().setup.showEmailLoginHelp).toBe(true);
     app.dispatch(hideEmailLoginHelp());
     await app.settle();

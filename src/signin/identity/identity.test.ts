@@ -1,5 +1,5 @@
 import { changeEnvironment } from '../../backend/environments/actions';
-import { logout, setLiveReload } from '../../settings/settings/actions';
+import { logout, setLiveReload, setHidden, setVisible } from '../../settings/settings/actions';
 import { updatedSalt } from '../credentials/actions';
 import { emailLogin } from '../emailLogin/actions';
 import { demoIdentity, demoPassword } from '../testing/fakeIdentityService';
@@ -88,12 +88,12 @@ describe('logout from the settings panel', () => {
     const app = startSignIn({ signedIn: true });
     app.store.dispatch(updatedSalt('ab'.repeat(25)));
     app.store.dispatch(identityData(demoIdentity));
-    app.store.dispatch({ type: 'SETTINGS/SET_VISIBLE' });
+    app.store.dispatch(setVisible());
     app.dispatch(logout());
     await app.settle();
     expect(app.identityService.signedIn).toBe(false);
-    expect(app.types()).toEqual(expect.arrayContaining(['AUTH/LOGGED_OUT', 'SETTINGS/SET_HIDDEN']));
-    expect(app.types().indexOf('AUTH/LOGGED_OUT')).toBeLessThan(app.types().indexOf('SETTINGS/SET_HIDDEN'));
+    expect(app.types()).toEqual(expect.arrayContaining([loggedOut.type, setHidden.type]));
+    expect(app.types().indexOf(loggedOut.type)).toBeLessThan(app.types().indexOf(setHidden.type));
     expect(app.store.getState().settings.showSettings).toBe(false);
     expect(app.store.getState().identity.identity).toBeNull();
     expect(app.store.getState().router.scene).toBe('pinLogin');
@@ -105,7 +105,7 @@ describe('logout from the settings panel', () => {
     const app = startSignIn({ signedIn: true });
     app.identityService.failures.set('/identityservice/pub/1/jwt_session', 500);
     app.store.dispatch(identityData(demoIdentity));
-    app.store.dispatch({ type: 'SETTINGS/SET_VISIBLE' });
+    app.store.dispatch(setVisible());
     app.dispatch(logout());
     await app.settle();
     expect(app.messages()).toEqual([{ message: 'Failed to logout', status: 'ERROR' }]);

@@ -1,3 +1,5 @@
+import { displayMessage, MessageStatus } from '../../app/feedback/actions';
+import { pinLogin, resetPin, setNewPin } from './actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -97,7 +99,7 @@ describe('PinLoginScreen in new-PIN mode', () => {
     expect(screen.getByTestId('pin-strength-empty')).toBeOnTheScreen();
     type('1357');
     press('OK');
-    expect(dispatched).toEqual([{ type: 'PIN_LOGIN/SET_PIN', payload: { pin: '1357' } }]);
+    expect(dispatched).toEqual([setNewPin('1357')]);
   });
 
   it.each([
@@ -109,9 +111,7 @@ describe('PinLoginScreen in new-PIN mode', () => {
     press('OK');
     type(confirmation);
     press('OK');
-    expect(dispatched).toEqual([
-      { type: 'FEEDBACK/MESSAGE_DISPLAY', payload: { message: 'PIN mismatch', status: 'INFO' } },
-    ]);
+    expect(dispatched).toEqual([displayMessage('PIN mismatch', MessageStatus.INFO)]);
     expect(screen.getByRole('header', { name: 'Set up a PIN' })).toBeOnTheScreen();
     expect(dotsLabel()).toBe('0 of 8 digits entered');
   });
@@ -135,7 +135,7 @@ describe('PinLoginScreen in PIN login mode', () => {
     expect(button('OK')).toBeNull();
     type('1');
     press('OK');
-    expect(dispatched).toEqual([{ type: 'PIN_LOGIN/PIN_LOGIN', payload: { pin: '1111' } }]);
+    expect(dispatched).toEqual([pinLogin('1111')]);
     expect(dotsLabel()).toBe('0 of 8 digits entered');
   });
 
@@ -152,7 +152,7 @@ describe('PinLoginScreen in PIN login mode', () => {
     press('HELP');
     expect(screen.getByText('Need help\nlogging in?')).toBeOnTheScreen();
     press('Reset PIN');
-    expect(dispatched).toEqual([{ type: 'PIN_LOGIN/RESET_PIN' }]);
+    expect(dispatched).toEqual([resetPin()]);
     press('Cancel');
     expect(screen.queryByText('Reset PIN')).toBeNull();
   });

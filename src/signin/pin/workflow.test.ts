@@ -1,3 +1,7 @@
+import { toEnvironments } from '../../backend/environments/actions';
+import { toTerritories } from '../../data/territories/actions';
+import { restoreSettings, toCurrencySetup } from '../../settings/settings/actions';
+import { changeScene } from '../../app/router/actions';
 import { buildSettings } from '../../app/buildSettings';
 import { startSignIn } from '../testing/harness';
 import { pinLogin, resetPin, setNewPin } from './actions';
@@ -15,9 +19,9 @@ async function registered(stored: Record<string, string> = {}) {
 describe('PIN set-up', () => {
   it('registers the device from the registration scene, keeps the salt and goes on to the currency', async () => {
     const app = await registered();
-    expect(app.types()[0]).toBe('PIN_LOGIN/SET_PIN');
+    expect(app.types()[0]).toBe(setNewPin.type);
     expect(app.dispatched[1]).toEqual({
-      type: 'ROUTE/CHANGE_SCENE',
+      type: changeScene.type,
       payload: { scene: 'deviceRegistration' },
     });
     const salt = app.keyValueStore.entries.get('pinLoginSaltPROD');
@@ -27,17 +31,17 @@ describe('PIN set-up', () => {
       deviceId: 'device-under-test',
       pinHash: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
-    expect(app.types()).toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.types()).toContain(toCurrencySetup.type);
     expect(app.messages()).toEqual([]);
   });
 
   it('goes straight on to the territories when a currency has been chosen', async () => {
     const app = startSignIn({ signedIn: true, stored: { settingsUseUsdPROD: 'true' } });
-    app.dispatch({ type: 'SETTINGS_UPDATE/RESTORE_SETTINGS', payload: { useUSD: true, liveReload: true } });
+    app.dispatch(restoreSettings(true, true));
     app.dispatch(setNewPin(pin));
     await app.settle();
-    expect(app.types()).toContain('TERRITORIES/TO_TERRITORIES');
-    expect(app.types()).not.toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.types()).toContain(toTerritories.type);
+    expect(app.types()).not.toContain(toCurrencySetup.type);
   });
 
   it('stores nothing and returns to the PIN screen when the registration fails', async () => {
@@ -83,7 +87,7 @@ describe('PIN login', () => {
     await app.settle();
     expect(app.identityService.signedIn).toBe(true);
     expect(app.store.getState().identity.identity?.email).toBe('demo@tallyo.test');
-    expect(app.types()).toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.types()).toContain(toCurrencySetup.type);
     expect(app.messages()).toEqual([]);
   });
 
@@ -93,14 +97,14 @@ describe('PIN login', () => {
     await app.settle();
     expect(app.messages()).toEqual([{ message: 'Login failed.', status: 'ERROR' }]);
     expect(app.store.getState().router.scene).toBe('pinLogin');
-    expect(app.types()).not.toContain('ENVIRONMENTS/TO_ENVIRONMENTS');
+    expect(app.types()).not.toContain(toEnvironments.type);
   });
 
   it('opens the Environments screen, silently, when the refused PIN is the access code', async () => {
     const app = await signedOutWithPin();
     app.dispatch(pinLogin(buildSettings.environmentAccessCode));
     await app.settle();
-    expect(app.types()).toContain('ENVIRONMENTS/TO_ENVIRONMENTS');
+    expect(app.types()).toContain(toEnvironments.type);
     expect(app.messages()).toEqual([]);
   });
 
@@ -111,7 +115,7 @@ describe('PIN login', () => {
     app.identityService.signedIn = false;
     app.dispatch(pinLogin(buildSettings.environmentAccessCode));
     await app.settle();
-    expect(app.types()).not.toContain('ENVIRONMENTS/TO_ENVIRONMENTS');
+    expect(app.types()).not.toContain(toEnvironments.type);
     expect(app.identityService.signedIn).toBe(true);
   });
 
@@ -121,7 +125,7 @@ describe('PIN login', () => {
     app.dispatch(pinLogin(pin));
     await app.settle();
     expect(app.messages()).toEqual([{ message: 'Could not fetch user information.', status: 'ERROR' }]);
-    expect(app.types()).not.toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.types()).not.toContain(toCurrencySetup.type);
   });
 
   it('drops the first attempt when OK is pressed again while it runs', async () => {

@@ -1,3 +1,7 @@
+import { toEmailLogin } from '../emailLogin/actions';
+import { toTerritories } from '../../data/territories/actions';
+import { toCurrencySetup } from '../../settings/settings/actions';
+import { toPinLogin } from '../pin/actions';
 import { changeScene } from '../../app/router/actions';
 import type { KeyValueStore } from '../../platform/types';
 import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
@@ -5,11 +9,11 @@ import { startSignIn } from '../testing/harness';
 import { onSplashScreen, toSplashScreen } from './actions';
 
 const salt = 'ab'.repeat(25);
-const decisions = [
-  'PIN_LOGIN/TO_PIN_LOGIN',
-  'SETTINGS/TO_CURRENCY_SETUP',
-  'TERRITORIES/TO_TERRITORIES',
-  'EMAIL_LOGIN/TO_EMAIL_LOGIN',
+const decisions: readonly string[] = [
+  toPinLogin.type,
+  toCurrencySetup.type,
+  toTerritories.type,
+  toEmailLogin.type,
 ];
 
 async function decide(options: Parameters<typeof startSignIn>[0]) {
@@ -21,33 +25,33 @@ async function decide(options: Parameters<typeof startSignIn>[0]) {
 
 describe('the start-up decision', () => {
   it.each([
-    ['signed in, no PIN: PIN set-up', true, {}, 'PIN_LOGIN/TO_PIN_LOGIN', 'pinLogin'],
+    ['signed in, no PIN: PIN set-up', true, {}, toPinLogin.type, 'pinLogin'],
     [
       'signed in, PIN, no currency: currency set-up',
       true,
       { pinLoginSaltPROD: salt },
-      'SETTINGS/TO_CURRENCY_SETUP',
+      toCurrencySetup.type,
       null,
     ],
     [
       'signed in, PIN, currency: territories',
       true,
       { pinLoginSaltPROD: salt, settingsUseUsdPROD: 'false' },
-      'TERRITORIES/TO_TERRITORIES',
+      toTerritories.type,
       null,
     ],
     [
       'not signed in, PIN: PIN login',
       false,
       { pinLoginSaltPROD: salt, settingsUseUsdPROD: 'true' },
-      'PIN_LOGIN/TO_PIN_LOGIN',
+      toPinLogin.type,
       'pinLogin',
     ],
     [
       'not signed in, no PIN: e-mail login',
       false,
       { settingsUseUsdPROD: 'true' },
-      'EMAIL_LOGIN/TO_EMAIL_LOGIN',
+      toEmailLogin.type,
       'emailLogin',
     ],
   ])('%s', async (_row, signedIn, stored, next, scene) => {
@@ -126,7 +130,7 @@ describe('the start-up decision', () => {
     await app.settle();
     expect(app.store.getState().identity.identity).toBeNull();
     expect(app.store.getState().router.scene).toBe('pinLogin');
-    expect(app.types()).not.toContain('TERRITORIES/TO_TERRITORIES');
+    expect(app.types()).not.toContain(toTerritories.type);
     expect(app.messages().map((m) => m.message)).toEqual(messages);
   });
 
@@ -135,7 +139,7 @@ describe('the start-up decision', () => {
       signedIn: true,
       stored: { pinLoginSaltPROD: salt, settingsUseUsdPROD: 'yes' },
     });
-    expect(app.types()).toContain('SETTINGS/TO_CURRENCY_SETUP');
+    expect(app.types()).toContain(toCurrencySetup.type);
   });
 
   it('still leads somewhere when the phone store cannot be read', async () => {
@@ -160,7 +164,7 @@ describe('the start-up decision', () => {
     await app.settle();
     expect(app.store.getState().storage.pinLoginSalt).toBeNull();
     expect(app.store.getState().settings.useUSD).toBeUndefined();
-    expect(app.types()).toContain('PIN_LOGIN/TO_PIN_LOGIN');
+    expect(app.types()).toContain(toPinLogin.type);
   });
 });
 
