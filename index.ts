@@ -14,7 +14,7 @@ import { createAppStore } from './src/main/store';
 import { exposeTestHandle } from './src/main/testHandle';
 import { createSendErrorReport } from './src/backend/http/sendErrorReport';
 import { addAppStateListener } from './src/platform/appState';
-import { addBackButtonListener } from './src/platform/backButton';
+import { addBackButtonListener, backButtonMayLeaveApp } from './src/platform/backButton';
 import { addConnectionRestoredListener } from './src/platform/connectivity';
 import { createPlatformServices } from './src/platform';
 import {
@@ -47,7 +47,13 @@ const { store, startWorkflow } = createAppStore({ ...platform, errors });
 startWorkflow();
 
 // 4. Process-wide listeners, created once.
-const listenerPlatform = { addBackButtonListener, addAppStateListener, addConnectionRestoredListener, log };
+const listenerPlatform = {
+  addBackButtonListener,
+  backButtonMayLeaveApp,
+  addAppStateListener,
+  addConnectionRestoredListener,
+  log,
+};
 createAndroidBackButtonListener(store, listenerPlatform);
 createAppStateChangeListener(store, listenerPlatform);
 createConnectionRestoredListener(store, listenerPlatform);

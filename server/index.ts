@@ -59,7 +59,18 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     const signInThrottle = new SignInThrottle(resolved.signInThrottle, resolved.authNowMs);
     const allowedOrigins = new Set(resolved.allowedOrigins);
     const requestLog = resolved.testMode ? new RequestLog() : null;
-    const http: HttpSettings = { allowedOrigins, faults, requestLog, logRequests: resolved.logRequests };
+    const environments: RunningServices['environments'] = {};
+    const serviceOrigins = () =>
+      Object.values(environments).flatMap((running) =>
+        running ? [running.identityUrl, ...running.territories.map((territory) => territory.url)] : [],
+      );
+    const http: HttpSettings = {
+      allowedOrigins,
+      faults,
+      requestLog,
+      logRequests: resolved.logRequests,
+      serviceOrigins,
+    };
     const portOf = (env: EnvironmentId, kind: 'identity' | 'boxOffice', index = 0) =>
       resolved.ports === 'free'
         ? 0
@@ -69,7 +80,6 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
             ? 0
             : resolved.ports[env].boxOfficeBase + index;
 
-    const environments: RunningServices['environments'] = {};
     let testControlUrl: string | undefined;
     for (const env of resolved.environments) {
       const environment = new Environment(env, db, resolved);

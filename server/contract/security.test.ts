@@ -566,3 +566,40 @@ describe('two runs on one machine', () => {
     }
   });
 });
+
+describe('security headers', () => {
+  let services: TestServices;
+  beforeAll(async () => {
+    services = await startTestServices();
+  });
+  afterAll(() => services.close());
+
+  it('every service forbids framing and type guessing, and the policy lets the app reach only the services', async () => {
+    const prod = services.environments.PROD;
+    const uat = services.environments.UAT1;
+    if (!prod || !uat) throw new Error('Expected PROD and UAT1 to run');
+    const boxOffice = prod.territories[0].url;
+    for (const url of [`${prod.identityUrl}/`, `${boxOffice}/mapi/1/current_date`, `${uat.identityUrl}/`]) {
+      const answer = await fetch(url);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+      const policy = Object.fromEntries(
+        (answer.headers.get('content-security-policy') ?? '').split(';').map((directive) => {
+          const [name, ...values] = directive.trim().split(/\s+/);
+          return [name, values];
+        }),
+      );
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['worker-src']).toEqual(["'self'"]);
+      expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+      expect(policy['img-src']).toEqual(expect.arrayContaining(['blob:', 'data:', boxOffice]));
+      const everyService = [prod, uat].flatMap((env) => [
+        env.identityUrl,
+        ...env.territories.map((t) => t.url),
+      ]);
+      expect(policy['connect-src']).toEqual(["'self'", ...everyService]);
+      expect(policy['default-src']).toEqual(["'self'"]);
+    }
+  });
+});

@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { User } from '../store/accounts';
@@ -39,6 +40,11 @@ export interface HttpSettings {
   logRequests: boolean;
   /** How an injected delay waits; tests hand in their own. */
   sleep?: (ms: number) => Promise<void>;
+  /**
+   * The origins of every running identity and box-office service, asked at each answer (the ports are known
+   * only once all of them listen). The web app may call them and show their pictures; nothing else.
+   */
+  serviceOrigins?: () => readonly string[];
 }
 
 export const PREFLIGHT_MAX_AGE_SECONDS = 86400;
@@ -114,6 +120,8 @@ export async function createService(
     maxAge: PREFLIGHT_MAX_AGE_SECONDS,
   });
 
+  await registerSecurityHeaders(app, settings.serviceOrigins ?? (() => []));
+
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
@@ -184,4 +192,42 @@ export async function listen(app: FastifyInstance, port: number): Promise<number
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('The service has no TCP port');
   return address.port;
+}
+
+/**
+ * What every answer tells the browser: run only the app's own scripts and talk only to the services, never be
+ * framed by another page, never guess a content type. The policy allows what the web app needs: its own
+ * scripts and service worker, the inline styles react-native-web writes, pictures from object and data URLs
+ * and from the services, and requests to the identity and box-office services.
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  serviceOrigins: () => readonly string[],
+): Promise<void> {
+  const services = () => serviceOrigins().join(' ') || "'self'";
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', services],
+        connectSrc: ["'self'", services],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        fontSrc: ["'self'", 'data:'],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        // Left to default-src 'self' rather than 'none': the browser shows the terms-of-use PDF through it.
+      },
+    },
+    xFrameOptions: { action: 'deny' },
+    // The services are cross-origin to the app on purpose (one origin per territory), and the app reads their
+    // answers through CORS; they all live on one site.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // Plain HTTP on loopback: a browser ignores this header there, and it would only mislead.
+    strictTransportSecurity: false,
+  });
 }

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { modalColumn } from '../theme/modalColumn';
 import { colors } from '../theme/colors';
 import { fontSizes } from '../theme/sizes';
 import { Text } from '../theme/Text';
+import { addBackButtonListener } from '../../platform/backButton';
 import { BackButton, CancelButton, CloseButton } from './IconButtons';
 
 export interface ModalFrameProps {
@@ -30,11 +31,31 @@ export function backRequestHandler({
   return onBack ?? onClose ?? onCancel;
 }
 
+/**
+ * The browser's Back while a modal is up does what the phone's back button does to it (the platform's
+ * modal takes the phone's press itself): the handler runs and the press stays in the app.
+ */
+export function useWebBackWhileVisible(visible: boolean, onBack: (() => void) | undefined) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    const subscription = addBackButtonListener(() => {
+      latest.current?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+}
+
 /** A full-screen modal that slides up from the bottom: icon row and title, content, optional Cancel. */
 export function ModalFrame({ title, visible, onClose, onBack, onCancel, children, testID }: ModalFrameProps) {
   const onRequestClose = () => {
     backRequestHandler({ onBack, onClose, onCancel })?.();
   };
+  useWebBackWhileVisible(visible, onRequestClose);
   return (
     <Modal
       visible={visible}

@@ -1,5 +1,6 @@
 import { appActivated, connectionRestored } from './listeners';
 import { backButtonPressed } from '../router/actions';
+import { Scenes } from '../router/scenes';
 import type { ListenerPlatform } from './listeners';
 
 function load() {
@@ -38,13 +39,27 @@ describe('process-wide listeners', () => {
   it('register once per process: one press dispatches one action and is reported handled', () => {
     const listeners = load();
     const { platform, back } = fakePlatform();
-    const store = { dispatch: jest.fn() };
+    const store = { dispatch: jest.fn(), getState: () => ({ router: { scene: Scenes.filmsOverview } }) };
     listeners.createAndroidBackButtonListener(store, platform);
     listeners.createAndroidBackButtonListener(store, platform);
     expect(back).toHaveLength(1);
     expect(back[0]()).toBe(true);
     expect(store.dispatch).toHaveBeenCalledTimes(1);
     expect(store.dispatch).toHaveBeenCalledWith(backButtonPressed());
+  });
+
+  it.each([
+    [Scenes.filmDetails, true],
+    [Scenes.filmsOverview, false],
+    [Scenes.pinLogin, false],
+    [Scenes.emailLogin, false],
+  ])('in the browser, Back on %s stays in the app: %s', (scene, handled) => {
+    const listeners = load();
+    const { platform, back } = fakePlatform();
+    const store = { dispatch: jest.fn(), getState: () => ({ router: { scene } }) };
+    listeners.createAndroidBackButtonListener(store, { ...platform, backButtonMayLeaveApp: true });
+    expect(back[0]()).toBe(handled);
+    expect(store.dispatch).toHaveBeenCalledTimes(handled ? 1 : 0);
   });
 
   it('dispatch "APP_STATE/ACTIVATED" only when the app comes to the foreground', () => {
@@ -80,7 +95,7 @@ describe('process-wide listeners', () => {
     platform.addAppStateListener = () => {
       throw new Error('no app state');
     };
-    listeners.createAndroidBackButtonListener({ dispatch: jest.fn() }, platform);
+    listeners.createAndroidBackButtonListener({ dispatch: jest.fn(), getState: jest.fn() }, platform);
     listeners.createAppStateChangeListener({ dispatch: jest.fn() }, platform);
     expect(platform.log).toHaveBeenCalledWith(
       'Failed to register EventListener for Android hardwareBackPress: Error: no back handler',

@@ -2,6 +2,8 @@ import type { Dispatch } from 'redux';
 
 import { simpleAction } from '../actions';
 import { backButtonPressed } from '../router/actions';
+import type { RouterState } from '../router/reducer';
+import { Scenes } from '../router/scenes';
 import type { Subscription } from '../../platform/backButton';
 
 export const ActionTypes = {
@@ -17,8 +19,14 @@ interface StoreLike {
   dispatch: Dispatch;
 }
 
+interface RoutedStoreLike extends StoreLike {
+  getState(): { router: RouterState };
+}
+
 export interface ListenerPlatform {
   addBackButtonListener(handler: () => boolean): Subscription;
+  /** True where an unhandled press leaves the app (the browser); the phone's press never does. */
+  backButtonMayLeaveApp?: boolean;
   addAppStateListener(handler: (state: string) => void): Subscription;
   addConnectionRestoredListener(handler: () => void): Subscription;
   log(...args: unknown[]): void;
@@ -29,11 +37,15 @@ let appStateListenerCreated = false;
 let connectionListenerCreated = false;
 
 /** Never removed; later listeners (a shown modal) come first and keep the press from reaching this one. */
-export function createAndroidBackButtonListener(store: StoreLike, platform: ListenerPlatform): void {
+export function createAndroidBackButtonListener(store: RoutedStoreLike, platform: ListenerPlatform): void {
   if (backButtonListenerCreated) return;
   backButtonListenerCreated = true;
   try {
     platform.addBackButtonListener(() => {
+      // The film details are the one screen the app goes back from (to the overview); from any other the
+      // browser's Back leaves the app, as Back leaves any site from its first page.
+      if (platform.backButtonMayLeaveApp && store.getState().router.scene !== Scenes.filmDetails)
+        return false;
       store.dispatch(backButtonPressed());
       // Handled, so the phone's back button never leaves the app.
       return true;

@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useWebBackWhileVisible } from '../../app/controls';
 import { colors } from '../../app/theme/colors';
 import { fontSizes, spacing } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
@@ -45,6 +46,7 @@ export function ReleaseNotesModal() {
     index: 0,
   });
   const index = position.notes === notes ? Math.min(position.index, notes.length - 1) : 0;
+  useWebBackWhileVisible(notes.length > 0, ignoreCloseRequest);
 
   if (notes.length === 0) return null;
   const last = notes.length - 1;
