@@ -1,0 +1,415 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import dayjs from 'dayjs';
+
+import {
+  closeReleaseNotes,
+  overviewShown,
+  pickerText,
+  readLog,
+  resetLog,
+  settled,
+  state,
+} from './faultMatrix';
+import { type Account, accounts, openSession } from './quickSignIn';
+
+// The cases beyond endpoint × kind: hostile stored values and film titles, storms of changes, and the faults
+// an outside probe found, each as the user met it.
+
+export interface CaseKit {
+  controlRequest(page: Page, path: string, body?: unknown): Promise<void>;
+  errorReports(page: Page): Promise<{ body: string }[]>;
+  checkFiguresMatch(page: Page, territory: string): Promise<void>;
+}
+
+export interface FaultCase {
+  name: string;
+  account?: Account;
+  /** In the fast subset of `npm test`. */
+  fast?: boolean;
+  run(page: Page, testInfo: TestInfo, kit: CaseKit): Promise<void>;
+}
+
+/** One case per endpoint and one per kind, all among those that hold: the subset `npm test` runs. */
+export const fastCases: readonly string[] = [
+  'sign-in × 500 at signIn',
+  'identity × 401 at start',
+  'PIN login × dropped at pinLogin',
+  'registration × 503 at registration',
+  'current date × 403 at territoryChoice',
+  'frontend config × 404 at territoryChoice',
+  'release notes × malformed at start',
+  'release note seen × 429 at releaseNotesSeen',
+  'totals × truncated at dateChange',
+  'detail × wrongTypes at openFilm',
+  'live points × timeLimit at reloadTick',
+  'similar films × missingFields at comparison',
+  'artwork × 404 at start',
+  'error report × 500 at dateChange',
+];
+
+async function overview(page: Page) {
+  await openSession(page, accounts.single);
+  await page.reload();
+  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await settled(page);
+  await closeReleaseNotes(page);
+  await overviewShown(page);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+const store = (page: Page, key: string, value: string) =>
+  page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, value] as const);
+
+/** The request log of the services since a request id. */
+async function requestsSince(page: Page, after: number, query = '') {
+  const answer = await page.request.get(`/__test__/requests?after=${after}${query}`);
+  return (
+    (await answer.json()) as {
+      requests: { id: number; path: string; status: number | null; service: string }[];
+    }
+  ).requests;
+}
+
+async function lastRequestId(page: Page): Promise<number> {
+  const all = await requestsSince(page, 0);
+  return all.length > 0 ? all[all.length - 1].id : 0;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Hostile stored values: written over what the app stored, then the app starts again.
+
+interface StoredValue {
+  key: string;
+  value: (current: string | null) => string;
+  /** The screening date the app must open: the stored one or the territory's today. */
+  opens: 'today' | 'stored';
+}
+
+const storedValues: Record<string, StoredValue> = {
+  'a stored date after the last day the calendar has': {
+    key: 'ctxScreeningDatePROD',
+    value: () => '9999-12-31',
+    opens: 'today',
+  },
+  'a stored date before the calendar': {
+    key: 'ctxScreeningDatePROD',
+    value: () => '1900-01-01',
+    opens: 'today',
+  },
+  'a stored date that does not exist': {
+    key: 'ctxScreeningDatePROD',
+    value: () => '2026-02-30',
+    opens: 'today',
+  },
+  'a stored date in words': { key: 'ctxScreeningDatePROD', value: () => 'yesterday', opens: 'today' },
+  'a stored date after the territory’s today': {
+    key: 'ctxScreeningDatePROD',
+    value: () => dayjs().add(3, 'day').format('YYYY-MM-DD'),
+    opens: 'today',
+  },
+  'a stored stamp in the future': {
+    key: 'ctxLastModifiedPROD',
+    value: (current) => (current ?? '2026-01-01T00:00:00.000Z').replace(/^\d{4}/, '2999'),
+    opens: 'today',
+  },
+  'an unknown stored territory': { key: 'ctxTerritoryPROD', value: () => 'ZZ', opens: 'today' },
+  'a stored territory of markup': {
+    key: 'ctxTerritoryPROD',
+    value: () => '<img src=x onerror=alert(1)>',
+    opens: 'today',
+  },
+  'a stored film that is no number': { key: 'ctxFilmPROD', value: () => 'NaN', opens: 'stored' },
+  'stored similar films that are no JSON': {
+    key: 'ctxSimilarFilmsPROD',
+    value: () => '{not json',
+    opens: 'stored',
+  },
+  'stored similar films of the wrong types': {
+    key: 'ctxSimilarFilmsPROD',
+    value: () => JSON.stringify([{ film: 'x', date: 5 }, null, 7]),
+    opens: 'stored',
+  },
+  'a stored currency setting that is neither true nor false': {
+    key: 'settingsUseUsdPROD',
+    value: () => 'maybe',
+    opens: 'stored',
+  },
+  'a stored live reload setting of the wrong shape': {
+    key: 'settingsLiveReloadPROD',
+    value: () => '{"on":[1]}',
+    opens: 'stored',
+  },
+};
+
+const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name, entry]) => ({
+  name: `stored: ${name}`,
+  fast: name === 'a stored date after the last day the calendar has',
+  async run(page, _testInfo, kit) {
+    await overview(page);
+    const today = await state<string>(page, 'context.screeningDate');
+    // A day before today, stored as the user's choice, so that "stored" and "today" differ.
+    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await settled(page);
+    const chosen = await state<string>(page, 'context.screeningDate');
+    await store(page, entry.key, entry.value(await stored(page, entry.key)));
+    for (let start = 0; start < 2; start++) {
+      await page.reload();
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await expect(page.getByText('Application Error')).toHaveCount(0);
+      const opened = await state<string>(page, 'context.screeningDate');
+      expect(opened, 'the date the app opens').toBe(entry.opens === 'today' ? today : chosen);
+      await kit.checkFiguresMatch(page, 'GB');
+    }
+  },
+}));
+
+// ---------------------------------------------------------------------------------------------------------
+// Hostile film titles: markup, a very long title, right-to-left text.
+
+const hostileTitles: Record<string, string> = {
+  'markup and script': '<img src=x onerror="window.__hostile=1"><script>window.__hostile=2</script>',
+  'two thousand characters': 'Very Long Title '.repeat(125),
+  'right-to-left and combining marks': '\u202eفيلم طويل\u202c Z\u0351\u0352\u0353a\u0354l\u0355g\u0356o 🎬',
+};
+
+const hostileTitleCases: FaultCase[] = Object.entries(hostileTitles).map(([name, title]) => ({
+  name: `film title: ${name}`,
+  fast: name === 'markup and script',
+  async run(page, _testInfo, kit) {
+    await overview(page);
+    await kit.controlRequest(page, 'faults', {
+      route: '/mapi/1/distributor_app_film_totals',
+      filmTitle: title,
+    });
+    await kit.controlRequest(page, 'faults', {
+      route: '/mapi/1/distributor_app_film_detail',
+      filmTitle: title,
+    });
+    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await settled(page);
+    await overviewShown(page);
+    await page.getByRole('button', { name: /^Rank 1, / }).click();
+    await expect(page.getByTestId('film-details-screen')).toBeVisible();
+    await settled(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
+    await expect(page.getByTestId('film-details-screen')).toContainText(title.slice(0, 12));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await overviewShown(page);
+  },
+}));
+
+// ---------------------------------------------------------------------------------------------------------
+// Storms: many changes faster than the answers; what shows at the end must be the last choice's.
+
+async function expectListOfShownDate(page: Page) {
+  const date = await state<string>(page, 'context.screeningDate');
+  await expect(page.getByTestId('screening-date-bar')).toContainText(pickerText(date));
+  type Row = { filmId: number; film: string; boxOffice?: { today?: number | null } };
+  const rows = [...((await state<Row[]>(page, `films.filmData.GB_${date}.data`)) ?? [])];
+  rows.sort((a, b) => (b.boxOffice?.today ?? 0) - (a.boxOffice?.today ?? 0));
+  if (rows.length > 0) {
+    await expect(page.getByRole('button', { name: /^Rank 1, / })).toContainText(rows[0].film.slice(0, 10));
+  }
+}
+
+const stormCases: FaultCase[] = [
+  {
+    name: 'storm: twelve date changes faster than the answers',
+    fast: true,
+    async run(page) {
+      await overview(page);
+      await page.request.post('/__test__/faults', {
+        data: { route: '/mapi/1/distributor_app_film_totals', delayMs: 400 },
+      });
+      for (let i = 0; i < 8; i++) await page.getByRole('button', { name: /^Previous day, / }).click();
+      for (let i = 0; i < 4; i++) await page.getByRole('button', { name: /^Next day, / }).click();
+      await settled(page);
+      await expectListOfShownDate(page);
+    },
+  },
+  {
+    name: 'storm: a film opened and left ten times',
+    async run(page) {
+      await overview(page);
+      for (let i = 0; i < 10; i++) {
+        await page.getByRole('button', { name: /^Rank 1, / }).click();
+        await page.getByRole('button', { name: 'Back' }).click();
+      }
+      await settled(page);
+      await overviewShown(page);
+      await expectListOfShownDate(page);
+    },
+  },
+  {
+    name: 'storm: twenty tab changes',
+    async run(page) {
+      await overview(page);
+      for (let i = 0; i < 10; i++) {
+        await page.getByRole('tab', { name: 'Top Films' }).click();
+        await page.getByRole('tab', { name: 'All Films' }).click();
+      }
+      await settled(page);
+      await overviewShown(page);
+    },
+  },
+  {
+    name: 'storm: ten territory switches (artwork requests and reports counted)',
+    account: accounts.demo,
+    async run(page, testInfo, kit) {
+      await openSession(page, accounts.demo);
+      await page.reload();
+      await page.getByRole('button', { name: 'United Kingdom' }).click();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await kit.controlRequest(page, 'error-reports');
+      const first = await lastRequestId(page);
+      const names = ['Germany', 'Poland', 'Australia', 'United States', 'United Arab Emirates'];
+      for (let i = 0; i < 10; i++) {
+        const badge = page.getByRole('button', { name: /^Territory [A-Z]+$/ });
+        await badge.click();
+        await page.getByRole('button', { name: names[i % names.length] }).click();
+        await closeReleaseNotes(page);
+      }
+      await page.getByRole('button', { name: /^Territory [A-Z]+$/ }).click();
+      await page.getByRole('button', { name: 'United Kingdom' }).click();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await expect(page.getByRole('button', { name: 'Territory GB' })).toBeVisible();
+      const artwork = (await requestsSince(page, first, '&service=artwork')).filter((r) => r.path !== '');
+      const missing = artwork.filter((r) => r.status === 404);
+      const reports = await kit.errorReports(page);
+      testInfo.annotations.push({
+        type: 'figures',
+        description: `${artwork.length} artwork requests, ${missing.length} answered 404, ${reports.length} error reports`,
+      });
+      expect(missing.length, 'pictures asked of the wrong territory').toBe(0);
+      await kit.checkFiguresMatch(page, 'GB');
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------------------
+// The faults the outside probe found, as the user met them.
+
+const probeCases: FaultCase[] = [
+  {
+    name: 'probe 1: live points failing at every reload tick do not pile up banners',
+    async run(page) {
+      await overview(page);
+      await resetLog(page);
+      await page.request.post('/__test__/faults', {
+        data: { route: '/mapi/1/film_day_performance', status: 500 },
+      });
+      for (let tick = 0; tick < 8; tick++) await page.clock.fastForward(65_000);
+      await settled(page);
+      const log = await readLog(page);
+      expect(log.messages.length, 'the failure was told').toBeGreaterThan(0);
+      expect(log.mostAtOnce, 'different messages on screen at once').toBeLessThanOrEqual(2);
+      await page.request.delete('/__test__/faults');
+      await page.clock.fastForward(65_000);
+      await settled(page);
+      await page.clock.fastForward(7_000);
+      await expect(page.getByTestId('feedback-message')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'probe 2: a failed display configuration shows no other currency and is reported once',
+    account: accounts.demo,
+    async run(page, _testInfo, kit) {
+      await openSession(page, accounts.demo);
+      await page.reload();
+      await kit.controlRequest(page, 'error-reports');
+      await kit.controlRequest(page, 'faults', { route: '/frontend.cfg.js', status: 500 });
+      await page.getByRole('button', { name: 'United Kingdom' }).click();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await kit.checkFiguresMatch(page, 'GB');
+      const reports = (await kit.errorReports(page)).filter((r) => r.body.includes('artworkUrlTemplate'));
+      expect(reports.length, 'reports of the missing artwork address').toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'probe 3: a failed current date never opens the UTC day when the territory is on another',
+    account: accounts.demo,
+    async run(page, _testInfo, kit) {
+      // 03:00 UTC: still yesterday in Los Angeles.
+      const utcDay = new Date().toISOString().slice(0, 10);
+      await kit.controlRequest(page, 'clock', { fixedTime: `${utcDay}T03:00:00Z` });
+      await page.clock.setSystemTime(new Date(`${utcDay}T03:00:00Z`));
+      await openSession(page, accounts.demo);
+      await page.reload();
+      await resetLog(page);
+      await kit.controlRequest(page, 'faults', { route: '/mapi/1/current_date', status: 500 });
+      await page.getByRole('button', { name: 'United States' }).click();
+      await settled(page);
+      await closeReleaseNotes(page);
+      const opened = await state<string | null>(page, 'context.screeningDate');
+      expect(opened, 'the day opened').not.toBe(utcDay);
+      if (opened === null) expect((await readLog(page)).messages.length, 'a message').toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'probe 7: a truncated picture is not kept as the film’s artwork',
+    async run(page, _testInfo, kit) {
+      await openSession(page, accounts.single);
+      await kit.controlRequest(page, 'faults', { route: '/artwork/*', body: 'truncated' });
+      await page.reload();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await overviewShown(page);
+      const first = await lastRequestId(page);
+      await expect
+        .poll(async () => (await requestsSince(page, 0, '&service=artwork')).length, {
+          message: 'pictures asked for',
+        })
+        .toBeGreaterThan(0);
+      await kit.controlRequest(page, 'faults');
+      const after = await lastRequestId(page);
+      await page.reload();
+      await settled(page);
+      await overviewShown(page);
+      await expect
+        .poll(async () => (await requestsSince(page, Math.max(first, after), '&service=artwork')).length, {
+          message: 'the truncated pictures are downloaded again',
+        })
+        .toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'probe 10: the browser’s Back button stays in the app from a film’s details',
+    async run(page) {
+      await overview(page);
+      await page.getByRole('button', { name: /^Rank 1, / }).click();
+      await expect(page.getByTestId('film-details-screen')).toBeVisible();
+      await page.goBack();
+      await overviewShown(page);
+      await expect.poll(() => state<string>(page, 'router.scene')).toBe('filmsOverview');
+    },
+  },
+  {
+    name: 'probe 10: the web app comes with a content security policy, frame and type protection',
+    async run(page) {
+      const answer = await page.request.get('/');
+      const headers = answer.headers();
+      expect(headers['content-security-policy'] ?? '', 'Content-Security-Policy').not.toBe('');
+      expect(
+        (headers['x-frame-options'] ?? '') !== '' ||
+          (headers['content-security-policy'] ?? '').includes('frame-ancestors'),
+        'X-Frame-Options or frame-ancestors',
+      ).toBe(true);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      await overview(page);
+    },
+  },
+];
+
+export const specialCases: readonly FaultCase[] = [
+  ...hostileStoredCases,
+  ...hostileTitleCases,
+  ...stormCases,
+  ...probeCases,
+];

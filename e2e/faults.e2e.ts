@@ -1,0 +1,282 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+
+import {
+  closeReleaseNotes,
+  endpoints,
+  faultOf,
+  kinds,
+  overviewShown,
+  pickerText,
+  pin,
+  readLog,
+  recordMessages,
+  REQUEST_TIME_LIMIT_MS,
+  resetLog,
+  settled,
+  state,
+  tellingOf,
+  type Endpoint,
+  type Kind,
+  triggers,
+} from './faultMatrix';
+import { fastCases, specialCases } from './faultCases';
+import { type Account, accounts, openSession } from './quickSignIn';
+
+// Runs the fault matrix. `npm test` runs its fast subset (one case per endpoint and per kind);
+// TALLYO_FAULTS=all (npm run test:faults) runs every case, one line each, and the closing count.
+
+const everyCase = process.env.TALLYO_FAULTS === 'all';
+
+const control = (path: string) => `/__test__/${path}`;
+
+async function controlRequest(page: Page, path: string, body?: unknown) {
+  const response = await page.request.fetch(control(path), {
+    method: body === undefined ? 'DELETE' : 'POST',
+    data: body,
+  });
+  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+}
+
+/** The services' day: today at 15:00 UTC, when every territory has live figures. */
+const boxOfficeNoon = () => `${new Date().toISOString().slice(0, 10)}T15:00:00Z`;
+
+// ---------------------------------------------------------------------------------------------------------
+// What every case checks.
+
+interface Watch {
+  pageErrors: string[];
+  console: string[];
+  secrets: Set<string>;
+}
+
+function watch(page: Page, account: Account): Watch {
+  const seen: Watch = { pageErrors: [], console: [], secrets: new Set([account.password, pin]) };
+  page.on('pageerror', (error) => seen.pageErrors.push(String(error)));
+  page.on('console', (message) => seen.console.push(message.text()));
+  page.on('request', (sent) => {
+    const body = sent.postData();
+    if (!body) return;
+    if (sent.url().includes('/mobile_auth')) seen.secrets.add(body);
+    if (sent.url().includes('/mobile_registration')) {
+      const hash = (JSON.parse(body) as { password?: string }).password;
+      if (hash) seen.secrets.add(hash);
+    }
+  });
+  return seen;
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i) ?? '';
+      entries[key] = window.localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+
+/** The stored selection and settings: what a failure must never lose. */
+const kept = (entries: Record<string, string>) =>
+  Object.fromEntries(Object.entries(entries).filter(([key]) => /^(ctx|settings|pinLogin)/.test(key)));
+
+interface ErrorReport {
+  body: string;
+}
+
+async function errorReports(page: Page): Promise<ErrorReport[]> {
+  const answer = await page.request.get(control('error-reports'));
+  return ((await answer.json()) as { errorReports: ErrorReport[] }).errorReports;
+}
+
+async function sessionCookies(page: Page): Promise<string[]> {
+  return (await page.context().cookies())
+    .filter((c) => c.name.startsWith('tallyo_session'))
+    .map((c) => c.value);
+}
+
+/** Secrets found anywhere they must not be: the error reports, the phone's storage, the console. */
+async function leakedSecrets(page: Page, seen: Watch): Promise<string[]> {
+  for (const cookie of await sessionCookies(page)) seen.secrets.add(cookie);
+  const reports = JSON.stringify(await errorReports(page));
+  const storage = JSON.stringify(await storedKeys(page).catch(() => ({})));
+  const consoleText = seen.console.join('\n');
+  const leaks: string[] = [];
+  for (const secret of seen.secrets) {
+    if (secret.length < 6) continue;
+    for (const [where, text] of [
+      ['error reports', reports],
+      ['storage', storage],
+      ['console', consoleText],
+    ] as const) {
+      if (text.includes(secret)) leaks.push(`${where} hold a secret (${secret.slice(0, 3)}…)`);
+    }
+  }
+  return leaks;
+}
+
+/** Figures of the date, territory and currency shown, and only those. */
+async function checkFiguresMatch(page: Page, territory: string) {
+  if ((await state<string>(page, 'router.scene')) !== 'filmsOverview') return;
+  const date = await state<string | null>(page, 'context.screeningDate');
+  expect(await state<string>(page, 'context.territoryKey'), 'the territory shown').toBe(territory);
+  if (date) {
+    await expect(page.getByTestId('screening-date-bar')).toContainText(pickerText(date));
+  }
+  const list = page.getByTestId('all-films-list');
+  if ((await list.count()) > 0 && territory === 'GB') {
+    const text = (await list.innerText()).replace(/\s+/g, ' ');
+    expect(text, 'amounts in another currency than the pound').not.toMatch(/\$|€|zł|د\.إ/);
+  }
+}
+
+/** The same failure reported over and over: at most once in a case (a case lasts well under a minute). */
+function repeatedReports(reports: ErrorReport[]): string[] {
+  const counts = new Map<string, number>();
+  for (const report of reports) counts.set(report.body, (counts.get(report.body) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([body, n]) => `${n}× ${body.slice(0, 120)}`);
+}
+
+const annotate = (testInfo: TestInfo, type: string, description: string) =>
+  testInfo.annotations.push({ type, description });
+
+// ---------------------------------------------------------------------------------------------------------
+// One case of the table: endpoint × kind at the endpoint's trigger.
+
+async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoint, kind: Kind) {
+  const trigger = triggers[endpoint.trigger];
+  const seen = watch(page, trigger.account);
+  await recordMessages(page);
+  await trigger.prepare(page);
+  await settledIfStarted(page);
+  await resetLog(page);
+  const before = kept(await storedKeys(page));
+  await controlRequest(page, 'error-reports');
+
+  const fault = { route: endpoint.route, method: endpoint.method, ...faultOf(kind) };
+  await controlRequest(page, 'faults', fault);
+  const matches = (url: string) => {
+    const path = new URL(url).pathname;
+    return endpoint.route.endsWith('*')
+      ? path.startsWith(endpoint.route.slice(0, -1))
+      : path === endpoint.route;
+  };
+  const sent = page.waitForRequest(
+    (request) => matches(request.url()) && request.method() === endpoint.method,
+    {
+      timeout: 30_000,
+    },
+  );
+  // The error report endpoint is met through another failure: a totals request that fails at once.
+  if (endpoint.name === 'error report') {
+    await controlRequest(page, 'faults', { route: '/mapi/1/distributor_app_film_totals', status: 500 });
+  }
+  await trigger.act(page);
+  await sent;
+  if (kind === 'timeLimit') await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+  await settledIfStarted(page);
+  await expect(page.getByText('Application Error')).toHaveCount(0);
+
+  const log = await readLog(page);
+  const alerts = (await page.getByRole('alert').allInnerTexts()).filter((text) => text.trim() !== '');
+  const told = [...new Set([...log.messages, ...alerts])];
+  const scene = await state<string>(page, 'router.scene');
+  annotate(testInfo, 'told', told.length > 0 ? told.join(' | ') : `(silence, ${scene})`);
+
+  const signedOut = scene === 'pinLogin' || scene === 'emailLogin';
+  if (kind === '401' && endpoint.signsOutOn401) {
+    expect(signedOut || told.length > 0, 'a 401 leads to a sign-in screen or a message').toBe(true);
+  } else if (tellingOf(endpoint, kind) === 'message') {
+    expect(told.length, 'a message tells the user').toBeGreaterThan(0);
+  } else if (tellingOf(endpoint, kind) === 'silence') {
+    expect(told, 'nothing is shown').toEqual([]);
+  }
+  // A service that does not answer is not a refused password or PIN.
+  if (
+    ['500', '503', 'timeLimit', 'dropped'].includes(kind) &&
+    ['sign-in', 'PIN login'].includes(endpoint.name)
+  ) {
+    expect(told, 'the words of a refused sign-in for a service failure').not.toContain('Login failed.');
+  }
+  // A report never delays what the user sees: the totals message is there without any wait on the clock.
+  const after = kept(await storedKeys(page));
+  for (const key of Object.keys(before)) {
+    if (!/^ctxLastModified|^ctxScreeningDate|^ctxFilm/.test(key)) {
+      expect(after[key], `the stored ${key} is kept`).toBe(before[key]);
+    } else {
+      expect(after[key], `the stored ${key} is kept`).toBeDefined();
+    }
+  }
+  await checkFiguresMatch(page, 'GB');
+  expect(repeatedReports(await errorReports(page)), 'the same failure reported again and again').toEqual([]);
+
+  await controlRequest(page, 'faults');
+  if (signedOut && !['signIn', 'pinLogin', 'registration'].includes(endpoint.trigger)) {
+    // Signed out by the 401: the next occasion is signing in again, which brings the stored territory back.
+    await openSession(page, trigger.account);
+    await page.reload();
+    await settled(page);
+    await closeReleaseNotes(page);
+    if (trigger.account === accounts.single) await overviewShown(page);
+  } else {
+    await trigger.recover(page);
+  }
+  await settledIfStarted(page);
+  await checkFiguresMatch(page, 'GB');
+  await expect(page.getByText('Application Error')).toHaveCount(0);
+
+  const leaks = await leakedSecrets(page, seen);
+  annotate(testInfo, 'secrets', String(leaks.length));
+  expect(leaks).toEqual([]);
+  expect(seen.pageErrors, 'uncaught errors').toEqual([]);
+}
+
+/** Waits for the app to come to rest once it is past its first screen. */
+async function settledIfStarted(page: Page) {
+  if ((await state<string | undefined>(page, 'router.scene')) === undefined) return;
+  await settled(page);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+
+const caseName = (endpoint: Endpoint, kind: Kind) => `${endpoint.name} × ${kind} at ${endpoint.trigger}`;
+
+test.use({ actionTimeout: 15_000 });
+
+test.beforeEach(async ({ page }) => {
+  await controlRequest(page, 'faults');
+  await controlRequest(page, 'clock', { fixedTime: boxOfficeNoon() });
+  await page.request.delete(control('sign-in-throttle'));
+  await page.clock.install();
+});
+
+test.afterEach(async ({ page }) => {
+  await controlRequest(page, 'faults');
+  await controlRequest(page, 'clock', {});
+});
+
+const fast = new Set(fastCases);
+for (const endpoint of endpoints) {
+  for (const kind of kinds) {
+    const name = caseName(endpoint, kind);
+    if (!everyCase && !fast.has(name)) continue;
+    test(name, async ({ page }, testInfo) => {
+      test.setTimeout(120_000);
+      await runEndpointCase(page, testInfo, endpoint, kind);
+    });
+  }
+}
+
+for (const special of specialCases) {
+  if (!everyCase && !special.fast) continue;
+  test(special.name, async ({ page }, testInfo) => {
+    test.setTimeout(180_000);
+    const seen = watch(page, special.account ?? accounts.single);
+    await recordMessages(page);
+    await special.run(page, testInfo, { controlRequest, errorReports, checkFiguresMatch });
+    await expect(page.getByText('Application Error')).toHaveCount(0);
+    const leaks = await leakedSecrets(page, seen);
+    annotate(testInfo, 'secrets', String(leaks.length));
+    expect(leaks).toEqual([]);
+    expect(seen.pageErrors, 'uncaught errors').toEqual([]);
+  });
+}

@@ -1,0 +1,180 @@
+// The browser part of bench:soak: the films overview of the web build left live for some minutes in Chromium,
+// the phone's clock jumping one reload interval every few seconds (so that a minute holds a dozen reload
+// ticks), a film opened and left every minute. Every minute it forces a garbage collection and prints the JS
+// heap in use, the DOM nodes and the event listeners, so that one sees whether the heap levels off.
+//
+// Usage: npm run bench:soak -- --browser [--minutes 10] [--port-offset 3000] [--no-export]
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
+
+const require = createRequire(import.meta.url);
+const { findChromium, chromiumArgs } = require('../chromium.cjs') as {
+  findChromium(): string | undefined;
+  chromiumArgs: string[];
+};
+
+const RELOAD_MS = 65_000;
+/** Real time between two reload ticks of the phone's clock. */
+const TICK_EVERY_MS = 5_000;
+
+async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
+  const builder = (await import('../export-web.mjs')) as {
+    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
+  };
+  await builder.exportWeb(dir, env);
+}
+
+async function startServices(portOffset: number, webDir: string): Promise<ChildProcess> {
+  const services = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port-offset',
+      String(portOffset),
+      '--in-memory',
+      '--environments',
+      'PROD',
+      '--test-mode',
+      '--web-dir',
+      webDir,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    services.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('Local services ready.')) resolve();
+    });
+    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
+  });
+  return services;
+}
+
+interface Sample {
+  minute: number;
+  heapMB: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function sample(page: Page, minute: number): Promise<Sample> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  await cdp.detach();
+  return {
+    minute,
+    heapMB: Math.round(heap.usedSize / 10_485.76) / 100,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      browser: { type: 'boolean', default: true },
+      minutes: { type: 'string', default: '10' },
+      'port-offset': { type: 'string', default: process.env.TALLYO_PORT_OFFSET ?? '3000' },
+      'no-export': { type: 'boolean', default: false },
+    },
+  });
+  const minutes = Number(values.minutes);
+  const portOffset = Number(values['port-offset']);
+  const identityPort = 4100 + portOffset;
+  const origin = `http://localhost:${identityPort}`;
+  const webDir = path.join(os.tmpdir(), `tallyo-bench-soak-${portOffset}`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  if (!values['no-export']) {
+    await exportWeb(webDir, {
+      TALLYO_PROD_SSO_HOST: origin,
+      TALLYO_CONTENT_HOST: origin,
+      TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
+    });
+  }
+  const services = await startServices(portOffset, webDir);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      services.kill('SIGTERM');
+      process.exit(130);
+    });
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
+  });
+  try {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The box office at a busy hour of today, so that every tick brings new live points.
+    const day = new Date().toISOString().slice(0, 10);
+    await page.request.post('/__test__/clock', { data: { fixedTime: `${day}T10:00:00Z` } });
+    await page.clock.install();
+    await signInQuickly(page, accounts.single);
+    const notes = releaseNotesOfNextLoad(page);
+    await page.getByTestId('films-overview-screen').waitFor();
+    await notes();
+    await page.getByRole('button', { name: /^Rank 1, / }).waitFor();
+
+    const samples: Sample[] = [await sample(page, 0)];
+    console.log(
+      `\nbench:soak --browser: the overview live for ${minutes} min, a reload tick every ${TICK_EVERY_MS / 1000} s`,
+    );
+    console.log('minute  heap MB  DOM nodes  listeners');
+    const line = (s: Sample) =>
+      console.log(
+        `${String(s.minute).padStart(6)}  ${s.heapMB.toFixed(2).padStart(7)}  ${String(s.nodes).padStart(9)}  ${String(s.listeners).padStart(9)}`,
+      );
+    line(samples[0]);
+    let boxOfficeMinutes = 10 * 60;
+    for (let minute = 1; minute <= minutes; minute++) {
+      const end = Date.now() + 60_000;
+      while (Date.now() < end) {
+        // The box office moves on with the phone's clock, so the live lines grow.
+        boxOfficeMinutes = Math.min(boxOfficeMinutes + 1, 22 * 60);
+        const hh = String(Math.floor(boxOfficeMinutes / 60)).padStart(2, '0');
+        const mm = String(boxOfficeMinutes % 60).padStart(2, '0');
+        await page.request.post('/__test__/clock', { data: { fixedTime: `${day}T${hh}:${mm}:00Z` } });
+        await page.clock.fastForward(RELOAD_MS);
+        await page.waitForTimeout(TICK_EVERY_MS);
+      }
+      await page.getByRole('button', { name: /^Rank 1, / }).click();
+      await page.getByTestId('film-details-screen').waitFor();
+      await page.clock.fastForward(RELOAD_MS);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('films-overview-screen').waitFor();
+      samples.push(await sample(page, minute));
+      line(samples[samples.length - 1]);
+    }
+    const first = samples[1] ?? samples[0];
+    const last = samples[samples.length - 1];
+    const tail = samples.slice(-4);
+    const perMinute =
+      tail.length > 1 ? (tail[tail.length - 1].heapMB - tail[0].heapMB) / (tail.length - 1) : 0;
+    console.log(
+      `heap ${samples[0].heapMB.toFixed(2)} MB at the start, ${first.heapMB.toFixed(2)} after a minute, ` +
+        `${last.heapMB.toFixed(2)} at the end; over the last ${tail.length - 1} minutes ${perMinute >= 0 ? '+' : ''}${perMinute.toFixed(3)} MB a minute`,
+    );
+  } finally {
+    await browser.close();
+    services.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
