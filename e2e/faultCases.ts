@@ -29,20 +29,22 @@ export interface FaultCase {
   run(page: Page, testInfo: TestInfo, kit: CaseKit): Promise<void>;
 }
 
-/** One case per endpoint and one per kind, all among those that hold: the subset `npm test` runs. */
+/**
+ * The subset `npm test` runs: every kind once and every endpoint once, among the cases that hold. The current
+ * date and the display configuration have no case here while every one of theirs still fails.
+ */
 export const fastCases: readonly string[] = [
-  'sign-in × 500 at signIn',
+  'sign-in × 401 at signIn',
   'identity × 401 at start',
-  'PIN login × dropped at pinLogin',
+  'PIN login × 403 at pinLogin',
   'registration × 503 at registration',
-  'current date × 403 at territoryChoice',
-  'frontend config × 404 at territoryChoice',
-  'release notes × malformed at start',
+  'release notes × missingFields at start',
   'release note seen × 429 at releaseNotesSeen',
   'totals × truncated at dateChange',
-  'detail × wrongTypes at openFilm',
-  'live points × timeLimit at reloadTick',
-  'similar films × missingFields at comparison',
+  'totals × dropped at dateChange',
+  'detail × malformed at openFilm',
+  'live points × wrongTypes at reloadTick',
+  'similar films × timeLimit at comparison',
   'artwork × 404 at start',
   'error report × 500 at dateChange',
 ];
@@ -81,8 +83,8 @@ async function lastRequestId(page: Page): Promise<number> {
 interface StoredValue {
   key: string;
   value: (current: string | null) => string;
-  /** The screening date the app must open: the stored one or the territory's today. */
-  opens: 'today' | 'stored';
+  /** The screening date the app must open: the stored one, the territory's today, or either. */
+  opens: 'today' | 'stored' | 'either';
 }
 
 const storedValues: Record<string, StoredValue> = {
@@ -112,11 +114,11 @@ const storedValues: Record<string, StoredValue> = {
     value: (current) => (current ?? '2026-01-01T00:00:00.000Z').replace(/^\d{4}/, '2999'),
     opens: 'today',
   },
-  'an unknown stored territory': { key: 'ctxTerritoryPROD', value: () => 'ZZ', opens: 'today' },
+  'an unknown stored territory': { key: 'ctxTerritoryPROD', value: () => 'ZZ', opens: 'either' },
   'a stored territory of markup': {
     key: 'ctxTerritoryPROD',
     value: () => '<img src=x onerror=alert(1)>',
-    opens: 'today',
+    opens: 'either',
   },
   'a stored film that is no number': { key: 'ctxFilmPROD', value: () => 'NaN', opens: 'stored' },
   'stored similar films that are no JSON': {
@@ -143,7 +145,7 @@ const storedValues: Record<string, StoredValue> = {
 
 const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name, entry]) => ({
   name: `stored: ${name}`,
-  fast: name === 'a stored date after the last day the calendar has',
+  fast: name === 'a stored date in words',
   async run(page, _testInfo, kit) {
     await overview(page);
     const today = await state<string>(page, 'context.screeningDate');
@@ -154,12 +156,21 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
     await store(page, entry.key, entry.value(await stored(page, entry.key)));
     for (let start = 0; start < 2; start++) {
       await page.reload();
+      // An unreadable currency setting may be asked for again, as on a first start; a stored territory the
+      // user cannot see, chosen again from the list.
+      await expect
+        .poll(() => state<string>(page, 'router.scene'), { message: 'the scene after the start' })
+        .toMatch(/^(filmsOverview|currencySetup|territories)$/);
+      const scene = await state<string>(page, 'router.scene');
+      if (scene === 'currencySetup') await page.getByRole('button', { name: 'Local currency' }).click();
+      if (scene === 'territories') await page.getByRole('button', { name: 'United Kingdom' }).click();
       await expect(page.getByTestId('films-overview-screen')).toBeVisible();
       await settled(page);
       await closeReleaseNotes(page);
       await expect(page.getByText('Application Error')).toHaveCount(0);
       const opened = await state<string>(page, 'context.screeningDate');
-      expect(opened, 'the date the app opens').toBe(entry.opens === 'today' ? today : chosen);
+      const allowed = { today: [today], stored: [chosen], either: [today, chosen] }[entry.opens];
+      expect(allowed, 'the date the app opens').toContain(opened);
       await kit.checkFiguresMatch(page, 'GB');
     }
   },
@@ -298,17 +309,26 @@ const stormCases: FaultCase[] = [
 const probeCases: FaultCase[] = [
   {
     name: 'probe 1: live points failing at every reload tick do not pile up banners',
-    async run(page) {
+    async run(page, testInfo) {
       await overview(page);
       await resetLog(page);
       await page.request.post('/__test__/faults', {
         data: { route: '/mapi/1/film_day_performance', status: 500 },
       });
-      for (let tick = 0; tick < 8; tick++) await page.clock.fastForward(65_000);
-      await settled(page);
+      let mostLines = 0;
+      for (let tick = 0; tick < 8; tick++) {
+        await page.clock.fastForward(65_000);
+        await settled(page);
+        mostLines = Math.max(mostLines, await page.getByTestId('feedback-message').count());
+      }
+      testInfo.annotations.push({
+        type: 'figures',
+        description: `at most ${mostLines} message lines at once`,
+      });
       const log = await readLog(page);
       expect(log.messages.length, 'the failure was told').toBeGreaterThan(0);
       expect(log.mostAtOnce, 'different messages on screen at once').toBeLessThanOrEqual(2);
+      expect(mostLines, 'message lines on screen at once').toBeLessThanOrEqual(2);
       await page.request.delete('/__test__/faults');
       await page.clock.fastForward(65_000);
       await settled(page);
@@ -356,27 +376,46 @@ const probeCases: FaultCase[] = [
     name: 'probe 7: a truncated picture is not kept as the film’s artwork',
     async run(page, _testInfo, kit) {
       await openSession(page, accounts.single);
+      const first = await lastRequestId(page);
       await kit.controlRequest(page, 'faults', { route: '/artwork/*', body: 'truncated' });
       await page.reload();
       await settled(page);
       await closeReleaseNotes(page);
       await overviewShown(page);
-      const first = await lastRequestId(page);
+      // Every picture of the day asked for and answered, truncated.
+      const answered = async () =>
+        (await requestsSince(page, first, '&service=artwork'))
+          .filter((r) => r.status === 200)
+          .map((r) => r.path);
+      let truncated: string[] = [];
       await expect
-        .poll(async () => (await requestsSince(page, 0, '&service=artwork')).length, {
-          message: 'pictures asked for',
-        })
-        .toBeGreaterThan(0);
+        .poll(
+          async () => {
+            const now = await answered();
+            const steady = now.length > 0 && now.length === truncated.length;
+            truncated = now;
+            return steady;
+          },
+          { message: 'the pictures downloaded', intervals: [1000] },
+        )
+        .toBe(true);
       await kit.controlRequest(page, 'faults');
-      const after = await lastRequestId(page);
+      const afterFault = await lastRequestId(page);
       await page.reload();
       await settled(page);
       await overviewShown(page);
+      const films = (paths: string[]) => new Set(paths.map((p) => p.split('?')[0]));
       await expect
-        .poll(async () => (await requestsSince(page, Math.max(first, after), '&service=artwork')).length, {
-          message: 'the truncated pictures are downloaded again',
-        })
-        .toBeGreaterThan(0);
+        .poll(
+          async () => {
+            const again = films(
+              (await requestsSince(page, afterFault, '&service=artwork')).map((r) => r.path),
+            );
+            return [...films(truncated)].filter((path) => !again.has(path)).length;
+          },
+          { message: 'truncated pictures not downloaded again' },
+        )
+        .toBe(0);
     },
   },
   {

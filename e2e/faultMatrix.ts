@@ -153,6 +153,8 @@ export interface Trigger {
   prepare(page: Page): Promise<void>;
   /** Makes the app call the endpoint. */
   act(page: Page): Promise<void>;
+  /** What must hold once the app has met the fault, beyond what every case checks. */
+  after?(page: Page): Promise<void>;
   /** The next occasion, with the fault gone: the app must be back to normal. */
   recover(page: Page): Promise<void>;
 }
@@ -236,13 +238,18 @@ async function comparableFilm(page: Page): Promise<number> {
   return (rows.find((row) => (row.week ?? 0) >= 1 && (row.week ?? 0) <= 5) ?? rows[0]).filmId;
 }
 
-async function openFilm(page: Page, filmId: number) {
+/** Taps the film's row, scrolling the list until it has been drawn. */
+async function tapFilm(page: Page, filmId: number) {
   const badge = page.getByTestId(`film-badge-${filmId}-details`);
   for (let tries = 0; tries < 40 && !(await badge.isVisible()); tries++) {
     await page.getByTestId('all-films-list').hover();
     await page.mouse.wheel(0, 400);
   }
   await badge.click();
+}
+
+async function openFilm(page: Page, filmId: number) {
+  await tapFilm(page, filmId);
   await expect(page.getByTestId('film-details-screen')).toBeVisible();
 }
 
@@ -372,7 +379,7 @@ export const triggers = {
     account: accounts.single,
     prepare: overview,
     async act(page) {
-      await openFilm(page, await comparableFilm(page));
+      await tapFilm(page, await comparableFilm(page));
     },
     async recover(page) {
       await page.getByRole('button', { name: 'Back' }).click();
@@ -419,6 +426,9 @@ export const triggers = {
     },
     async act(page) {
       await page.getByRole('button', { name: 'Got it!' }).click();
+    },
+    async after(page) {
+      // Closed even when marking them seen failed: they come back with the next territory load.
       await expect(page.getByTestId('release-notes')).toHaveCount(0);
     },
     async recover(page) {

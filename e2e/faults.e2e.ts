@@ -5,7 +5,6 @@ import {
   endpoints,
   faultOf,
   kinds,
-  overviewShown,
   pickerText,
   pin,
   readLog,
@@ -172,9 +171,20 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   }
   await trigger.act(page);
   await sent;
-  if (kind === 'timeLimit') await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+  if (endpoint.name === 'error report') {
+    // Sending a report never delays what the user sees: the totals message shows before any time limit.
+    await expect(
+      page.getByTestId('feedback-message').first(),
+      'the message, without waiting on the report',
+    ).toBeVisible({
+      timeout: 3_000,
+    });
+  } else if (kind === 'timeLimit') {
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+  }
   await settledIfStarted(page);
   await expect(page.getByText('Application Error')).toHaveCount(0);
+  if ('after' in trigger) await trigger.after(page);
 
   const log = await readLog(page);
   const alerts = (await page.getByRole('alert').allInnerTexts()).filter((text) => text.trim() !== '');
@@ -197,7 +207,6 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   ) {
     expect(told, 'the words of a refused sign-in for a service failure').not.toContain('Login failed.');
   }
-  // A report never delays what the user sees: the totals message is there without any wait on the clock.
   const after = kept(await storedKeys(page));
   for (const key of Object.keys(before)) {
     if (!/^ctxLastModified|^ctxScreeningDate|^ctxFilm/.test(key)) {
@@ -216,7 +225,11 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
     await page.reload();
     await settled(page);
     await closeReleaseNotes(page);
-    if (trigger.account === accounts.single) await overviewShown(page);
+    if (trigger.account === accounts.single) {
+      await expect(
+        page.getByTestId('films-overview-screen').or(page.getByTestId('film-details-screen')),
+      ).toBeVisible();
+    }
   } else {
     await trigger.recover(page);
   }
