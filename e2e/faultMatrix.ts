@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import type { AppStore } from '../src/app/store/store';
+import type { AppStore } from '../src/main/store';
 import { type Account, accounts, openSession } from './quickSignIn';
 
 dayjs.extend(advancedFormat);

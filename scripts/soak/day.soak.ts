@@ -1,15 +1,9 @@
 import { appActivated } from '../../src/app/platformEvents/listeners';
 import { backButtonPressed } from '../../src/app/router/actions';
-import type { RootState } from '../../src/app/store/rootReducer';
+import type { RootState } from '../../src/main/rootReducer';
 import * as dateBar from '../../src/data/dateBar/actions';
 import * as overview from '../../src/data/filmsOverview/actions';
-import {
-  advance,
-  row,
-  settle,
-  startBoxOffice,
-  useFakeClock,
-} from '../../src/data/filmsOverview/workflowTesting';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '../../src/testing/boxOffice';
 import type { LivePoint } from '../../src/data/films/types';
 import { liveReloadInit, setLiveReload } from '../../src/settings/settings/actions';
 
