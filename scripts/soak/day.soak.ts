@@ -83,6 +83,8 @@ const pastDay = (days: number) => {
 
 test('a day of live reloading keeps one reload loop per workflow and a bounded store', async () => {
   useFakeClock(start);
+  // The in-memory box office has no artwork address: every download fails the same way, counted, not printed.
+  const consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const app = startBoxOffice({
     date: today,
     data: {
@@ -151,8 +153,9 @@ test('a day of live reloading keeps one reload loop per workflow and a bounded s
   print(rows);
   process.stdout.write(
     `ticks: ${tick}; ticks whose live requests were not one reload loop's: ${badTicks.length}` +
-      `${badTicks.length > 0 ? ` (first: ${badTicks[0]})` : ''}\n`,
+      `${badTicks.length > 0 ? ` (first: ${badTicks[0]})` : ''}; console errors: ${consoleErrors.mock.calls.length}\n`,
   );
+  consoleErrors.mockRestore();
 
   expect(badTicks.slice(0, 5)).toEqual([]);
   // Bounded by the clean-up: the late hours hold no more than the busiest early hour.
