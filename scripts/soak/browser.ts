@@ -3,7 +3,10 @@
 // ticks), a film opened and left every minute. Every minute it forces a garbage collection and prints the JS
 // heap in use, the DOM nodes and the event listeners, so that one sees whether the heap levels off.
 //
-// Usage: npm run bench:soak -- --browser [--minutes 10] [--port-offset 3000] [--no-export]
+// With --still-day the box office's clock stands still, so that the figures stop growing and only the app's
+// own keeping can make the heap grow.
+//
+// Usage: npm run bench:soak -- --browser [--minutes 10] [--port-offset 3000] [--no-export] [--still-day]
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -89,6 +92,7 @@ async function main(): Promise<void> {
       minutes: { type: 'string', default: '10' },
       'port-offset': { type: 'string', default: process.env.TALLYO_PORT_OFFSET ?? '3000' },
       'no-export': { type: 'boolean', default: false },
+      'still-day': { type: 'boolean', default: false },
     },
   });
   const minutes = Number(values.minutes);
@@ -131,7 +135,10 @@ async function main(): Promise<void> {
 
     const samples: Sample[] = [await sample(page, 0)];
     console.log(
-      `\nbench:soak --browser: the overview live for ${minutes} min, a reload tick every ${TICK_EVERY_MS / 1000} s`,
+      `\nbench:soak --browser: the overview live for ${minutes} min, a reload tick every ${TICK_EVERY_MS / 1000} s, ` +
+        (values['still-day']
+          ? 'the box office clock standing still'
+          : 'the box office a minute on at every tick'),
     );
     console.log('minute  heap MB  DOM nodes  listeners');
     const line = (s: Sample) =>
@@ -144,7 +151,7 @@ async function main(): Promise<void> {
       const end = Date.now() + 60_000;
       while (Date.now() < end) {
         // The box office moves on with the phone's clock, so the live lines grow.
-        boxOfficeMinutes = Math.min(boxOfficeMinutes + 1, 22 * 60);
+        if (!values['still-day']) boxOfficeMinutes = Math.min(boxOfficeMinutes + 1, 22 * 60);
         const hh = String(Math.floor(boxOfficeMinutes / 60)).padStart(2, '0');
         const mm = String(boxOfficeMinutes % 60).padStart(2, '0');
         await page.request.post('/__test__/clock', { data: { fixedTime: `${day}T${hh}:${mm}:00Z` } });
