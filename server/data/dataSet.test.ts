@@ -124,6 +124,36 @@ describe('data set', () => {
     expect(midWeekOpenings).toBeGreaterThan(0);
   });
 
+  test("the day's gross in the totals is the last live point's at any minute, and 0 before the first point", () => {
+    // A weekday and a Saturday, every film of the report (previews, opening days and long runs among them), in
+    // both currencies, at minutes around the first sale (07:30), through the day and after the last (22:45).
+    const minutes = [0, 270, 449, 450, 451, 600, 1020, 1364, 1365, 1439];
+    const mismatches: string[] = [];
+    let beforeFirstSale = 0;
+    for (const key of ['GB', 'US', 'AU']) {
+      const box = data.territory(key);
+      for (const date of ['2025-11-18', '2025-11-22']) {
+        const d = day(date);
+        for (const minute of minutes) {
+          for (const usd of [false, true]) {
+            const now = { day: d, minute };
+            for (const row of box.filmTotals(d, now, usd)) {
+              const points = box.dayPerformance(box.film(row.filmId)!, d, now, usd);
+              const last = points.at(-1)?.gross ?? 0;
+              if (row.boxOffice.today !== last) mismatches.push(`${key} ${date} ${minute} ${row.filmId}`);
+              if (minute < 450) {
+                beforeFirstSale += 1;
+                if (points.length > 0 || row.boxOffice.today !== 0) mismatches.push(`early ${key} ${minute}`);
+              }
+            }
+          }
+        }
+      }
+    }
+    expect(beforeFirstSale).toBeGreaterThan(100);
+    expect(mismatches).toEqual([]);
+  });
+
   test('stays the same data set, whatever options the services gained', () => {
     // Tests elsewhere (and people's memory of the demo) rely on these very figures.
     const digest = createHash('sha256');
@@ -140,7 +170,7 @@ describe('data set', () => {
         digest.update(JSON.stringify(box.similarFilms(film, 10, 10, now)));
       }
     }
-    expect(digest.digest('hex')).toBe('fa80faff4368722efade7b7220304df1279b85645875117b5b079a537bf208cf');
+    expect(digest.digest('hex')).toBe('cddbda11e65ed000fa1fcc08721a4dd59e65e119f84c9a87acb54424bca461ec');
     expect(
       createHash('sha256')
         .update(renderArtwork(data.territory('GB').film(100_000 + 8 * 2900)!.hash))

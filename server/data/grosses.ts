@@ -92,7 +92,10 @@ export class GrossModel {
     return to < from ? 0 : this.cumulative(film, to, now) - this.cumulative(film, from - 1, now);
   }
 
-  /** The cumulative gross of the day minute by minute: one point per minute in which it grew. */
+  /**
+   * The cumulative gross of the day minute by minute: one point per minute in which it grew, none before the
+   * day's first sale.
+   */
   minutePoints(film: Film, day: number, now: Now): { minuteOfDay: number; gross: number }[] {
     if (day > now.day) return [];
     const full = this.fullDay(film, day);
@@ -100,7 +103,7 @@ export class GrossModel {
     const share = this.shareOf(film, day);
     const lastMinute = day < now.day ? 1439 : now.minute;
     const points: { minuteOfDay: number; gross: number }[] = [];
-    let previous = -1;
+    let previous = 0;
     for (let m = 0; m <= lastMinute; m++) {
       const gross = Math.round(full * share(m));
       if (gross !== previous) points.push({ minuteOfDay: m, gross });

@@ -93,6 +93,9 @@ export function intradayShare(film: Film, day: number): (minute: number) => numb
   const total = blockStart[BLOCKS];
   const presale = film.presaleShare;
   return (minute: number) => {
+    // Nothing is sold before the box offices open: tickets sold in advance count from the first sale of the
+    // day, so the day's gross stays 0 until the day's first live point and then equals the last point's.
+    if (minute < FIRST_SALE_MINUTE) return 0;
     if (minute >= LAST_SALE_MINUTE) return 1;
     const b = Math.floor(minute / BLOCK);
     const live = (blockStart[b] + burst[b] * (base(minute) - base(b * BLOCK - 1))) / total;
