@@ -2,6 +2,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
+import { atTerritoryTime, instantAt, londonZone, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
 
 dayjs.extend(advancedFormat);
@@ -104,15 +105,16 @@ async function topFilmIds(page: Page, date: string) {
   return rows.slice(0, 4).map((row) => row.filmId);
 }
 
+// A busy hour of the territory's day, on both clocks: the live figures and the reload tick are there to see.
+let busyDay = '';
 test.beforeEach(async ({ page }) => {
   await post(page, 'faults');
-  await post(page, 'clock', {});
-  await page.clock.install();
+  ({ date: busyDay } = await atTerritoryTime(page, '17:00'));
 });
 
 test.afterEach(async ({ page }) => {
   await post(page, 'faults');
-  await post(page, 'clock', {});
+  await setServicesClock(page, null);
 });
 
 test.describe('the data scenes', () => {
@@ -223,8 +225,6 @@ test.describe('the data scenes', () => {
   });
 
   test('at a busy hour the live figures grow after a reload tick', async ({ page }) => {
-    const busyDay = new Date().toISOString().slice(0, 10);
-    await post(page, 'clock', { fixedTime: `${busyDay}T17:00:00Z` });
     const requests = watchRequests(page);
     const today = await openOverview(page);
     await requests.settled();
@@ -237,7 +237,7 @@ test.describe('the data scenes', () => {
     const badge = page.getByRole('button', { name: /^Rank 1, / });
     const labelBefore = await badge.getAttribute('aria-label');
 
-    await post(page, 'clock', { fixedTime: `${busyDay}T17:45:00Z` });
+    await setServicesClock(page, instantAt(busyDay, '17:45', londonZone));
     requests.take();
     await page.clock.fastForward(65_000);
     await requests.settled();

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 
+import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview as openSignedInOverview, storeState } from './helpers';
 
 // A film's details against the local services, as a distributor opens them from the day's list: the live
@@ -81,6 +82,15 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string) {
 
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
 const visiblePage = (page: Page, testID: string): Locator => page.getByTestId(testID).locator('visible=true');
+
+// A busy hour of the territory's day: the film and those it is compared with have live points.
+test.beforeEach(async ({ page }) => {
+  await atTerritoryTime(page, '17:00');
+});
+
+test.afterEach(async ({ page }) => {
+  await setServicesClock(page, null);
+});
 
 test.describe('film details', () => {
   test('live comparison with two similar films, the day with its split and circuits, the week, and back', async ({

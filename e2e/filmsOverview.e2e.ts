@@ -5,6 +5,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { colors } from '../src/app/theme/colors';
 import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
+import { atTerritoryTime, setServicesClock } from './clock';
 import { accounts, artefactPath, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
 
 const territoryName = 'United Kingdom';
@@ -113,11 +114,17 @@ async function checkAccessibility(page: Page, testInfo: TestInfo, name: string) 
   expect(summary(others)).toEqual([]);
 }
 
+test.afterEach(async ({ page }) => {
+  await setServicesClock(page, null);
+});
+
 test.describe('films overview', () => {
   test('the day of a territory: ranked films with artwork, the live top films, details and back, the previous day', async ({
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
+    // A busy hour of the territory's day: every top film has live points to draw.
+    await atTerritoryTime(page, '17:00', { browserClock: false });
     await signInQuickly(page, accounts.demo);
     const ranked = nextTotals(page);
     const artworkAfter = await lastRequestId(page);
@@ -197,7 +204,10 @@ test.describe('films overview', () => {
       el.scrollTop = 540;
     });
     await expect.poll(() => listScrollTop(page)).toBe(540);
-    await rowButton(page, 5, films[4]).click();
+    // Opened from the keyboard: a pointer's click would first scroll the row clear of the floating badge.
+    await rowButton(page, 6, films[5]).focus();
+    expect(await listScrollTop(page)).toBe(540);
+    await page.keyboard.press('Enter');
     await expect.poll(() => storeState<string>(page, 'router.scene')).toBe('filmDetails');
     await page.getByLabel('Back').click();
     await expect(page.getByRole('tab', { name: 'All Films' })).toHaveAttribute('aria-selected', 'true');

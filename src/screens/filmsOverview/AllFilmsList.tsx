@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -101,6 +101,19 @@ export function AllFilmsList() {
     };
     // Both are fixed for the opening, so this runs once: restore on opening, save on closing.
   }, [dispatch, opening]);
+
+  // In the browser a scroll event can still be on its way when the screen closes (the list reports the end of a
+  // scroll a moment later, and later still on a busy page): the position saved is then the list's own, read
+  // while it is still on the page (before the closing step above).
+  useLayoutEffect(
+    () => () => {
+      if (Platform.OS !== 'web') return;
+      const node = listRef.current?.getScrollableNode() as
+        { isConnected?: unknown; scrollTop?: unknown } | null | undefined;
+      if (node?.isConnected === true && typeof node.scrollTop === 'number') offset.current = node.scrollTop;
+    },
+    [],
+  );
 
   // Another territory or day is another list: start it from the top.
   const shown = useRef({ territory, screeningDate });

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+// Journeys that show live figures stand the clocks at a stated time of the territory's day, so they pass at
+// any hour of the machine's: the services' box-office clock (through the test control) and, where the app's
+// own clock matters (the time marker, the reload tick, the current day), the browser's through Playwright.
+
+/** The United Kingdom's zone: the territory of the single account and the one the journeys open. */
+export const londonZone = 'Europe/London';
+
+function zoneParts(zone: string, at: Date) {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+    second: part('second'),
+  };
+}
+
+/** The calendar date ("YYYY-MM-DD") in the zone at the instant (by default the machine's now). */
+export function dateIn(zone: string, at: Date = new Date()): string {
+  const { year, month, day } = zoneParts(zone, at);
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The instant at which the zone's clocks read the time ("HH:MM") on the date. */
+export function instantAt(date: string, time: string, zone: string): Date {
+  const asIfUtc = Date.parse(`${date}T${time}:00Z`);
+  const p = zoneParts(zone, new Date(asIfUtc));
+  const zoneReads = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+  return new Date(asIfUtc - (zoneReads - asIfUtc));
+}
+
+/** Stands the services' box-office clock at the instant; `null` lets it run with the machine's again. */
+export async function setServicesClock(page: Page, at: Date | null): Promise<void> {
+  const response = await page.request.post('/__test__/clock', {
+    data: at ? { fixedTime: at.toISOString() } : {},
+  });
+  if (!response.ok()) throw new Error(`The services' clock was not set: ${response.status()}`);
+}
+
+/**
+ * Before the page loads: the services' clock stands, and unless told otherwise the browser's starts, at the
+ * time of the territory's current day (its date as the machine's clock gives it). Gives the date and instant.
+ * Without the browser's clock the app still reads the services' time: it takes the territory's offset from
+ * their current date.
+ */
+export async function atTerritoryTime(
+  page: Page,
+  time: string,
+  { zone = londonZone, browserClock = true }: { zone?: string; browserClock?: boolean } = {},
+): Promise<{ date: string; instant: Date }> {
+  const date = dateIn(zone);
+  const instant = instantAt(date, time, zone);
+  await setServicesClock(page, instant);
+  if (browserClock) await page.clock.install({ time: instant });
+  return { date, instant };
+}
