@@ -10,7 +10,7 @@ import {
   similarPerformingFilmsData,
 } from './actions';
 import { filmsReducer } from './reducer';
-import { getFilmsDataForTerritoryAndDate } from './selectors';
+import { getFilmDataForTerritoryAndDate, getFilmsDataForTerritoryAndDate } from './selectors';
 import { detail, points, row, stateOf } from './testing';
 
 const rowsOf = (state: ReturnType<typeof stateOf>) =>
@@ -110,6 +110,22 @@ describe('live points', () => {
     const state = rootReducer(previous, filmLiveData('UK', 9, '2030-01-04', points([600, 77])));
     expect(state.films.filmData).toBe(previous.films.filmData);
     expect(state.films.liveData['UK_2030-01-04']['9'].data).toEqual(points([600, 77]));
+  });
+
+  it.each([
+    ['the first twin is the higher', [row(2, 30), row(1, 10), row(2, 20)], [2, 1]],
+    ['the later twin is the higher', [row(2, 20), row(1, 10), row(2, 30)], [1, 2]],
+  ])('a film the totals list twice keeps one row, the higher-ranked (%s)', (_case, rows, order) => {
+    const stored = stateOf(filmTotalsData('UK', '2030-01-04', rows));
+    expect(rowsOf(stored).map((r) => r.filmId)).toEqual(order);
+    expect(getFilmDataForTerritoryAndDate('UK', '2030-01-04', 2)(stored)?.boxOffice?.today).toBe(30);
+    // The live point raises the one row there is: the details read the live figure, not a stale twin's.
+    const live = rootReducer(stored, filmLiveData('UK', 2, '2030-01-04', points([600, 5])));
+    expect(rowsOf(live).map((r) => [r.filmId, r.boxOffice?.today])).toEqual([
+      [1, 10],
+      [2, 5],
+    ]);
+    expect(getFilmDataForTerritoryAndDate('UK', '2030-01-04', 2)(live)?.boxOffice?.today).toBe(5);
   });
 
   it("gives way to the server's own figure when new totals come", () => {

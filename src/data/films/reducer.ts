@@ -34,6 +34,27 @@ function rowsWithFilmIds(rows: readonly FilmTotalsRow[]): readonly FilmTotalsRow
   return rows.every((row) => isFilmId(row.filmId)) ? rows : rows.filter((row) => isFilmId(row.filmId));
 }
 
+const dayGross = (row: FilmTotalsRow) => row.boxOffice?.today ?? Number.NEGATIVE_INFINITY;
+
+/**
+ * One row per film. A list that repeats a film keeps its higher-ranked row (the higher day gross; the first
+ * when equal) in that row's place: with twins the live rule would raise one and the details show the other.
+ */
+function oneRowPerFilm(rows: readonly FilmTotalsRow[]): readonly FilmTotalsRow[] {
+  const kept = new Map<number, FilmTotalsRow>();
+  for (const row of rows) {
+    const earlier = kept.get(row.filmId);
+    if (!earlier || dayGross(row) > dayGross(earlier)) kept.set(row.filmId, row);
+  }
+  if (kept.size === rows.length) return rows;
+  const seen = new Set<number>();
+  return rows.filter((row) => {
+    if (kept.get(row.filmId) !== row || seen.has(row.filmId)) return false;
+    seen.add(row.filmId);
+    return true;
+  });
+}
+
 /** The entries young enough to survive a clean-up; the same record when none is too old. */
 function withoutOld<T>(entries: Record<string, CacheEntry<T>>): Record<string, CacheEntry<T>> {
   const kept = Object.entries(entries).filter(([, entry]) => !cleanupCacheTimeouted(entry.updated));
@@ -82,7 +103,7 @@ function withLivePoints(state: FilmsState, payload: ReturnType<typeof filmLiveDa
 export function filmsReducer(state: FilmsState = initialFilmsState, action: Action): FilmsState {
   if (filmTotalsData.match(action)) {
     const { territoryKey, screeningDate, filmTotals, created } = action.payload;
-    const entry = { data: rowsWithFilmIds(filmTotals), updated: created };
+    const entry = { data: oneRowPerFilm(rowsWithFilmIds(filmTotals)), updated: created };
     return {
       ...state,
       filmData: { ...state.filmData, [territoryDateKey(territoryKey, screeningDate)]: entry },
