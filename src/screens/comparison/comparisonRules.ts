@@ -37,9 +37,12 @@ export function comparisonColors(count: number): string[] {
   return chartColors(Math.min(count, maxChartParts));
 }
 
-/** Titles longer than 21 characters are cut to their first 24 and marked "...". */
+/**
+ * Titles longer than 24 characters are cut to their first 24 and marked "...". Only a cut title gets the
+ * mark: a title of 22 to 24 characters shown whole with "..." after it read as cut when it was not.
+ */
 export function shortenFilmTitle(title: string): string {
-  if (title.length <= 21) return title;
+  if (title.length <= 24) return title;
   // Cutting between the two halves of a surrogate pair would leave a broken character on screen.
   const code = title.charCodeAt(23);
   const end = code >= 0xd800 && code <= 0xdbff ? 23 : 24;

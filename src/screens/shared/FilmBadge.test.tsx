@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { artworkReloaded } from '../../data/artworks/actions';
 import { images } from '../../images';
+import { rightToLeftCurrencySymbol, setCurrencySymbol } from '../formatting/currency';
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
 import { LegendBadge } from './LegendBadge';
@@ -131,5 +132,53 @@ describe('LegendBadge', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open Tidewater' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the details badge shows its figure and title whole', () => {
+  // The gross column of a phone: its width less the cards' margins, the rank and the artwork.
+  const grossColumn = (phoneWidth: number) => phoneWidth - 30 - 60 - 128;
+  const sevenDigits = { ...film, title: 'The Whale of Northern Lights Returns', gross: 1_146_789_12 };
+  afterEach(() => setCurrencySymbol('$'));
+
+  it.each([
+    ['$', 320, '$1,146,789'],
+    ['$', 430, '$1,146,789'],
+    ['£', 320, '£1,146,789'],
+    ['£', 430, '£1,146,789'],
+    [rightToLeftCurrencySymbol, 320, `1,146,789\u200E${rightToLeftCurrencySymbol}`],
+  ])('in %s at %s points wide a seven-digit gross fits its column, whole', (symbol, phone, shown) => {
+    setCurrencySymbol(symbol);
+    const column = grossColumn(phone);
+    renderWithStore(<FilmBadge film={sevenDigits} height={120} isFullCurrency />);
+    fireEvent(screen.getByTestId('film-badge-gross-box', hidden), 'layout', {
+      nativeEvent: { layout: { width: column, height: 36, x: 0, y: 0 } },
+    });
+    const gross = screen.getByTestId('film-badge-gross', hidden);
+    const text = String(gross.props.children);
+    expect(text).toBe(shown);
+    const fontSize = [gross.props.style].flat(3).reduce((size, s) => s?.fontSize ?? size, 0);
+    // A generous 0.62 em per character still fits: nothing is left to be cut.
+    expect(text.length * 0.62 * fontSize).toBeLessThanOrEqual(column);
+    expect(gross.props.numberOfLines).toBe(1);
+  });
+
+  it('keeps the full size where the figure has room', () => {
+    renderWithStore(<FilmBadge film={film} height={120} isFullCurrency />);
+    fireEvent(screen.getByTestId('film-badge-gross-box', hidden), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 36, x: 0, y: 0 } },
+    });
+    const gross = screen.getByTestId('film-badge-gross', hidden);
+    expect([gross.props.style].flat(3).reduce((size, s) => s?.fontSize ?? size, 0)).toBe(30);
+  });
+
+  it.each([
+    ['the details: up to two lines', true, 2],
+    ['the list: one line, the row keeps its height', false, 1],
+  ])('a long title on %s', (_where, isFullCurrency, lines) => {
+    renderWithStore(<FilmBadge film={sevenDigits} height={120} isFullCurrency={isFullCurrency} />);
+    const title = screen.getByTestId('film-badge-title', hidden);
+    expect(title).toHaveTextContent(sevenDigits.title, { exact: false });
+    expect(title.props.numberOfLines).toBe(lines);
   });
 });

@@ -8,6 +8,7 @@ import { Text } from '../../app/theme/Text';
 import { getArtworkForFilm } from '../../data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '../formatting/currency';
 import { ArtworkView } from './ArtworkView';
+import { FitText } from './FitText';
 import { cardStyles } from './Card';
 
 /** The fields of a films list entry that a badge shows. */
@@ -106,9 +107,16 @@ export interface FilmBadgeDetailsProps {
 const lineEnd = ' ';
 
 export function FilmBadgeDetails({ film, isFullCurrency }: FilmBadgeDetailsProps) {
+  // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
+  // on up to two lines.
   return (
     <View style={styles.details}>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.title, isFullCurrency ? styles.fullTitle : null]}
+        numberOfLines={isFullCurrency ? 2 : 1}
+        ellipsizeMode="tail"
+        testID="film-badge-title"
+      >
         {film.title}
         {lineEnd}
       </Text>
@@ -120,9 +128,19 @@ export function FilmBadgeDetails({ film, isFullCurrency }: FilmBadgeDetailsProps
         {weekText(film.week)}
         {lineEnd}
       </Text>
-      <Text style={styles.gross} numberOfLines={1}>
-        {formatGross(film.gross, isFullCurrency)}
-      </Text>
+      {isFullCurrency ? (
+        // The one figure the details exist for: shown whole at any width, the font shrinking to fit.
+        <FitText
+          text={formatGross(film.gross, true)}
+          maxFontSize={grossFontSize}
+          style={styles.fullGross}
+          testID="film-badge-gross"
+        />
+      ) : (
+        <Text style={styles.gross} numberOfLines={1}>
+          {formatGross(film.gross, false)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -144,7 +162,10 @@ function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps
   const testID = `film-badge-${film.id}`;
 
   return (
-    <View style={[cardStyles.card, styles.badge, { height }]} testID={testID}>
+    <View
+      style={[cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }]}
+      testID={testID}
+    >
       <Part onPress={handler} label={label} hidden style={styles.rankBox} testID={`${testID}-rank`}>
         <RankBadge rank={film.rank} />
       </Part>
@@ -176,6 +197,7 @@ function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps
 export const FilmBadge = memo(FilmBadgeImpl);
 
 const rankRadius = 20;
+const grossFontSize = 30;
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'stretch' },
@@ -193,6 +215,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
   title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
-  gross: { width: '70%', fontSize: 30, fontWeight: '400', color: colors.badgeGross },
+  gross: { width: '70%', fontSize: grossFontSize, fontWeight: '400', color: colors.badgeGross },
+  fullGross: { fontWeight: '400', color: colors.badgeGross },
+  fullTitle: { width: '100%' },
   artworkBox: { paddingTop: 10, paddingRight: 10 },
 });

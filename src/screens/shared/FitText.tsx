@@ -1,0 +1,48 @@
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, type TextStyle, View } from 'react-native';
+
+import { Text } from '../../app/theme/Text';
+
+/**
+ * The widest a character of a figure runs, as a share of the font size (digits and the currency symbols in
+ * use stay under it; the comma is far narrower). Erring wide leaves room to spare, never a cut figure.
+ */
+const characterWidthEm = 0.62;
+
+/** The font size at which a one-line text fits the width: the given size when it does, else smaller. */
+export function fittingFontSize(text: string, width: number, maxFontSize: number, minFontSize = 10): number {
+  if (width <= 0 || text.length === 0) return maxFontSize;
+  const fitting = Math.floor(width / (text.length * characterWidthEm));
+  return Math.max(minFontSize, Math.min(maxFontSize, fitting));
+}
+
+/**
+ * One line of text shown whole: shrunk to the width it is given, where the platform's own shrinking
+ * (iOS, Android) is not there, as in the browser. A figure is never cut.
+ */
+export function FitText({
+  text,
+  maxFontSize,
+  style,
+  testID,
+}: {
+  text: string;
+  maxFontSize: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  return (
+    <View onLayout={onLayout} testID={testID ? `${testID}-box` : undefined}>
+      <Text
+        style={[style, { fontSize: fittingFontSize(text, width, maxFontSize) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
