@@ -1,0 +1,74 @@
+// The layering of src/ is a lint rule: the kit in src/app imports no feature and not the composition root
+// above them (src/main). These cases run the project's own ESLint setup, so a change that loosens the rule
+// (a wrong pattern, a block that overrides it) fails here rather than letting the ground floor import the house.
+const { describe, expect, test } = require('@jest/globals');
+const path = require('node:path');
+const { ESLint } = require('eslint');
+
+const root = path.dirname(require.resolve('../package.json'));
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function restricted(filePath, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').length;
+}
+
+describe('the layers of src', () => {
+  test.each([
+    [
+      'the kit importing a feature',
+      'src/app/header/Probe.ts',
+      "import { showSettings } from '../../settings/settings/actions';",
+      1,
+    ],
+    [
+      'the kit importing the composition root',
+      'src/app/header/Probe.ts',
+      "import { createAppStore } from '../../main/store';",
+      1,
+    ],
+    [
+      'the kit importing the shared test helpers',
+      'src/app/Probe.ts',
+      "import { createFakeServices } from '../testing/fakeServices';",
+      1,
+    ],
+    [
+      'a kit test importing a feature',
+      'src/app/header/Probe.test.ts',
+      "import { selectFilm } from '../../data/context/actions';",
+      1,
+    ],
+    [
+      'a kit test building the whole app',
+      'src/app/header/Probe.test.ts',
+      "import { createAppStore } from '../../main/store';",
+      0,
+    ],
+    [
+      'the kit importing the platform layer',
+      'src/app/header/Probe.ts',
+      "import type { AlertService } from '../../platform/types';",
+      0,
+    ],
+    ['the kit importing itself', 'src/app/header/Probe.ts', "import { onEvery } from '../sagaKit';", 0],
+    [
+      'a feature importing the kit',
+      'src/data/films/Probe.ts',
+      "import { onEvery } from '../../app/sagaKit';",
+      0,
+    ],
+    [
+      'the composition root importing a feature',
+      'src/main/Probe.ts',
+      "import { showSettings } from '../settings/settings/actions';",
+      0,
+    ],
+  ])('%s: %s', async (_case, filePath, code, errors) => {
+    expect(await restricted(filePath, `${code}\nexport const probe = 1;\n`)).toBe(errors);
+  });
+});
