@@ -11,6 +11,7 @@ import { settingsReducer } from '../settings/settings/reducer';
 import { storageReducer } from '../signin/credentials/reducer';
 import { identityReducer } from '../signin/identity/reducer';
 import { setupReducer } from '../signin/setup/reducer';
+import { territoryMemoryReducer } from '../data/territoryMemory/reducer';
 import { feedbackReducer } from '../app/feedback/reducer';
 import { l18nReducer } from '../app/l18n/reducer';
 import { routerReducer } from '../app/router/reducer';
@@ -30,6 +31,7 @@ export const rootReducer = combineReducers({
   settings: settingsReducer,
   setup: setupReducer,
   storage: storageReducer,
+  territoryMemory: territoryMemoryReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

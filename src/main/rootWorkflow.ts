@@ -6,6 +6,7 @@ import { filmDetailsWorkflow } from '../data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '../data/films/workflow';
 import { filmsOverviewWorkflow } from '../data/filmsOverview/workflow';
 import { territoriesWorkflow } from '../data/territories/workflow';
+import { territoryMemoryWorkflow } from '../data/territoryMemory/workflow';
 import { releaseNotesWorkflow } from '../settings/releaseNotes/workflow';
 import { currencySetupWorkflow, settingsPanelWorkflow } from '../settings/settings/workflow';
 import { updatesWorkflow } from '../settings/updates/workflow';
@@ -34,6 +35,7 @@ export const rootWorkflows = [
   shareWorkflow,
   splashWorkflow,
   territoriesWorkflow,
+  territoryMemoryWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

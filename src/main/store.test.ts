@@ -22,6 +22,7 @@ describe('the store', () => {
         'settings',
         'setup',
         'storage',
+        'territoryMemory',
       ].sort(),
     );
     expect(state.router.scene).toBe('splashScreen');
@@ -51,9 +52,9 @@ describe('the store', () => {
     expect(after).toBe(before);
   });
 
-  it('starts the sixteen root workflows, none of which ends by itself', () => {
+  it('starts the seventeen root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(16);
+    expect(rootWorkflows).toHaveLength(17);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -138,12 +138,31 @@ describe('loading the artwork of a list of films', () => {
   });
 
   it.each([
-    ['no territory is selected', null, template, 'downloadArtwork: Expected territoryKey to be non-empty'],
-    ['the territory has no frontend config', 'UK', null, 'The artworkUrlTemplate is empty'],
-    ['the template is empty', 'UK', '', 'The artworkUrlTemplate is empty'],
+    [
+      'no territory is selected',
+      null,
+      template,
+      [
+        ['Failed to download artwork [1]', 'downloadArtwork: Expected territoryKey to be non-empty'],
+        ['Failed to download artwork [3]', 'downloadArtwork: Expected territoryKey to be non-empty'],
+      ],
+    ],
+    // One report for the batch: a territory of hundreds of films would otherwise send hundreds.
+    [
+      'the territory has no frontend config',
+      'UK',
+      null,
+      [['Failed to download 2 artworks', 'The artworkUrlTemplate is empty']],
+    ],
+    [
+      'the template is empty',
+      'UK',
+      '',
+      [['Failed to download 2 artworks', 'The artworkUrlTemplate is empty']],
+    ],
   ])(
-    'when %s every download fails with its text and known artworks are still shown',
-    async (_c, territory, artworkTemplate, text) => {
+    'when %s no download is tried, the failure is reported and known artworks are still shown',
+    async (_c, territory, artworkTemplate, reports) => {
       const { app, load, fileSystem } = setup({
         territory,
         artworkTemplate,
@@ -156,10 +175,9 @@ describe('loading the artwork of a list of films', () => {
       // The stale one goes with the cleanup that follows the failed batch; the fresh one stays.
       expect(getArtworks(app.store.getState())).toEqual({ 2: pathOf(2) });
       expect(fileSystem.downloads).toEqual([]);
-      expect(consoleError.mock.calls.map(([message, error]) => [message, (error as Error).message])).toEqual([
-        ['Failed to download artwork [1]', text],
-        ['Failed to download artwork [3]', text],
-      ]);
+      expect(consoleError.mock.calls.map(([message, error]) => [message, (error as Error).message])).toEqual(
+        reports,
+      );
     },
   );
 

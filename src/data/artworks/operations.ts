@@ -137,7 +137,17 @@ export function* loadArtworks(filmIds: readonly number[]) {
     if (wanted && !failedRecently(failures, failureKey(territoryKey, filmId))) toDownload.push(filmId);
   }
   yield* put(artworkReloaded(known));
-  if (toDownload.length > 0) yield* spawn(refreshArtworks, toDownload, territoryKey);
+  if (toDownload.length === 0) return;
+  const template = territoryKey !== null ? yield* select(getArtworkUrlTemplate(territoryKey)) : null;
+  if (territoryKey !== null && !template) {
+    // Without the territory's configuration no picture has an address: one report for them all, not one a
+    // film; the clean-up of the expired ones still runs.
+    console.error(
+      `Failed to download ${toDownload.length} artworks`,
+      new Error('The artworkUrlTemplate is empty'),
+    );
+  }
+  yield* spawn(refreshArtworks, territoryKey !== null && !template ? [] : toDownload, territoryKey);
 }
 
 /** The user has moved to another territory (or environment): its pictures come from another host. */

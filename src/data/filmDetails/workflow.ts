@@ -46,6 +46,7 @@ import {
 } from '../films/operations';
 import { getFilmDataForTerritoryAndDate } from '../films/selectors';
 import type { SimilarPerformingFilm } from '../films/types';
+import { retryTerritorySetUp } from '../territoryMemory/operations';
 import {
   getEffectiveScreeningDateOfSimilarPerformingFilm,
   getScreeningDayForSelectedFilm,
@@ -155,6 +156,8 @@ function* reloadSelection(trigger: ReloadTrigger) {
   yield* put(filmDetailsStartLoading());
   const picked = dateBar.selectScreeningDate.match(trigger) ? trigger.payload.screeningDate : undefined;
   if (picked !== undefined) yield* put(context.selectScreeningDate(picked));
+  // A territory set-up that failed is tried again first: the date may only now be known.
+  yield* call(retryTerritorySetUp);
   const { territoryKey, film, screeningDate } = yield* call(readSelection);
   if (currencyChanged.match(trigger)) yield* call(emptyCache);
   yield* call(loadSelection, territoryKey, film, picked ?? screeningDate);

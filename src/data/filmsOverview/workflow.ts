@@ -21,6 +21,7 @@ import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/opera
 import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
 import { getCurrentContextTopFilmsList, getTopFilmsList } from '../films/viewSelectors';
 import { figuresLoadFailed, retryFiguresLoad } from '../freshness/actions';
+import { retryTerritorySetUp } from '../territoryMemory/operations';
 import { selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
@@ -97,9 +98,11 @@ type ReloadTrigger =
 function* reloadSelection(trigger: ReloadTrigger) {
   const territoryKey = yield* select(getTerritoryKey);
   const picked = dateBar.selectScreeningDate.match(trigger) ? trigger.payload.screeningDate : undefined;
-  const screeningDate = picked ?? (yield* select(getScreeningDate));
   yield* put(filmsOverviewStartLoading());
   if (picked !== undefined) yield* put(context.selectScreeningDate(picked));
+  // A territory set-up that failed is tried again first: the date may only now be known.
+  yield* call(retryTerritorySetUp);
+  const screeningDate = picked ?? (yield* select(getScreeningDate));
   if (currencyChanged.match(trigger)) yield* call(emptyCache);
   yield* call(loadSelection, territoryKey, screeningDate);
 }

@@ -22,6 +22,8 @@ import {
   toTerritories,
   setModalHidden,
 } from './actions';
+import { appActivated } from '../../app/platformEvents/listeners';
+import { loggedOut } from '../../signin/identity/actions';
 import { identityData, identityWith, startApp, territory } from '../../testing/territorySetup';
 import { recordingTransport, runStep } from '../../testing/fakeTransport';
 import { createFakeServices } from '../../testing/fakeServices';
@@ -69,8 +71,13 @@ function setUpSteps(types: string[]) {
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The messages' and reloads' timers never run out here; settling the workflows needs setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
-afterEach(() => consoleError.mockRestore());
+afterEach(() => {
+  consoleError.mockRestore();
+  jest.useRealTimers();
+});
 
 async function signedIn(keys: string[], failing: readonly string[] = [], currentDate?: string) {
   const app = startApp(boxOffice(failing, currentDate));
@@ -253,18 +260,22 @@ describe('the territory set-up sequence', () => {
     expect(app.store.getState().config.territoryTimeOffsets.FR).not.toBe(0);
   });
 
-  it('goes on silently when the offset and the config cannot be fetched, and tries again next time', async () => {
-    const app = await signedIn(['FR', 'UK'], ['/mapi/1/current_date', '/frontend.cfg.js']);
+  it('with neither answer and nothing remembered: says so, opens no day, shows no currency sign, tries again at the next trigger', async () => {
+    const failing = ['/mapi/1/current_date', '/frontend.cfg.js'];
+    const app = startApp((url, init) => boxOffice(failing)(url, init));
+    app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
     app.store.dispatch(selectTerritory('FR'));
     await app.settle();
 
-    const state = app.store.getState();
-    expect(app.types()).toContain(toFilmsOverview.type);
+    let state = app.store.getState();
+    expect(state.router.scene).toBe('filmsOverview');
     expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
     expect(state.config.territoryFrontendConfigs.FR).toBeUndefined();
-    // Without an offset the territory's day is the phone's UTC day.
-    expect(state.context.screeningDate).toBe(new Date().toISOString().slice(0, 10));
-    expect(state.feedback.messages).toEqual([]);
+    // No day computed from the phone's UTC clock, and no amount in a currency that may not be the territory's.
+    expect(state.context.screeningDate).toBeNull();
+    expect(formatCurrencyFull(12345)).toBe('123');
+    expect(state.feedback.messages.length).toBeGreaterThan(0);
+    expect(state.feedback.messages.every((m) => m.status === 'ERROR')).toBe(true);
     expect(state.feedback.loading.territory).toBe(false);
     expect(consoleError).toHaveBeenCalledWith('failed to fetch current date from backend', expect.anything());
     expect(consoleError).toHaveBeenCalledWith(
@@ -272,26 +283,147 @@ describe('the territory set-up sequence', () => {
       expect.anything(),
     );
 
-    app.store.dispatch(selectTerritory('FR'));
+    failing.length = 0;
+    app.store.dispatch(appActivated());
     await app.settle();
+    state = app.store.getState();
+    expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
+    expect(state.context.screeningDate).toBe('2030-01-01');
+    expect(formatCurrencyFull(12345)).toBe('€123');
     expect(app.urls().filter((url) => url.endsWith('/mapi/1/current_date'))).toHaveLength(2);
     expect(app.urls().filter((url) => url.endsWith('/frontend.cfg.js'))).toHaveLength(2);
+    expect(await app.services.keyValueStore.getItem('territoryMemoryPROD')).toContain('"FR"');
   });
 
   it.each([
-    ['no current date at all', 'null', 'failed to fetch current date from backend'],
-    ['a current date without its time', '{}', 'failed to fetch current date from backend'],
-    ['an unreadable time', '{"dateTime":"soon"}', 'failed to fetch current date from backend'],
-  ])("learns no offset from %s and goes on with the phone's clock", async (_case, body, logged) => {
+    ['no current date at all', 'null'],
+    ['a current date without its time', '{}'],
+    ['an unreadable time', '{"dateTime":"soon"}'],
+  ])('learns no offset from %s and opens no day', async (_case, body) => {
     const app = await signedIn(['FR', 'UK'], [], body);
     app.store.dispatch(selectTerritory('FR'));
     await app.settle();
 
     const state = app.store.getState();
     expect(state.config.territoryTimeOffsets.FR).toBeUndefined();
-    expect(state.context.screeningDate).toBe(new Date().toISOString().slice(0, 10));
-    expect(app.types()).toContain(toFilmsOverview.type);
-    expect(consoleError.mock.calls.map((call) => call[0])).toContain(logged);
+    expect(state.context.screeningDate).toBeNull();
+    expect(state.feedback.messages).toHaveLength(1);
+    expect(app.types()).toContain('FILMS_OVERVIEW/TO_FILMS_OVERVIEW');
+    expect(consoleError.mock.calls.map((call) => call[0])).toContain(
+      'failed to fetch current date from backend',
+    );
+  });
+
+  describe('with what the phone remembers of the territory', () => {
+    const rememberedOffset = 5 * 3600;
+    const remembered = { FR: { offset: rememberedOffset, config: { territoryCurrency: { symbol: '₣' } } } };
+
+    async function withMemory(failing: string[]) {
+      const app = startApp((url, init) => boxOffice(failing)(url, init));
+      await app.services.keyValueStore.setItem('territoryMemoryPROD', JSON.stringify(remembered));
+      app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
+      app.store.dispatch(selectTerritory('FR'));
+      await app.settle();
+      return app;
+    }
+
+    it('uses the remembered offset and configuration, says only that the configuration failed, and replaces both once the territory answers', async () => {
+      const failing = ['/mapi/1/current_date', '/frontend.cfg.js'];
+      const app = await withMemory(failing);
+      let state = app.store.getState();
+      expect(state.config.territoryTimeOffsets.FR).toBe(rememberedOffset);
+      expect(state.config.territoryFrontendConfigs.FR).toEqual(remembered.FR.config);
+      const dayByRememberedOffset = new Date(Date.now() + rememberedOffset * 1000).toISOString().slice(0, 10);
+      expect(state.context.screeningDate).toBe(dayByRememberedOffset);
+      expect(formatCurrencyFull(12345)).toBe('₣123');
+      expect(state.feedback.messages).toHaveLength(1);
+
+      // The next trigger asks again, although both parts are in memory.
+      failing.length = 0;
+      app.store.dispatch(appActivated());
+      await app.settle();
+      state = app.store.getState();
+      expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
+      expect(state.config.territoryTimeOffsets.FR).not.toBe(rememberedOffset);
+      expect(state.territoryMemory.standIns.FR).toEqual({});
+      expect(formatCurrencyFull(12345)).toBe('€123');
+      const stored = JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD'))!);
+      expect(stored.FR.config).toEqual(frontendConfig);
+
+      // Then it is known: no further request for it.
+      const asked = app.urls().length;
+      app.store.dispatch(appActivated());
+      await app.settle();
+      expect(
+        app
+          .urls()
+          .slice(asked)
+          .filter((url) => /current_date|frontend\.cfg/.test(url)),
+      ).toEqual([]);
+    });
+
+    it('a failed offset alone is silent when a remembered one stands in', async () => {
+      const app = await withMemory(['/mapi/1/current_date']);
+      const state = app.store.getState();
+      expect(state.config.territoryTimeOffsets.FR).toBe(rememberedOffset);
+      expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
+      expect(state.feedback.messages).toEqual([]);
+    });
+
+    it('is forgotten on logout', async () => {
+      const app = await withMemory([]);
+      app.store.dispatch(loggedOut());
+      await app.settle();
+      expect(await app.services.keyValueStore.getItem('territoryMemoryPROD')).toBeNull();
+    });
+  });
+
+  /**
+   * The two requests go together, so either may answer first: whichever does, the set-up ends in the same
+   * state, with the same messages and on the same scene.
+   */
+  it.each([
+    ['both answer', []],
+    ['the current date fails', ['/mapi/1/current_date']],
+    ['the configuration fails', ['/frontend.cfg.js']],
+    ['both fail', ['/mapi/1/current_date', '/frontend.cfg.js']],
+  ])('when %s, the order of the answers changes nothing', async (_case, failing) => {
+    async function run(first: 'current_date' | 'frontend.cfg.js') {
+      let releaseSecond: () => void = () => undefined;
+      const firstAnswered = new Promise<void>((resolve) => {
+        releaseSecond = resolve;
+      });
+      const { transport } = recordingTransport(boxOffice(failing));
+      const app = startApp(undefined, {
+        httpTransport: async (url, init) => {
+          const isSetUp = /current_date|frontend\.cfg\.js/.test(url);
+          if (isSetUp && !url.includes(first)) await firstAnswered;
+          const answer = await transport(url, init);
+          if (isSetUp && url.includes(first)) releaseSecond();
+          return answer;
+        },
+      });
+      app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
+      app.store.dispatch(selectTerritory('FR'));
+      await app.settle();
+      const state = app.store.getState();
+      return {
+        config: { ...state.config, territoryTimeOffsets: Object.keys(state.config.territoryTimeOffsets) },
+        context: state.context,
+        messages: state.feedback.messages.map((m) => m.message).sort(),
+        scene: state.router.scene,
+        amount: formatCurrencyFull(12345),
+        stored: Object.keys(
+          JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD')) ?? '{}'),
+        ),
+      };
+    }
+    const dateFirst = await run('current_date');
+    const configFirst = await run('frontend.cfg.js');
+    expect(configFirst).toEqual(dateFirst);
+    expect(dateFirst.scene).toBe('filmsOverview');
+    // Two identical failures show as one message.
+    expect(dateFirst.messages.length > 0).toBe(failing.length > 0);
   });
 
   it('lets a newer selection cancel one still loading', async () => {

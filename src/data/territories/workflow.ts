@@ -6,7 +6,6 @@ import { updateTerritoryHost } from '../../backend/environments/actions';
 import { liveReloadInit } from '../../settings/settings/actions';
 import { updateCurrencyFormatter } from '../../settings/settings/operations';
 import * as context from '../context/actions';
-import { ensureScreeningDateIsSetInContext } from '../context/operations';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '../context/selectors';
 import { toFilmDetails } from '../filmDetails/actions';
 import { toFilmsOverview } from '../filmsOverview/actions';
@@ -19,7 +18,11 @@ import {
   toTerritories,
   toTerritoriesScene,
 } from './actions';
-import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
+import {
+  ensureScreeningDateFromTerritoryClock,
+  loadOffsetAndConfig,
+  settleOffsetAndConfig,
+} from '../territoryMemory/operations';
 import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from './selectors';
 
 /**
@@ -61,10 +64,10 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
   yield* put(updateTerritoryHost(territoryKey, host));
   yield* put(liveReloadInit());
   yield* put(territoryStartLoading());
-  yield* call(loadTerritoryTimeOffset);
-  yield* call(loadFrontendConfig);
+  const [offset, config] = yield* loadOffsetAndConfig();
+  yield* call(settleOffsetAndConfig, territoryKey, offset, config);
   yield* call(updateCurrencyFormatter);
-  yield* call(ensureScreeningDateIsSetInContext);
+  yield* call(ensureScreeningDateFromTerritoryClock);
   yield* put(territoryFinishLoading());
 
   const film = yield* select(getSelectedFilmID);

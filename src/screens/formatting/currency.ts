@@ -13,6 +13,11 @@ export function setCurrencySymbol(symbol?: string | null): void {
   currencySymbol = symbol ? symbol : defaultCurrencySymbol;
 }
 
+/** Later amounts carry no currency sign, for a territory whose currency is not known yet. */
+export function hideCurrencySymbol(): void {
+  currencySymbol = '';
+}
+
 interface CompactRow {
   /** Cents: the row applies to amounts below this bound. */
   belowCents: number;

@@ -14,6 +14,9 @@ function service(notes: { status: number; body?: string }, seen: { status: numbe
   return (url: string, init: HttpTransportInit) => {
     if (url.includes('/mapi/1/unseen_release_notes')) return notes;
     if (url.endsWith('/mapi/1/seen_release_note') && init.method === 'POST') return seen;
+    if (url.endsWith('/mapi/1/current_date'))
+      return { status: 200, body: '{"dateTime":"2030-01-01T12:00:00"}' };
+    if (url.endsWith('/frontend.cfg.js')) return { status: 200, body: 'window.__TALLYO_CONFIG__ = {};\n' };
     return undefined;
   };
 }

@@ -1,8 +1,8 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { getCurrencySymbol, getEnv } from '../../backend/config/selectors';
+import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '../../backend/config/selectors';
 import { getTerritoryKey } from '../../data/context/selectors';
-import { setCurrencySymbol } from '../../screens/formatting/currency';
+import { hideCurrencySymbol, setCurrencySymbol } from '../../screens/formatting/currency';
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,
@@ -42,5 +42,11 @@ export function* updateCurrencyFormatter() {
   if (!territoryKey) return;
   const territorySymbol = yield* select(getCurrencySymbol(territoryKey));
   const useUSD = yield* select(getUseUSD);
+  if (useUSD !== true && !(yield* select(getTerritoryFrontendConfig(territoryKey)))) {
+    // Until its configuration comes, the territory's currency is unknown: amounts are better without a sign
+    // than in another currency's.
+    yield* call(hideCurrencySymbol);
+    return;
+  }
   yield* call(setCurrencySymbol, useUSD === true ? '$' : territorySymbol);
 }

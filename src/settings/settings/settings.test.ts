@@ -191,8 +191,13 @@ describe('updateCurrencyFormatter', () => {
     ],
     ['no choice yet uses the territory symbol', { territoryKey: 'DE', territorySymbol: '€' }, '€1'],
     [
-      'a territory without display configuration falls back to "$"',
+      "a territory without display configuration shows no sign rather than another currency's",
       { territoryKey: 'DE', settings: { useUSD: false } },
+      '1',
+    ],
+    [
+      'a territory without display configuration in US dollars still uses "$"',
+      { territoryKey: 'DE', settings: { useUSD: true } },
       '$1',
     ],
   ])('%s', async (_, setup, formatted) => {

@@ -1,0 +1,86 @@
+import { all, call, put, select } from 'typed-redux-saga';
+
+import { displayErrorMessage } from '../../app/feedback/actions';
+import { getEnv, getTerritoryFrontendConfig, getTerritoryTimeOffset } from '../../backend/config/selectors';
+import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
+import { updateCurrencyFormatter } from '../../settings/settings/operations';
+import { ensureScreeningDateIsSetInContext } from '../context/operations';
+import { getScreeningDate, getTerritoryKey } from '../context/selectors';
+import { loadFrontendConfig, loadTerritoryTimeOffset, type SetUpLoad } from '../territories/operations';
+import { partConfirmed, standInUsed } from './actions';
+import { isStandIn } from './selectors';
+import { readTerritoryMemory, rememberTerritory } from './storage';
+
+/** The territory's offset and display configuration, asked for together: neither needs the other's answer. */
+export const loadOffsetAndConfig = () => all([call(loadTerritoryTimeOffset), call(loadFrontendConfig)]);
+
+/**
+ * What the set-up does with the two answers. A learned value is remembered on the phone for the day its
+ * box office cannot answer. A failed one is replaced by the one remembered, if any, and asked for again at
+ * the next trigger. The user hears of a failed configuration (the figures may be in a currency it would
+ * have changed) and of a failed offset that nothing stands in for: the day cannot be known then.
+ */
+export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, config: SetUpLoad) {
+  const env = yield* select(getEnv);
+  if ('loaded' in offset || 'loaded' in config) {
+    const learnedOffset =
+      'loaded' in offset ? yield* select(getTerritoryTimeOffset(territoryKey)) : undefined;
+    const learnedConfig =
+      'loaded' in config ? yield* select(getTerritoryFrontendConfig(territoryKey)) : undefined;
+    yield* call(rememberTerritory, env, territoryKey, {
+      ...(learnedOffset !== undefined && { offset: learnedOffset }),
+      ...(learnedConfig !== undefined && { config: learnedConfig }),
+    });
+  }
+  if ('loaded' in offset && (yield* select(isStandIn(territoryKey, 'offset'))))
+    yield* put(partConfirmed(territoryKey, 'offset'));
+  if ('loaded' in config && (yield* select(isStandIn(territoryKey, 'config'))))
+    yield* put(partConfirmed(territoryKey, 'config'));
+  if (!('error' in offset) && !('error' in config)) return;
+
+  const remembered = (yield* call(readTerritoryMemory, env))[territoryKey] ?? {};
+  if ('error' in offset) {
+    if (remembered.offset !== undefined && remembered.offset !== 0) {
+      if (!(yield* select(isStandIn(territoryKey, 'offset'))))
+        yield* put(updateTerritoryDateTimeOffset(territoryKey, remembered.offset));
+      yield* put(standInUsed(territoryKey, 'offset'));
+    } else {
+      yield* put(displayErrorMessage(offset.error.message));
+    }
+  }
+  if ('error' in config) {
+    if (remembered.config && !(yield* select(isStandIn(territoryKey, 'config')))) {
+      yield* put(updateFrontendConfig(territoryKey, remembered.config));
+    }
+    if (remembered.config) yield* put(standInUsed(territoryKey, 'config'));
+    yield* put(displayErrorMessage(config.error.message));
+  }
+}
+
+/** A day is opened only from the territory's own clock: without any offset the date stays unselected. */
+export function* ensureScreeningDateFromTerritoryClock() {
+  if ((yield* select(getScreeningDate)) !== null) return;
+  const territoryKey = yield* select(getTerritoryKey);
+  if (territoryKey === null || !(yield* select(getTerritoryTimeOffset(territoryKey)))) return;
+  yield* call(ensureScreeningDateIsSetInContext);
+}
+
+/**
+ * At the next trigger after a failed set-up (return to the foreground, a new date, reconnection): asks again
+ * for what is missing or stood in for, and sets the currency and the date from what came. Nothing is asked
+ * when the territory answered both.
+ */
+export function* retryTerritorySetUp() {
+  const territoryKey = yield* select(getTerritoryKey);
+  if (territoryKey === null) return;
+  const missing =
+    !(yield* select(getTerritoryTimeOffset(territoryKey))) ||
+    !(yield* select(getTerritoryFrontendConfig(territoryKey))) ||
+    (yield* select(isStandIn(territoryKey, 'offset'))) ||
+    (yield* select(isStandIn(territoryKey, 'config')));
+  if (!missing) return;
+  const [offset, config] = yield* loadOffsetAndConfig();
+  yield* call(settleOffsetAndConfig, territoryKey, offset, config);
+  yield* call(updateCurrencyFormatter);
+  yield* call(ensureScreeningDateFromTerritoryClock);
+}

@@ -1,0 +1,7 @@
+import type { RootState } from '../../main/rootReducer';
+import type { SetUpPart } from './actions';
+
+export const isStandIn =
+  (territoryKey: string, part: SetUpPart) =>
+  (state: RootState): boolean =>
+    state.territoryMemory.standIns[territoryKey]?.[part] === true;

@@ -1,0 +1,82 @@
+import * as v from 'valibot';
+import { call } from 'typed-redux-saga';
+
+import { service } from '../../app/sagaKit';
+import { FrontendConfigSchema, type FrontendConfig } from '../../backend/api/wire';
+import { environmentConfigs } from '../../backend/environments/environments';
+
+/** One key per environment, holding the last offset and display configuration each territory answered. */
+export const territoryMemoryKey = (env: string) => `territoryMemory${env}`;
+
+/** Far more territories than a user has: the entry stays small whatever the identity lists. */
+export const maxRememberedTerritories = 16;
+
+/** No territory's clock is two days from the phone's: anything beyond is a damaged value. */
+const maxOffsetSeconds = 2 * 86_400;
+
+export interface RememberedTerritory {
+  offset?: number;
+  config?: FrontendConfig;
+}
+
+export type TerritoryMemory = Record<string, RememberedTerritory>;
+
+const RememberedSchema = v.object({
+  offset: v.optional(
+    v.pipe(v.number(), v.finite(), v.minValue(-maxOffsetSeconds), v.maxValue(maxOffsetSeconds)),
+  ),
+  config: v.optional(FrontendConfigSchema),
+});
+
+/** Whatever does not decode reads as nothing remembered; a damaged territory entry is dropped on its own. */
+export function decodeTerritoryMemory(text: string | null): TerritoryMemory {
+  if (text === null) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const memory: TerritoryMemory = {};
+  for (const [key, value] of Object.entries(parsed).slice(-maxRememberedTerritories)) {
+    const entry = v.safeParse(RememberedSchema, value);
+    if (key !== '' && entry.success) memory[key] = entry.output;
+  }
+  return memory;
+}
+
+export function* readTerritoryMemory(env: string) {
+  const store = yield* service('keyValueStore');
+  try {
+    return decodeTerritoryMemory(yield* call([store, store.getItem], territoryMemoryKey(env)));
+  } catch (error) {
+    console.error('Failed to read the remembered territories', error);
+    return {};
+  }
+}
+
+/** The territory's entry moves to the end: the oldest remembered territory is the first to go. */
+export function* rememberTerritory(env: string, territoryKey: string, learned: RememberedTerritory) {
+  const store = yield* service('keyValueStore');
+  const memory = yield* call(readTerritoryMemory, env);
+  const { [territoryKey]: previous, ...others } = memory;
+  const entries = Object.entries({ ...others, [territoryKey]: { ...previous, ...learned } });
+  const kept = Object.fromEntries(entries.slice(-maxRememberedTerritories));
+  try {
+    yield* call([store, store.setItem], territoryMemoryKey(env), JSON.stringify(kept));
+  } catch (error) {
+    console.error('Failed to remember the territory', error);
+  }
+}
+
+export function* forgetTerritories(envs: readonly string[] = environmentConfigs.map((entry) => entry.env)) {
+  const store = yield* service('keyValueStore');
+  for (const env of envs) {
+    try {
+      yield* call([store, store.removeItem], territoryMemoryKey(env));
+    } catch (error) {
+      console.error('Failed to forget the remembered territories', error);
+    }
+  }
+}
