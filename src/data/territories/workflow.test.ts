@@ -295,6 +295,16 @@ describe('the territory set-up sequence', () => {
     expect(await app.services.keyValueStore.getItem('territoryMemoryPROD')).toContain('"FR"');
   });
 
+  it("opens the day of a territory whose clock is the phone's own (an offset of exactly 0)", async () => {
+    const utcNow = new Date().toISOString().slice(0, 19);
+    const app = await signedIn(['FR', 'UK'], [], JSON.stringify({ dateTime: utcNow }));
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+    expect(app.store.getState().config.territoryTimeOffsets.FR).toBe(0);
+    expect(app.store.getState().context.screeningDate).toBe(utcNow.slice(0, 10));
+    expect(app.store.getState().feedback.messages).toEqual([]);
+  });
+
   it.each([
     ['no current date at all', 'null'],
     ['a current date without its time', '{}'],

@@ -40,7 +40,7 @@ export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, 
 
   const remembered = (yield* call(readTerritoryMemory, env))[territoryKey] ?? {};
   if ('error' in offset) {
-    if (remembered.offset !== undefined && remembered.offset !== 0) {
+    if (remembered.offset !== undefined) {
       if (!(yield* select(isStandIn(territoryKey, 'offset'))))
         yield* put(updateTerritoryDateTimeOffset(territoryKey, remembered.offset));
       yield* put(standInUsed(territoryKey, 'offset'));
@@ -61,7 +61,8 @@ export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, 
 export function* ensureScreeningDateFromTerritoryClock() {
   if ((yield* select(getScreeningDate)) !== null) return;
   const territoryKey = yield* select(getTerritoryKey);
-  if (territoryKey === null || !(yield* select(getTerritoryTimeOffset(territoryKey)))) return;
+  // Present is known, 0 included: a territory on UTC learns exactly 0 (only a new selection asks again).
+  if (territoryKey === null || (yield* select(getTerritoryTimeOffset(territoryKey))) === undefined) return;
   yield* call(ensureScreeningDateIsSetInContext);
 }
 
@@ -74,7 +75,7 @@ export function* retryTerritorySetUp() {
   const territoryKey = yield* select(getTerritoryKey);
   if (territoryKey === null) return;
   const missing =
-    !(yield* select(getTerritoryTimeOffset(territoryKey))) ||
+    (yield* select(getTerritoryTimeOffset(territoryKey))) === undefined ||
     !(yield* select(getTerritoryFrontendConfig(territoryKey))) ||
     (yield* select(isStandIn(territoryKey, 'offset'))) ||
     (yield* select(isStandIn(territoryKey, 'config')));

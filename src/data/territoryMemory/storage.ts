@@ -1,7 +1,7 @@
-import * as v from 'valibot';
 import { call } from 'typed-redux-saga';
 
 import { service } from '../../app/sagaKit';
+import * as v from '../../backend/api/valibot';
 import { FrontendConfigSchema, type FrontendConfig } from '../../backend/api/wire';
 import { environmentConfigs } from '../../backend/environments/environments';
 
@@ -21,9 +21,11 @@ export interface RememberedTerritory {
 
 export type TerritoryMemory = Record<string, RememberedTerritory>;
 
-const RememberedSchema = v.object({
+const RememberedSchema = v.looseObject({
   offset: v.optional(
-    v.pipe(v.number(), v.finite(), v.minValue(-maxOffsetSeconds), v.maxValue(maxOffsetSeconds)),
+    v.custom<number>(
+      (value) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= maxOffsetSeconds,
+    ),
   ),
   config: v.optional(FrontendConfigSchema),
 });
@@ -41,7 +43,10 @@ export function decodeTerritoryMemory(text: string | null): TerritoryMemory {
   const memory: TerritoryMemory = {};
   for (const [key, value] of Object.entries(parsed).slice(-maxRememberedTerritories)) {
     const entry = v.safeParse(RememberedSchema, value);
-    if (key !== '' && entry.success) memory[key] = entry.output;
+    if (key !== '' && entry.success) {
+      const { offset, config } = entry.output;
+      memory[key] = { ...(offset !== undefined && { offset }), ...(config !== undefined && { config }) };
+    }
   }
   return memory;
 }
