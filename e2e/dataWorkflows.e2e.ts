@@ -212,12 +212,29 @@ test.describe('the data scenes', () => {
     await step('reload tick', () => page.clock.fastForward(65_000));
 
     const expected: [string, string[]][] = [
-      ['overview', [`totals ${today}`, ...top.map((id) => `live ${id} ${today}`)]],
-      ['open a film', [`detail ${film} ${today}`]],
+      // The overview's own requests, then the same day last week for the market context.
+      [
+        'overview',
+        [`totals ${today}`, ...top.map((id) => `live ${id} ${today}`), `totals ${dayBefore(today, 7)}`],
+      ],
+      // The film's own detail, then its live points of the day before and a week before for the pacing lines.
+      [
+        'open a film',
+        [`detail ${film} ${today}`, `live ${film} ${yesterday}`, `live ${film} ${dayBefore(today, 7)}`],
+      ],
       ['back', []],
       ['switch overview page', []],
       ['back into the same film', []],
-      ['previous day', [`totals ${yesterday}`, `detail ${film} ${yesterday}`, `live ${film} ${yesterday}`]],
+      // The film's live points of the day before are still fresh from the pacing lines of today.
+      [
+        'previous day',
+        [
+          `totals ${yesterday}`,
+          `detail ${film} ${yesterday}`,
+          `live ${film} ${dayBefore(today, 2)}`,
+          `live ${film} ${dayBefore(today, 8)}`,
+        ],
+      ],
       ['next day', []],
       ['reload tick', [`live ${film} ${today}`]],
     ];

@@ -6,6 +6,7 @@ import { contextReducer } from '../data/context/reducer';
 import { filmDetailsReducer } from '../data/filmDetails/reducer';
 import { filmsReducer } from '../data/films/reducer';
 import { freshnessReducer } from '../data/freshness/reducer';
+import { watchListReducer } from '../data/watchList/reducer';
 import { releaseNotesReducer } from '../settings/releaseNotes/reducer';
 import { settingsReducer } from '../settings/settings/reducer';
 import { storageReducer } from '../signin/credentials/reducer';
@@ -32,6 +33,8 @@ export const rootReducer = combineReducers({
   setup: setupReducer,
   storage: storageReducer,
   territoryMemory: territoryMemoryReducer,
+  // Beyond the thirteen slices of the box-office app: the films the user follows.
+  watchList: watchListReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

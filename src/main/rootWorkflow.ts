@@ -5,8 +5,11 @@ import { contextPersistenceWorkflow } from '../data/context/workflow';
 import { filmDetailsWorkflow } from '../data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '../data/films/workflow';
 import { filmsOverviewWorkflow } from '../data/filmsOverview/workflow';
+import { marketContextWorkflow } from '../data/marketContext/workflow';
+import { pacingWorkflow } from '../data/pacing/workflow';
 import { territoriesWorkflow } from '../data/territories/workflow';
 import { territoryMemoryWorkflow } from '../data/territoryMemory/workflow';
+import { watchListWorkflow } from '../data/watchList/workflow';
 import { releaseNotesWorkflow } from '../settings/releaseNotes/workflow';
 import { currencySetupWorkflow, settingsPanelWorkflow } from '../settings/settings/workflow';
 import { updatesWorkflow } from '../settings/updates/workflow';
@@ -36,6 +39,10 @@ export const rootWorkflows = [
   splashWorkflow,
   territoriesWorkflow,
   territoryMemoryWorkflow,
+  // Features added to the box-office screens.
+  marketContextWorkflow,
+  pacingWorkflow,
+  watchListWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

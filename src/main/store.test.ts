@@ -23,6 +23,7 @@ describe('the store', () => {
         'setup',
         'storage',
         'territoryMemory',
+        'watchList',
       ].sort(),
     );
     expect(state.router.scene).toBe('splashScreen');
@@ -52,9 +53,9 @@ describe('the store', () => {
     expect(after).toBe(before);
   });
 
-  it('starts the seventeen root workflows, none of which ends by itself', () => {
+  it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(17);
+    expect(rootWorkflows).toHaveLength(20);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -65,11 +65,25 @@ describe('opening a film', () => {
     const requests = app.take();
     expect(requests[0]).toBe(`totals ${today}`);
     expect(new Set(requests.slice(1))).toEqual(
-      new Set([`detail 1 ${today}`, 'live 9 2025-11-11', 'live 8 2025-12-09', `live 1 ${today}`]),
+      new Set([
+        `detail 1 ${today}`,
+        'live 9 2025-11-11',
+        'live 8 2025-12-09',
+        `live 1 ${today}`,
+        // The pacing lines' days, once the page's own figures are in.
+        'live 1 2026-03-09',
+        'live 1 2026-03-03',
+      ]),
     );
     // The comparison goes one film after the other, in the chosen order, the film itself last.
     const live = requests.filter((request) => request.startsWith('live'));
-    expect(live).toEqual(['live 9 2025-11-11', 'live 8 2025-12-09', `live 1 ${today}`]);
+    expect(live).toEqual([
+      'live 9 2025-11-11',
+      'live 8 2025-12-09',
+      `live 1 ${today}`,
+      'live 1 2026-03-09',
+      'live 1 2026-03-03',
+    ]);
     expect(types.filter((type) => type === END)).toHaveLength(1);
     expect(app.types('ARTWORK/')).toContain(artworkReloaded.type);
   });
@@ -89,7 +103,11 @@ describe('opening a film', () => {
 
   it('with no similar films loads only the film on the screening date; without a totals row, no live points', async () => {
     const app = await openFilm(1);
-    expect(app.take().filter((request) => request.startsWith('live'))).toEqual([`live 1 ${today}`]);
+    expect(app.take().filter((request) => request.startsWith('live'))).toEqual([
+      `live 1 ${today}`,
+      'live 1 2026-03-09',
+      'live 1 2026-03-03',
+    ]);
 
     const missing = await openFilm(42);
     expect(missing.take()).toEqual([`totals ${today}`, `detail 42 ${today}`]);
@@ -141,7 +159,13 @@ describe('reloading the details', () => {
       START,
       context.selectScreeningDate.type,
     ]);
-    expect(app.take()).toEqual(['totals 2026-03-09', 'detail 1 2026-03-09', 'live 1 2026-03-09']);
+    // The film's live points of the 9th are still fresh from the pacing lines of the 10th.
+    expect(app.take()).toEqual([
+      'totals 2026-03-09',
+      'detail 1 2026-03-09',
+      'live 1 2026-03-08',
+      'live 1 2026-03-02',
+    ]);
     expect(app.types('LOADING/FILMS_OVERVIEW')).toEqual([]);
   });
 
@@ -197,7 +221,7 @@ describe('reloading the details', () => {
     await advance(app, 61_000);
     app.store.dispatch(appActivated());
     await settle(app);
-    expect(app.take()).toEqual([`live 1 ${today}`]);
+    expect(app.take()).toEqual([`live 1 ${today}`, 'live 1 2026-03-09', 'live 1 2026-03-03']);
     expect(app.state().feedback.loading.filmDetails).toBe(false);
   });
 

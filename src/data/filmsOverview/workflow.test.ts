@@ -67,6 +67,8 @@ describe('entering the overview', () => {
       `live 2 ${today}`,
       `live 3 ${today}`,
       `live 4 ${today}`,
+      // The market context's day a week before, once the overview's own figures are in.
+      'totals 2026-03-03',
     ]);
     const types = app.types();
     expect(types.indexOf(unselectFilm.type)).toBeLessThan(types.indexOf(START));
@@ -103,6 +105,7 @@ describe('loading the overview', () => {
       `live 2 ${today}`,
       `live 3 ${today}`,
       `live 4 ${today}`,
+      'totals 2026-03-03',
     ]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
     expect(app.types('ARTWORK/')).not.toContain(artworkReloaded.type);
@@ -178,6 +181,7 @@ describe('loading the overview', () => {
       'live 2 2026-03-07',
       'live 3 2026-03-07',
       'live 4 2026-03-07',
+      'totals 2026-02-28',
     ]);
     expect(app.state().films.filmData['GB_2026-03-08']).toBeUndefined();
     expect(app.types().filter((type) => type === END)).toHaveLength(1);
@@ -349,7 +353,11 @@ describe('a currency change', () => {
     const types = app.types();
     expect(types.filter((type) => type === emptyGrossCache.type)).toHaveLength(1);
     expect(types.indexOf(START)).toBeLessThan(types.indexOf(emptyGrossCache.type));
-    expect(app.take()).toEqual([`totals ${today}`, ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`)]);
+    expect(app.take()).toEqual([
+      `totals ${today}`,
+      ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`),
+      'totals 2026-03-03',
+    ]);
   });
 
   it('on another scene is not handled by the overview', async () => {

@@ -10,6 +10,8 @@ import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar
 import { selectedScreeningDateIsTerritoryCurrentDay } from '../../data/calendar/selectors';
 import { showSimilarFilmsModal } from '../../data/filmDetails/actions';
 import { type FilmSeries, getSelectedFilm } from '../../data/films/viewSelectors';
+import { PacingLines } from '../../data/pacing/PacingLines';
+import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '../../data/pacing/selectors';
 import { getWindowWidth } from '../../platform/windowSize';
 import { LineChart, liveChartSettings } from '../charts';
 import { formatCurrency } from '../formatting/currency';
@@ -37,20 +39,35 @@ interface LegendEntry {
   gross: number | null;
 }
 
-/** The films drawn, each with its line's colour and its gross: the baseline's day, the others' last point. */
+/**
+ * The films drawn, each with its line's colour and its gross: the baseline's day so far, the others' gross
+ * at the same time of their day (at close on a past day) when known, else at their last point.
+ */
 export function legendEntries(
   series: readonly FilmSeries[],
   seriesColors: readonly string[],
   baselineId: number,
   baselineGross: number | null,
+  sameTime?: ReadonlyMap<number, number | null>,
 ): LegendEntry[] {
   return series
     .filter((s) => s.liveData.length > 0)
     .map((s, i) => ({
       series: s,
       color: seriesColors[i],
-      gross: s.film.film === baselineId ? baselineGross : s.liveData[s.liveData.length - 1].y,
+      gross:
+        s.film.film === baselineId
+          ? baselineGross
+          : sameTime?.has(s.film.film)
+            ? (sameTime.get(s.film.film) ?? null)
+            : s.liveData[s.liveData.length - 1].y,
     }));
+}
+
+/** What the legend's figures are: the grosses at the selected film's last point, or at each day's close. */
+export function legendCaption({ atClose, minute }: SameTimeGrosses): string | null {
+  if (atClose) return 'Gross at close';
+  return minute === null ? null : `Gross at ${minuteText(minute)}`;
 }
 
 /** What the chart shows, in words: each drawn film and its gross, as the legend gives it. */
@@ -58,10 +75,11 @@ export function comparisonDescription(
   series: readonly FilmSeries[],
   isLoading: boolean,
   baseline: { id: number; gross: number | null } | undefined,
+  sameTime?: ReadonlyMap<number, number | null>,
 ): string {
   if (isLoading) return `${filmPerformanceTitle}: loading`;
   if (baselineFilmHasNoData(series) || !baseline) return `${filmPerformanceTitle}: no data`;
-  const lines = legendEntries(series, [], baseline.id, baseline.gross).map(
+  const lines = legendEntries(series, [], baseline.id, baseline.gross, sameTime).map(
     ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross)}`,
   );
   return `${filmPerformanceTitle}, gross at the last point: ${lines.join('; ')}`;
@@ -75,6 +93,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   const isLoading = useSelector(filmDetailsIsLoading);
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
   const currentTimestamp = useSelector(getCurrentMinute);
+  const sameTime = useSelector(getSameTimeGrosses);
   // The size follows the window at the time the chart is made.
   const [width] = useState(() => 0.95 * (getWindowWidth() - 30));
   const height = 0.6 * width;
@@ -91,9 +110,13 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
     compared.length > 1 &&
     entry !== undefined;
   const legend = useMemo(
-    () => (showLegend && entry ? legendEntries(compared, seriesColors, entry.id, entry.gross) : []),
-    [showLegend, entry, compared, seriesColors],
+    () =>
+      showLegend && entry
+        ? legendEntries(compared, seriesColors, entry.id, entry.gross, sameTime.grosses)
+        : [],
+    [showLegend, entry, compared, seriesColors, sameTime],
   );
+  const legendTitle = legendCaption(sameTime);
   const subtitle = useSelector(getSharedDaySubtitle);
   const stamp = useSelector(getStampText);
   const caption = useMemo<ChartCaption>(() => {
@@ -130,11 +153,16 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
             yMarkerWeight={1}
             isLoadingData={isLoading}
-            accessibilityLabel={comparisonDescription(compared, isLoading, entry)}
+            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime.grosses)}
           />
         </Card>
         {showLegend ? (
           <Card testID="film-performance-legend">
+            {legendTitle ? (
+              <Text style={styles.caption} testID="film-performance-legend-caption">
+                {legendTitle}
+              </Text>
+            ) : null}
             {legend.map(({ series, color, gross }) => (
               <LegendBadge
                 key={series.film.film}
@@ -150,6 +178,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
           </Card>
         ) : null}
       </SharedChart>
+      {!isLoading && !noBaseline ? <PacingLines /> : null}
       {!isLoading && !noBaseline ? (
         <TouchableOpacity
           style={styles.button}
@@ -168,6 +197,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
 }
 
 const styles = StyleSheet.create({
+  caption: { fontSize: fontSizes.small, color: colors.textSecondary, paddingHorizontal: 10, paddingTop: 8 },
   gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
   button: {
     height: 40,

@@ -4,6 +4,7 @@ import type { Action } from '../../app/actions';
 import { renderWithStore } from '../../testing/renderWithStore';
 import * as context from '../../data/context/actions';
 import { filmTotalsData } from '../../data/films/actions';
+import { watchFilm } from '../../data/watchList/actions';
 import { FilmDetailsScreen } from './FilmDetailsScreen';
 import { dayRows, filmSelection, territory, todayIs } from '../../testing/detailsFixtures';
 
@@ -33,7 +34,14 @@ describe('FilmDetailsScreen', () => {
     renderScreen(filmSelection());
     expect(screen.getByTestId('film-badge-7')).toBeTruthy();
     expect(screen.getByText('$1,000')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /The Long Harbour/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Opens film details/ })).toBeNull();
+  });
+
+  it('has the watch star of the film on its badge, in the territory on show', () => {
+    const { dispatched } = renderScreen(filmSelection());
+    fireEvent.press(screen.getByRole('button', { name: 'Watch The Long Harbour' }));
+    expect(dispatched).toEqual([watchFilm(territory, 7)]);
+    expect(screen.getByRole('button', { name: 'Stop watching The Long Harbour' })).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,8 +12,10 @@ import { getSelectedFilmDetailsTab } from '../../data/context/selectors';
 import { getSelectedFilm } from '../../data/films/viewSelectors';
 import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
 import { filmDetailsIsLoading } from '../../app/feedback/selectors';
+import { WatchStar } from '../../data/watchList/WatchStar';
 import { getWindowWidth } from '../../platform/windowSize';
 import { FilmPerformanceChart } from '../comparison/FilmPerformanceChart';
+import { cardSpacing } from '../shared/Card';
 import { FilmBadge } from '../shared/FilmBadge';
 import { FreshnessStamp } from '../shared/FreshnessStamp';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
@@ -108,9 +110,17 @@ export function FilmDetailsScreen() {
   }
   return (
     <View style={defaultStyles.body} role="main" testID="film-details-screen">
-      <FilmBadge film={entry} height={120} isFullCurrency />
+      <View>
+        <FilmBadge film={entry} height={120} isFullCurrency />
+        <WatchStar film={entry} style={styles.star} />
+      </View>
       <FreshnessStamp scope="details" />
       <DetailsPager initialIndex={openedTab} onIndexChange={onIndexChange} />
     </View>
   );
 }
+
+// On the blank top-left corner of the badge's picture (118 points wide, 10 in from the badge's edge).
+const styles = StyleSheet.create({
+  star: { position: 'absolute', top: 12, right: cardSpacing + 10 + 118 - 32 - 2 },
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -16,9 +16,16 @@ import { Text } from '../../app/theme/Text';
 import { setFilmOverviewScrollPos } from '../../data/context/actions';
 import type { ScrollPosition } from '../../data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
+import { FilmSearchBar, noFilmMatchesText } from '../../data/filmSearch/FilmSearchBar';
+import { filterFilms, isFilterActive } from '../../data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
 import * as overview from '../../data/filmsOverview/actions';
 import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
+import { MarketContextHeader } from '../../data/marketContext/MarketContextHeader';
+import { getMarketContext, percentOfTotal } from '../../data/marketContext/selectors';
+import { getWatchedFilmIds } from '../../data/watchList/selectors';
+import { WatchStar } from '../../data/watchList/WatchStar';
+import { colors } from '../../app/theme/colors';
 import { Card, cardSpacing } from '../shared/Card';
 import { FilmBadge } from '../shared/FilmBadge';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
@@ -50,6 +57,39 @@ const getItemLayout = (_: ArrayLike<FilmListItem> | null | undefined, index: num
   index,
 });
 const Footer = () => <View style={styles.footer} />;
+const NoMatch = () => (
+  <Card>
+    <Text style={defaultStyles.placeholderText}>{noFilmMatchesText}</Text>
+  </Card>
+);
+
+/** A film's part of the day's total: "12% of the day"; a film that took something but rounds to 0 is "<1%". */
+export function shareOfDayText(gross: number | null, dayTotal: number | undefined): string | null {
+  const share = percentOfTotal(gross, dayTotal ?? null);
+  if (share === null || gross === null) return null;
+  return share === 0 && gross > 0 ? '<1% of the day' : `${share}% of the day`;
+}
+
+interface FilmRowProps {
+  film: FilmListItem;
+  share: string | null;
+  onPress: (filmId: number) => void;
+}
+
+/** A list row: the film's badge with its watch star on the picture's blank corner and its share of the day. */
+const FilmRow = memo(function FilmRow({ film, share, onPress }: FilmRowProps) {
+  return (
+    <View>
+      <FilmBadge film={film} height={filmRowHeight} onPress={onPress} isFullCurrency={false} />
+      <WatchStar film={film} style={styles.star} />
+      {share ? (
+        <Text style={styles.share} pointerEvents="none" testID={`film-share-${film.id}`}>
+          {share}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
 
 /** "All Films": every film of the day as a badge, highest gross first. */
 export function AllFilmsList() {
@@ -60,9 +100,23 @@ export function AllFilmsList() {
   const screeningDate = useSelector(getScreeningDate);
   const saved = useSelector(getFilmOverviewScrollPos);
   const failure = useSelector(getCurrentContextLoadFailure);
+  const dayTotal = useSelector(getMarketContext)?.dayTotal;
+  const watched = useSelector(getWatchedFilmIds);
+  const [query, setQuery] = useState('');
+  const [watchedOnly, setWatchedOnly] = useState(false);
+  const filter = useMemo(
+    () => ({ query, watched: watchedOnly ? watched : undefined }),
+    [query, watchedOnly, watched],
+  );
+  const filtering = isFilterActive(filter);
+  const listed = useMemo(() => filterFilms(films, filter), [films, filter]);
 
   const listRef = useRef<FlatList<FilmListItem>>(null);
   const offset = useRef(0);
+  // Where the whole list stood when a search began: clearing the search goes back there.
+  const beforeFilter = useRef<number | null>(null);
+  // Whether the list on show is a search's: kept by the effect below, read when the screen closes.
+  const wasFiltering = useRef(false);
   // The latest selection, for the save when the screen closes.
   const latest = useRef({ territory, screeningDate });
   useEffect(() => {
@@ -75,8 +129,8 @@ export function AllFilmsList() {
 
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
   const renderItem: ListRenderItem<FilmListItem> = useCallback(
-    ({ item }) => <FilmBadge film={item} height={filmRowHeight} onPress={onPress} isFullCurrency={false} />,
-    [onPress],
+    ({ item }) => <FilmRow film={item} share={shareOfDayText(item.gross, dayTotal)} onPress={onPress} />,
+    [onPress, dayTotal],
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
@@ -95,8 +149,10 @@ export function AllFilmsList() {
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       const { territory: closingTerritory, screeningDate: closingDate } = latest.current;
+      // The search is not kept: the next opening shows the whole list, where it stood before the search.
+      const closingOffset = wasFiltering.current ? (beforeFilter.current ?? 0) : offset.current;
       if (closingTerritory && closingDate) {
-        dispatch(setFilmOverviewScrollPos(closingTerritory, closingDate, offset.current));
+        dispatch(setFilmOverviewScrollPos(closingTerritory, closingDate, closingOffset));
       }
     };
     // Both are fixed for the opening, so this runs once: restore on opening, save on closing.
@@ -121,8 +177,25 @@ export function AllFilmsList() {
     if (shown.current.territory === territory && shown.current.screeningDate === screeningDate) return;
     shown.current = { territory, screeningDate };
     offset.current = 0;
+    if (beforeFilter.current !== null) beforeFilter.current = 0;
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [territory, screeningDate]);
+
+  // A search starts from the top of its results and, once cleared, gives the whole list back where it was.
+  useEffect(() => {
+    if (filtering === wasFiltering.current) return;
+    wasFiltering.current = filtering;
+    if (filtering) {
+      beforeFilter.current = offset.current;
+      offset.current = 0;
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    } else {
+      const target = beforeFilter.current ?? 0;
+      beforeFilter.current = null;
+      offset.current = target;
+      listRef.current?.scrollToOffset({ offset: target, animated: false });
+    }
+  }, [filtering]);
 
   if (films.length === 0 && failure && !isLoading) return <LoadFailedCard message={failure.message} />;
   if (films.length === 0) {
@@ -133,24 +206,49 @@ export function AllFilmsList() {
     );
   }
   return (
-    <FlatList
-      ref={listRef}
-      data={films}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      initialNumToRender={initialFilmRows}
-      maxToRenderPerBatch={initialFilmRows}
-      windowSize={5}
-      ListFooterComponent={Footer}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      testID="all-films-list"
-      accessibilityLabel="All films of the day"
-    />
+    <View style={styles.page}>
+      <MarketContextHeader />
+      <FilmSearchBar
+        query={query}
+        onQueryChange={setQuery}
+        watchedOnly={watchedOnly}
+        onWatchedOnlyChange={setWatchedOnly}
+      />
+      <FlatList
+        ref={listRef}
+        data={listed}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={initialFilmRows}
+        maxToRenderPerBatch={initialFilmRows}
+        windowSize={5}
+        ListFooterComponent={Footer}
+        ListEmptyComponent={NoMatch}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="all-films-list"
+        accessibilityLabel="All films of the day"
+      />
+    </View>
   );
 }
 
+// The picture sits 10 points in from the badge's top and right; the star takes its blank top-left corner.
+const artworkWidth = 118;
+const starSize = 32;
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   footer: { height: footerHeight },
+  star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
+  share: {
+    position: 'absolute',
+    bottom: cardSpacing + 10,
+    right: cardSpacing + 10 + artworkWidth + 6,
+    maxWidth: 72,
+    textAlign: 'right',
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
 });

@@ -7,6 +7,7 @@ import { palette } from '../../app/theme/colors';
 import * as context from '../../data/context/actions';
 import { filmLiveData, filmTotalsData } from '../../data/films/actions';
 import * as overview from '../../data/filmsOverview/actions';
+import { watchFilm } from '../../data/watchList/actions';
 import { LineSeries } from '../charts/LineSeries';
 import { drawnTexts } from '../../testing/svg';
 import { FilmsOverviewScreen } from './FilmsOverviewScreen';
@@ -100,6 +101,18 @@ describe('TopFilmsPage', () => {
     expect(within(row).getByText('$40k')).toBeTruthy();
     fireEvent.press(row);
     expect(dispatched).toEqual([overview.selectFilm(2)]);
+  });
+
+  it('marks the watched films of the territory in the legend, in words and with a star', () => {
+    renderWithStore(<TopFilmsPage />, [
+      ...overviewOf(totals(5)),
+      watchFilm(territory, 2),
+      watchFilm('DE', 3),
+    ]);
+    const row = screen.getByRole('button', { name: 'Film 2, watched, $40k. Opens film details' });
+    expect(within(row).getByTestId('top-films-legend-2-watched')).toHaveTextContent('★');
+    expect(screen.getByRole('button', { name: 'Film 3, $30k. Opens film details' })).toBeTruthy();
+    expect(screen.queryByTestId('top-films-legend-3-watched')).toBeNull();
   });
 
   it('has no legend card without films and says so in the chart', () => {

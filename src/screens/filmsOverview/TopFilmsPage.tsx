@@ -14,6 +14,8 @@ import {
 } from '../../data/calendar/selectors';
 import { getCurrentContextTopFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
 import * as overview from '../../data/filmsOverview/actions';
+import { getWatchedFilmIds } from '../../data/watchList/selectors';
+import { watchedStar } from '../../data/watchList/WatchStar';
 import { images } from '../../images';
 import { chartColors } from '../charts';
 import { formatCurrency } from '../formatting/currency';
@@ -35,19 +37,25 @@ const getCurrentMinute = (state: RootState) => getTerritoryCurrentTimestamp(stat
 interface LegendRowProps {
   film: FilmListItem;
   color: string;
+  isWatched: boolean;
   onPress: (filmId: number) => void;
 }
 
-function LegendRow({ film, color, onPress }: LegendRowProps) {
+function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
   const gross = formatCurrency(film.gross);
   return (
     <LegendBadge
       filmTitle={film.title}
       color={color}
       onPress={() => onPress(film.id)}
-      accessibilityLabel={`${film.title}, ${gross}. Opens film details`}
+      accessibilityLabel={`${film.title}, ${isWatched ? 'watched, ' : ''}${gross}. Opens film details`}
       testID={`top-films-legend-${film.id}`}
     >
+      {isWatched ? (
+        <Text style={styles.watched} testID={`top-films-legend-${film.id}-watched`}>
+          {watchedStar}
+        </Text>
+      ) : null}
       <Text style={styles.gross} numberOfLines={1}>
         {gross}
       </Text>
@@ -65,6 +73,7 @@ export function TopFilmsPage() {
   const currentTimestamp = useSelector(getCurrentMinute);
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
+  const watched = useSelector(getWatchedFilmIds);
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
@@ -102,7 +111,13 @@ export function TopFilmsPage() {
           {topFilms.length > 0 ? (
             <Card testID="top-films-legend">
               {topFilms.map((film, i) => (
-                <LegendRow key={film.id} film={film} color={seriesColors[i]} onPress={onPress} />
+                <LegendRow
+                  key={film.id}
+                  film={film}
+                  color={seriesColors[i]}
+                  isWatched={watched.has(film.id)}
+                  onPress={onPress}
+                />
               ))}
             </Card>
           ) : null}
@@ -115,6 +130,7 @@ export function TopFilmsPage() {
 
 const styles = StyleSheet.create({
   gross: { color: colors.textSecondary, fontSize: fontSizes.global },
+  watched: { color: colors.primary, fontSize: fontSizes.global, marginRight: 6 },
   // The date bar's next-day arrow, pointing on to the film's details.
   arrow: { width: 8, height: 14, opacity: 0.3, marginLeft: 3 },
   bottomSpace: { height: 30 },

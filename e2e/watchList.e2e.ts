@@ -1,0 +1,115 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+import { artefactPath, openOverview, storeState } from './helpers';
+
+// The overview's market context, the films search and the watch list, and the pacing lines of the film
+// details, at a fixed busy hour of the territory's day (the services' clock), against the local services.
+
+const control = (path: string) => `/__test__/${path}`;
+
+async function setClock(page: Page, body: unknown) {
+  const response = await page.request.post(control('clock'), { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+interface Row {
+  filmId: number;
+  film: string;
+  boxOffice?: { today?: number | null };
+}
+
+/** The day's films as the overview ranks them. */
+async function ranked(page: Page, date: string): Promise<Row[]> {
+  const rows = [...(await storeState<Row[]>(page, `films.filmData.GB_${date}.data`))];
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => (b.row.boxOffice?.today ?? 0) - (a.row.boxOffice?.today ?? 0) || a.index - b.index)
+    .map(({ row }) => row);
+}
+
+const rowButtons = (page: Page) => page.getByRole('button', { name: /^Rank \d+, .*Opens film details$/ });
+
+/** What a user types for a title: lower case, without its accents. */
+const plainly = (title: string) =>
+  title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  const today = new Date().toISOString().slice(0, 10);
+  await setClock(page, { fixedTime: `${today}T17:00:00Z` });
+});
+
+test.afterEach(async ({ page }) => {
+  await setClock(page, {});
+});
+
+test('market context, search and watch list on the overview; pacing on the details; the list kept over a restart', async ({
+  page,
+}, testInfo) => {
+  const today = await openOverview(page);
+  await expect(page.getByTestId('market-context')).toContainText('Day so far');
+  await expect(page.getByTestId('market-context-change')).toContainText("vs same day last week's total");
+  const films = await ranked(page, today);
+  await expect(page.getByRole('button', { name: /^Rank 1, / }).first()).toBeVisible();
+  await expect(page.getByText(/^\d+% of the day$|^<1% of the day$/).first()).toBeVisible();
+  await page.screenshot({ path: artefactPath(testInfo, 'overview-market-context.png') });
+
+  // Search: the third film by a part of its title typed plainly; its rank stays the day's.
+  const search = page.getByLabel('Search films');
+  const third = films[2];
+  await search.fill(plainly(third.film).slice(0, 12));
+  await expect(page.getByRole('button', { name: new RegExp(`^Rank 3, `) })).toBeVisible();
+  for (const button of await rowButtons(page).all()) {
+    await expect(button).toHaveAccessibleName(new RegExp(plainly(third.film).slice(0, 12), 'i'));
+  }
+  await page.screenshot({ path: artefactPath(testInfo, 'search.png') });
+  await search.fill('no such film anywhere');
+  await expect(page.getByText('No film matches')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+
+  // The watch list: a star on the second film, the "Watched" filter, the mark in the Top Films legend.
+  const second = films[1];
+  await page.getByRole('button', { name: `Watch ${second.film}` }).click();
+  await expect(page.getByRole('button', { name: `Stop watching ${second.film}` })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('watchListPROD')))
+    .toBe(JSON.stringify({ GB: [second.filmId] }));
+  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Watched' })).toBeChecked();
+  await expect(rowButtons(page)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Rank 2, / })).toBeVisible();
+  await page.screenshot({ path: artefactPath(testInfo, 'watched-filter.png') });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="films-overview-screen"]').analyze();
+  expect(axe.violations.filter((v) => v.id !== 'color-contrast').map((v) => v.id)).toEqual([]);
+  await page.getByRole('checkbox', { name: 'Watched' }).click();
+
+  await page.getByRole('tab', { name: 'Top Films' }).click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${escape(second.film)}, watched, .*Opens film details$`) }),
+  ).toBeVisible();
+  await page.screenshot({ path: artefactPath(testInfo, 'top-films-watched.png') });
+
+  // The details of the first film: its own star, and the pacing lines of the Live page.
+  await page.getByRole('tab', { name: 'All Films' }).click();
+  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await expect(page.getByRole('button', { name: `Watch ${films[0].film}` })).toBeVisible();
+  await expect(page.getByTestId('film-pacing-yesterday')).toContainText('vs same time yesterday');
+  await expect(page.getByTestId('film-pacing-last-week')).toContainText('vs same time last week');
+  await page.screenshot({ path: artefactPath(testInfo, 'details-pacing.png') });
+
+  // A restart brings the list back from the phone.
+  await page.reload();
+  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: `Stop watching ${second.film}` })).toBeVisible();
+});
+
+function escape(text: string) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

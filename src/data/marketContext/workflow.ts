@@ -1,0 +1,27 @@
+import { all, call, select } from 'typed-redux-saga';
+
+import { filmsOverviewFinishLoading } from '../../app/feedback/actions';
+import { Scenes } from '../../app/router/scenes';
+import { onEvery } from '../../app/sagaKit';
+import { getScreeningDate, getTerritoryKey } from '../context/selectors';
+import { loadFilmTotals } from '../films/operations';
+import { getFilmDataForTerritoryAndDateState } from '../films/selectors';
+import { sameDayLastWeek } from './selectors';
+
+/**
+ * Once the overview has its own figures, the totals of the same weekday a week before, for the change of the
+ * day's total. They go through the ordinary totals load, so its cache age decides whether a request is made;
+ * they come after the overview's own requests and never hold up its loading flag. A failure leaves the change
+ * out: the day's own figures are what the user asked for, and the request itself has been reported.
+ */
+export function* loadLastWeekTotals() {
+  const territoryKey = yield* select(getTerritoryKey);
+  const screeningDate = yield* select(getScreeningDate);
+  if (!territoryKey || !screeningDate) return;
+  if (!(yield* select(getFilmDataForTerritoryAndDateState(territoryKey, screeningDate)))) return;
+  yield* call(loadFilmTotals, territoryKey, sameDayLastWeek(screeningDate));
+}
+
+export function* marketContextWorkflow() {
+  yield* all([onEvery(filmsOverviewFinishLoading, loadLastWeekTotals, { onScene: Scenes.filmsOverview })]);
+}

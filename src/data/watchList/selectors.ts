@@ -1,0 +1,16 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { RootState } from '../../main/rootReducer';
+import { getTerritoryKey } from '../context/selectors';
+
+const noFilms: readonly number[] = [];
+
+export const getWatchList = (state: RootState) => state.watchList.films;
+
+/** The watched film ids of the selected territory, as a set to look rows up in. */
+export const getWatchedFilmIds = createSelector(
+  [getWatchList, getTerritoryKey],
+  (films, territory): ReadonlySet<number> => new Set(territory ? (films[territory] ?? noFilms) : noFilms),
+);
+
+export const isFilmWatched = (film: number) => (state: RootState) => getWatchedFilmIds(state).has(film);
