@@ -1,6 +1,6 @@
 import { MessageStatus } from '../app/feedback/actions';
 import { updateFrontendConfig } from '../backend/environments/actions';
-import { selectScreeningDate, selectTerritory } from '../data/context/actions';
+import * as context from '../data/context/actions';
 import { filmTotalsData } from '../data/films/actions';
 import { row } from '../data/films/testing';
 import type { SharedFile } from '../platform/types';
@@ -14,8 +14,8 @@ function appOnDay(useUSD: boolean, shareFile = jest.fn(async (_file: SharedFile)
   const app = startTestApp(createFakeServices({ sharing: { shareFile } }), { workflow: shareWorkflow });
   app.store.dispatch(restoreSettings(useUSD, false));
   app.store.dispatch(updateFrontendConfig('GB', { territoryCurrency: { symbol: '£' } }));
-  app.store.dispatch(selectTerritory('GB'));
-  app.store.dispatch(selectScreeningDate('2026-12-25'));
+  app.store.dispatch(context.selectTerritory('GB'));
+  app.store.dispatch(context.selectScreeningDate('2026-12-25'));
   return { app, shareFile };
 }
 
