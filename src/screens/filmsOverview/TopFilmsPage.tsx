@@ -30,7 +30,7 @@ import { TopFilmsChart, topFilmsChartTitle } from './TopFilmsChart';
 import { getTopFilmsLiveData } from './topFilmsLiveData';
 
 const getStampText = getFreshnessText('overview');
-const selectTopFilms = getCurrentContextTopFilmsList(topFilmsAmount);
+const getTopFilms = getCurrentContextTopFilmsList(topFilmsAmount);
 // To the minute: the marker moves by minutes, and the same state then always gives the same text.
 const getCurrentMinute = (state: RootState) => getTerritoryCurrentTimestamp(state).slice(0, 16) + ':00';
 
@@ -67,7 +67,7 @@ function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
 /** "Top Films": the live chart of the day's highest grossing films and its legend. */
 export function TopFilmsPage() {
   const dispatch = useDispatch();
-  const topFilms = useSelector(selectTopFilms);
+  const topFilms = useSelector(getTopFilms);
   const liveData = useSelector(getTopFilmsLiveData);
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
   const currentTimestamp = useSelector(getCurrentMinute);
