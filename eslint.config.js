@@ -39,13 +39,21 @@ const platformImports = [
 ];
 
 // src/app is the ground kit every feature stands on (theme, controls, feedback, header, router, saga kit): it
-// imports no feature and not the composition root above them (src/main), or the ground floor would import
-// the whole house. Its tests may build the whole app through src/main and src/testing.
-const features = 'backend|signin|data|screens|settings';
-const kitPatterns = (above) => [
+// imports nothing else of src/ but the platform layer and the pictures, so no feature folder (present or
+// future) and not the composition root above them (src/main), or the ground floor would import the whole
+// house. Its tests may build the whole app through src/main and src/testing.
+const kitMessage = 'src/app is the kit below every feature: hand it what it needs from src/main instead.';
+const kitLayer = (alsoAllowed) => [
+  'error',
   {
-    regex: `^(\\.\\./)+(${above})(/|$)`,
-    message: 'src/app is the kit below every feature: hand it what it needs from src/main instead.',
+    zones: [
+      {
+        target: './src/app',
+        from: './src',
+        except: ['./app', './platform', './images', ...alsoAllowed],
+        message: kitMessage,
+      },
+    ],
   },
 ];
 const kitTests = ['src/app/**/*.test.ts', 'src/app/**/*.test.tsx'];
@@ -84,30 +92,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/app/theme/Text.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: platformImports, patterns: kitPatterns(`${features}|main|testing`) },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: platformImports }] },
   },
   {
     files: ['src/app/**/*.ts', 'src/app/**/*.tsx'],
-    ignores: ['src/app/theme/Text.tsx', ...kitTests],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...textImports, ...platformImports], patterns: kitPatterns(`${features}|main|testing`) },
-      ],
-    },
+    rules: { 'import/no-restricted-paths': kitLayer([]) },
   },
   {
     files: kitTests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...textImports, ...platformImports], patterns: kitPatterns(features) },
-      ],
-    },
+    rules: { 'import/no-restricted-paths': kitLayer(['./main', './testing']) },
   },
 ]);

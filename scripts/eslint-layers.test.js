@@ -14,7 +14,7 @@ const eslint = new ESLint({
 
 async function restricted(filePath, code) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports').length;
+  return result.messages.filter((message) => message.ruleId === 'import/no-restricted-paths').length;
 }
 
 describe('the layers of src', () => {
@@ -23,6 +23,18 @@ describe('the layers of src', () => {
       'the kit importing a feature',
       'src/app/header/Probe.ts',
       "import { showSettings } from '../../settings/settings/actions';",
+      1,
+    ],
+    [
+      'the kit importing a newer feature folder',
+      'src/app/header/Probe.ts',
+      "import { shareChart } from '../../share/actions';",
+      1,
+    ],
+    [
+      'the kit importing the state type of the root',
+      'src/app/router/Probe.ts',
+      "import type { RootState } from '../../main/rootReducer';",
       1,
     ],
     [
