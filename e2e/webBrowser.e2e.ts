@@ -44,6 +44,14 @@ test.describe('the web build in a browser', () => {
     await expect(page.getByTestId('settings-panel')).toHaveCount(0);
     await expect(page.getByTestId('films-overview-screen')).toBeVisible();
 
+    // The date dialog closes on Back, as on Escape.
+    await page.getByRole('button', { name: /^Screening date / }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choose the screening date' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+
     // The overview is the first screen: Back leaves the app for the page before it.
     await page.goBack();
     await expect.poll(() => page.url()).toBe(before);

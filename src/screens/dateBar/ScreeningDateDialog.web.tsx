@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useWebBackWhileVisible } from '../../app/controls';
 import { colors, palette } from '../../app/theme/colors';
 import { fontSizes } from '../../app/theme/sizes';
 import { Text } from '../../app/theme/Text';
@@ -51,6 +52,8 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
   const cells = useMemo(() => monthCells(month), [month]);
 
   const close = useCallback(() => setOpen(false), []);
+  // The browser's Back closes the dialog, as Escape does, instead of leaving the app.
+  useWebBackWhileVisible(open, close);
   const select = useCallback(() => {
     if (!turned) return;
     onDateChange(pending);
