@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CloseButton } from '../controls/IconButtons';
@@ -7,6 +7,7 @@ import { colors, palette } from '../theme/colors';
 import { fontSizes } from '../theme/sizes';
 import { Text } from '../theme/Text';
 import { type FeedbackMessage, MessageStatus, removeMessage } from './actions';
+import { setBannerHeight } from './bannerHeight';
 import { getMessages } from './selectors';
 
 const statusBackground: Record<string, string> = {
@@ -49,9 +50,18 @@ const MessageRow = memo(function MessageRow({ record }: { record: FeedbackMessag
 /** The stack of feedback messages at the bottom of the window, above everything else, oldest on top. */
 export function FeedbackBanner() {
   const messages = useSelector(getMessages);
-  if (messages.length === 0) return null;
+  const shown = messages.length > 0;
+  useEffect(() => {
+    if (!shown) setBannerHeight(0);
+    return () => setBannerHeight(0);
+  }, [shown]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setBannerHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  if (!shown) return null;
   return (
-    <View style={styles.banner} testID="feedback-banner">
+    <View style={styles.banner} testID="feedback-banner" onLayout={onLayout}>
       {messages.map((record) => (
         <MessageRow key={rowKey(record)} record={record} />
       ))}

@@ -1,11 +1,51 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLabels } from '../../app/l18n/selectors';
+import { colors } from '../../app/theme/colors';
+import { fontSizes } from '../../app/theme/sizes';
+import { Text } from '../../app/theme/Text';
+import { logout } from '../../settings/settings/actions';
 import { InstructionLayout } from '../../signin/layout';
 import { getTerritoryKey } from '../context/selectors';
 import { selectTerritory } from './actions';
 import { getVisibleTerritories } from './selectors';
 import { TerritoryList } from './TerritoryList';
+
+export const noTerritoryTitle = 'No territory yet';
+export const noTerritoryDescription =
+  'Your account has no territory yet. Ask us to give it one, then log in again.';
+
+/**
+ * An account without a territory would otherwise face "Select the territory." over nothing, with no way
+ * on: it is told why, whom to ask, and can log out.
+ */
+function NoTerritory() {
+  const dispatch = useDispatch();
+  const labels = useSelector(getLabels);
+  return (
+    <InstructionLayout step={1} totalSteps={1} title={noTerritoryTitle} description={noTerritoryDescription}>
+      <View style={styles.contact} testID="no-territory-contact">
+        <Text style={styles.caption}>{labels.settings_support_email_header}</Text>
+        <Text style={styles.value} selectable>
+          {labels.settings_support_email}
+        </Text>
+        <Text style={styles.caption}>{labels.settings_support_phone_header}</Text>
+        <Text style={styles.value} selectable>
+          {labels.settings_support_phone}
+        </Text>
+      </View>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => dispatch(logout())}
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+      >
+        <Text style={styles.buttonText}>Logout</Text>
+      </TouchableOpacity>
+    </InstructionLayout>
+  );
+}
 
 /** The last step of getting in: a page of its own, so it shows no step indicator. */
 export function TerritoriesScreen() {
@@ -13,6 +53,7 @@ export function TerritoriesScreen() {
   const labels = useSelector(getLabels);
   const territories = useSelector(getVisibleTerritories);
   const selectedKey = useSelector(getTerritoryKey);
+  if (territories.length === 0) return <NoTerritory />;
   return (
     <InstructionLayout
       step={1}
@@ -29,3 +70,18 @@ export function TerritoriesScreen() {
     </InstructionLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  contact: { marginBottom: 24 },
+  caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 12 },
+  value: { color: colors.textInstruction, fontSize: fontSizes.big },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.textInstruction,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+});

@@ -6,6 +6,8 @@ import { changeScene } from '../../app/router/actions';
 import { colors } from '../../app/theme/colors';
 import { addBackButtonListener } from '../../platform/backButton';
 import { identityData } from '../../signin/identity/actions';
+import { labels } from '../../app/l18n/labels';
+import { logout } from '../../settings/settings/actions';
 import * as context from '../context/actions';
 import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
 import { TerritoriesModal } from './TerritoriesModal';
@@ -87,10 +89,15 @@ describe('TerritoriesScreen', () => {
     expect(dispatched).toEqual([selectTerritory('FR')]);
   });
 
-  it('shows an empty list when no territory is visible', () => {
-    renderWithStore(<TerritoriesScreen />, signedInWith(['CENTRAL']));
-    expect(screen.getByRole('header', { name: 'Ready to go' })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toEqual([]);
+  it('without a visible territory says so, gives the support contact and offers logout', () => {
+    const { dispatched } = renderWithStore(<TerritoriesScreen />, signedInWith(['CENTRAL']));
+    expect(screen.queryByRole('header', { name: 'Ready to go' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'No territory yet' })).toBeOnTheScreen();
+    expect(screen.getByText(/has no territory yet/)).toBeOnTheScreen();
+    expect(screen.getByText(labels.settings_support_email)).toBeOnTheScreen();
+    expect(screen.getByText(labels.settings_support_phone)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(dispatched).toEqual([logout()]);
   });
 });
 

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../testing/renderWithStore';
+import { displayErrorMessage } from '../../app/feedback/actions';
+import { FeedbackBanner } from '../../app/feedback/FeedbackBanner';
 import { labels } from '../../app/l18n/labels';
 import { tallyoWebsite } from '../../backend/config/constants';
 import { linking } from '../../platform/linking';
@@ -38,15 +40,52 @@ describe('EmailLoginScreen', () => {
   });
 
   it.each([
-    ['the password', 'demo@tallyo.test', ''],
-    ['the e-mail address', '', 'secret'],
-  ])('does nothing without %s, and the button does not look disabled', (_missing, email, password) => {
+    ['the password', 'demo@tallyo.test', '', 'Enter your password.'],
+    ['the e-mail address', '', 'secret', 'Enter your e-mail address.'],
+    ['both', '', '', 'Enter your e-mail address and password.'],
+  ])('without %s says what is missing and sends nothing', (_missing, email, password, said) => {
     const { dispatched } = renderWithStore(<EmailLoginScreen />);
     fill('Email', email);
     fill('Password', password);
     login();
     expect(dispatched).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
     expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+    // Filled in, the word goes and the sign-in is sent.
+    fill('Email', 'demo@tallyo.test');
+    fill('Password', 'secret');
+    login();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(dispatched).toEqual([emailLogin('demo@tallyo.test', 'secret')]);
+  });
+
+  it('signs in with Enter in the password field', () => {
+    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    fill('Email', 'demo@tallyo.test');
+    fill('Password', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(dispatched).toEqual([emailLogin('demo@tallyo.test', 'secret')]);
+  });
+
+  it('moves its form above the message banner while one shows', () => {
+    const { store } = renderWithStore(
+      <>
+        <EmailLoginScreen />
+        <FeedbackBanner />
+      </>,
+    );
+    act(() => {
+      store.dispatch(displayErrorMessage('Login failed.'));
+    });
+    act(() => {
+      fireEvent(screen.getByTestId('feedback-banner'), 'layout', {
+        nativeEvent: { layout: { width: 390, height: 96, x: 0, y: 0 } },
+      });
+    });
+    const form = screen.getByTestId('email-login-form');
+    const bottom = (node: typeof form) =>
+      [node?.props.style].flat(3).reduce((value, style) => style?.paddingBottom ?? value, 0);
+    expect(bottom(form)).toBe(30 + 96);
   });
 
   it('sets the fields up for an e-mail address and a masked password', () => {
@@ -59,7 +98,7 @@ describe('EmailLoginScreen', () => {
     });
     expect(screen.getByLabelText('Password').props).toMatchObject({
       secureTextEntry: true,
-      returnKeyType: 'done',
+      returnKeyType: 'go',
     });
   });
 

@@ -2,6 +2,7 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useBannerHeight } from '../../app/feedback/bannerHeight';
 import { getLabels } from '../../app/l18n/selectors';
 import { colors } from '../../app/theme/colors';
 import { fontSizes } from '../../app/theme/sizes';
@@ -10,6 +11,16 @@ import { InstructionLayout } from '../layout/InstructionLayout';
 import { emailLoginStep, getSetupStepCount } from '../layout/selectors';
 import { emailLogin, showEmailLoginHelp } from './actions';
 import { LoginHelpModal } from './LoginHelpModal';
+
+/** What an empty field leaves out, in words; nothing when both are filled in. */
+export function missingFieldsText(email: string, password: string): string | null {
+  if (email.length === 0 && password.length === 0) return 'Enter your e-mail address and password.';
+  if (email.length === 0) return 'Enter your e-mail address.';
+  if (password.length === 0) return 'Enter your password.';
+  return null;
+}
+
+const formBottom = 30;
 
 export function EmailLoginScreen() {
   const dispatch = useDispatch();
@@ -20,10 +31,15 @@ export function EmailLoginScreen() {
   const [password, setPassword] = useState('');
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
 
-  // The button never looks disabled; with a field empty a press simply does nothing. Values go as typed:
+  const [missing, setMissing] = useState<string | null>(null);
+  const bannerHeight = useBannerHeight();
+
+  // The button never looks disabled; with a field empty a press says what is missing. Values go as typed:
   // trimming could turn a password with a leading or trailing space into another one.
   const onLogin = () => {
-    if (email.length > 0 && password.length > 0) dispatch(emailLogin(email, password));
+    const text = missingFieldsText(email, password);
+    setMissing(text);
+    if (text === null) dispatch(emailLogin(email, password));
   };
 
   return (
@@ -35,7 +51,8 @@ export function EmailLoginScreen() {
         description={labels.email_login_instructions_description}
         style={styles.content}
       >
-        <View style={styles.form}>
+        {/* Above the message banner while it shows, so that it never lies over the Login button. */}
+        <View style={[styles.form, { paddingBottom: formBottom + bannerHeight }]} testID="email-login-form">
           <Text style={styles.caption}>{labels.email_login_email_placeholder}</Text>
           <TextInput
             style={styles.field}
@@ -59,9 +76,15 @@ export function EmailLoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            returnKeyType="done"
+            returnKeyType="go"
+            onSubmitEditing={onLogin}
             accessibilityLabel={labels.email_login_password_placeholder}
           />
+          {missing ? (
+            <Text style={styles.missing} accessibilityRole="alert" testID="email-login-missing">
+              {missing}
+            </Text>
+          ) : null}
           <TouchableOpacity
             style={styles.button}
             onPress={onLogin}
@@ -88,7 +111,8 @@ export function EmailLoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { justifyContent: 'flex-end' },
-  form: { paddingBottom: 30 },
+  form: {},
+  missing: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 12 },
   caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
   field: {
     color: colors.textInstruction,
