@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EnvironmentsScreen } from '../backend/environments/EnvironmentsScreen';
@@ -30,6 +31,28 @@ export function SceneSwitch() {
   const scene = useSelector(getCurrentScene);
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
   const Screen: ComponentType = Object.hasOwn(screens, scene) ? screens[scene] : SplashScreen;
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && box.current) focusInto(box.current as unknown as HTMLElement);
+  }, [scene]);
   // Keyed by scene so that a change of scene always creates the new screen afresh.
-  return <Screen key={scene} />;
+  return (
+    <View ref={box} style={styles.scene}>
+      <Screen key={scene} />
+    </View>
+  );
 }
+
+/**
+ * In the browser the focus would stay on the control that left the last screen (or on nothing): it moves
+ * to the new screen's heading, else to the screen itself, so that Tab and a screen reader start there.
+ */
+export function focusInto(screen: HTMLElement): void {
+  const target = screen.querySelector<HTMLElement>('[role="heading"]') ?? screen;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

@@ -58,7 +58,8 @@ describe('SceneSwitch', () => {
 
   it('shows the screen of the current scene', () => {
     renderOn(Scenes.territories);
-    expect(screen.getByText('Ready to go')).toBeTruthy();
+    // Before any identity the account has no territory: the territories screen says so.
+    expect(screen.getByText('No territory yet')).toBeTruthy();
   });
 
   it('shows the splash screen for a scene id it does not know', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  Platform,
   type StyleProp,
   StyleSheet,
   Switch,
@@ -76,9 +77,23 @@ interface SettingsSwitchItemViewProps {
   text: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  /** What the switch turns on, for its spoken name; the shown text when not given. */
+  label?: string;
 }
 
-export function SettingsSwitchItemView({ text, value, onChange }: SettingsSwitchItemViewProps) {
+/** "Show figures in US dollars: on": the name of the switch says what it does and where it stands. */
+export function switchLabel(label: string, value: boolean): string {
+  return `${label}: ${value ? 'on' : 'off'}`;
+}
+
+// In the browser the switch's own checkbox carries the role and the state; the same role on its outer box
+// made a second, unnamed tab stop in front of it.
+const switchRole =
+  Platform.OS === 'web'
+    ? () => ({})
+    : (value: boolean) => ({ accessibilityRole: 'switch' as const, accessibilityState: { checked: value } });
+
+export function SettingsSwitchItemView({ text, value, onChange, label }: SettingsSwitchItemViewProps) {
   return (
     <SettingsItemView style={styles.row}>
       <Text style={styles.switchText}>{text}</Text>
@@ -89,9 +104,8 @@ export function SettingsSwitchItemView({ text, value, onChange }: SettingsSwitch
         {...webSwitchColors}
         trackColor={{ true: colors.switchTrackTrue, false: colors.switchTrackFalse }}
         ios_backgroundColor={colors.switchTrackFalse}
-        accessibilityRole="switch"
-        accessibilityLabel={text}
-        accessibilityState={{ checked: value }}
+        {...switchRole(value)}
+        accessibilityLabel={switchLabel(label ?? text, value)}
       />
     </SettingsItemView>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithStore } from '../../testing/renderWithStore';
 import { similarFilmsFinishLoading, similarFilmsStartLoading } from '../../app/feedback/actions';
@@ -11,7 +12,7 @@ import {
 } from '../../data/filmDetails/actions';
 import { similarPerformingFilmsData } from '../../data/films/actions';
 import { shortenFilmTitle } from './comparisonRules';
-import { SimilarFilmsModal } from './SimilarFilmsModal';
+import { SimilarFilmsModal, spaceToggles } from './SimilarFilmsModal';
 
 const film = (id: number) => ({ film: id, title: `Film number ${id}`, date: '2029-12-13' });
 const proposed = [21, 22, 23, 24, 25].map(film);
@@ -106,4 +107,28 @@ describe('shortenFilmTitle', () => {
     [`${'x'.repeat(23)}🎬tail`, `${'x'.repeat(23)}...`],
     [`${'x'.repeat(22)}🎬`, `${'x'.repeat(22)}🎬`],
   ])('%p is shown as %p', (title, shown) => expect(shortenFilmTitle(title)).toBe(shown));
+});
+
+describe('Space on a similar film', () => {
+  const realOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = realOS;
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['Space in the browser toggles', ' ', true, true],
+    ['another key does nothing', 'a', true, false],
+    ['a full choice leaves a disabled option alone', ' ', false, false],
+  ])('%s', (_name, key, enabled, toggles) => {
+    Platform.OS = 'web';
+    const toggle = jest.fn();
+    const props = spaceToggles(enabled ? toggle : undefined) as {
+      onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
+    };
+    const preventDefault = jest.fn();
+    props.onKeyDown?.({ key, preventDefault });
+    expect(toggle).toHaveBeenCalledTimes(toggles ? 1 : 0);
+    // Space must not also scroll the list it sits in.
+    expect(preventDefault).toHaveBeenCalledTimes(toggles ? 1 : 0);
+  });
 });

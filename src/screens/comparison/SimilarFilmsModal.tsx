@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '../../app/controls/ModalFrame';
@@ -22,6 +22,21 @@ interface OptionProps {
   onToggle: (film: SimilarPerformingFilm) => void;
 }
 
+/**
+ * Space ticks a checkbox, as in every form of the browser; the browser's own pressing takes only Enter for
+ * an element that is no button. The key comes up from the focused option to the box around it.
+ */
+export function spaceToggles(toggle: (() => void) | undefined): object {
+  if (Platform.OS !== 'web' || !toggle) return {};
+  return {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  };
+}
+
 function FilmOption({ film, isSelected, isDisabled, onToggle }: OptionProps) {
   const look = isSelected ? styles.selected : isDisabled ? styles.disabled : styles.unselected;
   const textLook = isSelected
@@ -30,21 +45,23 @@ function FilmOption({ film, isSelected, isDisabled, onToggle }: OptionProps) {
       ? styles.disabledText
       : styles.unselectedText;
   return (
-    <TouchableOpacity
-      style={[styles.option, look]}
-      onPress={() => onToggle(film)}
-      disabled={isDisabled}
-      accessibilityRole="checkbox"
-      accessibilityLabel={film.title}
-      aria-checked={isSelected}
-      aria-disabled={isDisabled}
-      accessibilityHint={isDisabled ? `${maxSimilarFilms} films are chosen already` : undefined}
-      testID={`similar-film-${film.film}`}
-    >
-      <Text style={[styles.optionText, textLook]} numberOfLines={1}>
-        {shortenFilmTitle(film.title)}
-      </Text>
-    </TouchableOpacity>
+    <View {...spaceToggles(isDisabled ? undefined : () => onToggle(film))}>
+      <TouchableOpacity
+        style={[styles.option, look]}
+        onPress={() => onToggle(film)}
+        disabled={isDisabled}
+        accessibilityRole="checkbox"
+        accessibilityLabel={film.title}
+        aria-checked={isSelected}
+        aria-disabled={isDisabled}
+        accessibilityHint={isDisabled ? `${maxSimilarFilms} films are chosen already` : undefined}
+        testID={`similar-film-${film.film}`}
+      >
+        <Text style={[styles.optionText, textLook]} numberOfLines={1}>
+          {shortenFilmTitle(film.title)}
+        </Text>
+      </TouchableOpacity>
+    </View>
   );
 }
 

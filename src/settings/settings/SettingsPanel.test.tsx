@@ -27,8 +27,8 @@ function openPanel(before: readonly Action[] = []) {
   return renderWithStore(<SettingsPanel />, [...before, setVisible()]);
 }
 
-const currencySwitch = () => screen.getByRole('switch', { name: /US Dollar|Local currency/ });
-const liveReloadSwitch = () => screen.getByRole('switch', { name: 'Live Reload' });
+const currencySwitch = () => screen.getByRole('switch', { name: /^Show figures in US dollars: / });
+const liveReloadSwitch = () => screen.getByRole('switch', { name: /^Live Reload: / });
 // The phone's back button reaches the panel as the modal's close request.
 const pressPhoneBack = () => fireEvent(screen.getByTestId('settings-panel'), 'requestClose');
 const title = () => screen.getByRole('header');
@@ -41,19 +41,23 @@ describe('SettingsPanel', () => {
 
   it('shows "Local currency", switched off, while no currency is chosen; closing keeps it unchosen', () => {
     const { dispatched } = openPanel();
-    expect(currencySwitch()).toHaveAccessibleName('Local currency');
+    expect(screen.getByText('Local currency')).toBeOnTheScreen();
+    expect(currencySwitch()).toHaveAccessibleName('Show figures in US dollars: off');
     expect(currencySwitch()).toHaveProp('value', false);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(dispatched).toEqual([applySettings(undefined, true)]);
   });
 
-  it('names the currency switch after the working value as it is flipped', () => {
+  it('shows the working currency and names each switch with what it does and where it stands', () => {
     openPanel([restoreSettings(false, true)]);
+    expect(liveReloadSwitch()).toHaveAccessibleName('Live Reload: on');
     fireEvent(currencySwitch(), 'valueChange', true);
-    expect(currencySwitch()).toHaveAccessibleName('US Dollar');
+    expect(screen.getByText('US Dollar')).toBeOnTheScreen();
+    expect(currencySwitch()).toHaveAccessibleName('Show figures in US dollars: on');
     expect(currencySwitch()).toHaveProp('value', true);
     fireEvent(currencySwitch(), 'valueChange', false);
-    expect(currencySwitch()).toHaveAccessibleName('Local currency');
+    expect(screen.getByText('Local currency')).toBeOnTheScreen();
+    expect(currencySwitch()).toHaveAccessibleName('Show figures in US dollars: off');
   });
 
   it.each([
@@ -79,7 +83,7 @@ describe('SettingsPanel', () => {
     });
     expect(title()).toHaveTextContent('Settings');
     expect(liveReloadSwitch()).toHaveProp('value', true);
-    expect(currencySwitch()).toHaveAccessibleName('US Dollar');
+    expect(currencySwitch()).toHaveAccessibleName('Show figures in US dollars: on');
   });
 
   it('takes two back presses from the contact content: back to the settings, then apply', () => {

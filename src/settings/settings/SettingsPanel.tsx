@@ -87,6 +87,7 @@ export function SettingsPanel() {
           <>
             <SettingsSwitchItemView
               text={useUSD === true ? 'US Dollar' : 'Local currency'}
+              label="Show figures in US dollars"
               value={useUSD === true}
               onChange={setUseUSD}
             />

@@ -11,6 +11,7 @@ import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '../layou
 import { pinLogin, resetPin, setNewPin } from './actions';
 import { PinDots } from './PinDots';
 import { PinHelpModal } from './PinHelpModal';
+import { usePinKeys } from './pinKeys';
 import { PinPad } from './PinPad';
 import { isValidNewPin, maxPinLength, minPinLength, type PinDigits, pinText, samePin } from './pinRules';
 import { PinStrengthText } from './PinStrengthText';
@@ -98,6 +99,11 @@ export function PinLoginScreen() {
         break;
     }
   };
+
+  const onDelete = () => {
+    if (typed) onLeft();
+  };
+  usePinKeys({ onDigit, onDelete, onOk }, !showHelp);
 
   return (
     <InstructionLayout {...layout} style={styles.content}>
