@@ -1,7 +1,7 @@
 import * as dateBar from '../../data/dateBar/actions';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Action } from '../../app/actions';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -10,6 +10,7 @@ import { type SceneId, Scenes } from '../../app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
 import * as context from '../../data/context/actions';
 import { ScreeningDateBar } from './ScreeningDateBar';
+import { toDialogDate } from './dateHandover';
 import { sheetMoveMs } from './ScreeningDateDialog.ios';
 
 // The system spinner is a native view: a stand-in that a test can turn through its change callback.
@@ -94,6 +95,14 @@ describe('ScreeningDateBar', () => {
     expect(screen.queryByTestId('empty-header')).toBeNull();
   });
 
+  it("draws its arrows at the legend arrow's size, 8 by 14", () => {
+    renderBar({ date: '2026-03-03' });
+    for (const id of ['previous-date', 'next-date']) {
+      const arrow = within(screen.getByTestId(id)).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(arrow.props.style)).toMatchObject({ width: 8, height: 14 });
+    }
+  });
+
   it('shows itself on the film details as on the overview', () => {
     renderBar({ scene: Scenes.filmDetails });
     expect(screen.getByTestId('screening-date-bar')).toBeTruthy();
@@ -127,6 +136,16 @@ describe('the date dialog in the bar (iPhone sheet)', () => {
     expect(height()).toBeLessThan(259);
     act(() => jest.advanceTimersByTime(20));
     expect(height()).toBe(259);
+  });
+
+  it.each([
+    ['on UTC', 0, '2026-03-10'],
+    // Ten hours east it is already the 11th there.
+    ['ten hours east', 36_000, '2026-03-11'],
+  ])("offers no day after the territory's today (%s)", (_zone, offset, today) => {
+    renderBar({ date: '2026-03-05', offset });
+    openSheet();
+    expect(screen.getByTestId('date-dialog-spinner').props.maximumDate).toEqual(toDialogDate(today));
   });
 
   it('"Select" without turning the spinner does nothing and the sheet stays open', () => {

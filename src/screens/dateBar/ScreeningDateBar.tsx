@@ -53,7 +53,12 @@ export function ScreeningDateBar() {
         onPress={onPreviousDate}
         testID="previous-date"
       />
-      <ScreeningDateDialog date={toDialogDate(screeningDate)} onDateChange={onSelectDate} />
+      {/* No day after the territory's today, which has no figures yet (the one shown aside, if later). */}
+      <ScreeningDateDialog
+        date={toDialogDate(screeningDate)}
+        maxDate={toDialogDate(screeningDate > territoryCurrentDate ? screeningDate : territoryCurrentDate)}
+        onDateChange={onSelectDate}
+      />
       <DateNavButton
         source={images.dateNext}
         label={dateBarLabels.nextDay(toDialogDate(nextDay))}
@@ -110,6 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   navButtonDisabled: { borderColor: palette.grey300 },
-  arrow: { width: 14, height: 8, opacity: 0.3 },
+  // The pictures are upright arrows: 8 wide and 14 high, as the legend's, drawn at their full size.
+  arrow: { width: 8, height: 14, opacity: 0.3 },
   arrowDisabled: { opacity: 0.1 },
 });
