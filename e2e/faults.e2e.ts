@@ -15,6 +15,9 @@ import {
   state,
   tellingOf,
   type Endpoint,
+  type Telling,
+  type Trigger,
+  type TriggerName,
   type Kind,
   triggers,
 } from './faultMatrix';
@@ -182,9 +185,38 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   } else if (kind === 'timeLimit') {
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
   }
+  await checkOutcome(page, testInfo, seen, before, {
+    trigger: endpoint.trigger,
+    telling: kind === '401' && endpoint.signsOutOn401 ? 'signedOut' : tellingOf(endpoint, kind),
+    notRefusal:
+      ['500', '503', 'timeLimit', 'dropped'].includes(kind) &&
+      ['sign-in', 'PIN login'].includes(endpoint.name),
+    clear: () => controlRequest(page, 'faults'),
+  });
+}
+
+interface Expected {
+  trigger: TriggerName;
+  /** A message, nothing, either, or a sign-in screen (or a message) after a 401. */
+  telling: Telling | 'signedOut';
+  /** The failure is the service's or the network's: the words of a refused password or PIN are wrong. */
+  notRefusal: boolean;
+  /** Takes the fault away before the next occasion. */
+  clear(): Promise<void>;
+}
+
+/** What every case checks once the app has met the fault, then the next occasion without it. */
+async function checkOutcome(
+  page: Page,
+  testInfo: TestInfo,
+  seen: Watch,
+  before: Record<string, string>,
+  expected: Expected,
+) {
+  const trigger: Trigger = triggers[expected.trigger];
   await settledIfStarted(page);
   await expect(page.getByText('Application Error')).toHaveCount(0);
-  if ('after' in trigger) await trigger.after(page);
+  if (trigger.after) await trigger.after(page);
 
   const log = await readLog(page);
   const alerts = (await page.getByRole('alert').allInnerTexts()).filter((text) => text.trim() !== '');
@@ -193,18 +225,14 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   annotate(testInfo, 'told', told.length > 0 ? told.join(' | ') : `(silence, ${scene})`);
 
   const signedOut = scene === 'pinLogin' || scene === 'emailLogin';
-  if (kind === '401' && endpoint.signsOutOn401) {
+  if (expected.telling === 'signedOut') {
     expect(signedOut || told.length > 0, 'a 401 leads to a sign-in screen or a message').toBe(true);
-  } else if (tellingOf(endpoint, kind) === 'message') {
+  } else if (expected.telling === 'message') {
     expect(told.length, 'a message tells the user').toBeGreaterThan(0);
-  } else if (tellingOf(endpoint, kind) === 'silence') {
+  } else if (expected.telling === 'silence') {
     expect(told, 'nothing is shown').toEqual([]);
   }
-  // A service that does not answer is not a refused password or PIN.
-  if (
-    ['500', '503', 'timeLimit', 'dropped'].includes(kind) &&
-    ['sign-in', 'PIN login'].includes(endpoint.name)
-  ) {
+  if (expected.notRefusal) {
     expect(told, 'the words of a refused sign-in for a service failure').not.toContain('Login failed.');
   }
   const after = kept(await storedKeys(page));
@@ -218,8 +246,8 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   await checkFiguresMatch(page, 'GB');
   expect(repeatedReports(await errorReports(page)), 'the same failure reported again and again').toEqual([]);
 
-  await controlRequest(page, 'faults');
-  if (signedOut && !['signIn', 'pinLogin', 'registration'].includes(endpoint.trigger)) {
+  await expected.clear();
+  if (signedOut && !['signIn', 'pinLogin', 'registration'].includes(expected.trigger)) {
     // Signed out by the 401: the next occasion is signing in again, which brings the stored territory back.
     await openSession(page, trigger.account);
     await page.reload();
@@ -241,6 +269,26 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   annotate(testInfo, 'secrets', String(leaks.length));
   expect(leaks).toEqual([]);
   expect(seen.pageErrors, 'uncaught errors').toEqual([]);
+}
+
+/** Offline at the occasion: every request fails in the browser before it leaves. */
+async function runOfflineCase(page: Page, testInfo: TestInfo, triggerName: TriggerName, telling: Telling) {
+  const trigger: Trigger = triggers[triggerName];
+  const seen = watch(page, trigger.account);
+  await recordMessages(page);
+  await trigger.prepare(page);
+  await settledIfStarted(page);
+  await resetLog(page);
+  const before = kept(await storedKeys(page));
+  await controlRequest(page, 'error-reports');
+  await page.context().setOffline(true);
+  await trigger.act(page);
+  await checkOutcome(page, testInfo, seen, before, {
+    trigger: triggerName,
+    telling,
+    notRefusal: triggerName === 'signIn' || triggerName === 'pinLogin',
+    clear: () => page.context().setOffline(false),
+  });
 }
 
 /** Waits for the app to come to rest once it is past its first screen. */
@@ -277,6 +325,27 @@ for (const endpoint of endpoints) {
       await runEndpointCase(page, testInfo, endpoint, kind);
     });
   }
+}
+
+// Offline at nine places: the phone has no network when the app needs it.
+const offlinePlaces: [TriggerName, Telling][] = [
+  ['signIn', 'message'],
+  ['pinLogin', 'message'],
+  ['registration', 'message'],
+  ['territoryChoice', 'message'],
+  ['dateChange', 'message'],
+  ['reloadTick', 'message'],
+  ['openFilm', 'message'],
+  ['comparison', 'message'],
+  ['releaseNotesSeen', 'silence'],
+];
+for (const [place, telling] of offlinePlaces) {
+  const name = `offline at ${place}`;
+  if (!everyCase && place !== 'dateChange') continue;
+  test(name, async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    await runOfflineCase(page, testInfo, place, telling);
+  });
 }
 
 for (const special of specialCases) {
