@@ -10,7 +10,7 @@ import {
   settled,
   state,
 } from './faultMatrix';
-import { type Account, accounts, openSession } from './quickSignIn';
+import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 
 // The cases beyond endpoint × kind: hostile stored values and film titles, storms of changes, and the faults
 // an outside probe found, each as the user met it.
@@ -273,9 +273,15 @@ const stormCases: FaultCase[] = [
     async run(page, testInfo, kit) {
       await openSession(page, accounts.demo);
       await page.reload();
+      // The unseen release notes come with the first load; seen before the storm, they stay out of its way.
+      const notes = releaseNotesOfNextLoad(page);
+      const seen = page
+        .waitForResponse((r) => r.url().endsWith('/mapi/1/seen_release_note'), { timeout: 5_000 })
+        .catch(() => null);
       await page.getByRole('button', { name: 'United Kingdom' }).click();
+      await notes();
+      await seen;
       await settled(page);
-      await closeReleaseNotes(page);
       await kit.controlRequest(page, 'error-reports');
       const first = await lastRequestId(page);
       const names = ['Germany', 'Poland', 'Australia', 'United States', 'United Arab Emirates'];

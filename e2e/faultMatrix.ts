@@ -321,6 +321,9 @@ export const triggers = {
       await setUpPin(page);
     },
     async recover(page) {
+      // A damaged body with a success status is a success: the registration went through.
+      const almostThere = page.getByRole('heading', { name: 'Almost there' });
+      if ((await almostThere.count()) > 0) return;
       await page.goto('/');
       const login = page.getByRole('heading', { name: 'Login' });
       const setUp = page.getByRole('heading', { name: 'Set up a PIN' });

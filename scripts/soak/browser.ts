@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
+import '../../src/main/testHandle';
 
 const require = createRequire(import.meta.url);
 const { findChromium, chromiumArgs } = require('../chromium.cjs') as {
@@ -69,7 +70,11 @@ interface Sample {
   heapMB: number;
   nodes: number;
   listeners: number;
+  storeKB: number;
+  consoleLines: number;
 }
+
+let consoleLines = 0;
 
 async function sample(page: Page, minute: number): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
@@ -77,11 +82,16 @@ async function sample(page: Page, minute: number): Promise<Sample> {
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   await cdp.detach();
+  const storeBytes = await page.evaluate(
+    () => JSON.stringify(window.__TALLYO_STORE__?.getState() ?? {}).length,
+  );
   return {
     minute,
     heapMB: Math.round(heap.usedSize / 10_485.76) / 100,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
+    storeKB: Math.round(storeBytes / 102.4) / 10,
+    consoleLines,
   };
 }
 
@@ -107,6 +117,8 @@ async function main(): Promise<void> {
       TALLYO_PROD_SSO_HOST: origin,
       TALLYO_CONTENT_HOST: origin,
       TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
+      // The store's size is read through the handle of test builds.
+      EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
     });
   }
   const services = await startServices(portOffset, webDir);
@@ -123,6 +135,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    page.on('console', () => (consoleLines += 1));
     // The box office at a busy hour of today, so that every tick brings new live points.
     const day = new Date().toISOString().slice(0, 10);
     await page.request.post('/__test__/clock', { data: { fixedTime: `${day}T10:00:00Z` } });
@@ -140,10 +153,11 @@ async function main(): Promise<void> {
           ? 'the box office clock standing still'
           : 'the box office a minute on at every tick'),
     );
-    console.log('minute  heap MB  DOM nodes  listeners');
+    console.log('minute  heap MB  DOM nodes  listeners  store KB  console lines');
     const line = (s: Sample) =>
       console.log(
-        `${String(s.minute).padStart(6)}  ${s.heapMB.toFixed(2).padStart(7)}  ${String(s.nodes).padStart(9)}  ${String(s.listeners).padStart(9)}`,
+        `${String(s.minute).padStart(6)}  ${s.heapMB.toFixed(2).padStart(7)}  ${String(s.nodes).padStart(9)}  ` +
+          `${String(s.listeners).padStart(9)}  ${s.storeKB.toFixed(1).padStart(8)}  ${String(s.consoleLines).padStart(13)}`,
       );
     line(samples[0]);
     let boxOfficeMinutes = 10 * 60;
