@@ -6,6 +6,7 @@ export const httpTransport: HttpTransport = async (url, init) => {
     method: init.method,
     headers: init.headers,
     body: init.body,
+    signal: init.signal,
     credentials: 'include',
   });
   return response;

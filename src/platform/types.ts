@@ -55,6 +55,8 @@ export interface HttpTransportInit {
   method: 'GET' | 'POST' | 'DELETE';
   headers: Record<string, string>;
   body?: string;
+  /** Stops the request: it then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface HttpTransportResponse {

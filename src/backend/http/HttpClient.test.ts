@@ -12,7 +12,13 @@ import {
   type RequestFailure,
   WrappedError,
 } from './errors';
-import { HttpClient, type HttpEventListener, type HttpPlatform, unreadableAnswerMessage } from './HttpClient';
+import {
+  HttpClient,
+  type HttpEventListener,
+  type HttpPlatform,
+  requestTimeLimitMs,
+  unreadableAnswerMessage,
+} from './HttpClient';
 import { createSendErrorReport, errorReportPath } from './sendErrorReport';
 import { USER_AGENT } from './userAgent';
 
@@ -366,6 +372,30 @@ describe('sendErrorReport', () => {
     );
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+
+  it('stops a report that goes unanswered at the request time limit, so it holds no connection', async () => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const hanging: HttpTransport = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        if (init.signal) signals.push(init.signal);
+        init.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
+      });
+    const log = jest.fn();
+    const sent = createSendErrorReport({ httpTransport: hanging, deviceInfo, reportHost, log })(
+      new Error('x'),
+    );
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(sent).resolves.toBeUndefined();
+    expect(signals[0].aborted).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'ERROR Error report could not be sent:',
+      expect.stringContaining('aborted'),
+    );
+    jest.useRealTimers();
   });
 
   describe('sends the same failure at most once a minute', () => {

@@ -1,4 +1,5 @@
-import type { DeviceInfo, HttpTransport } from '../../platform/types';
+import type { DeviceInfo, HttpTransport, HttpTransportInit } from '../../platform/types';
+import { requestTimeLimitMs } from './HttpClient';
 import { describeReport, serialiseReport, summariseFailure } from './reportSerialisation';
 import { userAgentHeader } from './userAgent';
 
@@ -67,14 +68,22 @@ export function createSendErrorReport(deps: ErrorReportDeps): SendErrorReport {
   return async (report) => {
     // A failure that repeats (a reload tick, a storm of territory switches) would otherwise flood the service.
     if (!isFirstWithinWindow(deps.httpTransport, report)) return;
+    // A report service that never answers must not hold its connections for good: the browser keeps only a
+    // few per host, and the identity service shares this one.
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    const timer = setTimeout(() => controller?.abort(), requestTimeLimitMs);
     try {
-      await deps.httpTransport(url, {
+      const init: HttpTransportInit = {
         method: 'POST',
         headers: userAgentHeader(deps.deviceInfo),
         body: serialiseReport(report),
-      });
+      };
+      if (controller) init.signal = controller.signal;
+      await deps.httpTransport(url, init);
     } catch (failure) {
       deps.log('ERROR Error report could not be sent:', JSON.stringify(summariseFailure(failure)));
+    } finally {
+      clearTimeout(timer);
     }
   };
 }
