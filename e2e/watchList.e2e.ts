@@ -1,17 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
 
 // The overview's market context, the films search and the watch list, and the pacing lines of the film
-// details, at a fixed busy hour of the territory's day (the services' clock), against the local services.
-
-const control = (path: string) => `/__test__/${path}`;
-
-async function setClock(page: Page, body: unknown) {
-  const response = await page.request.post(control('clock'), { data: body });
-  expect(response.ok()).toBe(true);
-}
+// details, at a busy hour of the territory's day (the services' and the browser's clocks at 17:00).
 
 interface Row {
   filmId: number;
@@ -40,12 +34,11 @@ const plainly = (title: string) =>
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
-  const today = new Date().toISOString().slice(0, 10);
-  await setClock(page, { fixedTime: `${today}T17:00:00Z` });
+  await atTerritoryTime(page, '17:00');
 });
 
 test.afterEach(async ({ page }) => {
-  await setClock(page, {});
+  await setServicesClock(page, null);
 });
 
 test('market context, search and watch list on the overview; pacing on the details; the list kept over a restart', async ({
@@ -75,6 +68,11 @@ test('market context, search and watch list on the overview; pacing on the detai
 
   // The watch list: a star on the second film, the "Watched" filter, the mark in the Top Films legend.
   const second = films[1];
+  // Reachable from the keyboard like every other control of the list.
+  for (const control of [search, page.getByRole('button', { name: `Watch ${second.film}` })]) {
+    await control.focus();
+    await expect(control).toBeFocused();
+  }
   await page.getByRole('button', { name: `Watch ${second.film}` }).click();
   await expect(page.getByRole('button', { name: `Stop watching ${second.film}` })).toBeVisible();
   await expect

@@ -103,16 +103,20 @@ describe('TopFilmsPage', () => {
     expect(dispatched).toEqual([overview.selectFilm(2)]);
   });
 
-  it('marks the watched films of the territory in the legend, in words and with a star', () => {
+  it.each([
+    ['a full day', 5],
+    ['a day of fewer than four films', 2],
+  ])('marks the watched films of the territory in the legend, on %s', (_, count) => {
     renderWithStore(<TopFilmsPage />, [
-      ...overviewOf(totals(5)),
+      ...overviewOf(totals(count)),
       watchFilm(territory, 2),
-      watchFilm('DE', 3),
+      watchFilm('DE', 1),
     ]);
-    const row = screen.getByRole('button', { name: 'Film 2, watched, $40k. Opens film details' });
+    const gross = count === 5 ? '$40k' : '$10k';
+    const row = screen.getByRole('button', { name: `Film 2, watched, ${gross}. Opens film details` });
     expect(within(row).getByTestId('top-films-legend-2-watched')).toHaveTextContent('★');
-    expect(screen.getByRole('button', { name: 'Film 3, $30k. Opens film details' })).toBeTruthy();
-    expect(screen.queryByTestId('top-films-legend-3-watched')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Film 1, \$\d+k\. Opens film details$/ })).toBeTruthy();
+    expect(screen.queryByTestId('top-films-legend-1-watched')).toBeNull();
   });
 
   it('has no legend card without films and says so in the chart', () => {
