@@ -7,6 +7,7 @@ import { filmDetailsReducer } from '../data/filmDetails/reducer';
 import { filmsReducer } from '../data/films/reducer';
 import { freshnessReducer } from '../data/freshness/reducer';
 import { watchListReducer } from '../data/watchList/reducer';
+import { keptFiguresReducer } from '../data/keptFigures/reducer';
 import { releaseNotesReducer } from '../settings/releaseNotes/reducer';
 import { settingsReducer } from '../settings/settings/reducer';
 import { storageReducer } from '../signin/credentials/reducer';
@@ -26,6 +27,7 @@ export const rootReducer = combineReducers({
   filmDetails: filmDetailsReducer,
   freshness: freshnessReducer,
   identity: identityReducer,
+  keptFigures: keptFiguresReducer,
   l18n: l18nReducer,
   releaseNotes: releaseNotesReducer,
   router: routerReducer,

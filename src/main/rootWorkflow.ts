@@ -7,6 +7,7 @@ import { cacheCleanupWorkflow } from '../data/films/workflow';
 import { filmsOverviewWorkflow } from '../data/filmsOverview/workflow';
 import { marketContextWorkflow } from '../data/marketContext/workflow';
 import { pacingWorkflow } from '../data/pacing/workflow';
+import { keptFiguresWorkflow } from '../data/keptFigures/workflow';
 import { territoriesWorkflow } from '../data/territories/workflow';
 import { territoryMemoryWorkflow } from '../data/territoryMemory/workflow';
 import { watchListWorkflow } from '../data/watchList/workflow';
@@ -32,6 +33,7 @@ export const rootWorkflows = [
   feedbackWorkflow,
   filmDetailsWorkflow,
   filmsOverviewWorkflow,
+  keptFiguresWorkflow,
   pinWorkflow,
   releaseNotesWorkflow,
   settingsPanelWorkflow,

@@ -16,6 +16,7 @@ describe('the store', () => {
         'filmDetails',
         'freshness',
         'identity',
+        'keptFigures',
         'l18n',
         'releaseNotes',
         'router',
@@ -55,7 +56,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(20);
+    expect(rootWorkflows).toHaveLength(21);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -1,6 +1,7 @@
 // Only the checks the answers use: a namespace import of the whole library would ship all of it.
 export {
   array,
+  boolean,
   custom,
   fallback,
   looseObject,
@@ -9,6 +10,8 @@ export {
   number,
   optional,
   pipe,
+  record,
+  regex,
   safeParse,
   string,
   transform,

@@ -12,6 +12,7 @@ import { getLiveReload } from '../../settings/settings/selectors';
 import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import type { OperationResult } from './operations';
 import { figuresLoadFailed } from '../freshness/actions';
+import { showKeptFiguresOnConnectionFailure } from '../keptFigures/operations';
 
 // Steps shared by the two data workflows (films overview and film details), kept beside the data they load so
 // that neither workflow imports the other's files: showing a failed load's message, ending a load's flag, the
@@ -38,6 +39,7 @@ export function* showingError<Args extends unknown[]>(operation: Operation<Args>
 /**
  * A load of one day's figures, its failure shown and noted for that day: the figures already stored stay
  * on screen, stamped as no longer updated, and a day with nothing stored gets the card with "Try again".
+ * Without a connection, a day with figures at hand is shown offline from them instead.
  */
 export function* loadingFiguresOf<Args extends unknown[]>(
   territoryKey: string,
@@ -45,8 +47,12 @@ export function* loadingFiguresOf<Args extends unknown[]>(
   operation: Operation<Args>,
   ...args: Args
 ) {
-  const outcome = yield* call(showingError, operation, ...args);
-  if (outcome.error) yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message));
+  const outcome = yield* call(operation, ...args);
+  if (outcome.error) {
+    if (yield* call(showKeptFiguresOnConnectionFailure, territoryKey, date, outcome.error)) return outcome;
+    yield* put(displayErrorMessage(outcome.error.message));
+    yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message));
+  }
   return outcome;
 }
 

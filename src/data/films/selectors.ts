@@ -1,6 +1,7 @@
 import { weakMapMemoize } from '@reduxjs/toolkit';
 
 import type { RootState } from '../../main/rootReducer';
+import { getOfflineFilmDetail, getOfflineLiveData, getOfflineTotals } from '../keptFigures/selectors';
 import {
   type CacheEntry,
   type CircuitGroupGross,
@@ -11,9 +12,12 @@ import {
   territoryDateKey,
 } from './types';
 
-// Selectors of the stored answers, as they were stored. Each takes its arguments first and gives a selector;
-// arguments that are empty (null, undefined or "") give an absent result. Every selector here that builds
-// a value is memoised on the stored record it comes from, so unrelated dispatches give the same value.
+// Selectors of the stored answers, as they were stored. The figures a screen shows (rows, detail, live
+// points) fall back to the kept figures while the day is shown offline; the stamps and entries the loading
+// operations check cache ages on never do, so kept figures are never taken for a fresh answer. Each takes
+// its arguments first and gives a selector; arguments that are empty (null, undefined or "") give an absent
+// result. Every selector here that builds a value is memoised on the stored record it comes from, so
+// unrelated dispatches give the same value.
 
 type Key = string | null | undefined;
 type FilmKey = number | null | undefined;
@@ -31,7 +35,10 @@ export const getFilmDataForTerritoryAndDateState =
 export const getFilmsDataForTerritoryAndDate =
   (territoryKey: Key, date: Key) =>
   (state: RootState): readonly FilmTotalsRow[] =>
-    getFilmDataForTerritoryAndDateState(territoryKey, date)(state)?.data ?? noRows;
+    (
+      getFilmDataForTerritoryAndDateState(territoryKey, date)(state) ??
+      getOfflineTotals(territoryKey, date)(state)
+    )?.data ?? noRows;
 
 const filmIdsOf = weakMapMemoize((rows: readonly FilmTotalsRow[]) => rows.map((row) => row.filmId));
 
@@ -71,7 +78,10 @@ export const getFilmDetailDataForTerritoryAndDateState =
 export const getFilmDetailDataForTerritoryAndDate =
   (territoryKey: Key, date: Key, film: FilmKey) =>
   (state: RootState): FilmDetail | undefined =>
-    getFilmDetailDataForTerritoryAndDateState(territoryKey, date, film)(state)?.data;
+    (
+      getFilmDetailDataForTerritoryAndDateState(territoryKey, date, film)(state) ??
+      getOfflineFilmDetail(territoryKey, date, film)(state)
+    )?.data;
 
 export const getFilmDetailDataLastUpdateForTerritoryAndDate =
   (territoryKey: Key, date: Key, film: FilmKey) =>
@@ -106,7 +116,10 @@ export const getFilmLiveRawDataForTerritoryAndDate =
 export const getFilmLiveDataForTerritoryAndDate =
   (territoryKey: Key, date: Key, film: FilmKey) =>
   (state: RootState): readonly LivePoint[] | undefined =>
-    getFilmLiveRawDataForTerritoryAndDate(territoryKey, date, film)(state)?.data;
+    (
+      getFilmLiveRawDataForTerritoryAndDate(territoryKey, date, film)(state) ??
+      getOfflineLiveData(territoryKey, date, film)(state)
+    )?.data;
 
 export const getLiveDataLastUpdateForTerritoryAndDate =
   (territoryKey: Key, date: Key, film: FilmKey) =>

@@ -22,6 +22,7 @@ import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
 import { getCurrentContextTopFilmsList, getTopFilmsList } from '../films/viewSelectors';
 import { figuresLoadFailed, retryFiguresLoad } from '../freshness/actions';
 import { retryTerritorySetUp } from '../territoryMemory/operations';
+import { showKeptFiguresOnConnectionFailure } from '../keptFigures/operations';
 import { selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
@@ -56,8 +57,16 @@ export function* loadTopFilmsLiveData(territoryKey: string, screeningDate: strin
 export function* loadOverviewData(territoryKey: string, screeningDate: string) {
   const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
   if (totals.error) {
-    yield* put(displayErrorMessage(totals.error.message));
-    yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message));
+    const offline = yield* call(
+      showKeptFiguresOnConnectionFailure,
+      territoryKey,
+      screeningDate,
+      totals.error,
+    );
+    if (!offline) {
+      yield* put(displayErrorMessage(totals.error.message));
+      yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message));
+    }
     yield* call(finishOverviewLoading, territoryKey, screeningDate);
     return;
   }
@@ -118,7 +127,10 @@ function* reloadTopFilmsLiveData() {
   const screeningDate = yield* select(getScreeningDate);
   if (territoryKey === null || screeningDate === null) return;
   const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
-  if (totals.error) yield* put(displayErrorMessage(totals.error.message));
+  const offline =
+    totals.error &&
+    (yield* call(showKeptFiguresOnConnectionFailure, territoryKey, screeningDate, totals.error));
+  if (totals.error && !offline) yield* put(displayErrorMessage(totals.error.message));
   const topFilms = yield* select(getCurrentContextTopFilmsList(topFilmsAmount));
   const filmIds = topFilms.map((item) => item.id);
   yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);

@@ -5,7 +5,7 @@ import { TIMESTAMP_FORMAT } from '../calendar/calendar';
  * How current the figures on screen are. Other states (offline figures kept from an earlier session, a
  * market header's own stamp) add a kind here and a text in `freshnessText`.
  */
-export type FreshnessKind = 'live' | 'liveReloadOff' | 'final' | 'updated' | 'notUpdated';
+export type FreshnessKind = 'live' | 'liveReloadOff' | 'final' | 'updated' | 'notUpdated' | 'offline';
 
 export interface Freshness {
   kind: FreshnessKind;
@@ -25,6 +25,8 @@ export interface FreshnessInputs {
   liveReload: boolean;
   /** The last load of the day failed and no figures arrived since. */
   lastLoadFailed: boolean;
+  /** The last load failed for lack of a connection, and the day shows the figures kept on the phone. */
+  offline?: boolean;
 }
 
 const quarterHour = 15 * 60;
@@ -57,6 +59,7 @@ export function describeFreshness(inputs: FreshnessInputs): Freshness | undefine
   const time = territoryTime(inputs.lastUpdate, inputs.offsetSeconds);
   if (time === undefined) return undefined;
   const zone = zoneText(inputs.offsetSeconds);
+  if (inputs.offline) return { kind: 'offline', time, zone };
   if (inputs.lastLoadFailed) return { kind: 'notUpdated', time, zone };
   if (inputs.day === 'past') return { kind: 'final', time, zone };
   if (inputs.day === 'future') return { kind: 'updated', time, zone };
@@ -76,6 +79,8 @@ export function freshnessText({ kind, time, zone }: Freshness): string {
       return `Updated ${at}`;
     case 'notUpdated':
       return `Not updated since ${at}`;
+    case 'offline':
+      return `Offline · figures of ${time}`;
   }
 }
 

@@ -11,6 +11,14 @@ import {
   getLiveDataLastUpdateForTerritoryAndDate,
 } from '../films/selectors';
 import { territoryDateKey } from '../films/types';
+import { keptDayStamp } from '../keptFigures/bounds';
+import {
+  getKeptDay,
+  getOfflineFilmDetail,
+  getOfflineLiveData,
+  getOfflineTotals,
+  isShownOffline,
+} from '../keptFigures/selectors';
 import { describeFreshness, type Freshness, freshnessText, newestStamp } from './freshness';
 import type { LoadFailure } from './reducer';
 
@@ -34,7 +42,10 @@ function overviewLastUpdate(state: RootState): string | undefined {
   if (!territoryKey || !date) return undefined;
   const totals = getFilmDataForTerritoryAndDateState(territoryKey, date)(state)?.updated;
   const live = state.films.liveData[territoryDateKey(territoryKey, date)] ?? {};
-  return newestStamp([totals, ...Object.values(live).map((entry) => entry.updated)]);
+  const stamps = [totals, ...Object.values(live).map((entry) => entry.updated)];
+  // Shown offline, the day's figures may be the kept ones: their stamp counts too.
+  const kept = isShownOffline(territoryKey, date)(state) ? getKeptDay(territoryKey, date)(state) : undefined;
+  return newestStamp(kept ? [...stamps, keptDayStamp(kept)] : stamps);
 }
 
 /** The details show the day's totals, the film's detail and its live points. */
@@ -47,6 +58,9 @@ function detailsLastUpdate(state: RootState): string | undefined {
     getFilmDataForTerritoryAndDateState(territoryKey, date)(state)?.updated,
     getFilmDetailDataLastUpdateForTerritoryAndDate(territoryKey, date, film)(state),
     getLiveDataLastUpdateForTerritoryAndDate(territoryKey, date, film)(state),
+    getOfflineTotals(territoryKey, date)(state)?.updated,
+    getOfflineFilmDetail(territoryKey, date, film)(state)?.updated,
+    getOfflineLiveData(territoryKey, date, film)(state)?.updated,
   ]);
 }
 
@@ -67,12 +81,14 @@ const getOffset = (state: RootState) => {
   return territoryKey ? getTerritoryTimeOffset(territoryKey)(state) : undefined;
 };
 const hasLoadFailure = (state: RootState) => getCurrentContextLoadFailure(state) !== undefined;
+const isCurrentDayOffline = (state: RootState) =>
+  isShownOffline(getTerritoryKey(state), getScreeningDate(state))(state);
 
 function freshnessSelector(scope: FreshnessScope) {
   return createSelector(
-    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailure],
-    (lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed): Freshness | undefined =>
-      describeFreshness({ lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed }),
+    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailure, isCurrentDayOffline],
+    (lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed, offline): Freshness | undefined =>
+      describeFreshness({ lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed, offline }),
   );
 }
 

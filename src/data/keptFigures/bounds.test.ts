@@ -1,0 +1,125 @@
+import { initialFilmsState, type FilmsState } from '../films/reducer';
+import type { FilmTotalsRow } from '../films/types';
+import { bounded, decodeKeptFigures, keptDaysPerTerritory, mergeStored } from './bounds';
+import type { KeptDay, KeptFigures } from './types';
+
+const row = (filmId: number, title = `Film ${filmId}`): FilmTotalsRow => ({
+  filmId,
+  film: title,
+  distributor: 'Northlight',
+  week: 1,
+  releaseDate: '2026-03-05',
+  boxOffice: { today: 100 * filmId },
+  cumulativeBox: 1000,
+});
+
+const at = (hour: number) => `2026-03-10T${String(hour).padStart(2, '0')}:00:00`;
+
+function day(updated: string, rows: FilmTotalsRow[] = [row(1)], useUSD = false): KeptDay {
+  return { useUSD, totals: { data: rows, updated }, live: {}, details: {} };
+}
+
+function films(entries: Record<string, string>, extra: Partial<FilmsState> = {}): FilmsState {
+  return {
+    ...initialFilmsState,
+    filmData: Object.fromEntries(
+      Object.entries(entries).map(([key, updated]) => [key, { data: [row(1)], updated }]),
+    ),
+    ...extra,
+  };
+}
+
+const days = (figures: KeptFigures) =>
+  Object.entries(figures)
+    .flatMap(([t, byDate]) => Object.keys(byDate).map((d) => `${t} ${d}`))
+    .sort();
+
+describe('kept figures', () => {
+  it('keep the three most recently loaded days of each territory', () => {
+    const kept = mergeStored(
+      {},
+      films({
+        'GB_2026-03-10': at(9),
+        'GB_2026-03-01': at(12),
+        'GB_2026-03-09': at(8),
+        'GB_2026-02-01': at(10),
+        'US_2026-03-10': at(1),
+        'CENTRAL_X_2026-03-10': at(2),
+      }),
+      false,
+    );
+    expect(keptDaysPerTerritory).toBe(3);
+    expect(days(bounded(kept))).toEqual([
+      'CENTRAL_X 2026-03-10',
+      'GB 2026-02-01',
+      'GB 2026-03-01',
+      'GB 2026-03-10',
+      'US 2026-03-10',
+    ]);
+  });
+
+  it('drop the oldest days once the stored text would pass the size cap, and never keep a day bigger than it', () => {
+    const big = Array.from({ length: 40 }, (_, i) => row(i + 1, 'A title long enough to weigh something'));
+    const kept: KeptFigures = {
+      GB: { '2026-03-10': day(at(10), big), '2026-03-09': day(at(9), big) },
+      US: { '2026-03-10': day(at(11), big) },
+    };
+    const oneDay = JSON.stringify(day(at(10), big)).length;
+    expect(days(bounded(kept, 2.5 * oneDay))).toEqual(['GB 2026-03-10', 'US 2026-03-10']);
+    expect(days(bounded(kept, oneDay / 2))).toEqual([]);
+    expect(JSON.stringify(bounded(kept, 2.5 * oneDay)).length).toBeLessThan(2.5 * oneDay);
+  });
+
+  it('lay newer figures over kept ones, keep older kept points, and replace a day kept in another currency', () => {
+    const kept: KeptFigures = {
+      GB: {
+        '2026-03-10': {
+          ...day(at(8)),
+          live: { '1': { data: [{ minuteOfDay: 600, gross: 5 }], updated: at(8) } },
+        },
+        '2026-03-09': day(at(8), [row(9)], true),
+      },
+    };
+    const store = films(
+      { 'GB_2026-03-10': at(9), 'GB_2026-03-09': at(9) },
+      {
+        liveData: {
+          'GB_2026-03-10': { '2': { data: [{ minuteOfDay: 610, gross: 7 }], updated: at(9) } },
+          // Points of a compared film on another day of its run: no day of the overview.
+          'GB_2026-01-01': { '5': { data: [], updated: at(9) } },
+        },
+        filmDetailData: { 'GB_2026-03-10_2': { data: {}, updated: at(9) } },
+      },
+    );
+    const next = mergeStored(kept, store, false);
+    expect(next.GB['2026-03-10'].totals.updated).toBe(at(9));
+    expect(Object.keys(next.GB['2026-03-10'].live).sort()).toEqual(['1', '2']);
+    expect(Object.keys(next.GB['2026-03-10'].details)).toEqual(['2']);
+    expect(next.GB['2026-03-09']).toMatchObject({ useUSD: false, totals: { data: [row(1)] } });
+    expect(next.GB['2026-01-01']).toBeUndefined();
+    // The same store again changes nothing: the same record comes back, so nothing is written.
+    expect(mergeStored(next, store, false)).toBe(next);
+    // Figures older than the start of keeping (before a logout) are left out.
+    expect(mergeStored({}, store, false, at(10))).toEqual({});
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['not JSON', '{"GB": '],
+    ['a list', '[]'],
+    ['a day without totals', '{"GB":{"2026-03-10":{"useUSD":true,"live":{},"details":{}}}}'],
+    ['a date that is no date', JSON.stringify({ GB: { tomorrow: day(at(9)) } })],
+    ['a broken stamp', JSON.stringify({ GB: { '2026-03-10': day('yesterday') } })],
+    [
+      'rows of the wrong shape',
+      '{"GB":{"2026-03-10":{"useUSD":true,"totals":{"data":[{"x":1}],"updated":"2026-03-10T09:00:00"},"live":{},"details":{}}}}',
+    ],
+  ])('read back as nothing kept: %s', (_, text) => {
+    expect(decodeKeptFigures(text)).toEqual({});
+  });
+
+  it('read back what was written', () => {
+    const kept: KeptFigures = { AE: { '2026-03-10': day(at(9), [row(1, 'الفيلم, "الكبير"')]) } };
+    expect(decodeKeptFigures(JSON.stringify(kept))).toEqual(kept);
+  });
+});

@@ -1,0 +1,55 @@
+import type { RootState } from '../../main/rootReducer';
+import { getUseUSD } from '../../settings/settings/selectors';
+import {
+  type CacheEntry,
+  type FilmDetail,
+  type FilmTotalsRow,
+  type LivePoint,
+  territoryDateKey,
+} from '../films/types';
+import type { KeptDay } from './types';
+
+type Key = string | null | undefined;
+type FilmKey = number | null | undefined;
+
+/** The kept day, only in the currency chosen now. */
+export const getKeptDay =
+  (territoryKey: Key, date: Key) =>
+  (state: RootState): KeptDay | undefined => {
+    if (!territoryKey || !date) return undefined;
+    const day = state.keptFigures.figures[territoryKey]?.[date];
+    return day && day.useUSD === getUseUSD(state) ? day : undefined;
+  };
+
+/** The day's last load failed for lack of a connection, and what is on show of it is kept figures. */
+export const isShownOffline =
+  (territoryKey: Key, date: Key) =>
+  (state: RootState): boolean =>
+    !!territoryKey && !!date && state.keptFigures.offline[territoryDateKey(territoryKey, date)] === true;
+
+/** The kept day while it stands in for the day's figures; never while the day is online. */
+function offlineDay(territoryKey: Key, date: Key, state: RootState): KeptDay | undefined {
+  return isShownOffline(territoryKey, date)(state) ? getKeptDay(territoryKey, date)(state) : undefined;
+}
+
+export const getOfflineTotals =
+  (territoryKey: Key, date: Key) =>
+  (state: RootState): CacheEntry<readonly FilmTotalsRow[]> | undefined =>
+    offlineDay(territoryKey, date, state)?.totals;
+
+export const getOfflineLiveData =
+  (territoryKey: Key, date: Key, film: FilmKey) =>
+  (state: RootState): CacheEntry<readonly LivePoint[]> | undefined =>
+    film === null || film === undefined
+      ? undefined
+      : offlineDay(territoryKey, date, state)?.live[String(film)];
+
+export const getOfflineFilmDetail =
+  (territoryKey: Key, date: Key, film: FilmKey) =>
+  (state: RootState): CacheEntry<FilmDetail> | undefined =>
+    film === null || film === undefined
+      ? undefined
+      : offlineDay(territoryKey, date, state)?.details[String(film)];
+
+export const getKeptFigures = (state: RootState) => state.keptFigures.figures;
+export const getKeptFiguresEnv = (state: RootState) => state.keptFigures.env;

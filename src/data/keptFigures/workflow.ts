@@ -1,0 +1,59 @@
+import { all, call, delay, put, select } from 'typed-redux-saga';
+
+import { onEvery } from '../../app/sagaKit';
+import { changeEnvironment } from '../../backend/environments/actions';
+import { getEnv } from '../../backend/config/selectors';
+import { getUseUSD } from '../../settings/settings/selectors';
+import { loggedOut } from '../../signin/identity/actions';
+import { onSplashScreen } from '../../signin/splash/actions';
+import { filmDetailData, filmLiveData, filmTotalsData } from '../films/actions';
+import { keptFiguresRemoved, keptFiguresRestored, keptFiguresUpdated } from './actions';
+import { bounded, mergeStored } from './bounds';
+import { getKeptFigures, getKeptFiguresEnv } from './selectors';
+import { readKeptFigures, removeKeptFigures, writeKeptFigures } from './storage';
+
+/** Figures arrive in bursts (totals, then each top film's points): they are written once the burst is over. */
+export const keepDelayMs = 1000;
+
+function* restoreKeptFigures() {
+  const env = yield* select(getEnv);
+  const figures = yield* call(readKeptFigures, env);
+  yield* put(keptFiguresRestored(env, figures));
+}
+
+type Trigger =
+  | ReturnType<typeof filmTotalsData>
+  | ReturnType<typeof filmLiveData>
+  | ReturnType<typeof filmDetailData>
+  | ReturnType<typeof loggedOut>
+  | ReturnType<typeof changeEnvironment>;
+
+/**
+ * New figures in the store are laid over the kept ones, bounded, and written; a logout or an environment
+ * switch removes them instead (and, being the latest trigger, cancels a write still waiting).
+ */
+function* keepOrRemove(trigger: Trigger) {
+  const env = yield* select(getKeptFiguresEnv);
+  if (loggedOut.match(trigger) || changeEnvironment.match(trigger)) {
+    if (env !== null) yield* call(removeKeptFigures, env);
+    if (changeEnvironment.match(trigger)) yield* put(keptFiguresRemoved());
+    return;
+  }
+  yield* delay(keepDelayMs);
+  const state = yield* select((s) => s.keptFigures);
+  const useUSD = yield* select(getUseUSD);
+  if (env === null || state.keepingSince === null || typeof useUSD !== 'boolean') return;
+  const kept = yield* select(getKeptFigures);
+  const films = yield* select((s) => s.films);
+  const next = bounded(mergeStored(kept, films, useUSD, state.keepingSince));
+  if (next === kept) return;
+  yield* put(keptFiguresUpdated(next));
+  yield* call(writeKeptFigures, env, next);
+}
+
+export function* keptFiguresWorkflow() {
+  yield* all([
+    onEvery(onSplashScreen, restoreKeptFigures),
+    onEvery([filmTotalsData, filmLiveData, filmDetailData, loggedOut, changeEnvironment], keepOrRemove),
+  ]);
+}
