@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+import { atTerritoryTime, setServicesClock } from './clock';
 import { openOverview, storeState } from './helpers';
 
 // The figures kept on the phone: a day loaded once is shown offline after a reload of the app, when the
 // box office cannot be reached, with the stamp of its figures.
-
-const clock = (page: import('@playwright/test').Page, body: object) =>
-  page.request.post('/__test__/clock', { data: body });
 
 const figuresRequests =
   /\/mapi\/1\/(distributor_app_film_totals|film_day_performance|distributor_app_film_detail)/;
@@ -14,12 +12,12 @@ const figuresRequests =
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
-  // A fixed evening on the box-office clock: the day is the same before and after the reload.
-  await clock(page, { fixedTime: `${new Date().toISOString().slice(0, 10)}T20:30:00Z` });
+  // The clocks stand at a busy hour of the territory's day: the day is the same before and after the reload.
+  await atTerritoryTime(page, '17:00');
 });
 
 test.afterEach(async ({ page }) => {
-  await clock(page, {});
+  await setServicesClock(page, null);
 });
 
 test('a day loaded before a reload is shown offline after it, with the stamp of its figures', async ({
@@ -38,7 +36,7 @@ test('a day loaded before a reload is shown offline after it, with the stamp of 
   await page.route(figuresRequests, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(page.getByTestId('films-overview-screen')).toBeVisible();
-  await expect(page.getByTestId('freshness-stamp')).toHaveText(/^Offline · figures of \d{2}:\d{2}$/);
+  await expect(page.getByTestId('freshness-stamp')).toHaveText(/^Offline · figures of (16:5\d|17:0\d)$/);
   await expect(firstRow).toHaveAttribute('aria-label', shownBefore ?? '');
   expect(await storeState<string>(page, 'context.screeningDate')).toBe(date);
   await expect(page.getByText('could not be loaded', { exact: false })).toHaveCount(0);

@@ -1,8 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { chartColors } from '../src/screens/charts/chartColors';
+import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
 
 // Sharing from the overview in a browser without the Web Share API for files: the day's ranking arrives
@@ -16,14 +17,13 @@ interface StoredRow {
   cumulativeBox?: number | null;
 }
 
-const clock = (page: Page, body: object) => page.request.post('/__test__/clock', { data: body });
 const plain = (cents: number) => (cents / 100).toFixed(2);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
-  // A fixed evening on the box-office clock: the day's figures stand still while the journey reads them.
-  await clock(page, { fixedTime: `${new Date().toISOString().slice(0, 10)}T20:30:00Z` });
+  // The services' clock stands at a busy hour of the territory's day: the figures stand still meanwhile.
+  await atTerritoryTime(page, '17:00', { browserClock: false });
   // The desktop browser under test has no file sharing; without the API the download is the way.
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
@@ -31,7 +31,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.afterEach(async ({ page }) => {
-  await clock(page, {});
+  await setServicesClock(page, null);
 });
 
 test("the day's ranking downloads as a CSV file that reads back as shown", async ({ page }) => {
