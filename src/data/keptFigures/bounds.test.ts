@@ -100,7 +100,9 @@ describe('kept figures', () => {
     // The same store again changes nothing: the same record comes back, so nothing is written.
     expect(mergeStored(next, store, false)).toBe(next);
     // Figures older than the start of keeping (before a logout) are left out.
-    expect(mergeStored({}, store, false, at(10))).toEqual({});
+    expect(mergeStored({}, store, false, { since: at(10) })).toEqual({});
+    // Only the day asked for: the days other screens load for comparison are not the user's days.
+    expect(days(mergeStored({}, store, false, { only: 'GB_2026-03-09' }))).toEqual(['GB 2026-03-09']);
   });
 
   it.each([

@@ -41,14 +41,19 @@ function latestEntries<T>(entries: Record<string, CacheEntry<T>>, count: number)
 }
 
 /**
- * What the store holds now, laid over what was kept: every day with totals (the days of the overview) with
- * its live points and details, when its totals are from `since` on. Days of another currency than the
- * store's are replaced, not mixed.
+ * What the store holds now, laid over what was kept: every day with totals (or only the day `only`,
+ * "territory_date") with its live points and details, when its totals are from `since` on. Days of another
+ * currency than the store's are replaced, not mixed.
  */
-export function mergeStored(kept: KeptFigures, films: FilmsState, useUSD: boolean, since = ''): KeptFigures {
+export function mergeStored(
+  kept: KeptFigures,
+  films: FilmsState,
+  useUSD: boolean,
+  { since = '', only }: { since?: string; only?: string } = {},
+): KeptFigures {
   let next = kept;
   for (const [key, totals] of Object.entries(films.filmData)) {
-    if (totals.updated < since) continue;
+    if (totals.updated < since || (only !== undefined && key !== only)) continue;
     const split = key.lastIndexOf('_');
     const territoryKey = key.slice(0, split);
     const date = key.slice(split + 1);

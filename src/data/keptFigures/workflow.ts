@@ -6,7 +6,9 @@ import { getEnv } from '../../backend/config/selectors';
 import { getUseUSD } from '../../settings/settings/selectors';
 import { loggedOut } from '../../signin/identity/actions';
 import { onSplashScreen } from '../../signin/splash/actions';
+import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import { filmDetailData, filmLiveData, filmTotalsData } from '../films/actions';
+import { territoryDateKey } from '../films/types';
 import { keptFiguresRemoved, keptFiguresRestored, keptFiguresUpdated } from './actions';
 import { bounded, mergeStored } from './bounds';
 import { getKeptFigures, getKeptFiguresEnv } from './selectors';
@@ -29,7 +31,7 @@ type Trigger =
   | ReturnType<typeof changeEnvironment>;
 
 /**
- * New figures in the store are laid over the kept ones, bounded, and written; a logout or an environment
+ * New figures of the day on show are laid over the kept ones, bounded, and written; a logout or an environment
  * switch removes them instead (and, being the latest trigger, cancels a write still waiting).
  */
 function* keepOrRemove(trigger: Trigger) {
@@ -45,7 +47,12 @@ function* keepOrRemove(trigger: Trigger) {
   if (env === null || state.keepingSince === null || typeof useUSD !== 'boolean') return;
   const kept = yield* select(getKeptFigures);
   const films = yield* select((s) => s.films);
-  const next = bounded(mergeStored(kept, films, useUSD, state.keepingSince));
+  // Only the day on show is the user's: the other days in memory were loaded to compare with it.
+  const territoryKey = yield* select(getTerritoryKey);
+  const date = yield* select(getScreeningDate);
+  if (!territoryKey || !date) return;
+  const only = territoryDateKey(territoryKey, date);
+  const next = bounded(mergeStored(kept, films, useUSD, { since: state.keepingSince, only }));
   if (next === kept) return;
   yield* put(keptFiguresUpdated(next));
   yield* call(writeKeptFigures, env, next);
