@@ -64,7 +64,7 @@ test('the stamp says how fresh the figures are, and a reload without a connectio
   await expect(stamp).toHaveText(/^Live · updated \d\d:\d\d UTC([+-]\d+(:\d\d)?)?$/);
   const shownAt = ((await stamp.textContent()) ?? '').replace(/^Live · updated /, '');
 
-  // Offline, the reloads of the next minutes fail: the figures stay, the stamp says since when.
+  // Offline, the reloads of the next minutes fail: the figures stay, shown as the figures of that time.
   await context.setOffline(true);
   await page.clock.fastForward(6 * 60_000);
   await expect(page.getByTestId('feedback-message').first()).toContainText(
@@ -72,7 +72,7 @@ test('the stamp says how fresh the figures are, and a reload without a connectio
   );
   await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
   await expect(page.getByText('NO DATA')).toHaveCount(0);
-  await expect(stamp).toHaveText(`Not updated since ${shownAt}`);
+  await expect(stamp).toHaveText(`Offline · figures of ${shownAt.split(' ')[0]}`);
   await page.screenshot({ path: artefactPath(testInfo, 'not-updated-since.png') });
 
   // The connection back: the figures load again by themselves.

@@ -39,7 +39,7 @@ export function* showingError<Args extends unknown[]>(operation: Operation<Args>
 /**
  * A load of one day's figures, its failure shown and noted for that day: the figures already stored stay
  * on screen, stamped as no longer updated, and a day with nothing stored gets the card with "Try again".
- * Without a connection, a day with figures at hand is shown offline from them instead.
+ * Without a connection, a day with figures at hand is shown offline from them instead of as not loaded.
  */
 export function* loadingFiguresOf<Args extends unknown[]>(
   territoryKey: string,
@@ -49,9 +49,10 @@ export function* loadingFiguresOf<Args extends unknown[]>(
 ) {
   const outcome = yield* call(operation, ...args);
   if (outcome.error) {
-    if (yield* call(showKeptFiguresOnConnectionFailure, territoryKey, date, outcome.error)) return outcome;
     yield* put(displayErrorMessage(outcome.error.message));
-    yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message));
+    if (!(yield* call(showKeptFiguresOnConnectionFailure, territoryKey, date, outcome.error))) {
+      yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message));
+    }
   }
   return outcome;
 }

@@ -57,16 +57,14 @@ export function* loadTopFilmsLiveData(territoryKey: string, screeningDate: strin
 export function* loadOverviewData(territoryKey: string, screeningDate: string) {
   const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
   if (totals.error) {
+    yield* put(displayErrorMessage(totals.error.message));
     const offline = yield* call(
       showKeptFiguresOnConnectionFailure,
       territoryKey,
       screeningDate,
       totals.error,
     );
-    if (!offline) {
-      yield* put(displayErrorMessage(totals.error.message));
-      yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message));
-    }
+    if (!offline) yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message));
     yield* call(finishOverviewLoading, territoryKey, screeningDate);
     return;
   }
@@ -127,10 +125,10 @@ function* reloadTopFilmsLiveData() {
   const screeningDate = yield* select(getScreeningDate);
   if (territoryKey === null || screeningDate === null) return;
   const totals = yield* call(loadFilmTotals, territoryKey, screeningDate);
-  const offline =
-    totals.error &&
-    (yield* call(showKeptFiguresOnConnectionFailure, territoryKey, screeningDate, totals.error));
-  if (totals.error && !offline) yield* put(displayErrorMessage(totals.error.message));
+  if (totals.error) {
+    yield* put(displayErrorMessage(totals.error.message));
+    yield* call(showKeptFiguresOnConnectionFailure, territoryKey, screeningDate, totals.error);
+  }
   const topFilms = yield* select(getCurrentContextTopFilmsList(topFilmsAmount));
   const filmIds = topFilms.map((item) => item.id);
   yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);

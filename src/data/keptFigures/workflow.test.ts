@@ -76,7 +76,8 @@ describe('figures kept on the phone', () => {
 
     expect(titles(app)).toEqual(['Film 1', 'Film 2', 'Film 3']);
     expect(overviewStamp(app.state())).toBe('Offline · figures of 20:47');
-    expect(app.errorMessages()).toEqual([]);
+    // The message says why; the day is not one that could not be loaded.
+    expect(app.errorMessages()).toEqual([{ message: noConnectionMessage, status: 'ERROR' }]);
     expect(app.state().freshness.failures).toEqual({});
     // Never taken for live: the next load asks the service again.
     const asked = totalsRequests(app);
