@@ -6,7 +6,8 @@ import { loggedOut } from '../../signin/identity/actions';
 import type { MemoryKeyValueStore } from '../../testing/fakeServices';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
 import * as overview from '../filmsOverview/actions';
-import { getCurrentContextFilmsList } from '../films/viewSelectors';
+import { toFilmDetails } from '../filmDetails/actions';
+import { getCurrentContextFilmDetailData, getCurrentContextFilmsList } from '../films/viewSelectors';
 import { keptFiguresRestored } from './actions';
 import { decodeKeptFigures } from './bounds';
 import { keptFiguresKey } from './storage';
@@ -91,6 +92,23 @@ describe('figures kept on the phone', () => {
     await settle(app);
     expect(titles(app)).toEqual(['Film 7']);
     expect(overviewStamp(app.state())).not.toMatch(/Offline/);
+  });
+
+  it('show a film opened in an earlier session when it is opened again without a connection', async () => {
+    const earlier = await firstSession();
+    earlier.store.dispatch(toFilmDetails(2));
+    await settle(earlier);
+    await advance(earlier, keepDelayMs);
+    const kept = decodeKeptFigures(storage(earlier).entries.get(keptFiguresKey('PROD')) ?? null);
+    expect(Object.keys(kept.GB[today].details)).toEqual(['2']);
+
+    const app = startBoxOffice({ extra: [keptFiguresRestored('PROD', kept)] });
+    loseConnection(app);
+    app.store.dispatch(toFilmDetails(2));
+    await settle(app);
+    expect(getCurrentContextFilmDetailData(app.state())).toEqual(kept.GB[today].details['2'].data);
+    expect(getFreshnessText('details')(app.state())).toBe('Offline · figures of 20:47');
+    expect(app.state().freshness.failures).toEqual({});
   });
 
   it.each([
