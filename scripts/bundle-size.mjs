@@ -1,4 +1,5 @@
-// Prints the gzip size of the exported web JavaScript, in KB. Exports afresh unless --no-export is given.
+// Prints the gzip size of the exported web JavaScript, in KB: all of it, and the part the login needs to
+// paint (the bundles the page names; the rest loads on demand). Exports afresh unless --no-export is given.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,11 +17,23 @@ function jsFiles(folder) {
   });
 }
 
-let raw = 0;
-let gzipped = 0;
-for (const file of jsFiles(join(dir, '_expo'))) {
-  const content = readFileSync(file);
-  raw += content.length;
-  gzipped += gzipSync(content, { level: 9 }).length;
-}
-console.log(`web JavaScript: ${(gzipped / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw)`);
+const sizeOf = (files) =>
+  files.reduce(
+    (sum, file) => {
+      const content = readFileSync(file);
+      return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const all = jsFiles(join(dir, '_expo'));
+// The login paints on the scripts the page itself names; every other bundle loads later, on demand.
+const page = readFileSync(join(dir, 'index.html'), 'utf8');
+const named = [...page.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map((match) => join(dir, match[1]));
+const total = sizeOf(all);
+const login = sizeOf(named);
+console.log(
+  `web JavaScript: ${kb(total.gzip)} gzip (${kb(total.raw)} raw), budget 290 KB, in ${all.length} bundles`,
+);
+console.log(`  loaded to paint the login: ${kb(login.gzip)} gzip (${kb(login.raw)} raw), budget 200 KB`);

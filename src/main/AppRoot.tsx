@@ -3,16 +3,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { TerritoriesModal } from '../data/territories/TerritoriesModal';
-import { TerritoryContextButton } from '../data/territories/TerritoryContextButton';
 import { webColumnMaxWidth } from '../platform/windowSize';
-import { SimilarFilmsModal } from '../screens/comparison/SimilarFilmsModal';
-import { ScreeningDateBar } from '../screens/dateBar/ScreeningDateBar';
-import { ReleaseNotesModal } from '../settings/releaseNotes/ReleaseNotesModal';
-import { showSettings } from '../settings/settings/actions';
-import { SettingsPanel } from '../settings/settings/SettingsPanel';
 import { FeedbackBanner } from '../app/feedback/FeedbackBanner';
-import { HeaderBar } from '../app/header/HeaderBar';
+import {
+  HeaderBar,
+  ReleaseNotesModal,
+  ScreeningDateBar,
+  SettingsPanel,
+  SimilarFilmsModal,
+  TerritoriesModal,
+  TerritoryContextButton,
+} from './lazyScreens';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '../app/theme/colors';
@@ -21,7 +22,7 @@ import { colors } from '../app/theme/colors';
 export function AppContent() {
   return (
     <View style={styles.content}>
-      <HeaderBar openSettings={showSettings} />
+      <HeaderBar />
       <ScreeningDateBar />
       <SceneSwitch />
       <TerritoryContextButton />

@@ -1,11 +1,9 @@
-import { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EnvironmentsScreen } from '../backend/environments/EnvironmentsScreen';
 import { TerritoriesScreen } from '../data/territories/TerritoriesScreen';
-import { FilmDetailsScreen } from '../screens/filmDetails/FilmDetailsScreen';
-import { FilmsOverviewScreen } from '../screens/filmsOverview/FilmsOverviewScreen';
 import { CurrencySetupScreen } from '../settings/settings/CurrencySetupScreen';
 import { EmailLoginScreen } from '../signin/emailLogin/EmailLoginScreen';
 import { DeviceRegistrationScreen } from '../signin/pin/DeviceRegistrationScreen';
@@ -13,6 +11,7 @@ import { PinLoginScreen } from '../signin/pin/PinLoginScreen';
 import { SplashScreen } from '../signin/splash/SplashScreen';
 import type { SceneId } from '../app/router/scenes';
 import { getCurrentScene } from '../app/router/selectors';
+import { FilmDetailsScreen, FilmsOverviewScreen, usePreloadDataScreens } from './lazyScreens';
 
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {
@@ -29,6 +28,7 @@ const screens = {
 
 export function SceneSwitch() {
   const scene = useSelector(getCurrentScene);
+  usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
   const Screen: ComponentType = Object.hasOwn(screens, scene) ? screens[scene] : SplashScreen;
   const box = useRef<View>(null);
@@ -38,7 +38,9 @@ export function SceneSwitch() {
   // Keyed by scene so that a change of scene always creates the new screen afresh.
   return (
     <View ref={box} style={styles.scene}>
-      <Screen key={scene} />
+      <Suspense fallback={null}>
+        <Screen key={scene} />
+      </Suspense>
     </View>
   );
 }

@@ -9,9 +9,10 @@ import { displayErrorMessage } from '../feedback/actions';
 import { toFilmsOverviewScene } from '../router/actions';
 
 describe('Text', () => {
-  it('keeps font scaling off for every text of a real screen', () => {
+  it('keeps font scaling off for every text of a real screen', async () => {
     renderWithStore(<AppContent />, [toFilmsOverviewScene(), displayErrorMessage('Could not load')]);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Films Overview');
+    // The data scenes' header comes with their own code, loaded on first use.
+    expect(await screen.findByTestId('header-title')).toHaveTextContent('Films Overview');
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
 
     const texts = screen.UNSAFE_getAllByType(NativeText);

@@ -1,0 +1,93 @@
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { useSelector } from 'react-redux';
+
+import { EmptyHeader } from '../app/router/EmptyHeader';
+import { isFullScreenScene } from '../app/router/scenes';
+import { getCurrentScene } from '../app/router/selectors';
+import { getTerritoryCurrentDate } from '../data/calendar/selectors';
+import { getScreeningDate, isTerritoriesModalVisible } from '../data/context/selectors';
+import { getReleaseNotes } from '../settings/releaseNotes/selectors';
+import { showSettings } from '../settings/settings/actions';
+import { isVisible as isSettingsVisible } from '../settings/settings/selectors';
+import type { RootState } from './rootReducer';
+
+// The data screens and what only they show (header, date bar, territory badge and modal, settings, release
+// notes, the comparison) carry the charts, the details and most of the app's code. The sign-in screens come
+// without them, so the login paints on the shell alone; they load while the user signs in, once the first
+// screen is up, and come from the cache by the time a territory is chosen. One bundle for all of them:
+// bundles of their own would share code through a common bundle that the page loads at once.
+const loadDataScreens = () => import('./dataScreens');
+type DataScreens = Awaited<ReturnType<typeof loadDataScreens>>;
+
+const fromDataScreens = <K extends keyof DataScreens>(name: K) =>
+  lazy(() => loadDataScreens().then((module) => ({ default: module[name] as ComponentType })));
+
+export const FilmsOverviewScreen = fromDataScreens('FilmsOverviewScreen');
+export const FilmDetailsScreen = fromDataScreens('FilmDetailsScreen');
+
+const LazyHeaderBar = lazy(() =>
+  loadDataScreens().then(({ HeaderBar }) => ({
+    default: function Header() {
+      return <HeaderBar openSettings={showSettings} />;
+    },
+  })),
+);
+
+const Nothing = () => null;
+
+/** The placeholder a header part draws on a full-screen scene. */
+const Placeholder = () => <EmptyHeader />;
+
+/** The date bar's placeholder on a full-screen scene, as the bar itself draws it there. */
+function DateBarPlaceholder() {
+  const screeningDate = useSelector(getScreeningDate);
+  const territoryCurrentDate = useSelector(getTerritoryCurrentDate);
+  return screeningDate && territoryCurrentDate ? <EmptyHeader /> : null;
+}
+
+const never = () => false;
+
+/**
+ * Drawn from the lazy bundle on the data scenes, or wherever `shownAnyway` holds (an overlay opened over
+ * another scene); elsewhere `Elsewhere` stands in, drawing what the part itself would there.
+ */
+function onDataScenes(
+  Lazy: ComponentType,
+  Elsewhere: ComponentType = Nothing,
+  shownAnyway: (state: RootState) => boolean = never,
+) {
+  return function OnDataScenes() {
+    const scene = useSelector(getCurrentScene);
+    const anyway = useSelector(shownAnyway);
+    if (isFullScreenScene(scene) && !anyway) return <Elsewhere />;
+    return (
+      <Suspense fallback={<Elsewhere />}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+export const HeaderBar = onDataScenes(LazyHeaderBar, Placeholder);
+export const ScreeningDateBar = onDataScenes(fromDataScreens('ScreeningDateBar'), DateBarPlaceholder);
+export const TerritoryContextButton = onDataScenes(fromDataScreens('TerritoryContextButton'), Placeholder);
+export const TerritoriesModal = onDataScenes(
+  fromDataScreens('TerritoriesModal'),
+  Nothing,
+  isTerritoriesModalVisible,
+);
+export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
+export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
+export const ReleaseNotesModal = onDataScenes(
+  fromDataScreens('ReleaseNotesModal'),
+  Nothing,
+  (state) => getReleaseNotes(state).length > 0,
+);
+
+/** Starts loading the data screens' code once the first screen has been drawn. */
+export function usePreloadDataScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void loadDataScreens().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
