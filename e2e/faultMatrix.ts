@@ -203,8 +203,14 @@ export async function closeReleaseNotes(page: Page): Promise<void> {
   const notes = page.getByTestId('release-notes');
   for (let pages = 0; pages < 10 && (await notes.count()) > 0; pages++) {
     const more = page.getByRole('button', { name: 'There is more...' });
+    const gotIt = page.getByRole('button', { name: 'Got it!' });
+    // The notes' frame can be there a moment before its buttons, or gone a moment after: wait for either.
+    await expect
+      .poll(async () => (await notes.count()) === 0 || (await more.or(gotIt).count()) > 0)
+      .toBe(true);
+    if ((await notes.count()) === 0) break;
     if ((await more.count()) > 0) await more.click();
-    else await page.getByRole('button', { name: 'Got it!' }).click();
+    else await gotIt.click();
   }
 }
 

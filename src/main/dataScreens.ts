@@ -7,5 +7,4 @@ export { SimilarFilmsModal } from '../screens/comparison/SimilarFilmsModal';
 export { ScreeningDateBar } from '../screens/dateBar/ScreeningDateBar';
 export { FilmDetailsScreen } from '../screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '../screens/filmsOverview/FilmsOverviewScreen';
-export { ReleaseNotesModal } from '../settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '../settings/settings/SettingsPanel';

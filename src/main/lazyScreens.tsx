@@ -6,13 +6,12 @@ import { isFullScreenScene } from '../app/router/scenes';
 import { getCurrentScene } from '../app/router/selectors';
 import { getTerritoryCurrentDate } from '../data/calendar/selectors';
 import { getScreeningDate, isTerritoriesModalVisible } from '../data/context/selectors';
-import { getReleaseNotes } from '../settings/releaseNotes/selectors';
 import { showSettings } from '../settings/settings/actions';
 import { isVisible as isSettingsVisible } from '../settings/settings/selectors';
 import type { RootState } from './rootReducer';
 
-// The data screens and what only they show (header, date bar, territory badge and modal, settings, release
-// notes, the comparison) carry the charts, the details and most of the app's code. The sign-in screens come
+// The data screens and what only they show (header, date bar, territory badge and modal, settings, the
+// comparison) carry the charts, the details and most of the app's code. The sign-in screens come
 // without them, so the login paints on the shell alone; they load while the user signs in, once the first
 // screen is up, and come from the cache by the time a territory is chosen. One bundle for all of them:
 // bundles of their own would share code through a common bundle that the page loads at once.
@@ -78,12 +77,6 @@ export const TerritoriesModal = onDataScenes(
 );
 export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
 export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
-export const ReleaseNotesModal = onDataScenes(
-  fromDataScreens('ReleaseNotesModal'),
-  Nothing,
-  (state) => getReleaseNotes(state).length > 0,
-);
-
 /** Starts loading the data screens' code once the first screen has been drawn. */
 export function usePreloadDataScreens(): void {
   useEffect(() => {
