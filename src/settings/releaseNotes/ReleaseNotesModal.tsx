@@ -59,6 +59,7 @@ export function ReleaseNotesModal() {
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={ignoreCloseRequest}
+      aria-label="Release notes"
       testID="release-notes-modal"
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}

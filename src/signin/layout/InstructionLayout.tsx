@@ -29,14 +29,15 @@ export function InstructionLayout({
   children,
 }: InstructionLayoutProps) {
   return (
-    <View style={styles.screen}>
+    // The page's main region and its one first-level heading, as on the data screens.
+    <View style={styles.screen} role="main">
       {totalSteps > 1 ? (
         <StepProgress step={step} totalSteps={totalSteps} />
       ) : (
         <View style={styles.emptyProgress} testID="step-progress-empty" />
       )}
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <Text style={styles.description}>{description}</Text>

@@ -7,8 +7,10 @@ import { maxPinLength } from './pinRules';
 /** One bullet per digit typed; the digits themselves never reach the screen. */
 export function PinDots({ count }: { count: number }) {
   return (
+    // A status with its count for a name: a name on a plain text is not allowed, and it is read as it changes.
     <Text
       style={styles.dots}
+      role="status"
       accessibilityLabel={`${count} of ${maxPinLength} digits entered`}
       testID="pin-dots"
       numberOfLines={1}
