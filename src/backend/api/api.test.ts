@@ -59,6 +59,7 @@ const wellFormedAnswers: [path: string, body: unknown][] = [
   ['/identity_info', identityRecord],
   ['/distributor_app_film_totals', { filmTotals: [] }],
   ['/film_day_performance', { grossByMinuteOfDay: [] }],
+  ['/similar_performing_film_days', { similarPerformingFilmDays: [] }],
 ];
 const wellFormed = (url: string): FakeAnswer | undefined => {
   const found = wellFormedAnswers.find(([path]) => url.includes(path));
@@ -406,6 +407,7 @@ describe('every answer is checked once, at the client', () => {
     // Read as empty, these would pass for a day without films, or a film that took nothing.
     ['film totals without their list', totals, json({ leak }), 'filmTotals: missing'],
     ['day performance without its list', live, json({ leak }), 'grossByMinuteOfDay: missing'],
+    ['similar films without their list', similar, json({ leak }), 'similarPerformingFilmDays: missing'],
     ['release notes: not an object', notes, json([note(3)]), 'answer: expected Object'],
     [
       'release notes: the list is no list',
@@ -470,7 +472,14 @@ describe('every answer is checked once, at the client', () => {
         grossByMinuteOfDay: [],
       },
     ],
-    ['similar films without their list read as none', similar, '{}', { similarPerformingFilmDays: [] }],
+    [
+      'similar films with a null list read as none',
+      similar,
+      json({ similarPerformingFilmDays: null }),
+      {
+        similarPerformingFilmDays: [],
+      },
+    ],
     ['release notes without their list read as none', notes, '{}', { releaseNotes: [] }],
     [
       'unread fields of a totals row travel along, and figures the app can do without may be missing',

@@ -45,9 +45,10 @@ function listOrEmpty<TList extends v.GenericSchema<unknown, unknown[]>>(list: TL
 }
 
 /**
- * The list an answer exists for (a day's films, a film's live points). Missing, the answer is unreadable:
- * read as empty, it would pass for a day without films, or for a film that took nothing, and be kept for the
- * cache age. A service with nothing to list sends the list empty, or null, which reads as empty.
+ * The list an answer exists for (a day's films, a film's live points, the films like it). Missing, the
+ * answer is unreadable: read as empty, it would pass for a day without films, a film that took nothing or
+ * one without a like, and the totals would be kept so for their cache age. A service with nothing to list
+ * sends the list empty, or null, which reads as empty.
  */
 function requiredList<TList extends v.GenericSchema<unknown, unknown[]>>(list: TList) {
   return v.nullable(list, () => [] as v.InferOutput<TList>);
@@ -236,6 +237,6 @@ export const SimilarPerformingFilmSchema = record({
 export type SimilarPerformingFilm = v.InferOutput<typeof SimilarPerformingFilmSchema>;
 
 export const SimilarPerformingFilmDaysResponseSchema = record({
-  similarPerformingFilmDays: listOrEmpty(v.array(SimilarPerformingFilmSchema)),
+  similarPerformingFilmDays: requiredList(v.array(SimilarPerformingFilmSchema)),
 });
 export type SimilarPerformingFilmDaysResponse = v.InferOutput<typeof SimilarPerformingFilmDaysResponseSchema>;
