@@ -35,14 +35,23 @@ test.afterEach(async ({ page }) => {
 });
 
 test("the day's ranking downloads as a CSV file that reads back as shown", async ({ page }) => {
+  // The share code is a chunk of its own, fetched on the first share only.
+  const chunks = new Set<string>();
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (name) chunks.add(name);
+  });
   const date = await openOverview(page);
   await expect.poll(() => storeState<boolean>(page, 'feedback.loading.filmsOverview')).toBe(false);
   const stored = await storeState<{ data: StoredRow[] }>(page, `films.filmData.GB_${date}`);
 
+  const shareChunks = () => ['csv', 'sharingKit'].filter((name) => chunks.has(name));
+  expect(shareChunks()).toEqual([]);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: "Share the day's ranking" }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe(`tallyo-GB-${date}.csv`);
+  expect(shareChunks()).toEqual(['csv', 'sharingKit']);
   const bytes = await readFile((await file.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
 
