@@ -168,7 +168,9 @@ test.describe('the data scenes', () => {
     expect(requests.take()[0]).toBe(`totals ${target}`);
     await expect(bar.getByText(pickerText(target), { exact: true })).toBeVisible();
 
+    // Escape once the dialog is there, as a user sees it: pressed while it still opens, it can reach nothing.
     await page.getByRole('button', { name: /^Screening date / }).click();
+    await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
   });
