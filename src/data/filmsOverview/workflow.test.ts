@@ -274,6 +274,26 @@ describe('the overview reload loop', () => {
     expect(fifth?.boxOffice?.today).toBe(75);
   });
 
+  it('a tick overtaken by a date change while its totals load asks for no live points of another day', async () => {
+    let holding = false;
+    const app = await liveOverview({
+      data: {
+        totals: (date) =>
+          date === today ? [1, 2, 3, 4].map((film) => row(film, 100)) : [11, 12].map((film) => row(film, 50)),
+        holds: (request) => holding && request.kind === 'totals' && request.date === today,
+      },
+    });
+    holding = true;
+    // The fifth tick finds the totals past their cache age and waits for them.
+    for (let tick = 0; tick < 5; tick += 1) await advance(app, reloadMs);
+    app.store.dispatch(dateBar.selectScreeningDate('2026-03-09'));
+    await settle(app);
+    app.release();
+    await settle(app);
+    // Films 11 and 12 are the 9th's: none of them is asked for on the 10th.
+    expect(app.take().filter((request) => /^live 1\d 2026-03-10$/.test(request))).toEqual([]);
+  });
+
   it('shows a failed totals reload and still reloads the live points', async () => {
     let failing = false;
     const app = await liveOverview({ data: { fails: (request) => failing && request.kind === 'totals' } });

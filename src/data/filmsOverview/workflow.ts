@@ -19,7 +19,7 @@ import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import { toFilmDetails } from '../filmDetails/actions';
 import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/operations';
 import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
-import { getCurrentContextTopFilmsList, getTopFilmsList } from '../films/viewSelectors';
+import { getTopFilmsList } from '../films/viewSelectors';
 import { figuresLoadFailed, retryFiguresLoad } from '../freshness/actions';
 import { retryTerritorySetUp } from '../territoryMemory/operations';
 import { showKeptFiguresOnConnectionFailure } from '../keptFigures/operations';
@@ -129,7 +129,13 @@ function* reloadTopFilmsLiveData() {
     yield* put(displayErrorMessage(totals.error.message));
     yield* call(showKeptFiguresOnConnectionFailure, territoryKey, screeningDate, totals.error);
   }
-  const topFilms = yield* select(getCurrentContextTopFilmsList(topFilmsAmount));
+  // The selection may have moved while the totals loaded; its own load asks for what it shows.
+  if (
+    (yield* select(getTerritoryKey)) !== territoryKey ||
+    (yield* select(getScreeningDate)) !== screeningDate
+  )
+    return;
+  const topFilms = yield* select(getTopFilmsList(territoryKey, screeningDate, topFilmsAmount));
   const filmIds = topFilms.map((item) => item.id);
   yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);
 }
