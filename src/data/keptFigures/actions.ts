@@ -1,11 +1,10 @@
-import { payloadAction, simpleAction } from '../../app/actions';
+import { payloadAction } from '../../app/actions';
 import type { KeptFigures } from './types';
 
 export const ActionTypes = {
   KEPT_FIGURES_RESTORED: 'KEPT_FIGURES/RESTORED',
   KEPT_FIGURES_UPDATED: 'KEPT_FIGURES/UPDATED',
   KEPT_FIGURES_SHOWN: 'KEPT_FIGURES/SHOWN',
-  KEPT_FIGURES_REMOVED: 'KEPT_FIGURES/REMOVED',
 } as const;
 
 /** What the phone kept for the environment, read back at start. */
@@ -24,6 +23,3 @@ export const keptFiguresShown = payloadAction(
   ActionTypes.KEPT_FIGURES_SHOWN,
   (territoryKey: string, screeningDate: string) => ({ territoryKey, screeningDate }),
 );
-
-/** Logout or a new environment: nothing of the figures stays. */
-export const keptFiguresRemoved = simpleAction(ActionTypes.KEPT_FIGURES_REMOVED);

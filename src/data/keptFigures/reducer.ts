@@ -5,7 +5,7 @@ import { identityData, loggedOut } from '../../signin/identity/actions';
 import { getUtcTimestamp } from '../calendar/calendar';
 import { filmDetailData, filmTotalsData } from '../films/actions';
 import { territoryDateKey } from '../films/types';
-import { keptFiguresRemoved, keptFiguresRestored, keptFiguresShown, keptFiguresUpdated } from './actions';
+import { keptFiguresRestored, keptFiguresShown, keptFiguresUpdated } from './actions';
 import { type KeptFigures, noKeptFigures } from './types';
 
 export interface KeptFiguresState {
@@ -58,7 +58,6 @@ export const keptFiguresReducer = createReducer(initialKeptFiguresState, (builde
     .addCase(filmDetailData, (state, { payload }) =>
       online(state, territoryDateKey(payload.territoryKey, payload.screeningDate)),
     )
-    .addCase(keptFiguresRemoved, () => initialKeptFiguresState)
     // The environment left stays named until its stored figures are removed too.
     .addCase(loggedOut, (state) => ({ ...initialKeptFiguresState, env: state.env }))
     .addCase(changeEnvironment, (state) => ({ ...initialKeptFiguresState, env: state.env })),

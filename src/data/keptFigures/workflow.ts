@@ -9,7 +9,7 @@ import { onSplashScreen } from '../../signin/splash/actions';
 import { getScreeningDate, getTerritoryKey } from '../context/selectors';
 import { filmDetailData, filmLiveData, filmTotalsData } from '../films/actions';
 import { territoryDateKey } from '../films/types';
-import { keptFiguresRemoved, keptFiguresRestored, keptFiguresUpdated } from './actions';
+import { keptFiguresRestored, keptFiguresUpdated } from './actions';
 import { bounded, mergeStored } from './bounds';
 import { getKeptFigures, getKeptFiguresEnv } from './selectors';
 import { readKeptFigures, removeKeptFigures, writeKeptFigures } from './storage';
@@ -37,8 +37,8 @@ type Trigger =
 function* keepOrRemove(trigger: Trigger) {
   const env = yield* select(getKeptFiguresEnv);
   if (loggedOut.match(trigger) || changeEnvironment.match(trigger)) {
+    // The slice has already let go of the figures; the new environment's are read at its start.
     if (env !== null) yield* call(removeKeptFigures, env);
-    if (changeEnvironment.match(trigger)) yield* put(keptFiguresRemoved());
     return;
   }
   yield* delay(keepDelayMs);
