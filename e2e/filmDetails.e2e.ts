@@ -129,6 +129,12 @@ test.describe('film details', () => {
     await options.nth(1).click();
     await expect(options.nth(0)).toHaveAttribute('aria-checked', 'true');
     await expect(options.nth(2)).toHaveAttribute('aria-checked', 'false');
+    // Space ticks a checkbox as in any form, and again takes the tick off.
+    await options.nth(2).focus();
+    await page.keyboard.press('Space');
+    await expect(options.nth(2)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(options.nth(2)).toHaveAttribute('aria-checked', 'false');
     await screenshot(page, testInfo, 'similar-films');
     await checkAccessibility(page, testInfo, 'similar-films');
     await page.getByRole('button', { name: 'Close' }).click();
