@@ -212,6 +212,7 @@ export async function closeReleaseNotes(page: Page): Promise<void> {
     if ((await more.count()) > 0) await more.click();
     else await gotIt.click();
   }
+  await expect(notes).toHaveCount(0);
 }
 
 /** Signed in with a session; the next load starts the app in it. */
