@@ -29,15 +29,14 @@ export interface FaultCase {
   run(page: Page, testInfo: TestInfo, kit: CaseKit): Promise<void>;
 }
 
-/**
- * The subset `npm test` runs: every kind once and every endpoint once, among the cases that hold. The current
- * date and the display configuration have no case here while every one of theirs still fails.
- */
+/** The subset `npm test` runs: every kind once and every endpoint once, among the cases that hold. */
 export const fastCases: readonly string[] = [
   'sign-in × 401 at signIn',
   'identity × 401 at start',
   'PIN login × 403 at pinLogin',
   'registration × 503 at registration',
+  'current date × 500 at territoryChoice',
+  'frontend config × dropped at territoryChoice',
   'release notes × missingFields at start',
   'release note seen × 429 at releaseNotesSeen',
   'totals × truncated at dateChange',
@@ -145,7 +144,7 @@ const storedValues: Record<string, StoredValue> = {
 
 const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name, entry]) => ({
   name: `stored: ${name}`,
-  fast: name === 'a stored date in words',
+  fast: name === 'a stored date after the last day the calendar has',
   async run(page, _testInfo, kit) {
     await overview(page);
     const today = await state<string>(page, 'context.screeningDate');

@@ -82,12 +82,18 @@ const kept = (entries: Record<string, string>) =>
   Object.fromEntries(Object.entries(entries).filter(([key]) => /^(ctx|settings|pinLogin)/.test(key)));
 
 interface ErrorReport {
-  body: string;
+  /** The report as the services keep it: parsed when it was JSON, else its text. */
+  body: unknown;
 }
 
-async function errorReports(page: Page): Promise<ErrorReport[]> {
+const reportText = (report: ErrorReport) =>
+  typeof report.body === 'string' ? report.body : JSON.stringify(report.body);
+
+async function errorReports(page: Page): Promise<{ body: string }[]> {
   const answer = await page.request.get(control('error-reports'));
-  return ((await answer.json()) as { errorReports: ErrorReport[] }).errorReports;
+  return ((await answer.json()) as { errorReports: ErrorReport[] }).errorReports.map((report) => ({
+    body: reportText(report),
+  }));
 }
 
 async function sessionCookies(page: Page): Promise<string[]> {
@@ -134,8 +140,8 @@ async function checkFiguresMatch(page: Page, territory: string) {
 /** The same failure reported over and over: at most once in a case (a case lasts well under a minute). */
 function repeatedReports(reports: ErrorReport[]): string[] {
   const counts = new Map<string, number>();
-  for (const report of reports) counts.set(report.body, (counts.get(report.body) ?? 0) + 1);
-  return [...counts].filter(([, n]) => n > 1).map(([body, n]) => `${n}× ${body.slice(0, 120)}`);
+  for (const report of reports) counts.set(reportText(report), (counts.get(reportText(report)) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([text, n]) => `${n}× ${text.slice(0, 160)}`);
 }
 
 const annotate = (testInfo: TestInfo, type: string, description: string) =>
