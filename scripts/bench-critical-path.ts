@@ -1,0 +1,498 @@
+// The app's critical paths in Chromium, on a phone network and on loopback, each against the least time its
+// data truly needs. For each path: the median time of 5 runs, the round-trip levels seen (CORS preflights
+// included: Chromium's network emulation does not delay them, so each counts as the round trip it is on a
+// real network), the bytes that crossed the network, the lower bound (the levels the data truly needs times
+// the latency, plus those bytes at the link's rate) and the ratio. Cold: a fresh browser profile; warm: the
+// same path again in that profile (its HTTP cache, preflight cache and service worker in place).
+// Prints its figures and never fails on a timing.
+//
+// Usage: npm run bench:critical-path [-- --no-export --runs 5 --port-offset 14900]
+// Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+
+import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
+
+const require = createRequire(import.meta.url);
+const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
+  findChromium(): string | undefined;
+  chromiumArgs: string[];
+};
+
+const { values } = parseArgs({
+  options: {
+    'no-export': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '5' },
+    'port-offset': { type: 'string' },
+  },
+});
+const runs = Number(values.runs);
+const portOffset = Number(values['port-offset'] ?? process.env.TALLYO_PORT_OFFSET ?? 3000);
+if (!Number.isInteger(portOffset) || portOffset < 0)
+  throw new Error('The port offset must be a whole number');
+const identityPort = 4100 + portOffset;
+const origin = `http://localhost:${identityPort}`;
+const webDir = path.join(os.tmpdir(), `tallyo-bench-critical-path-${portOffset}`);
+
+/** The phone profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const phone = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+interface Profile {
+  name: string;
+  conditions: typeof phone | null;
+}
+const profiles: Profile[] = [
+  { name: 'phone (150 ms, 1.6 Mbps / 750 kbps)', conditions: phone },
+  { name: 'loopback', conditions: null },
+];
+
+interface PathSpec {
+  name: string;
+  /** Round trips the data truly needs, one after another. */
+  neededLevels: number;
+}
+
+const paths = {
+  login: { name: 'first visit: login painted', neededLevels: 2 },
+  pin: { name: 'return visit: PIN screen painted', neededLevels: 2 },
+  firstRow: { name: 'territory pressed → first ranked row (GB)', neededLevels: 2 },
+  lines: { name: 'territory pressed → the four Top Films lines (GB)', neededLevels: 3 },
+  usFirstRow: { name: 'US, 500+ films: pressed → first row', neededLevels: 2 },
+  details: { name: 'details of the 5th film → Live and Day', neededLevels: 1 },
+} satisfies Record<string, PathSpec>;
+type PathKey = keyof typeof paths;
+
+interface Sample {
+  ms: number;
+  levels: number;
+  preflights: number;
+  bytes: number;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Services and build
+
+async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
+  const builder = (await import('./export-web.mjs')) as {
+    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
+  };
+  await builder.exportWeb(dir, env);
+}
+
+async function startServices(): Promise<ChildProcess> {
+  // A busy evening in London (afternoon in New York): every top film has its live points.
+  const evening = `${new Date().toISOString().slice(0, 10)}T19:00:00Z`;
+  const services = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port-offset',
+      String(portOffset),
+      '--in-memory',
+      '--test-mode',
+      '--environments',
+      'PROD',
+      '--web-dir',
+      webDir,
+      '--large-catalogue',
+      '--fixed-time',
+      evening,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    services.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('Local services ready.')) resolve();
+    });
+    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
+  });
+  return services;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// What crossed the network, and in how many round trips
+
+interface Transfer {
+  id: string;
+  url: string;
+  start: number;
+  end: number;
+  bytes: number;
+  fromCache: boolean;
+}
+
+class NetworkRecorder {
+  private transfers = new Map<string, Transfer>();
+  private clockOffset = 0;
+
+  constructor(private readonly session: CDPSession) {
+    session.on('Network.requestWillBeSent', (event) => {
+      if (event.request.url.startsWith('data:')) return;
+      // Events carry a monotonic clock; the wall time of the first one maps it onto the page's clock.
+      this.clockOffset = event.wallTime - event.timestamp;
+      this.transfers.set(event.requestId, {
+        id: event.requestId,
+        url: event.request.url,
+        start: event.wallTime,
+        end: Infinity,
+        bytes: 0,
+        fromCache: false,
+      });
+    });
+    session.on('Network.responseReceived', (event) => {
+      const transfer = this.transfers.get(event.requestId);
+      if (transfer && (event.response.fromDiskCache || event.response.fromServiceWorker))
+        transfer.fromCache = true;
+    });
+    session.on('Network.requestServedFromCache', (event) => {
+      const transfer = this.transfers.get(event.requestId);
+      if (transfer) transfer.fromCache = true;
+    });
+    session.on('Network.loadingFinished', (event) => {
+      const transfer = this.transfers.get(event.requestId);
+      if (!transfer) return;
+      transfer.end = event.timestamp + this.clockOffset;
+      transfer.bytes = event.encodedDataLength;
+    });
+    session.on('Network.loadingFailed', (event) => {
+      const transfer = this.transfers.get(event.requestId);
+      if (transfer) transfer.end = event.timestamp + this.clockOffset;
+    });
+  }
+
+  async now(): Promise<number> {
+    const { result } = (await this.session.send('Runtime.evaluate', {
+      expression: 'performance.timeOrigin + performance.now()',
+      returnByValue: true,
+    })) as { result: { value: number } };
+    return result.value / 1000;
+  }
+
+  reset(): void {
+    this.transfers.clear();
+  }
+
+  /**
+   * Levels: a request is one level deeper than the deepest one that had finished when it was sent, and one
+   * more when a preflight went before it. Requests answered from a cache cross no network.
+   */
+  measure(from: number, to: number, preflighted: ReadonlySet<string>) {
+    const inWindow = [...this.transfers.values()]
+      .filter((t) => t.start >= from && t.start <= to && !t.fromCache)
+      .sort((a, b) => a.start - b.start);
+    const depth = (countPreflights: boolean) => {
+      const level = new Map<string, number>();
+      let deepest = 0;
+      for (const t of inWindow) {
+        let before = 0;
+        for (const q of inWindow) if (q.end <= t.start) before = Math.max(before, level.get(q.id) ?? 0);
+        const own = 1 + (countPreflights && preflighted.has(pathOf(t.url)) ? 1 : 0);
+        level.set(t.id, before + own);
+        deepest = Math.max(deepest, before + own);
+      }
+      return deepest;
+    };
+    const deepest = depth(true);
+    // The round trips the preflights add to the deepest chain: the emulation lets them through undelayed.
+    const preflights = deepest - depth(false);
+    const bytes = inWindow.reduce((sum, t) => sum + t.bytes, 0);
+    return { levels: deepest, preflights, bytes };
+  }
+}
+
+const pathOf = (url: string) => {
+  const parsed = new URL(url);
+  return `${parsed.port}${parsed.pathname}${parsed.search}`;
+};
+
+/** The preflights the services saw since the last call (their test-mode log holds every OPTIONS). */
+async function takePreflights(): Promise<Set<string>> {
+  const answer = await fetch(`${origin}/__test__/requests`);
+  const { requests } = (await answer.json()) as {
+    requests: { method: string; port: number; path: string }[];
+  };
+  await fetch(`${origin}/__test__/requests`, { method: 'DELETE' });
+  return new Set(requests.filter((r) => r.method === 'OPTIONS').map((r) => `${r.port}${r.path}`));
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The paths
+
+/** Resolves with the page's clock (ms since its time origin) at the first frame where `condition` holds. */
+async function waitForFrame(page: Page, condition: string): Promise<number> {
+  // Passed as text: the runner's transform would otherwise add helpers the page does not have.
+  return withTimeLimit(
+    condition,
+    page.evaluate(`new Promise((resolve) => {
+    const check = () => ((${condition}) ? resolve(performance.now()) : requestAnimationFrame(check));
+    check();
+  })`) as Promise<number>,
+  );
+}
+
+/** A path that never completes fails the run with what it waited for, instead of hanging it. */
+function withTimeLimit<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Not seen within ${ms} ms: ${what.slice(0, 120)}`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+const headingIs = (text: string) =>
+  `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === ${JSON.stringify(text)})`;
+const firstRow = `document.querySelector('[data-testid^="film-badge-"]') !== null`;
+const fourLines = `(() => {
+  const state = window.__TALLYO_STORE__?.getState();
+  const { territoryKey, screeningDate } = state?.context ?? {};
+  if (!territoryKey || !screeningDate) return false;
+  return Object.keys(state.films.liveData[territoryKey + '_' + screeningDate] ?? {}).length >= 4;
+})()`;
+const liveAndDay = `document.querySelector('[data-testid="daily-details"]') !== null &&
+  document.querySelector('[data-testid="daily-details-loading"]') === null &&
+  document.querySelector('[data-testid="film-performance-chart"]') !== null`;
+
+interface Measured {
+  recorder: NetworkRecorder;
+  page: Page;
+}
+
+/** A page load: from the navigation's start to the first frame that shows the condition. */
+async function timeLoad(m: Measured, condition: string, reload: boolean): Promise<Sample> {
+  await takePreflights();
+  m.recorder.reset();
+  const from = await m.recorder.now().catch(() => Date.now() / 1000);
+  if (reload) await m.page.reload({ waitUntil: 'commit' });
+  else await m.page.goto('/', { waitUntil: 'commit' });
+  const shownAt = await waitForFrame(m.page, condition);
+  const timeOrigin = await m.page.evaluate(() => performance.timeOrigin);
+  const to = (timeOrigin + shownAt) / 1000;
+  // The page's own clock starts with the navigation.
+  return { ms: shownAt, ...m.recorder.measure(from - 1, to, await takePreflights()) };
+}
+
+/** A press: from the click to the first frame that shows each condition. */
+async function timePress(m: Measured, press: () => Promise<void>, conditions: string[]): Promise<Sample[]> {
+  await takePreflights();
+  m.recorder.reset();
+  await m.page.evaluate(() => {
+    const w = window as unknown as { __pressedAt?: number };
+    w.__pressedAt = undefined;
+    document.addEventListener('click', () => (w.__pressedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  const waits = conditions.map((condition) => waitForFrame(m.page, condition));
+  await press();
+  const shown = await Promise.all(waits);
+  const pressedAt = await m.page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
+  const timeOrigin = await m.page.evaluate(() => performance.timeOrigin);
+  const preflighted = await takePreflights();
+  return shown.map((at) => ({
+    ms: at - pressedAt,
+    ...m.recorder.measure((timeOrigin + pressedAt) / 1000, (timeOrigin + at) / 1000, preflighted),
+  }));
+}
+
+async function newMeasuredPage(context: BrowserContext, profile: Profile): Promise<Measured> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  if (profile.conditions) {
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions });
+  }
+  return { page, recorder: new NetworkRecorder(session) };
+}
+
+/** Forgets the stored selection, so that the next load asks for a territory again. */
+async function forgetSelection(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('ctx')) localStorage.removeItem(key);
+  });
+}
+
+async function pressTerritory(m: Measured, name: string, withLines: boolean): Promise<Sample[]> {
+  await forgetSelection(m.page);
+  await m.page.reload();
+  const button = m.page.getByRole('button', { name });
+  await button.waitFor();
+  const dismiss = releaseNotesOfNextLoad(m.page);
+  const samples = await timePress(m, () => button.click(), withLines ? [firstRow, fourLines] : [firstRow]);
+  await dismiss();
+  return samples;
+}
+
+async function openFifthFilm(m: Measured): Promise<Sample> {
+  const fifth = m.page.locator('[data-testid^="film-badge-"][data-testid$="-details"]').nth(4);
+  await fifth.waitFor();
+  const [sample] = await timePress(m, () => fifth.click(), [liveAndDay]);
+  await m.page.getByRole('button', { name: /back/i }).first().click();
+  return sample;
+}
+
+type Samples = Record<PathKey, { cold: Sample[]; warm: Sample[] }>;
+
+async function runOnce(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  profile: Profile,
+  samples: Samples,
+) {
+  const contextOptions = {
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  } as const;
+
+  // A first and a second visit of someone not signed in.
+  {
+    const context = await browser.newContext(contextOptions);
+    const m = await newMeasuredPage(context, profile);
+    samples.login.cold.push(await timeLoad(m, headingIs('Login'), false));
+    // The service worker takes over once the first visit has loaded.
+    await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+    samples.login.warm.push(await timeLoad(m, headingIs('Login'), true));
+    await context.close();
+  }
+  // A phone with a PIN whose session has ended opens on the PIN screen.
+  {
+    const context = await browser.newContext(contextOptions);
+    await context.addInitScript(() => {
+      localStorage.setItem('pinLoginSaltPROD', 'bench-salt');
+      localStorage.setItem('settingsUseUsdPROD', 'false');
+    });
+    const m = await newMeasuredPage(context, profile);
+    samples.pin.cold.push(await timeLoad(m, headingIs('Please enter your current PIN.'), false));
+    await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+    samples.pin.warm.push(await timeLoad(m, headingIs('Please enter your current PIN.'), true));
+    await context.close();
+  }
+  // A signed-in user choosing a territory, then a film; then the same again in the same profile.
+  {
+    const context = await browser.newContext(contextOptions);
+    const m = await newMeasuredPage(context, profile);
+    await openSession(m.page, accounts.demo);
+    for (const kind of ['cold', 'warm'] as const) {
+      const [row, lines] = await pressTerritory(m, 'United Kingdom', true);
+      samples.firstRow[kind].push(row);
+      samples.lines[kind].push(lines);
+      samples.details[kind].push(await openFifthFilm(m));
+      const [usRow] = await pressTerritory(m, 'United States', false);
+      samples.usFirstRow[kind].push(usRow);
+    }
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Figures
+
+const median = (numbers: number[]) => {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function report(profile: Profile, samples: Samples) {
+  console.log('');
+  console.log(`${profile.name}, medians of ${runs} runs`);
+  const header = [
+    'path',
+    'kind',
+    'time',
+    'with preflights',
+    'levels (of which preflights)',
+    'KB',
+    'lower bound',
+    'ratio',
+  ];
+  const rows: string[][] = [header];
+  for (const [key, spec] of Object.entries(paths) as [PathKey, PathSpec][]) {
+    for (const kind of ['cold', 'warm'] as const) {
+      const list = samples[key][kind];
+      if (list.length === 0) continue;
+      const ms = median(list.map((s) => s.ms));
+      const levels = median(list.map((s) => s.levels));
+      const preflights = median(list.map((s) => s.preflights));
+      const bytes = median(list.map((s) => s.bytes));
+      const bound = profile.conditions
+        ? spec.neededLevels * profile.conditions.latency +
+          (bytes / profile.conditions.downloadThroughput) * 1000
+        : undefined;
+      const real = profile.conditions ? ms + preflights * profile.conditions.latency : ms;
+      rows.push([
+        spec.name,
+        kind,
+        `${ms.toFixed(0)} ms`,
+        `${real.toFixed(0)} ms`,
+        `${levels} (${preflights})`,
+        (bytes / 1024).toFixed(1),
+        bound === undefined ? '-' : `${bound.toFixed(0)} ms`,
+        bound === undefined ? '-' : (real / bound).toFixed(2),
+      ]);
+    }
+  }
+  const widths = header.map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  for (const row of rows) console.log(`  ${row.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  if (!values['no-export']) {
+    await exportWeb(webDir, {
+      TALLYO_PROD_SSO_HOST: origin,
+      TALLYO_CONTENT_HOST: origin,
+      TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
+      EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
+    });
+  }
+  const services = await startServices();
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      services.kill('SIGTERM');
+      process.exit(130);
+    });
+  }
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  try {
+    for (const profile of profiles) {
+      const empty = () => ({ cold: [] as Sample[], warm: [] as Sample[] });
+      const samples: Samples = {
+        login: empty(),
+        pin: empty(),
+        firstRow: empty(),
+        lines: empty(),
+        usFirstRow: empty(),
+        details: empty(),
+      };
+      for (let run = 0; run < runs; run++) {
+        console.log(`${profile.name}: run ${run + 1} of ${runs}`);
+        await runOnce(browser, profile, samples);
+      }
+      report(profile, samples);
+    }
+    console.log('');
+    console.log(
+      '  lower bound: the levels the data truly needs × the latency + the bytes seen at the link rate',
+    );
+  } finally {
+    await browser.close();
+    services.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
