@@ -5,6 +5,7 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { toEnvironments } from '../src/backend/environments/actions';
 import { artefactPath, dispatch, releaseNotesOfNextLoad, signInQuickly, waitForTestHandle } from './helpers';
+import { openSession } from './quickSignIn';
 
 // Every sign-in and set-up scene and every modal outside the data screens (those have journeys of their
 // own), each checked with axe, driven by the keyboard where a computer's user would, with a screenshot.
@@ -161,4 +162,22 @@ test('an account without a territory is told so, with whom to ask, and can log o
   await checkScene(page, testInfo, 'no-territory');
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('heading', { name: 'No territory yet' })).toHaveCount(0);
+});
+
+test('an identity service failing at start opens PIN login with the reason', async ({ page }, testInfo) => {
+  await openSession(page, { username: 'demo@tallyo.test', password: 'tallyo-demo' });
+  const fault = await page.request.post('/__test__/faults', {
+    data: { route: '/identityservice/mapi/1/identity_info', status: 500, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  try {
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'The sign-in service is not answering.' }),
+    ).toBeVisible();
+    await page.screenshot({ path: artefactPath(testInfo, 'identity-failing-at-start.png') });
+  } finally {
+    await page.request.delete('/__test__/faults');
+  }
 });

@@ -51,7 +51,11 @@ export function SceneSwitch() {
  */
 export function focusInto(screen: HTMLElement): void {
   const target = screen.querySelector<HTMLElement>('[role="heading"]') ?? screen;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (!target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+    // A heading is no control: a focus ring round it would read as something to press.
+    target.style.outline = 'none';
+  }
   target.focus({ preventScroll: true });
 }
 
