@@ -168,9 +168,10 @@ test.describe('the data scenes', () => {
     expect(requests.take()[0]).toBe(`totals ${target}`);
     await expect(bar.getByText(pickerText(target), { exact: true })).toBeVisible();
 
-    // Escape once the dialog is there, as a user sees it: pressed while it still opens, it can reach nothing.
+    // Opened again, it takes the focus again, so that Escape reaches it.
     await page.getByRole('button', { name: /^Screening date / }).click();
     await expect(dialog).toBeVisible();
+    await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
   });

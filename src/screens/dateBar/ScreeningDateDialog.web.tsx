@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWebBackWhileVisible } from '../../app/controls';
@@ -60,6 +60,16 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
     setOpen(false);
   }, [turned, pending, onDateChange]);
 
+  // The dialog takes the focus when it opens, every time: left to the browser, a second opening could leave it
+  // on the page behind or on the backdrop, where Escape and Tab do not reach the dialog.
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return;
+    const node = sheet.current as unknown as HTMLElement | null;
+    const first = node?.querySelector<HTMLElement>('[tabindex="0"]');
+    if (first && !node?.contains(document.activeElement)) first.focus();
+  }, [open]);
+
   const openDialog = useCallback(() => {
     setMonth(monthStartOf(pending));
     setOpen(true);
@@ -78,7 +88,13 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
             focusable={false}
           />
-          <View style={styles.sheet} role="dialog" aria-modal aria-label={dateBarLabels.dialogTitle}>
+          <View
+            ref={sheet}
+            style={styles.sheet}
+            role="dialog"
+            aria-modal
+            aria-label={dateBarLabels.dialogTitle}
+          >
             <DialogButtons onCancel={close} onSelect={select} />
             <View style={styles.monthRow}>
               <Pressable
