@@ -65,9 +65,10 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
   const sheet = useRef<View>(null);
   useEffect(() => {
     if (!open) return;
-    const node = sheet.current as unknown as HTMLElement | null;
-    const first = node?.querySelector<HTMLElement>('[tabindex="0"]');
-    if (first && !node?.contains(document.activeElement)) first.focus();
+    // In the browser the view is its element; elsewhere (the tests' renderer) there is nothing to focus.
+    const node = sheet.current as unknown as Partial<HTMLElement> | null;
+    if (typeof node?.querySelector !== 'function' || node.contains?.(document.activeElement)) return;
+    node.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   }, [open]);
 
   const openDialog = useCallback(() => {
