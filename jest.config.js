@@ -12,8 +12,6 @@ const esmPackages = [
   'react-native-svg',
   'react-native-tab-view',
   'react-native-pager-view',
-  'd3-.*',
-  'internmap',
   'immer',
   'jose',
   '@noble/.*',
@@ -32,8 +30,6 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-      // d3 publishes only .mjs builds, which the preset's transform (.js/.ts files) leaves untouched.
-      transform: { '\\.mjs$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {

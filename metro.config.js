@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 // scripts/prebundle-web.mjs has just made of a few large libraries, holding only the functions the app uses.
 // Everywhere else (phones, the development server) the libraries resolve as usual.
 const prebundledDir = path.join(__dirname, 'node_modules/.cache/tallyo-prebundled');
-const prebundledPackages = new Set(['valibot', 'd3-scale', 'd3-shape']);
+const prebundledPackages = new Set(['valibot']);
 const usePrebundled = process.env.TALLYO_PREBUNDLED === '1';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

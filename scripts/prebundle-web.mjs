@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 
 export const prebundledDir = 'node_modules/.cache/tallyo-prebundled';
-export const prebundledPackages = ['valibot', 'd3-scale', 'd3-shape'];
+export const prebundledPackages = ['valibot'];
 
 function sourceFiles(folder) {
   return readdirSync(folder).flatMap((name) => {

@@ -23,6 +23,17 @@ describe('createLineGraph', () => {
     expect(graph.scale.x(720)).toBe(75);
   });
 
+  test('path coordinates are kept to a thousandth of a point', () => {
+    const graph = createLineGraph({
+      ...options,
+      width: 100,
+      data: [point(480, 0), point(800, 1)],
+      yMin: 0,
+      yMax: 3,
+    });
+    expect(graph.path).toBe('M0,100L33.333,66.667');
+  });
+
   test('without data there is no path and no tick', () => {
     const graph = createLineGraph({ ...options, data: [] as { x: number; y: number }[] });
     expect([graph.path, graph.ticks]).toEqual([null, []]);
@@ -30,7 +41,8 @@ describe('createLineGraph', () => {
 
   test('one point still gives a path', () => {
     const graph = createLineGraph({ ...options, data: [point(600, 10)], yMin: 0, yMax: 10 });
-    expect(graph.path).not.toBeNull();
+    // A closed path of one point: round line caps draw it as a dot.
+    expect(graph.path).toBe('M37.5,0Z');
     expect(graph.ticks.map(({ x, y }) => [x, y])).toEqual([[37.5, 0]]);
   });
 
