@@ -43,7 +43,12 @@ export interface RsaSigner {
 }
 
 export interface CryptoKit {
-  pbkdf2Sha256(password: string, salt: string, iterations: number, keyLengthBytes: number): Uint8Array;
+  pbkdf2Sha256(
+    password: string,
+    salt: string,
+    iterations: number,
+    keyLengthBytes: number,
+  ): Promise<Uint8Array>;
   randomBytes(length: number): Uint8Array;
   base64Encode(bytes: Uint8Array): string;
 }

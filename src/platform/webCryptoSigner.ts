@@ -1,4 +1,4 @@
-import { base64Encode } from './cryptoKit';
+import { base64Encode } from './base64';
 import type { SignerKeyStore } from './signerKeyStore';
 import type { RsaSigner } from './types';
 

@@ -16,7 +16,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
       sign: jest.fn(async () => 'signature'),
     },
     crypto: {
-      pbkdf2Sha256: () => new Uint8Array(32),
+      pbkdf2Sha256: async () => new Uint8Array(32),
       randomBytes: (n) => new Uint8Array(n),
       base64Encode: () => '',
     },

@@ -51,7 +51,7 @@ export function* setNewPin(pin: string) {
     const signer = yield* service('rsaSigner');
     const deviceId = yield* call([deviceInfo, deviceInfo.getDeviceId]);
     const salt = makeSalt(crypto);
-    const pinHash = hashPin(crypto, pin, salt);
+    const pinHash = yield* call(hashPin, crypto, pin, salt);
     const publicKey = yield* call([signer, signer.regenerateKey], signerKeyAlias(env));
     const identity = yield* call(createIdentityApiClient);
     const response = yield* call([identity, identity.registerMobileDevice], deviceId, publicKey, pinHash);
@@ -75,7 +75,7 @@ export function* pinLogin(pin: string) {
     const deviceInfo = yield* service('deviceInfo');
     const crypto = yield* service('crypto');
     const signer = yield* service('rsaSigner');
-    const pinHash = hashPin(crypto, pin, salt);
+    const pinHash = yield* call(hashPin, crypto, pin, salt);
     const deviceId = yield* call([deviceInfo, deviceInfo.getDeviceId]);
     const token = yield* call(createPinJwt, signer, crypto, {
       alias: signerKeyAlias(env),

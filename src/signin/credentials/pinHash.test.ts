@@ -1,6 +1,10 @@
 import { pbkdf2Sync } from 'node:crypto';
 
+// The lint resolver reads './cryptoKit' as the web file; Jest, like the phones, takes the other one.
+// eslint-disable-next-line import/no-duplicates
 import { cryptoKit } from '../../platform/cryptoKit';
+// eslint-disable-next-line import/no-duplicates
+import { cryptoKit as webCryptoKit } from '../../platform/cryptoKit.web';
 import type { CryptoKit } from '../../platform/types';
 import { hashPin, makeSalt } from './pinHash';
 
@@ -24,18 +28,24 @@ describe('makeSalt', () => {
 describe('hashPin', () => {
   const salt = '0123456789abcdef0123456789abcdef0123456789abcdef01';
 
-  it('is PBKDF2-HMAC-SHA256 of the PIN with the salt text, 100 rounds, 32 bytes, in lower-case hex', () => {
-    // Node's own PBKDF2 as the independent reference.
-    const expected = pbkdf2Sync('1234', salt, 100, 32, 'sha256').toString('hex');
-    expect(hashPin(cryptoKit, '1234', salt)).toBe(expected);
-    expect(expected).toMatch(/^[0-9a-f]{64}$/);
-  });
+  // The phones' kit and the web's (the browser's own PBKDF2) must give the very same hash.
+  describe.each([
+    ['phones', cryptoKit],
+    ['web', webCryptoKit],
+  ])('with the %s kit', (_platform, kit) => {
+    it('is PBKDF2-HMAC-SHA256 of the PIN with the salt text, 100 rounds, 32 bytes, in lower-case hex', async () => {
+      // Node's own PBKDF2 as the independent reference.
+      const expected = pbkdf2Sync('1234', salt, 100, 32, 'sha256').toString('hex');
+      expect(await hashPin(kit, '1234', salt)).toBe(expected);
+      expect(expected).toMatch(/^[0-9a-f]{64}$/);
+    });
 
-  it('gives the same hash for the same PIN and salt, and another for another salt or PIN', () => {
-    const atRegistration = hashPin(cryptoKit, '0420', salt);
-    expect(hashPin(cryptoKit, '0420', salt)).toBe(atRegistration);
-    expect(hashPin(cryptoKit, '0420', makeSalt(cryptoKit))).not.toBe(atRegistration);
-    // Leading zeros are digits as typed, not a number.
-    expect(hashPin(cryptoKit, '420', salt)).not.toBe(atRegistration);
+    it('gives the same hash for the same PIN and salt, and another for another salt or PIN', async () => {
+      const atRegistration = await hashPin(kit, '0420', salt);
+      expect(await hashPin(kit, '0420', salt)).toBe(atRegistration);
+      expect(await hashPin(kit, '0420', makeSalt(kit))).not.toBe(atRegistration);
+      // Leading zeros are digits as typed, not a number.
+      expect(await hashPin(kit, '420', salt)).not.toBe(atRegistration);
+    });
   });
 });

@@ -16,6 +16,6 @@ export function makeSalt(crypto: CryptoKit): string {
   return toHex(crypto.randomBytes(saltLength / 2));
 }
 
-export function hashPin(crypto: CryptoKit, pin: string, salt: string): string {
-  return toHex(crypto.pbkdf2Sha256(pin, salt, pinHashIterations, pinHashKeyLengthBytes));
+export async function hashPin(crypto: CryptoKit, pin: string, salt: string): Promise<string> {
+  return toHex(await crypto.pbkdf2Sha256(pin, salt, pinHashIterations, pinHashKeyLengthBytes));
 }

@@ -25,7 +25,7 @@ describe('createPinJwt', () => {
     const signer = createWebCryptoSigner({ keyStore: createMemorySignerKeyStore() });
     const alias = signerKeyAlias('PROD');
     const publicKeyPem = await signer.regenerateKey(alias);
-    const pinHash = hashPin(cryptoKit, '1234', 'ab'.repeat(25));
+    const pinHash = await hashPin(cryptoKit, '1234', 'ab'.repeat(25));
     const token = await createPinJwt(signer, cryptoKit, { alias, deviceId: 'device-7f3a', pinHash });
     return { token, publicKeyPem, pinHash };
   }
