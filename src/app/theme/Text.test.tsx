@@ -11,8 +11,11 @@ import { toFilmsOverviewScene } from '../router/actions';
 describe('Text', () => {
   it('keeps font scaling off for every text of a real screen', async () => {
     renderWithStore(<AppContent />, [toFilmsOverviewScene(), displayErrorMessage('Could not load')]);
-    // The data scenes' header comes with their own code, loaded on first use.
-    expect(await screen.findByTestId('header-title')).toHaveTextContent('Films Overview');
+    // The data scenes' header comes with their own code, loaded on first use: on a busy machine the loading
+    // takes longer than the query's default second, so it is given the test's own time limit.
+    expect(await screen.findByTestId('header-title', {}, { timeout: 4000 })).toHaveTextContent(
+      'Films Overview',
+    );
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
 
     const texts = screen.UNSAFE_getAllByType(NativeText);
