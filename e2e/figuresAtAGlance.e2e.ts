@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { filmLiveData } from '../src/data/films/actions';
+import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, dispatch, openOverview, storeState } from './helpers';
 
 // What a distributor reads at a glance: the details' gross and title whole on a narrow phone, how fresh the
@@ -25,6 +26,7 @@ async function shownWhole(page: Page, testID: string) {
 }
 
 test.afterEach(async ({ page }) => {
+  await setServicesClock(page, null);
   await control(page, 'faults');
 });
 
@@ -57,7 +59,8 @@ test('the stamp says how fresh the figures are, and a reload without a connectio
   page,
   context,
 }, testInfo) => {
-  await page.clock.install();
+  // A busy hour on both clocks: before the day's first live point the Top Films page would say "NO DATA".
+  await atTerritoryTime(page, '17:00');
   await openOverview(page);
   await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
   const stamp = page.getByTestId('freshness-stamp');
