@@ -69,6 +69,24 @@ describe('the layers of src', () => {
     ],
     ['the kit importing itself', 'src/app/header/Probe.ts', "import { onEvery } from '../sagaKit';", 0],
     [
+      'the kit importing a feature by its @/ name',
+      'src/app/header/Probe.ts',
+      "import { showSettings } from '@/settings/settings/actions';",
+      1,
+    ],
+    [
+      'the kit importing the composition root by its @/ name',
+      'src/app/header/Probe.ts',
+      "import { createAppStore } from '@/main/store';",
+      1,
+    ],
+    [
+      'the kit importing itself by its @/ name',
+      'src/app/header/Probe.ts',
+      "import { onEvery } from '@/app/sagaKit';",
+      0,
+    ],
+    [
       'a feature importing the kit',
       'src/data/films/Probe.ts',
       "import { onEvery } from '../../app/sagaKit';",

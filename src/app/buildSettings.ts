@@ -1,4 +1,4 @@
-import { manifestExtra } from '../platform/appManifest';
+import { manifestExtra } from '@/platform/appManifest';
 import { type BuildSettings, defaultBuildSettings } from './buildSettingsDefaults';
 
 function fromManifest(): Partial<BuildSettings> {

@@ -1,4 +1,4 @@
-import type { PlatformServices } from '../platform/types';
+import type { PlatformServices } from '@/platform/types';
 
 /**
  * Everything a workflow may reach outside the store. Handed to the workflow runner as its context so that

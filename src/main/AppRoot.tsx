@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { webColumnMaxWidth } from '../platform/windowSize';
-import { FeedbackBanner } from '../app/feedback/FeedbackBanner';
+import { webColumnMaxWidth } from '@/platform/windowSize';
+import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   HeaderBar,
   ScreeningDateBar,
@@ -13,10 +13,10 @@ import {
   TerritoriesModal,
   TerritoryContextButton,
 } from './lazyScreens';
-import { ReleaseNotesModal } from '../settings/releaseNotes/ReleaseNotesModal';
+import { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
-import { colors } from '../app/theme/colors';
+import { colors } from '@/app/theme/colors';
 
 /** The nine always-mounted children, later ones drawn above earlier ones. */
 export function AppContent() {

@@ -1,24 +1,24 @@
 // The action types are the names in the action log that error reports and the test driver read, so they
 // stay exactly as they are: this table pins the type of every creator they record once. Every other test dispatches and
 // matches with the creators themselves.
-import * as feedbackActions from '../app/feedback/actions';
-import * as platformEventsActions from '../app/platformEvents/listeners';
-import * as routerActions from '../app/router/actions';
-import * as environmentsActions from '../backend/environments/actions';
-import * as artworksActions from '../data/artworks/actions';
-import * as contextActions from '../data/context/actions';
-import * as dateBarActions from '../data/dateBar/actions';
-import * as filmDetailsActions from '../data/filmDetails/actions';
-import * as filmsActions from '../data/films/actions';
-import * as filmsOverviewActions from '../data/filmsOverview/actions';
-import * as territoriesActions from '../data/territories/actions';
-import * as releaseNotesActions from '../settings/releaseNotes/actions';
-import * as settingsActions from '../settings/settings/actions';
-import * as credentialsActions from '../signin/credentials/actions';
-import * as emailLoginActions from '../signin/emailLogin/actions';
-import * as identityActions from '../signin/identity/actions';
-import * as pinActions from '../signin/pin/actions';
-import * as splashActions from '../signin/splash/actions';
+import * as feedbackActions from '@/app/feedback/actions';
+import * as platformEventsActions from '@/app/platformEvents/listeners';
+import * as routerActions from '@/app/router/actions';
+import * as environmentsActions from '@/backend/environments/actions';
+import * as artworksActions from '@/data/artworks/actions';
+import * as contextActions from '@/data/context/actions';
+import * as dateBarActions from '@/data/dateBar/actions';
+import * as filmDetailsActions from '@/data/filmDetails/actions';
+import * as filmsActions from '@/data/films/actions';
+import * as filmsOverviewActions from '@/data/filmsOverview/actions';
+import * as territoriesActions from '@/data/territories/actions';
+import * as releaseNotesActions from '@/settings/releaseNotes/actions';
+import * as settingsActions from '@/settings/settings/actions';
+import * as credentialsActions from '@/signin/credentials/actions';
+import * as emailLoginActions from '@/signin/emailLogin/actions';
+import * as identityActions from '@/signin/identity/actions';
+import * as pinActions from '@/signin/pin/actions';
+import * as splashActions from '@/signin/splash/actions';
 
 type Creators = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { UncaughtErrorHandler } from '../platform/uncaughtErrors';
+import type { UncaughtErrorHandler } from '@/platform/uncaughtErrors';
 import { installGlobalErrorHandler } from './errorHandler';
 
 interface Options {

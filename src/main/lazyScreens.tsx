@@ -1,13 +1,13 @@
 import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
-import { EmptyHeader } from '../app/router/EmptyHeader';
-import { isFullScreenScene } from '../app/router/scenes';
-import { getCurrentScene } from '../app/router/selectors';
-import { getTerritoryCurrentDate } from '../data/calendar/selectors';
-import { getScreeningDate, isTerritoriesModalVisible } from '../data/context/selectors';
-import { showSettings } from '../settings/settings/actions';
-import { isVisible as isSettingsVisible } from '../settings/settings/selectors';
+import { EmptyHeader } from '@/app/router/EmptyHeader';
+import { isFullScreenScene } from '@/app/router/scenes';
+import { getCurrentScene } from '@/app/router/selectors';
+import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
+import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';
+import { showSettings } from '@/settings/settings/actions';
+import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import type { RootState } from './rootReducer';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, the

@@ -1,25 +1,25 @@
 import { all, fork } from 'typed-redux-saga';
 
-import { environmentsWorkflow } from '../backend/environments/workflow';
-import { contextPersistenceWorkflow } from '../data/context/workflow';
-import { filmDetailsWorkflow } from '../data/filmDetails/workflow';
-import { cacheCleanupWorkflow } from '../data/films/workflow';
-import { filmsOverviewWorkflow } from '../data/filmsOverview/workflow';
-import { marketContextWorkflow } from '../data/marketContext/workflow';
-import { pacingWorkflow } from '../data/pacing/workflow';
-import { keptFiguresWorkflow } from '../data/keptFigures/workflow';
-import { territoriesWorkflow } from '../data/territories/workflow';
-import { territoryMemoryWorkflow } from '../data/territoryMemory/workflow';
-import { watchListWorkflow } from '../data/watchList/workflow';
-import { releaseNotesWorkflow } from '../settings/releaseNotes/workflow';
-import { currencySetupWorkflow, settingsPanelWorkflow } from '../settings/settings/workflow';
-import { updatesWorkflow } from '../settings/updates/workflow';
-import { shareWorkflow } from '../share/workflow';
-import { emailLoginWorkflow } from '../signin/emailLogin/workflow';
-import { authWorkflow } from '../signin/identity/workflow';
-import { pinWorkflow } from '../signin/pin/workflow';
-import { splashWorkflow } from '../signin/splash/workflow';
-import { feedbackWorkflow } from '../app/feedback/workflow';
+import { environmentsWorkflow } from '@/backend/environments/workflow';
+import { contextPersistenceWorkflow } from '@/data/context/workflow';
+import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
+import { cacheCleanupWorkflow } from '@/data/films/workflow';
+import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
+import { marketContextWorkflow } from '@/data/marketContext/workflow';
+import { pacingWorkflow } from '@/data/pacing/workflow';
+import { keptFiguresWorkflow } from '@/data/keptFigures/workflow';
+import { territoriesWorkflow } from '@/data/territories/workflow';
+import { territoryMemoryWorkflow } from '@/data/territoryMemory/workflow';
+import { watchListWorkflow } from '@/data/watchList/workflow';
+import { releaseNotesWorkflow } from '@/settings/releaseNotes/workflow';
+import { currencySetupWorkflow, settingsPanelWorkflow } from '@/settings/settings/workflow';
+import { updatesWorkflow } from '@/settings/updates/workflow';
+import { shareWorkflow } from '@/share/workflow';
+import { emailLoginWorkflow } from '@/signin/emailLogin/workflow';
+import { authWorkflow } from '@/signin/identity/workflow';
+import { pinWorkflow } from '@/signin/pin/workflow';
+import { splashWorkflow } from '@/signin/splash/workflow';
+import { feedbackWorkflow } from '@/app/feedback/workflow';
 
 /** In start-up order; every one stays attached to the root and none ends by itself. */
 export const rootWorkflows = [

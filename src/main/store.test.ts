@@ -1,4 +1,4 @@
-import { createFakeServices } from '../testing/fakeServices';
+import { createFakeServices } from '@/testing/fakeServices';
 import { createAppStore, sanitizeForInspection } from './store';
 import { rootWorkflows } from './rootWorkflow';
 

@@ -1,8 +1,8 @@
 import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import type { Action } from '../app/actions';
-import type { AppServices } from '../app/services';
+import type { Action } from '@/app/actions';
+import type { AppServices } from '@/app/services';
 import { rootReducer } from './rootReducer';
 import { rootWorkflow } from './rootWorkflow';
 

@@ -4,14 +4,14 @@
  */
 import type { ComponentType } from 'react';
 
-import { payloadAction, simpleAction } from '../app/actions';
-import { displayMessage, MessageStatus } from '../app/feedback/actions';
-import { changeScene } from '../app/router/actions';
-import type { RouterState } from '../app/router/reducer';
-import type { SceneId } from '../app/router/scenes';
-import { onEvery } from '../app/sagaKit';
-import * as context from '../data/context/actions';
-import { pinLogin } from '../signin/pin/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
+import { displayMessage, MessageStatus } from '@/app/feedback/actions';
+import { changeScene } from '@/app/router/actions';
+import type { RouterState } from '@/app/router/reducer';
+import type { SceneId } from '@/app/router/scenes';
+import { onEvery } from '@/app/sagaKit';
+import * as context from '@/data/context/actions';
+import { pinLogin } from '@/signin/pin/actions';
 
 const pinEntered = payloadAction('CHECK/PIN_ENTERED', (pin: string) => ({ pin }));
 const ping = simpleAction('CHECK/PING');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Text } from '../app/theme/Text';
+import { Text } from '@/app/theme/Text';
 
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { drawChartPicture } from './chartPicture';
 import type { ChartCaption } from './pictureLayout';
 import { pictureFailedMessage, SharedChart, shareChartLabel } from './SharedChart';

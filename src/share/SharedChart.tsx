@@ -2,10 +2,10 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { displayErrorMessage } from '../app/feedback/actions';
-import { colors } from '../app/theme/colors';
-import { fontSizes } from '../app/theme/sizes';
-import { Text } from '../app/theme/Text';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
 import { shareChart } from './actions';
 import type { ChartCaption } from './pictureLayout';
 import { ShareButton } from './ShareButton';

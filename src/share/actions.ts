@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../app/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
   SHARE_DAY_RANKING: 'SHARE/SHARE_DAY_RANKING',

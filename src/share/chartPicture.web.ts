@@ -1,4 +1,4 @@
-import { colors } from '../app/theme/colors';
+import { colors } from '@/app/theme/colors';
 import { type ChartCaption, legendRowHeight, pictureLayout, textSize, titleSize } from './pictureLayout';
 
 /** Pixels per point: a shared picture stays sharp on the receiver's screen. */

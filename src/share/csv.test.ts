@@ -1,4 +1,4 @@
-import type { FilmListItem } from '../data/films/viewSelectors';
+import type { FilmListItem } from '@/data/films/viewSelectors';
 import { csvField, dayRankingCsv, dayShare, plainAmount, type RankingDay, shareFileName } from './csv';
 
 /** An RFC 4180 reader, as a spreadsheet reads the file: quoted fields, doubled quotes, CRLF between lines. */

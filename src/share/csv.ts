@@ -1,4 +1,4 @@
-import type { FilmListItem } from '../data/films/viewSelectors';
+import type { FilmListItem } from '@/data/films/viewSelectors';
 
 /** What a day's ranking file says about the day, besides its films. */
 export interface RankingDay {

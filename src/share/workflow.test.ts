@@ -1,12 +1,12 @@
-import { MessageStatus } from '../app/feedback/actions';
-import { updateFrontendConfig } from '../backend/environments/actions';
-import * as context from '../data/context/actions';
-import { filmTotalsData } from '../data/films/actions';
-import { row } from '../data/films/testing';
-import type { SharedFile } from '../platform/types';
-import { restoreSettings } from '../settings/settings/actions';
-import { createFakeServices } from '../testing/fakeServices';
-import { startTestApp } from '../testing/testApp';
+import { MessageStatus } from '@/app/feedback/actions';
+import { updateFrontendConfig } from '@/backend/environments/actions';
+import * as context from '@/data/context/actions';
+import { filmTotalsData } from '@/data/films/actions';
+import { row } from '@/data/films/testing';
+import type { SharedFile } from '@/platform/types';
+import { restoreSettings } from '@/settings/settings/actions';
+import { createFakeServices } from '@/testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
 import { shareChart, shareDayRanking } from './actions';
 import { nothingToShareMessage, shareFailedMessage, shareWorkflow } from './workflow';
 

@@ -1,9 +1,9 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { displayErrorMessage } from '../app/feedback/actions';
-import { onEvery, service } from '../app/sagaKit';
-import { getCurrentContextFilmsList } from '../data/films/viewSelectors';
-import type { SharedFile } from '../platform/types';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { onEvery, service } from '@/app/sagaKit';
+import { getCurrentContextFilmsList } from '@/data/films/viewSelectors';
+import type { SharedFile } from '@/platform/types';
 import { shareChart, shareDayRanking } from './actions';
 import { getSharedDay } from './selectors';
 

@@ -1,4 +1,4 @@
-import { classifyRequestFailure, isHttpClientError } from '../backend/http/errors';
+import { classifyRequestFailure, isHttpClientError } from '@/backend/http/errors';
 
 // What a failed sign-in tells the user. "Login failed." stays for a refused password or PIN; a failure that
 // is no refusal says what happened instead, since "Login failed." would send the user to retype a right PIN.

@@ -1,18 +1,18 @@
-import type { Action } from '../app/actions';
-import { changeScene } from '../app/router/actions';
-import type { SceneId } from '../app/router/scenes';
-import { createAppStore } from '../main/store';
+import type { Action } from '@/app/actions';
+import { changeScene } from '@/app/router/actions';
+import type { SceneId } from '@/app/router/scenes';
+import { createAppStore } from '@/main/store';
 import {
   updateFrontendConfig,
   updateTerritoryDateTimeOffset,
   updateTerritoryHost,
-} from '../backend/environments/actions';
+} from '@/backend/environments/actions';
 import { fakeResponse } from './fakeTransport';
-import type { HttpTransport, HttpTransportResponse } from '../platform/types';
-import { restoreSettings } from '../settings/settings/actions';
+import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
+import { restoreSettings } from '@/settings/settings/actions';
 import { createFakeServices } from './fakeServices';
-import * as context from '../data/context/actions';
-import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '../data/films/types';
+import * as context from '@/data/context/actions';
+import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '@/data/films/types';
 
 // A box-office service in memory for the workflow tests: answers by path, a request log of the territory's
 // host only, failures per request, and answers that wait until the test lets them through.

@@ -1,8 +1,8 @@
-import type { Action } from '../app/actions';
-import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '../backend/environments/actions';
-import * as context from '../data/context/actions';
-import { filmDetailData, filmTotalsData } from '../data/films/actions';
-import type { FilmDetail, FilmTotalsRow } from '../data/films/types';
+import type { Action } from '@/app/actions';
+import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
+import * as context from '@/data/context/actions';
+import { filmDetailData, filmTotalsData } from '@/data/films/actions';
+import type { FilmDetail, FilmTotalsRow } from '@/data/films/types';
 
 export const territory = 'UK';
 /** A Friday; with a Thursday week it is the second day of the play week. */

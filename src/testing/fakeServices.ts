@@ -1,6 +1,6 @@
-import type { AppServices } from '../app/services';
-import { createMemoryFileSystem } from '../platform/memoryFileSystem';
-import { createMemoryKeyValueStore } from '../platform/memoryKeyValueStore';
+import type { AppServices } from '@/app/services';
+import { createMemoryFileSystem } from '@/platform/memoryFileSystem';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 
 /** Services for tests: nothing reaches a device or a network unless a test hands in its own piece. */
 export function createFakeServices(overrides: Partial<AppServices> = {}): AppServices {

@@ -1,7 +1,7 @@
-import type { Action } from '../app/actions';
-import * as context from '../data/context/actions';
-import { filmTotalsData } from '../data/films/actions';
-import type { FilmTotalsRow } from '../data/films/types';
+import type { Action } from '@/app/actions';
+import * as context from '@/data/context/actions';
+import { filmTotalsData } from '@/data/films/actions';
+import type { FilmTotalsRow } from '@/data/films/types';
 
 export const territory = 'UK';
 export const day = '2030-01-04';

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Action } from '../app/actions';
-import type { AppServices } from '../app/services';
-import { type AppStoreOptions, createAppStore } from '../main/store';
+import type { Action } from '@/app/actions';
+import type { AppServices } from '@/app/services';
+import { type AppStoreOptions, createAppStore } from '@/main/store';
 import { createFakeServices } from './fakeServices';
 
 export interface RenderWithStoreOptions extends Pick<AppStoreOptions, 'workflow'> {

@@ -1,4 +1,4 @@
-import type { Action } from '../app/actions';
+import type { Action } from '@/app/actions';
 
 const nextRound = () => new Promise<void>((resolve) => setImmediate(resolve));
 

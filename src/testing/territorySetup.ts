@@ -1,9 +1,9 @@
-import type { AppServices } from '../app/services';
-import { updateTerritoryHost } from '../backend/environments/actions';
+import type { AppServices } from '@/app/services';
+import { updateTerritoryHost } from '@/backend/environments/actions';
 import { type FakeAnswer, recordingTransport } from './fakeTransport';
-import type { HttpTransportInit } from '../platform/types';
-import { identityData } from '../signin/identity/actions';
-import type { Identity, TerritoryInfo } from '../signin/identity/types';
+import type { HttpTransportInit } from '@/platform/types';
+import { identityData } from '@/signin/identity/actions';
+import type { Identity, TerritoryInfo } from '@/signin/identity/types';
 import { createFakeServices } from './fakeServices';
 import { startTestApp } from './testApp';
 

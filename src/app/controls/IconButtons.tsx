@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../images';
-import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/sizes';
-import { Text } from '../theme/Text';
+import { images } from '@/images';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
 
 interface ImageButtonProps {
   source: ImageSourcePropType;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../theme/Text';
+import { Text } from '@/app/theme/Text';
 import { ModalFrame, type ModalFrameProps } from './ModalFrame';
 
 type Handler = 'onBack' | 'onClose' | 'onCancel';

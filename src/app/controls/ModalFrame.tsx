@@ -2,11 +2,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { modalColumn } from '../theme/modalColumn';
-import { colors } from '../theme/colors';
-import { fontSizes } from '../theme/sizes';
-import { Text } from '../theme/Text';
-import { addBackButtonListener } from '../../platform/backButton';
+import { modalColumn } from '@/app/theme/modalColumn';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { addBackButtonListener } from '@/platform/backButton';
 import { BackButton, CancelButton, CloseButton } from './IconButtons';
 
 export interface ModalFrameProps {

@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CloseButton } from '../controls/IconButtons';
-import { colors, palette } from '../theme/colors';
-import { fontSizes } from '../theme/sizes';
-import { Text } from '../theme/Text';
+import { CloseButton } from '@/app/controls/IconButtons';
+import { colors, palette } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
 import { type FeedbackMessage, MessageStatus, removeMessage } from './actions';
 import { setBannerHeight } from './bannerHeight';
 import { getMessages } from './selectors';

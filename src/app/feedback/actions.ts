@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 
 export const MessageStatus = { CONFIRM: 'CONFIRM', ERROR: 'ERROR', INFO: 'INFO' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its type share the name

@@ -1,5 +1,5 @@
-import { createFakeServices } from '../../testing/fakeServices';
-import { createAppStore } from '../../main/store';
+import { createFakeServices } from '@/testing/fakeServices';
+import { createAppStore } from '@/main/store';
 import {
   displayErrorMessage,
   displayInfoMessage,

@@ -1,4 +1,4 @@
-import type { Action } from '../actions';
+import type { Action } from '@/app/actions';
 import {
   displayMessage,
   type FeedbackMessage,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { type Action, simpleAction } from '../actions';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { type Action, simpleAction } from '@/app/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
 import {
   displayInfoMessage,
   filmDetailsFinishLoading,
@@ -14,10 +14,15 @@ import {
   similarFilmsStartLoading,
   territoryFinishLoading,
   territoryStartLoading,
-} from '../feedback/actions';
-import { backButtonPressed, changeScene, toFilmDetailsScene, toFilmsOverviewScene } from '../router/actions';
-import type { SceneId } from '../router/scenes';
-import { changeToUnknownScene } from '../router/testing';
+} from '@/app/feedback/actions';
+import {
+  backButtonPressed,
+  changeScene,
+  toFilmDetailsScene,
+  toFilmsOverviewScene,
+} from '@/app/router/actions';
+import type { SceneId } from '@/app/router/scenes';
+import { changeToUnknownScene } from '@/app/router/testing';
 import { HeaderBar } from './HeaderBar';
 
 // The back arrow and the gear are the only parts that ask for dispatch: each call is one drawing of them.

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { isLoading } from '../feedback/selectors';
-import { EmptyHeader } from '../router/EmptyHeader';
-import { hasParentPage, isFullScreenScene } from '../router/scenes';
-import { getCurrentScene, getPageTitle } from '../router/selectors';
-import { NavigationStyle } from '../theme/navigation';
+import { isLoading } from '@/app/feedback/selectors';
+import { EmptyHeader } from '@/app/router/EmptyHeader';
+import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';
+import { getCurrentScene, getPageTitle } from '@/app/router/selectors';
+import { NavigationStyle } from '@/app/theme/navigation';
 import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
 import { HeaderProgressBar } from './HeaderProgressBar';
 

@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 import { Image, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { images } from '../../images';
+import { images } from '@/images';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { ImageButton } from '../controls/IconButtons';
-import { backButtonPressed } from '../router/actions';
-import { NavigationStyle } from '../theme/navigation';
-import { Text } from '../theme/Text';
+import { ImageButton } from '@/app/controls/IconButtons';
+import { backButtonPressed } from '@/app/router/actions';
+import { NavigationStyle } from '@/app/theme/navigation';
+import { Text } from '@/app/theme/Text';
 
 // The three icons take no props and read nothing from the store, so once drawn they never draw again.
 

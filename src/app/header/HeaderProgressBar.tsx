@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { getWindowWidth } from '../../platform/windowSize';
-import { colors } from '../theme/colors';
+import { getWindowWidth } from '@/platform/windowSize';
+import { colors } from '@/app/theme/colors';
 
 export const progressBarWidth = 100;
 export const progressBarStartDelayMs = 100;

@@ -1,4 +1,4 @@
-import { buildSettings } from '../buildSettings';
+import { buildSettings } from '@/app/buildSettings';
 
 export const labels = {
   email_login_instructions_title: 'Login',

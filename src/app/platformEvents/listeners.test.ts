@@ -1,6 +1,6 @@
 import { appActivated, connectionRestored } from './listeners';
-import { backButtonPressed } from '../router/actions';
-import { Scenes } from '../router/scenes';
+import { backButtonPressed } from '@/app/router/actions';
+import { Scenes } from '@/app/router/scenes';
 import type { ListenerPlatform } from './listeners';
 
 function load() {

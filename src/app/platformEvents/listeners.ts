@@ -1,10 +1,10 @@
 import type { Dispatch } from 'redux';
 
-import { simpleAction } from '../actions';
-import { backButtonPressed } from '../router/actions';
-import type { RouterState } from '../router/reducer';
-import { Scenes } from '../router/scenes';
-import type { Subscription } from '../../platform/backButton';
+import { simpleAction } from '@/app/actions';
+import { backButtonPressed } from '@/app/router/actions';
+import type { RouterState } from '@/app/router/reducer';
+import { Scenes } from '@/app/router/scenes';
+import type { Subscription } from '@/platform/backButton';
 
 export const ActionTypes = {
   ACTIVATED: 'APP_STATE/ACTIVATED',

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { defaultStyles } from '../theme/sizes';
-import { Text } from '../theme/Text';
+import { colors } from '@/app/theme/colors';
+import { defaultStyles } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
 
 /** Stands in for a screen whose feature has not been built yet, so every scene still renders. */
 export function ScreenPlaceholder({ name }: { name: string }) {

@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 import { type SceneId, Scenes } from './scenes';
 
 export const ActionTypes = {

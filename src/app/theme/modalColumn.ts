@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { webColumnMaxWidth } from '../../platform/windowSize';
+import { webColumnMaxWidth } from '@/platform/windowSize';
 import { colors } from './colors';
 
 /** Full-screen modals keep the app's phone-sized column in a wide browser, on the brand colour like the app. */

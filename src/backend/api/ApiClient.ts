@@ -1,6 +1,6 @@
 import * as v from './valibot';
 
-import { type AnswerCheck, HttpClient, type HttpPlatform } from '../http/HttpClient';
+import { type AnswerCheck, HttpClient, type HttpPlatform } from '@/backend/http/HttpClient';
 import type { CreateEventListener } from './logListener';
 
 // Enough to find the fault; an answer that is wrong everywhere need not be listed in full.

@@ -1,9 +1,9 @@
 import type * as v from './valibot';
 
-import type { HttpTransportResponse } from '../../platform/types';
-import { appNameForReleaseNotes } from '../config/constants';
-import type { ResultRecord } from '../http/errors';
-import type { WorkflowStep } from '../http/HttpClient';
+import type { HttpTransportResponse } from '@/platform/types';
+import { appNameForReleaseNotes } from '@/backend/config/constants';
+import type { ResultRecord } from '@/backend/http/errors';
+import type { WorkflowStep } from '@/backend/http/HttpClient';
 import { answerCheck, ApiClient } from './ApiClient';
 import {
   type CurrentDateResponse,

@@ -1,7 +1,7 @@
-import type { HttpTransportResponse } from '../../platform/types';
-import { appNameForCodePushKeys } from '../config/constants';
-import type { ResultRecord } from '../http/errors';
-import type { WorkflowStep } from '../http/HttpClient';
+import type { HttpTransportResponse } from '@/platform/types';
+import { appNameForCodePushKeys } from '@/backend/config/constants';
+import type { ResultRecord } from '@/backend/http/errors';
+import type { WorkflowStep } from '@/backend/http/HttpClient';
 import { answerCheck, ApiClient } from './ApiClient';
 import { type Identity, IdentitySchema } from './wire';
 

@@ -1,4 +1,4 @@
-import type { HttpMethod } from '../http/HttpClient';
+import type { HttpMethod } from '@/backend/http/HttpClient';
 
 export const REQUEST_POSTFIX = '_REQUEST';
 export const SUCCESS_POSTFIX = '_SUCCESS';

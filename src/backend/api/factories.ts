@@ -1,12 +1,12 @@
 import { call, select } from 'typed-redux-saga';
 
-import { buildSettings } from '../../app/buildSettings';
-import { service } from '../../app/sagaKit';
-import { getTerritoryKey } from '../../data/context/selectors';
-import type { HttpTransport } from '../../platform/types';
-import { getSsoHost, getTerritoryHost } from '../config/selectors';
-import type { HttpPlatform } from '../http/HttpClient';
-import { createSendErrorReport, diagnosticLog } from '../http/sendErrorReport';
+import { buildSettings } from '@/app/buildSettings';
+import { service } from '@/app/sagaKit';
+import { getTerritoryKey } from '@/data/context/selectors';
+import type { HttpTransport } from '@/platform/types';
+import { getSsoHost, getTerritoryHost } from '@/backend/config/selectors';
+import type { HttpPlatform } from '@/backend/http/HttpClient';
+import { createSendErrorReport, diagnosticLog } from '@/backend/http/sendErrorReport';
 import { BackendApiClient } from './BackendApiClient';
 import { ConfigApiClient } from './ConfigApiClient';
 import { IdentityApiClient } from './IdentityApiClient';

@@ -56,4 +56,4 @@ export {
   type HttpClientError,
   type RequestFailure,
   type ResultRecord,
-} from '../http/errors';
+} from '@/backend/http/errors';

@@ -1,4 +1,4 @@
-import { unauthorized } from '../../signin/identity/actions';
+import { unauthorized } from '@/signin/identity/actions';
 /** @jest-environment node */
 // Every API operation against the local services over real HTTP, with the cookies a device would keep.
 import http from 'node:http';
@@ -9,13 +9,13 @@ import type { Saga } from 'redux-saga';
 
 import { makeDevice, pinClaims, signToken } from '../../../server/contract/deviceKeys';
 import { type RunningServices, startServices } from '../../../server/index';
-import { buildSettings } from '../../app/buildSettings';
-import * as context from '../../data/context/actions';
-import type { HttpTransport, HttpTransportResponse } from '../../platform/types';
-import { createFakeServices } from '../../testing/fakeServices';
-import { createStepStore } from '../../testing/stepStore';
-import { similarPerformingFilmsCount } from '../config/constants';
-import { updateTerritoryHost } from '../environments/actions';
+import { buildSettings } from '@/app/buildSettings';
+import * as context from '@/data/context/actions';
+import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
+import { createFakeServices } from '@/testing/fakeServices';
+import { createStepStore } from '@/testing/stepStore';
+import { similarPerformingFilmsCount } from '@/backend/config/constants';
+import { updateTerritoryHost } from '@/backend/environments/actions';
 import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
 
 let services: RunningServices;

@@ -1,8 +1,8 @@
 import { put } from 'typed-redux-saga';
 
-import { unauthorized } from '../../signin/identity/actions';
-import { isHttpClientError } from '../http/errors';
-import type { HttpEventListener, HttpMethod } from '../http/HttpClient';
+import { unauthorized } from '@/signin/identity/actions';
+import { isHttpClientError } from '@/backend/http/errors';
+import type { HttpEventListener, HttpMethod } from '@/backend/http/HttpClient';
 import { logApiFailure, logApiRequest, logApiResult } from './actions';
 
 /**

@@ -1,14 +1,14 @@
-import { buildSettings } from '../../app/buildSettings';
-import { rootReducer, type RootState } from '../../main/rootReducer';
-import type { Action } from '../../app/actions';
+import { buildSettings } from '@/app/buildSettings';
+import { rootReducer, type RootState } from '@/main/rootReducer';
+import type { Action } from '@/app/actions';
 import {
   changeEnvironment,
   updateCodePushKey,
   updateFrontendConfig,
   updateTerritoryDateTimeOffset,
   updateTerritoryHost,
-} from '../environments/actions';
-import { defaultState, environmentConfigs } from '../environments/environments';
+} from '@/backend/environments/actions';
+import { defaultState, environmentConfigs } from '@/backend/environments/environments';
 import { liveChartXAxis } from './constants';
 import { configReducer } from './reducer';
 import {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '@/app/buildSettings';
 
 /** Names the app to its servers: the "User-Agent" header starts with it. */
 export const appName = 'mobile_distributor';

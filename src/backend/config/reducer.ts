@@ -6,8 +6,8 @@ import {
   updateFrontendConfig,
   updateTerritoryDateTimeOffset,
   updateTerritoryHost,
-} from '../environments/actions';
-import { defaultState, environmentConfigs } from '../environments/environments';
+} from '@/backend/environments/actions';
+import { defaultState, environmentConfigs } from '@/backend/environments/environments';
 import type { EnvironmentConfig } from './types';
 
 export type ConfigState = EnvironmentConfig;

@@ -1,6 +1,6 @@
-import type { RootState } from '../../main/rootReducer';
-import type { EnvironmentEntry } from '../environments/actions';
-import { environmentConfigs } from '../environments/environments';
+import type { RootState } from '@/main/rootReducer';
+import type { EnvironmentEntry } from '@/backend/environments/actions';
+import { environmentConfigs } from '@/backend/environments/environments';
 import { defaultCurrencySymbol } from './constants';
 import type { FrontendConfig } from './types';
 

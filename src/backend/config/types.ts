@@ -1,7 +1,7 @@
-import type { FrontendConfig } from '../api/wire';
+import type { FrontendConfig } from '@/backend/api/wire';
 
 /** A territory's display configuration, a wire record: kept whole as served, checked when it arrives. */
-export type { FrontendConfig } from '../api/wire';
+export type { FrontendConfig } from '@/backend/api/wire';
 
 export interface EnvironmentConfig {
   env: string;

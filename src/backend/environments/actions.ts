@@ -1,5 +1,5 @@
-import { payloadAction, simpleAction } from '../../app/actions';
-import type { FrontendConfig } from '../config/types';
+import { payloadAction, simpleAction } from '@/app/actions';
+import type { FrontendConfig } from '@/backend/config/types';
 
 export const ActionTypes = {
   TERRITORY_DATE_TIME_OFFSET: 'CONFIG_UPDATE/TERRITORY_DATE_TIME_OFFSET',
@@ -52,4 +52,4 @@ export const changeEnvironment = payloadAction(ActionTypes.CHANGE_ENVIRONMENT, (
 }));
 
 /** The scene shortcut lives with the router's others; exported here too as part of this feature's set. */
-export { toEnvironmentsScene } from '../../app/router/actions';
+export { toEnvironmentsScene } from '@/app/router/actions';

@@ -1,17 +1,17 @@
-import { toSplashScreen } from '../../signin/splash/actions';
-import { changeScene } from '../../app/router/actions';
+import { toSplashScreen } from '@/signin/splash/actions';
+import { changeScene } from '@/app/router/actions';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
-import type { Action } from '../../app/actions';
-import { createAppStore } from '../../main/store';
-import { rootReducer } from '../../main/rootReducer';
-import * as context from '../../data/context/actions';
-import { detail, points, row } from '../../data/films/testing';
-import { updatedSalt } from '../../signin/credentials/actions';
-import { identityData } from '../../signin/identity/actions';
-import { createFakeServices } from '../../testing/fakeServices';
+import type { Action } from '@/app/actions';
+import { createAppStore } from '@/main/store';
+import { rootReducer } from '@/main/rootReducer';
+import * as context from '@/data/context/actions';
+import { detail, points, row } from '@/data/films/testing';
+import { updatedSalt } from '@/signin/credentials/actions';
+import { identityData } from '@/signin/identity/actions';
+import { createFakeServices } from '@/testing/fakeServices';
 import { environmentConfigs } from './environments';
 import { EnvironmentsScreen } from './EnvironmentsScreen';
 import {

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../app/buildSettings';
-import type { EnvironmentConfig } from '../config/types';
+import { buildSettings } from '@/app/buildSettings';
+import type { EnvironmentConfig } from '@/backend/config/types';
 
 function environment(env: string, name: string, ssoHost: string): EnvironmentConfig {
   return {

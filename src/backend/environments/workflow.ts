@@ -1,9 +1,9 @@
 import { all, put, select } from 'typed-redux-saga';
 
-import { toEnvironmentsScene } from '../../app/router/actions';
-import { onEvery } from '../../app/sagaKit';
-import { toSplashScreen } from '../../signin/splash/actions';
-import { getEnv } from '../config/selectors';
+import { toEnvironmentsScene } from '@/app/router/actions';
+import { onEvery } from '@/app/sagaKit';
+import { toSplashScreen } from '@/signin/splash/actions';
+import { getEnv } from '@/backend/config/selectors';
 import { changeEnvironment, selectEnvironment, toEnvironments } from './actions';
 
 function* showEnvironments() {

@@ -1,7 +1,7 @@
-import type { HttpTransport } from '../../platform/types';
-import { createFakeServices } from '../../testing/fakeServices';
-import { createStepStore } from '../../testing/stepStore';
-import { recordingTransport } from '../../testing/fakeTransport';
+import type { HttpTransport } from '@/platform/types';
+import { createFakeServices } from '@/testing/fakeServices';
+import { createStepStore } from '@/testing/stepStore';
+import { recordingTransport } from '@/testing/fakeTransport';
 import {
   classifyRequestFailure,
   createConnectionFailure,

@@ -1,7 +1,7 @@
 import { call as callEffect, delay, race, type StrictEffect } from 'redux-saga/effects';
 import { call } from 'typed-redux-saga';
 
-import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '../../platform/types';
+import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '@/platform/types';
 import {
   connectionFailureKindOf,
   createConnectionFailure,

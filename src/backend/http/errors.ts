@@ -1,4 +1,4 @@
-import type { HttpTransportResponse } from '../../platform/types';
+import type { HttpTransportResponse } from '@/platform/types';
 
 /** The failure made for an answer whose status lies outside 200–299. */
 export interface HttpClientError {

@@ -1,4 +1,4 @@
-import type { DeviceInfo, HttpTransport, HttpTransportInit } from '../../platform/types';
+import type { DeviceInfo, HttpTransport, HttpTransportInit } from '@/platform/types';
 import { requestTimeLimitMs } from './HttpClient';
 import { describeReport, serialiseReport, summariseFailure } from './reportSerialisation';
 import { userAgentHeader } from './userAgent';

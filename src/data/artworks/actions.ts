@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 
 export const ActionTypes = {
   ARTWORK_RELOADED: 'ARTWORK/ARTWORK_RELOADED',

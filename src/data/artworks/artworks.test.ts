@@ -1,17 +1,17 @@
-import { idleWorkflow } from '../../app/sagaKit';
-import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
-import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '../../app/feedback/actions';
-import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
+import { idleWorkflow } from '@/app/sagaKit';
+import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
+import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
+import { requestTimedOutMessage, requestTimeLimitMs } from '@/backend/http/HttpClient';
 import {
   createMemoryFileSystem,
   type MemoryDownloadAnswer,
   type MemoryFileSystem,
   pngBytes,
-} from '../../platform/memoryFileSystem';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { createFakeServices } from '../../testing/fakeServices';
-import { startTestApp } from '../../testing/testApp';
-import * as context from '../context/actions';
+} from '@/platform/memoryFileSystem';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createFakeServices } from '@/testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
+import * as context from '@/data/context/actions';
 import { artworkReloaded, artworkRemoved, artworkUpdated } from './actions';
 import { downloadArtwork, loadArtworks } from './operations';
 import { artworksReducer, initialArtworksState } from './reducer';

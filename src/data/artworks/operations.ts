@@ -1,15 +1,15 @@
 import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 
-import type { Action } from '../../app/actions';
-import { isLoading } from '../../app/feedback/selectors';
-import { service } from '../../app/sagaKit';
-import { getArtworkUrlTemplate } from '../../backend/config/selectors';
-import { changeEnvironment } from '../../backend/environments/actions';
-import { requestTimedOutMessage, requestTimeLimitMs } from '../../backend/http/HttpClient';
-import type { FileSystem } from '../../platform/types';
-import { getUtcUnixSeconds, requireNonEmpty } from '../calendar/calendar';
-import * as context from '../context/actions';
-import { getTerritoryKey } from '../context/selectors';
+import type { Action } from '@/app/actions';
+import { isLoading } from '@/app/feedback/selectors';
+import { service } from '@/app/sagaKit';
+import { getArtworkUrlTemplate } from '@/backend/config/selectors';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { requestTimedOutMessage, requestTimeLimitMs } from '@/backend/http/HttpClient';
+import type { FileSystem } from '@/platform/types';
+import { getUtcUnixSeconds, requireNonEmpty } from '@/data/calendar/calendar';
+import * as context from '@/data/context/actions';
+import { getTerritoryKey } from '@/data/context/selectors';
 import { artworkReloaded, artworkRemoved, artworkUpdated, type ArtworkMap } from './actions';
 import { executeAllAfterInteractions, executeAllAfterInteractionsConcurrently } from './scheduling';
 import {

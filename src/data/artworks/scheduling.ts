@@ -1,6 +1,6 @@
 import { all, call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
+import { service } from '@/app/sagaKit';
 
 type Operation<Args extends unknown[], R> = (...args: Args) => Generator<unknown, R, unknown>;
 

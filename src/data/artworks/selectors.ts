@@ -1,4 +1,4 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 
 /** Every film's picture source (see `ArtworkMap`). */
 export const getArtworks = (state: RootState) => state.artworks.artworks;

@@ -1,7 +1,7 @@
-import type { RootState } from '../../main/rootReducer';
-import { rootReducer } from '../../main/rootReducer';
-import type { FrontendConfig } from '../../backend/config/types';
-import type { ContextState } from '../context/reducer';
+import type { RootState } from '@/main/rootReducer';
+import { rootReducer } from '@/main/rootReducer';
+import type { FrontendConfig } from '@/backend/config/types';
+import type { ContextState } from '@/data/context/reducer';
 import {
   getFirstDateOfWeek,
   getOpeningFirstDayOfWeek,

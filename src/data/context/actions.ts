@@ -1,5 +1,5 @@
-import { payloadAction, simpleAction } from '../../app/actions';
-import { getUtcTimestamp } from '../calendar/calendar';
+import { payloadAction, simpleAction } from '@/app/actions';
+import { getUtcTimestamp } from '@/data/calendar/calendar';
 import type { SimilarFilm } from './reducer';
 
 export const ActionTypes = {

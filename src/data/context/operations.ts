@@ -1,14 +1,14 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
+import { service } from '@/app/sagaKit';
 import {
   getCurrentDateFromTerritoryTimeOffset,
   getUtcUnixSeconds,
   getUtcUnixSecondsFromTimestamp,
   isShowableScreeningDate,
-} from '../calendar/calendar';
+} from '@/data/calendar/calendar';
 import { restoreContext, selectScreeningDate } from './actions';
-import { getEnv, getTerritoryTimeOffset } from '../../backend/config/selectors';
+import { getEnv, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from './selectors';
 import { loadContext, type StoredContext } from './storage';
 

@@ -1,11 +1,11 @@
 import type { Saga } from 'redux-saga';
 
-import type { AppServices } from '../../app/services';
-import { createAppStore } from '../../main/store';
-import { changeEnvironment, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import type { KeyValueStore } from '../../platform/types';
-import { createFakeServices } from '../../testing/fakeServices';
+import type { AppServices } from '@/app/services';
+import { createAppStore } from '@/main/store';
+import { changeEnvironment, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import type { KeyValueStore } from '@/platform/types';
+import { createFakeServices } from '@/testing/fakeServices';
 import {
   restoreContext,
   selectFilm,

@@ -1,5 +1,5 @@
-import { setModalHidden, setModalVisible, showTerritoriesModal } from '../territories/actions';
-import { changeEnvironment } from '../../backend/environments/actions';
+import { setModalHidden, setModalVisible, showTerritoriesModal } from '@/data/territories/actions';
+import { changeEnvironment } from '@/backend/environments/actions';
 import {
   contextRestored,
   restoreContext,

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { changeEnvironment } from '../../backend/environments/actions';
-import { setModalHidden, setModalVisible } from '../territories/actions';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { setModalHidden, setModalVisible } from '@/data/territories/actions';
 import {
   contextRestored,
   restoreContext,

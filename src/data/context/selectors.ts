@@ -1,4 +1,4 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 
 export const getLastModifiedUtc = (state: RootState) => state.context.lastModifiedUtc;
 export const getTerritoryKey = (state: RootState) => state.context.territoryKey;

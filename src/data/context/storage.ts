@@ -1,7 +1,7 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
-import { isShowableScreeningDate } from '../calendar/calendar';
+import { service } from '@/app/sagaKit';
+import { isShowableScreeningDate } from '@/data/calendar/calendar';
 import type { SimilarFilm } from './reducer';
 
 /** Names of the stored selection; each key is the name followed by the environment id. */

@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 
 export const ActionTypes = {
   SELECT_SCREENING_DATE: 'DATE_PICKER/SELECT_SCREENING_DATE',

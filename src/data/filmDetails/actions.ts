@@ -1,5 +1,5 @@
-import { payloadAction, simpleAction } from '../../app/actions';
-import type { SimilarPerformingFilm } from '../films/types';
+import { payloadAction, simpleAction } from '@/app/actions';
+import type { SimilarPerformingFilm } from '@/data/films/types';
 
 export const ActionTypes = {
   TO_FILM_DETAILS: 'FILM_DETAILS/TO_FILM_DETAILS',
@@ -29,4 +29,4 @@ export const setSelectedSimilarFilms = payloadAction(
 export const setSimilarFilmsModalVisible = simpleAction(ActionTypes.SET_SIMILAR_FILMS_MODAL_VISIBLE);
 export const setSimilarFilmsModalHidden = simpleAction(ActionTypes.SET_SIMILAR_FILMS_MODAL_HIDDEN);
 
-export { toFilmDetailsScene } from '../../app/router/actions';
+export { toFilmDetailsScene } from '@/app/router/actions';

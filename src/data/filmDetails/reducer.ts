@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { similarPerformingFilmsData } from '../films/actions';
-import { isFilmId, type SimilarPerformingFilm } from '../films/types';
+import { similarPerformingFilmsData } from '@/data/films/actions';
+import { isFilmId, type SimilarPerformingFilm } from '@/data/films/types';
 import { setSimilarFilmsModalHidden, setSimilarFilmsModalVisible } from './actions';
 
 export interface FilmDetailsState {

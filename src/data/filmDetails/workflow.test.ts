@@ -1,31 +1,24 @@
-import { emptyGrossCache, similarPerformingFilmsData } from '../films/actions';
-import { artworkReloaded } from '../artworks/actions';
-import * as context from '../context/actions';
+import { emptyGrossCache, similarPerformingFilmsData } from '@/data/films/actions';
+import { artworkReloaded } from '@/data/artworks/actions';
+import * as context from '@/data/context/actions';
 import {
   filmDetailsFinishLoading,
   filmDetailsStartLoading,
   filmsOverviewStartLoading,
   similarFilmsFinishLoading,
   similarFilmsStartLoading,
-} from '../../app/feedback/actions';
-import { appActivated } from '../../app/platformEvents/listeners';
-import { Scenes } from '../../app/router/scenes';
-import { backButtonPressed, changeScene } from '../../app/router/actions';
-import * as dateBar from '../dateBar/actions';
-import { currencyChanged, liveReloadInit, setLiveReload } from '../../settings/settings/actions';
-import { setModalVisible } from '../territories/actions';
-import { selectSimilarFilms } from '../context/actions';
-import type { SimilarFilm } from '../context/reducer';
-import { toFilmsOverview } from '../filmsOverview/actions';
-import {
-  advance,
-  row,
-  settle,
-  startBoxOffice,
-  type StartOptions,
-  useFakeClock,
-} from '../../testing/boxOffice';
-import type { MemoryKeyValueStore } from '../../testing/fakeServices';
+} from '@/app/feedback/actions';
+import { appActivated } from '@/app/platformEvents/listeners';
+import { Scenes } from '@/app/router/scenes';
+import { backButtonPressed, changeScene } from '@/app/router/actions';
+import * as dateBar from '@/data/dateBar/actions';
+import { currencyChanged, liveReloadInit, setLiveReload } from '@/settings/settings/actions';
+import { setModalVisible } from '@/data/territories/actions';
+import { selectSimilarFilms } from '@/data/context/actions';
+import type { SimilarFilm } from '@/data/context/reducer';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { advance, row, settle, startBoxOffice, type StartOptions, useFakeClock } from '@/testing/boxOffice';
+import type { MemoryKeyValueStore } from '@/testing/fakeServices';
 import {
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,

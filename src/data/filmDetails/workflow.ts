@@ -6,27 +6,27 @@ import {
   filmDetailsStartLoading,
   similarFilmsFinishLoading,
   similarFilmsStartLoading,
-} from '../../app/feedback/actions';
-import { labels } from '../../app/l18n/labels';
-import { appActivated, connectionRestored } from '../../app/platformEvents/listeners';
-import { backButtonPressed, toFilmDetailsScene } from '../../app/router/actions';
-import { Scenes } from '../../app/router/scenes';
-import { onEvery } from '../../app/sagaKit';
-import * as dateBar from '../dateBar/actions';
-import { currencyChanged } from '../../settings/settings/actions';
-import { loadArtworks } from '../artworks/operations';
-import { dateStringIsBefore } from '../calendar/calendar';
-import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
-import * as context from '../context/actions';
-import type { SimilarFilm } from '../context/reducer';
+} from '@/app/feedback/actions';
+import { labels } from '@/app/l18n/labels';
+import { appActivated, connectionRestored } from '@/app/platformEvents/listeners';
+import { backButtonPressed, toFilmDetailsScene } from '@/app/router/actions';
+import { Scenes } from '@/app/router/scenes';
+import { onEvery } from '@/app/sagaKit';
+import * as dateBar from '@/data/dateBar/actions';
+import { currencyChanged } from '@/settings/settings/actions';
+import { loadArtworks } from '@/data/artworks/operations';
+import { dateStringIsBefore } from '@/data/calendar/calendar';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
+import * as context from '@/data/context/actions';
+import type { SimilarFilm } from '@/data/context/reducer';
 import {
   getScreeningDate,
   getSelectedFilmID,
   getSelectedSimilarFilms,
   getTerritoryKey,
   isTerritoriesModalVisible,
-} from '../context/selectors';
-import { toFilmsOverview } from '../filmsOverview/actions';
+} from '@/data/context/selectors';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import {
   finishLoadingIfStillShown,
   guarded,
@@ -35,22 +35,22 @@ import {
   loadWholeSelection,
   reloadEvery,
   showingError,
-} from '../films/loadingSteps';
-import { retryFiguresLoad } from '../freshness/actions';
+} from '@/data/films/loadingSteps';
+import { retryFiguresLoad } from '@/data/freshness/actions';
 import {
   emptyCache,
   fetchFilmDetail,
   fetchLiveDataForFilm,
   fetchSimilarPerformingFilms,
   loadFilmTotals,
-} from '../films/operations';
-import { getFilmDataForTerritoryAndDate } from '../films/selectors';
-import type { SimilarPerformingFilm } from '../films/types';
-import { retryTerritorySetUp } from '../territoryMemory/operations';
+} from '@/data/films/operations';
+import { getFilmDataForTerritoryAndDate } from '@/data/films/selectors';
+import type { SimilarPerformingFilm } from '@/data/films/types';
+import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
 import {
   getEffectiveScreeningDateOfSimilarPerformingFilm,
   getScreeningDayForSelectedFilm,
-} from '../films/viewSelectors';
+} from '@/data/films/viewSelectors';
 import {
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,

@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text, TextInput } from '../../app/theme/Text';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text, TextInput } from '@/app/theme/Text';
 
 export const searchFilmsLabel = 'Search films';
 export const clearSearchLabel = 'Clear search';

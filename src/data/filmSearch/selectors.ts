@@ -1,4 +1,4 @@
-import type { FilmListItem } from '../films/viewSelectors';
+import type { FilmListItem } from '@/data/films/viewSelectors';
 
 /** Letters as a user types them: accents, case and repeated spaces make no difference. */
 export function searchForm(text: string): string {

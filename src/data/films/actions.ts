@@ -1,5 +1,5 @@
-import { payloadAction, simpleAction } from '../../app/actions';
-import { getUtcTimestamp } from '../calendar/calendar';
+import { payloadAction, simpleAction } from '@/app/actions';
+import { getUtcTimestamp } from '@/data/calendar/calendar';
 import type { FilmDetail, FilmTotalsRow, LivePoint, SimilarPerformingFilm } from './types';
 
 export const ActionTypes = {
@@ -61,5 +61,5 @@ export const emptyGrossCache = simpleAction(ActionTypes.EMPTY_GROSS_CACHE);
 export const cleanGrossCache = simpleAction(ActionTypes.CLEAN_GROSS_CACHE);
 
 // The identity record and the release notes arrive as data updates too, but their own slices keep them.
-export { identityData } from '../../signin/identity/actions';
-export { releaseNotesData } from '../../settings/releaseNotes/actions';
+export { identityData } from '@/signin/identity/actions';
+export { releaseNotesData } from '@/settings/releaseNotes/actions';

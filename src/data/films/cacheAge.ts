@@ -1,4 +1,4 @@
-import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '../calendar/calendar';
+import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
 
 /**
  * True when data stored at `updated` (a UTC timestamp) is more than `limitSeconds` old. Written as "not

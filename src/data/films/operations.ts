@@ -1,9 +1,9 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { createBackendApiClient } from '../../backend/api/factories';
-import { similarPerformingFilmsCount } from '../../backend/config/constants';
-import type { RequestFailure } from '../../backend/http/errors';
-import { getUseUSD } from '../../settings/settings/selectors';
+import { createBackendApiClient } from '@/backend/api/factories';
+import { similarPerformingFilmsCount } from '@/backend/config/constants';
+import type { RequestFailure } from '@/backend/http/errors';
+import { getUseUSD } from '@/settings/settings/selectors';
 import {
   emptyGrossCache,
   filmDetailData,

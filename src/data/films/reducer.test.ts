@@ -1,6 +1,6 @@
-import { rootReducer } from '../../main/rootReducer';
-import { changeEnvironment } from '../../backend/environments/actions';
-import { setSimilarFilmsModalHidden, setSimilarFilmsModalVisible } from '../filmDetails/actions';
+import { rootReducer } from '@/main/rootReducer';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { setSimilarFilmsModalHidden, setSimilarFilmsModalVisible } from '@/data/filmDetails/actions';
 import {
   cleanGrossCache,
   emptyGrossCache,

@@ -1,7 +1,7 @@
 import { weakMapMemoize } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../main/rootReducer';
-import { getOfflineFilmDetail, getOfflineLiveData, getOfflineTotals } from '../keptFigures/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getOfflineFilmDetail, getOfflineLiveData, getOfflineTotals } from '@/data/keptFigures/selectors';
 import {
   type CacheEntry,
   type CircuitGroupGross,

@@ -5,7 +5,7 @@ import type {
   FormatGross,
   LivePoint,
   SimilarPerformingFilm,
-} from '../../backend/api/wire';
+} from '@/backend/api/wire';
 
 export type { CircuitGroupGross, FilmDetail, FilmTotalsRow, FormatGross, LivePoint, SimilarPerformingFilm };
 

@@ -1,6 +1,6 @@
 import { cleanGrossCache } from './actions';
-import { startTestApp } from '../../testing/testApp';
-import { createFakeServices } from '../../testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
+import { createFakeServices } from '@/testing/fakeServices';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,27 +1,27 @@
-import { emptyGrossCache, filmTotalsData } from '../films/actions';
-import { toFilmDetails } from '../filmDetails/actions';
-import { artworkReloaded } from '../artworks/actions';
-import { unselectFilm } from '../context/actions';
+import { emptyGrossCache, filmTotalsData } from '@/data/films/actions';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { artworkReloaded } from '@/data/artworks/actions';
+import { unselectFilm } from '@/data/context/actions';
 import {
   displayMessage,
   filmsOverviewFinishLoading,
   filmsOverviewStartLoading,
-} from '../../app/feedback/actions';
-import { Scenes } from '../../app/router/scenes';
-import { noConnectionMessage } from '../../backend/http/errors';
-import { requestTimeLimitMs } from '../../backend/http/HttpClient';
-import { appActivated } from '../../app/platformEvents/listeners';
-import * as dateBar from '../dateBar/actions';
+} from '@/app/feedback/actions';
+import { Scenes } from '@/app/router/scenes';
+import { noConnectionMessage } from '@/backend/http/errors';
+import { requestTimeLimitMs } from '@/backend/http/HttpClient';
+import { appActivated } from '@/app/platformEvents/listeners';
+import * as dateBar from '@/data/dateBar/actions';
 import {
   currencyChanged,
   liveReloadChanged,
   liveReloadInit,
   setLiveReload,
-} from '../../settings/settings/actions';
-import * as context from '../context/actions';
-import type { MemoryKeyValueStore } from '../../testing/fakeServices';
+} from '@/settings/settings/actions';
+import * as context from '@/data/context/actions';
+import type { MemoryKeyValueStore } from '@/testing/fakeServices';
 import * as overview from './actions';
-import { advance, row, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 
 // 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
 const noon = '2026-03-10T12:00:00Z';

@@ -4,25 +4,25 @@ import {
   displayErrorMessage,
   filmsOverviewFinishLoading,
   filmsOverviewStartLoading,
-} from '../../app/feedback/actions';
-import { appActivated, connectionRestored } from '../../app/platformEvents/listeners';
-import { toFilmsOverviewScene } from '../../app/router/actions';
-import { Scenes } from '../../app/router/scenes';
-import { onEvery } from '../../app/sagaKit';
-import { topFilmsAmount } from '../../backend/config/constants';
-import * as dateBar from '../dateBar/actions';
-import { currencyChanged } from '../../settings/settings/actions';
-import { loadArtworks } from '../artworks/operations';
-import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
-import * as context from '../context/actions';
-import { getScreeningDate, getTerritoryKey } from '../context/selectors';
-import { toFilmDetails } from '../filmDetails/actions';
-import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '../films/operations';
-import { getFilmIdsForTerritoryAndDate } from '../films/selectors';
-import { getTopFilmsList } from '../films/viewSelectors';
-import { figuresLoadFailed, retryFiguresLoad } from '../freshness/actions';
-import { retryTerritorySetUp } from '../territoryMemory/operations';
-import { showKeptFiguresOnConnectionFailure } from '../keptFigures/operations';
+} from '@/app/feedback/actions';
+import { appActivated, connectionRestored } from '@/app/platformEvents/listeners';
+import { toFilmsOverviewScene } from '@/app/router/actions';
+import { Scenes } from '@/app/router/scenes';
+import { onEvery } from '@/app/sagaKit';
+import { topFilmsAmount } from '@/backend/config/constants';
+import * as dateBar from '@/data/dateBar/actions';
+import { currencyChanged } from '@/settings/settings/actions';
+import { loadArtworks } from '@/data/artworks/operations';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
+import * as context from '@/data/context/actions';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '@/data/films/operations';
+import { getFilmIdsForTerritoryAndDate } from '@/data/films/selectors';
+import { getTopFilmsList } from '@/data/films/viewSelectors';
+import { figuresLoadFailed, retryFiguresLoad } from '@/data/freshness/actions';
+import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
+import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
 import { selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
@@ -31,7 +31,7 @@ import {
   liveReloadSwitch,
   loadWholeSelection,
   reloadEvery,
-} from '../films/loadingSteps';
+} from '@/data/films/loadingSteps';
 
 /** Ends the overview's loading only for the selection still on show; a newer load ends its own. */
 export function* finishOverviewLoading(territoryKey: string, screeningDate: string) {

@@ -1,5 +1,5 @@
-import { payloadAction, simpleAction } from '../../app/actions';
-import { getUtcTimestamp } from '../calendar/calendar';
+import { payloadAction, simpleAction } from '@/app/actions';
+import { getUtcTimestamp } from '@/data/calendar/calendar';
 
 export const ActionTypes = {
   FIGURES_LOAD_FAILED: 'FRESHNESS/FIGURES_LOAD_FAILED',

@@ -1,7 +1,7 @@
-import { createAppStore } from '../../main/store';
-import { changeEnvironment } from '../../backend/environments/actions';
-import { createFakeServices } from '../../testing/fakeServices';
-import { filmLiveData, filmTotalsData } from '../films/actions';
+import { createAppStore } from '@/main/store';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { createFakeServices } from '@/testing/fakeServices';
+import { filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { figuresLoadFailed } from './actions';
 import { describeFreshness, type FreshnessInputs, freshnessText, zoneText } from './freshness';
 

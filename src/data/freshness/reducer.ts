@@ -1,8 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { changeEnvironment } from '../../backend/environments/actions';
-import { filmDetailData, filmLiveData, filmTotalsData } from '../films/actions';
-import { territoryDateKey } from '../films/types';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { territoryDateKey } from '@/data/films/types';
 import { figuresLoadFailed } from './actions';
 
 export interface LoadFailure {

@@ -1,24 +1,24 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../main/rootReducer';
-import { getTerritoryTimeOffset } from '../../backend/config/selectors';
-import { getLiveReload } from '../../settings/settings/selectors';
-import { getTerritoryCurrentDate } from '../calendar/selectors';
-import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../context/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getTerritoryTimeOffset } from '@/backend/config/selectors';
+import { getLiveReload } from '@/settings/settings/selectors';
+import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
+import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import {
   getFilmDataForTerritoryAndDateState,
   getFilmDetailDataLastUpdateForTerritoryAndDate,
   getLiveDataLastUpdateForTerritoryAndDate,
-} from '../films/selectors';
-import { territoryDateKey } from '../films/types';
-import { keptDayStamp } from '../keptFigures/bounds';
+} from '@/data/films/selectors';
+import { territoryDateKey } from '@/data/films/types';
+import { keptDayStamp } from '@/data/keptFigures/bounds';
 import {
   getKeptDay,
   getOfflineFilmDetail,
   getOfflineLiveData,
   getOfflineTotals,
   isShownOffline,
-} from '../keptFigures/selectors';
+} from '@/data/keptFigures/selectors';
 import { describeFreshness, type Freshness, freshnessText, newestStamp } from './freshness';
 import type { LoadFailure } from './reducer';
 

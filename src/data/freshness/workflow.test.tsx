@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { connectionRestored } from '../../app/platformEvents/listeners';
-import { noConnectionMessage } from '../../backend/http/errors';
-import { AllFilmsList } from '../../screens/filmsOverview/AllFilmsList';
-import { FreshnessStamp } from '../../screens/shared/FreshnessStamp';
-import { liveReloadInit, setLiveReload } from '../../settings/settings/actions';
-import { toFilmsOverview } from '../filmsOverview/actions';
-import { advance, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
+import { connectionRestored } from '@/app/platformEvents/listeners';
+import { noConnectionMessage } from '@/backend/http/errors';
+import { AllFilmsList } from '@/screens/filmsOverview/AllFilmsList';
+import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
+import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { advance, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 
 // 12:00 UTC; the territory runs five hours behind, so its day is still 10 March at 07:00.
 const noon = '2026-03-10T12:00:00Z';

@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 import type { KeptFigures } from './types';
 
 export const ActionTypes = {

@@ -1,5 +1,5 @@
-import { initialFilmsState, type FilmsState } from '../films/reducer';
-import type { FilmTotalsRow } from '../films/types';
+import { initialFilmsState, type FilmsState } from '@/data/films/reducer';
+import type { FilmTotalsRow } from '@/data/films/types';
 import { bounded, decodeKeptFigures, keptDaysPerTerritory, mergeStored } from './bounds';
 import type { KeptDay, KeptFigures } from './types';
 

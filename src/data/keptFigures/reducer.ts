@@ -1,10 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { changeEnvironment } from '../../backend/environments/actions';
-import { identityData, loggedOut } from '../../signin/identity/actions';
-import { getUtcTimestamp } from '../calendar/calendar';
-import { filmDetailData, filmTotalsData } from '../films/actions';
-import { territoryDateKey } from '../films/types';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { identityData, loggedOut } from '@/signin/identity/actions';
+import { getUtcTimestamp } from '@/data/calendar/calendar';
+import { filmDetailData, filmTotalsData } from '@/data/films/actions';
+import { territoryDateKey } from '@/data/films/types';
 import { keptFiguresRestored, keptFiguresShown, keptFiguresUpdated } from './actions';
 import { type KeptFigures, noKeptFigures } from './types';
 

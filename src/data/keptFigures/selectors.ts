@@ -1,12 +1,12 @@
-import type { RootState } from '../../main/rootReducer';
-import { getUseUSD } from '../../settings/settings/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getUseUSD } from '@/settings/settings/selectors';
 import {
   type CacheEntry,
   type FilmDetail,
   type FilmTotalsRow,
   type LivePoint,
   territoryDateKey,
-} from '../films/types';
+} from '@/data/films/types';
 import type { KeptDay } from './types';
 
 type Key = string | null | undefined;

@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
+import { service } from '@/app/sagaKit';
 import { decodeKeptFigures } from './bounds';
 import type { KeptFigures } from './types';
 

@@ -1,4 +1,4 @@
-import type { CacheEntry, FilmDetail, FilmTotalsRow, LivePoint } from '../films/types';
+import type { CacheEntry, FilmDetail, FilmTotalsRow, LivePoint } from '@/data/films/types';
 
 /** What is kept of one day of one territory: the overview's figures and the details opened on it. */
 export interface KeptDay {

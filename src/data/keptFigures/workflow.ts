@@ -1,14 +1,14 @@
 import { all, call, delay, put, select } from 'typed-redux-saga';
 
-import { onEvery } from '../../app/sagaKit';
-import { changeEnvironment } from '../../backend/environments/actions';
-import { getEnv } from '../../backend/config/selectors';
-import { getUseUSD } from '../../settings/settings/selectors';
-import { loggedOut } from '../../signin/identity/actions';
-import { onSplashScreen } from '../../signin/splash/actions';
-import { getScreeningDate, getTerritoryKey } from '../context/selectors';
-import { filmDetailData, filmLiveData, filmTotalsData } from '../films/actions';
-import { territoryDateKey } from '../films/types';
+import { onEvery } from '@/app/sagaKit';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { getEnv } from '@/backend/config/selectors';
+import { getUseUSD } from '@/settings/settings/selectors';
+import { loggedOut } from '@/signin/identity/actions';
+import { onSplashScreen } from '@/signin/splash/actions';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { territoryDateKey } from '@/data/films/types';
 import { keptFiguresRestored, keptFiguresUpdated } from './actions';
 import { bounded, mergeStored } from './bounds';
 import { getKeptFigures, getKeptFiguresEnv } from './selectors';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { formatCurrencyFull } from '../../screens/formatting/currency';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { formatCurrencyFull } from '@/screens/formatting/currency';
 import { changeAgainst, getMarketContext, type MarketContext } from './selectors';
 
 export const dayTotalLabel = 'Day total';

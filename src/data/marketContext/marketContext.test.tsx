@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { Scenes } from '../../app/router/scenes';
-import { updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { selectScreeningDate, selectTerritory } from '../context/actions';
-import { filmTotalsData } from '../films/actions';
-import { toFilmsOverview } from '../filmsOverview/actions';
-import { advance, row, settle, startBoxOffice, useFakeClock } from '../../testing/boxOffice';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { Scenes } from '@/app/router/scenes';
+import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
+import { selectScreeningDate, selectTerritory } from '@/data/context/actions';
+import { filmTotalsData } from '@/data/films/actions';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 import { MarketContextHeader } from './MarketContextHeader';
 
 const today = '2026-03-10';

@@ -1,11 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../main/rootReducer';
-import { subDaysFromDate } from '../calendar/calendar';
-import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
-import { getScreeningDate, getTerritoryKey } from '../context/selectors';
-import { getFilmDataForTerritoryAndDateState } from '../films/selectors';
-import { getDateTotal } from '../films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
+import { subDaysFromDate } from '@/data/calendar/calendar';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
+import { getDateTotal } from '@/data/films/viewSelectors';
 
 /** The same weekday one week before: the day a cinema week is usually measured against. */
 export const sameDayLastWeek = (date: string) => subDaysFromDate(date, 7);

@@ -1,11 +1,11 @@
 import { all, call, select } from 'typed-redux-saga';
 
-import { filmsOverviewFinishLoading } from '../../app/feedback/actions';
-import { Scenes } from '../../app/router/scenes';
-import { onEvery } from '../../app/sagaKit';
-import { getScreeningDate, getTerritoryKey } from '../context/selectors';
-import { loadFilmTotals } from '../films/operations';
-import { getFilmDataForTerritoryAndDateState } from '../films/selectors';
+import { filmsOverviewFinishLoading } from '@/app/feedback/actions';
+import { Scenes } from '@/app/router/scenes';
+import { onEvery } from '@/app/sagaKit';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { loadFilmTotals } from '@/data/films/operations';
+import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
 import { sameDayLastWeek } from './selectors';
 
 /**

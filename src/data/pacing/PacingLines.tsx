@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import { Text } from '../../app/theme/Text';
-import { DiffText } from '../../screens/filmDetails/DetailsSummary';
-import { Card } from '../../screens/shared/Card';
+import { colors } from '@/app/theme/colors';
+import { Text } from '@/app/theme/Text';
+import { DiffText } from '@/screens/filmDetails/DetailsSummary';
+import { Card } from '@/screens/shared/Card';
 import { getPacing, type PacingLine } from './selectors';
 
 export const pacingLabels = {

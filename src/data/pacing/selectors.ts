@@ -1,17 +1,17 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../main/rootReducer';
-import { formatHHMM, subDaysFromDate } from '../calendar/calendar';
-import { selectedScreeningDateIsTerritoryCurrentDay } from '../calendar/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { formatHHMM, subDaysFromDate } from '@/data/calendar/calendar';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import {
   getScreeningDate,
   getSelectedFilmID,
   getSelectedSimilarFilms,
   getTerritoryKey,
-} from '../context/selectors';
-import { getFilmLiveDataForTerritoryAndDate } from '../films/selectors';
-import type { LivePoint } from '../films/types';
-import { getEffectiveScreeningDateOfSimilarPerformingFilm } from '../films/viewSelectors';
+} from '@/data/context/selectors';
+import { getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
+import type { LivePoint } from '@/data/films/types';
+import { getEffectiveScreeningDateOfSimilarPerformingFilm } from '@/data/films/viewSelectors';
 
 /** The days a film's day is set against, like for like: the day before and the same weekday a week before. */
 export const pacingDays = (date: string) => ({

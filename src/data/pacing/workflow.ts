@@ -1,11 +1,11 @@
 import { all, call, select } from 'typed-redux-saga';
 
-import { filmDetailsFinishLoading } from '../../app/feedback/actions';
-import { Scenes } from '../../app/router/scenes';
-import { onEvery } from '../../app/sagaKit';
-import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../context/selectors';
-import { fetchLiveDataForFilm } from '../films/operations';
-import { getFilmDataForTerritoryAndDate } from '../films/selectors';
+import { filmDetailsFinishLoading } from '@/app/feedback/actions';
+import { Scenes } from '@/app/router/scenes';
+import { onEvery } from '@/app/sagaKit';
+import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
+import { fetchLiveDataForFilm } from '@/data/films/operations';
+import { getFilmDataForTerritoryAndDate } from '@/data/films/selectors';
 import { pacingDays } from './selectors';
 
 /**

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalFrame } from '../../app/controls';
-import { addBackButtonListener } from '../../platform/backButton';
-import { getTerritoryKey, isTerritoriesModalVisible } from '../context/selectors';
+import { ModalFrame } from '@/app/controls';
+import { addBackButtonListener } from '@/platform/backButton';
+import { getTerritoryKey, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { hideTerritoriesModal, selectTerritory } from './actions';
 import { getVisibleTerritories } from './selectors';
 import { TerritoryList } from './TerritoryList';

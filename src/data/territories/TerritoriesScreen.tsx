@@ -1,13 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getLabels } from '../../app/l18n/selectors';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { logout } from '../../settings/settings/actions';
-import { InstructionLayout } from '../../signin/layout';
-import { getTerritoryKey } from '../context/selectors';
+import { getLabels } from '@/app/l18n/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { logout } from '@/settings/settings/actions';
+import { InstructionLayout } from '@/signin/layout';
+import { getTerritoryKey } from '@/data/context/selectors';
 import { selectTerritory } from './actions';
 import { getVisibleTerritories } from './selectors';
 import { TerritoryList } from './TerritoryList';

@@ -1,12 +1,12 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { EmptyHeader } from '../../app/router/EmptyHeader';
-import { isFullScreenScene } from '../../app/router/scenes';
-import { getCurrentScene } from '../../app/router/selectors';
-import { NavigationStyle } from '../../app/theme/navigation';
-import { Text } from '../../app/theme/Text';
-import { getTerritoryKey } from '../context/selectors';
+import { EmptyHeader } from '@/app/router/EmptyHeader';
+import { isFullScreenScene } from '@/app/router/scenes';
+import { getCurrentScene } from '@/app/router/selectors';
+import { NavigationStyle } from '@/app/theme/navigation';
+import { Text } from '@/app/theme/Text';
+import { getTerritoryKey } from '@/data/context/selectors';
 import { showTerritoriesModal } from './actions';
 import { canSwitchTerritory } from './selectors';
 

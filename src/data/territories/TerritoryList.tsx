@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import type { TerritoryInfo } from '../../signin/identity/types';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import type { TerritoryInfo } from '@/signin/identity/types';
 
 export type TerritoryListScheme = 'light' | 'normal';
 

@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../../app/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
   TO_TERRITORIES: 'TERRITORIES/TO_TERRITORIES',
@@ -25,4 +25,4 @@ export const hideTerritoriesModal = simpleAction(ActionTypes.HIDE_MODAL);
 export const setModalVisible = simpleAction(ActionTypes.SET_MODAL_VISIBLE);
 export const setModalHidden = simpleAction(ActionTypes.SET_MODAL_HIDDEN);
 
-export { toTerritoriesScene } from '../../app/router/actions';
+export { toTerritoriesScene } from '@/app/router/actions';

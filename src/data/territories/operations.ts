@@ -1,11 +1,11 @@
 import { put, select, call } from 'typed-redux-saga';
 
-import { createBackendApiClient, createConfigApiClient } from '../../backend/api/factories';
-import { getTerritoryFrontendConfig, getTerritoryTimeOffset } from '../../backend/config/selectors';
-import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp, requireNonEmpty } from '../calendar/calendar';
-import { getTerritoryKey } from '../context/selectors';
-import { isStandIn } from '../territoryMemory/selectors';
+import { createBackendApiClient, createConfigApiClient } from '@/backend/api/factories';
+import { getTerritoryFrontendConfig, getTerritoryTimeOffset } from '@/backend/config/selectors';
+import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
+import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp, requireNonEmpty } from '@/data/calendar/calendar';
+import { getTerritoryKey } from '@/data/context/selectors';
+import { isStandIn } from '@/data/territoryMemory/selectors';
 
 // Failures here are written to the console's error output, which reports them as non-fatal errors. What the
 // user sees of them, and what stands in for the missing piece, is the set-up's business (territoryMemory).

@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../main/rootReducer';
-import { getTerritories } from '../../signin/identity/selectors';
-import type { TerritoryInfo } from '../../signin/identity/types';
+import type { RootState } from '@/main/rootReducer';
+import { getTerritories } from '@/signin/identity/selectors';
+import type { TerritoryInfo } from '@/signin/identity/types';
 
-export { getEmail, getIdentity, getTerritories, getUserName } from '../../signin/identity/selectors';
+export { getEmail, getIdentity, getTerritories, getUserName } from '@/signin/identity/selectors';
 
 /** The head-office console is not a market of its own: it is never listed or chosen. */
 const hiddenTerritoryKey = 'CENTRAL';

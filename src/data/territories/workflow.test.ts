@@ -1,20 +1,20 @@
-import { toFilmDetails } from '../filmDetails/actions';
-import { territoryFinishLoading, territoryStartLoading } from '../../app/feedback/actions';
-import * as context from '../context/actions';
-import { toFilmsOverview } from '../filmsOverview/actions';
-import { changeScene } from '../../app/router/actions';
-import { releaseNotesData } from '../../settings/releaseNotes/actions';
-import type { HttpTransportInit } from '../../platform/types';
-import { isTerritoriesModalVisible } from '../context/selectors';
-import { restoreContext, contextRestored } from '../context/actions';
-import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '../calendar/calendar';
-import { formatCurrencyFull } from '../../screens/formatting/currency';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
+import * as context from '@/data/context/actions';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { changeScene } from '@/app/router/actions';
+import { releaseNotesData } from '@/settings/releaseNotes/actions';
+import type { HttpTransportInit } from '@/platform/types';
+import { isTerritoriesModalVisible } from '@/data/context/selectors';
+import { restoreContext, contextRestored } from '@/data/context/actions';
+import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
+import { formatCurrencyFull } from '@/screens/formatting/currency';
 import {
   updateTerritoryDateTimeOffset,
   updateFrontendConfig,
   updateTerritoryHost,
-} from '../../backend/environments/actions';
-import { setUseUSD, liveReloadInit } from '../../settings/settings/actions';
+} from '@/backend/environments/actions';
+import { setUseUSD, liveReloadInit } from '@/settings/settings/actions';
 import {
   hideTerritoriesModal,
   selectTerritory,
@@ -22,11 +22,11 @@ import {
   toTerritories,
   setModalHidden,
 } from './actions';
-import { appActivated } from '../../app/platformEvents/listeners';
-import { loggedOut } from '../../signin/identity/actions';
-import { identityData, identityWith, startApp, territory } from '../../testing/territorySetup';
-import { recordingTransport, runStep } from '../../testing/fakeTransport';
-import { createFakeServices } from '../../testing/fakeServices';
+import { appActivated } from '@/app/platformEvents/listeners';
+import { loggedOut } from '@/signin/identity/actions';
+import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
+import { recordingTransport, runStep } from '@/testing/fakeTransport';
+import { createFakeServices } from '@/testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
 
 const territoryNow = '2030-01-01T12:00:00';

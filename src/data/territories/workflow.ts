@@ -1,14 +1,14 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { territoryFinishLoading, territoryStartLoading } from '../../app/feedback/actions';
-import { onEvery } from '../../app/sagaKit';
-import { updateTerritoryHost } from '../../backend/environments/actions';
-import { liveReloadInit } from '../../settings/settings/actions';
-import { updateCurrencyFormatter } from '../../settings/settings/operations';
-import * as context from '../context/actions';
-import { getSelectedFilmID, getTerritoryKey, isRestoring } from '../context/selectors';
-import { toFilmDetails } from '../filmDetails/actions';
-import { toFilmsOverview } from '../filmsOverview/actions';
+import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
+import { onEvery } from '@/app/sagaKit';
+import { updateTerritoryHost } from '@/backend/environments/actions';
+import { liveReloadInit } from '@/settings/settings/actions';
+import { updateCurrencyFormatter } from '@/settings/settings/operations';
+import * as context from '@/data/context/actions';
+import { getSelectedFilmID, getTerritoryKey, isRestoring } from '@/data/context/selectors';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import {
   hideTerritoriesModal,
   selectTerritory,
@@ -22,7 +22,7 @@ import {
   ensureScreeningDateFromTerritoryClock,
   loadOffsetAndConfig,
   settleOffsetAndConfig,
-} from '../territoryMemory/operations';
+} from '@/data/territoryMemory/operations';
 import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from './selectors';
 
 /**

@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 
 export const ActionTypes = {
   STAND_IN: 'TERRITORY_MEMORY/STAND_IN',

@@ -1,12 +1,12 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { displayErrorMessage } from '../../app/feedback/actions';
-import { getEnv, getTerritoryFrontendConfig, getTerritoryTimeOffset } from '../../backend/config/selectors';
-import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '../../backend/environments/actions';
-import { updateCurrencyFormatter } from '../../settings/settings/operations';
-import { ensureScreeningDateIsSetInContext } from '../context/operations';
-import { getScreeningDate, getTerritoryKey } from '../context/selectors';
-import { loadFrontendConfig, loadTerritoryTimeOffset, type SetUpLoad } from '../territories/operations';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { getEnv, getTerritoryFrontendConfig, getTerritoryTimeOffset } from '@/backend/config/selectors';
+import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
+import { updateCurrencyFormatter } from '@/settings/settings/operations';
+import { ensureScreeningDateIsSetInContext } from '@/data/context/operations';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { loadFrontendConfig, loadTerritoryTimeOffset, type SetUpLoad } from '@/data/territories/operations';
 import { partConfirmed, standInUsed } from './actions';
 import { isStandIn } from './selectors';
 import { readTerritoryMemory, rememberTerritory } from './storage';

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { changeEnvironment } from '../../backend/environments/actions';
+import { changeEnvironment } from '@/backend/environments/actions';
 import { partConfirmed, type SetUpPart, standInUsed } from './actions';
 
 export interface TerritoryMemoryState {

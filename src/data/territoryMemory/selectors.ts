@@ -1,4 +1,4 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 import type { SetUpPart } from './actions';
 
 export const isStandIn =

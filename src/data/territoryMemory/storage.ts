@@ -1,9 +1,9 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
-import * as v from '../../backend/api/valibot';
-import { FrontendConfigSchema, type FrontendConfig } from '../../backend/api/wire';
-import { environmentConfigs } from '../../backend/environments/environments';
+import { service } from '@/app/sagaKit';
+import * as v from '@/backend/api/valibot';
+import { FrontendConfigSchema, type FrontendConfig } from '@/backend/api/wire';
+import { environmentConfigs } from '@/backend/environments/environments';
 
 /** One key per environment, holding the last offset and display configuration each territory answered. */
 export const territoryMemoryKey = (env: string) => `territoryMemory${env}`;

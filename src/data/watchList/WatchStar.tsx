@@ -2,9 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import { Text } from '../../app/theme/Text';
-import { getTerritoryKey } from '../context/selectors';
+import { colors } from '@/app/theme/colors';
+import { Text } from '@/app/theme/Text';
+import { getTerritoryKey } from '@/data/context/selectors';
 import { stopWatchingFilm, watchFilm } from './actions';
 import { isFilmWatched } from './selectors';
 

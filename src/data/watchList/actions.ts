@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 import type { WatchedFilms } from './reducer';
 
 export const ActionTypes = {

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { changeEnvironment } from '../../backend/environments/actions';
-import { loggedOut } from '../../signin/identity/actions';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { loggedOut } from '@/signin/identity/actions';
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
 
 /** Watched film ids per territory key, oldest first; territories in the order they last changed. */

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../main/rootReducer';
-import { getTerritoryKey } from '../context/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getTerritoryKey } from '@/data/context/selectors';
 
 const noFilms: readonly number[] = [];
 

@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
+import { service } from '@/app/sagaKit';
 import { bounded, type WatchedFilms } from './reducer';
 
 /** The watch list's key: this name followed by the environment id, one entry for all its territories. */

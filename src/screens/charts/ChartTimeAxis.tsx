@@ -1,6 +1,6 @@
 import { Path, G } from 'react-native-svg';
 
-import type { ChartAxisPoint } from '../../backend/config/constants';
+import type { ChartAxisPoint } from '@/backend/config/constants';
 import { ChartText, type ChartFont } from './ChartText';
 import { createLineGraph } from './createLineGraph';
 import { VerticalLine } from './lines';

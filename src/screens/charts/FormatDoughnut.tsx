@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { getWindowWidth } from '../../platform/windowSize';
+import { colors } from '@/app/theme/colors';
+import { getWindowWidth } from '@/platform/windowSize';
 import { chartColors, maxChartParts } from './chartColors';
 import { PieChart } from './PieChart';
 

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 
-import { liveChartXAxis } from '../../backend/config/constants';
+import { liveChartXAxis } from '@/backend/config/constants';
 import { oneDotPerHourFilter, xAccessor, yAccessor, type PlotPoint } from './chartPoints';
 import { createLineGraph } from './createLineGraph';
 import { LineChart, type LineChartProps } from './LineChart';
 import { LineSeries } from './LineSeries';
 import { HorizontalLine, VerticalLine } from './lines';
-import { drawnText, drawnTexts } from '../../testing/svg';
+import { drawnText, drawnTexts } from '@/testing/svg';
 
 jest.mock('./createLineGraph', () => {
   const actual = jest.requireActual('./createLineGraph');

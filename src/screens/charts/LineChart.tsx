@@ -1,9 +1,9 @@
 import { memo, type ReactElement } from 'react';
 import Svg, { G } from 'react-native-svg';
 
-import type { ChartAxisPoint } from '../../backend/config/constants';
-import { colors } from '../../app/theme/colors';
-import { formatCurrency } from '../formatting/currency';
+import type { ChartAxisPoint } from '@/backend/config/constants';
+import { colors } from '@/app/theme/colors';
+import { formatCurrency } from '@/screens/formatting/currency';
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
 import { ChartTimeAxis } from './ChartTimeAxis';

@@ -4,9 +4,9 @@ import { Circle } from 'react-native-svg';
 import { FormatDoughnut, foldToPaletteSize } from './FormatDoughnut';
 import { PieChart } from './PieChart';
 import { PieWedge } from './PieWedge';
-import { drawnPaths } from '../../testing/svg';
+import { drawnPaths } from '@/testing/svg';
 
-jest.mock('../../platform/windowSize', () => ({ getWindowWidth: () => 370 }));
+jest.mock('@/platform/windowSize', () => ({ getWindowWidth: () => 370 }));
 
 const colours = ['#aa0000', '#00aa00', '#0000aa', '#aaaa00'];
 

@@ -1,4 +1,4 @@
-import { palette } from '../../app/theme/colors';
+import { palette } from '@/app/theme/colors';
 
 /** Up to three series get the three strong brand colours. */
 const strongColors = [palette.violet600, palette.yellow500, palette.teal500] as const;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
 import { HorizontalLine, VerticalLine } from './lines';
-import { drawnPaths } from '../../testing/svg';
+import { drawnPaths } from '@/testing/svg';
 
 describe('reference lines', () => {
   test.each([

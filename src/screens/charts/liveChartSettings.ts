@@ -1,5 +1,5 @@
-import { colors } from '../../app/theme/colors';
-import { liveChartXAxis } from '../../backend/config/constants';
+import { colors } from '@/app/theme/colors';
+import { liveChartXAxis } from '@/backend/config/constants';
 import { oneDotPerHourFilter, xAccessor, yAccessor } from './chartPoints';
 import { chartFontFamily } from './LineChart';
 

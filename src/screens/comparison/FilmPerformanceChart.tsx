@@ -2,25 +2,25 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { filmDetailsIsLoading } from '../../app/feedback/selectors';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar';
-import { selectedScreeningDateIsTerritoryCurrentDay } from '../../data/calendar/selectors';
-import { showSimilarFilmsModal } from '../../data/filmDetails/actions';
-import { type FilmSeries, getSelectedFilm } from '../../data/films/viewSelectors';
-import { PacingLines } from '../../data/pacing/PacingLines';
-import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '../../data/pacing/selectors';
-import { getWindowWidth } from '../../platform/windowSize';
-import { LineChart, liveChartSettings } from '../charts';
-import { formatCurrency } from '../formatting/currency';
-import { Card } from '../shared/Card';
-import { LegendBadge } from '../shared/LegendBadge';
-import { getFreshnessText } from '../../data/freshness/selectors';
-import type { ChartCaption } from '../../share/pictureLayout';
-import { getSharedDaySubtitle } from '../../share/selectors';
-import { SharedChart } from '../../share/SharedChart';
+import { filmDetailsIsLoading } from '@/app/feedback/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
+import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
+import { showSimilarFilmsModal } from '@/data/filmDetails/actions';
+import { type FilmSeries, getSelectedFilm } from '@/data/films/viewSelectors';
+import { PacingLines } from '@/data/pacing/PacingLines';
+import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
+import { getWindowWidth } from '@/platform/windowSize';
+import { LineChart, liveChartSettings } from '@/screens/charts';
+import { formatCurrency } from '@/screens/formatting/currency';
+import { Card } from '@/screens/shared/Card';
+import { LegendBadge } from '@/screens/shared/LegendBadge';
+import { getFreshnessText } from '@/data/freshness/selectors';
+import type { ChartCaption } from '@/share/pictureLayout';
+import { getSharedDaySubtitle } from '@/share/selectors';
+import { SharedChart } from '@/share/SharedChart';
 import {
   baselineFilmHasNoData,
   comparisonColors,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { similarFilmsFinishLoading, similarFilmsStartLoading } from '../../app/feedback/actions';
-import { selectSimilarFilms } from '../../data/context/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { similarFilmsFinishLoading, similarFilmsStartLoading } from '@/app/feedback/actions';
+import { selectSimilarFilms } from '@/data/context/actions';
 import {
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,
   setSimilarFilmsModalHidden,
   setSimilarFilmsModalVisible,
-} from '../../data/filmDetails/actions';
-import { similarPerformingFilmsData } from '../../data/films/actions';
+} from '@/data/filmDetails/actions';
+import { similarPerformingFilmsData } from '@/data/films/actions';
 import { shortenFilmTitle } from './comparisonRules';
 import { SimilarFilmsModal, spaceToggles } from './SimilarFilmsModal';
 

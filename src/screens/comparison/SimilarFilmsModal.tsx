@@ -2,15 +2,15 @@ import { useCallback, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalFrame } from '../../app/controls/ModalFrame';
-import { getSimilarFilmsLoading } from '../../app/feedback/selectors';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { getSelectedSimilarFilms } from '../../data/context/selectors';
-import { hideSimilarFilmsModal, setSelectedSimilarFilms } from '../../data/filmDetails/actions';
-import { getSimilarPerformingFilms, isSimilarFilmsModalVisible } from '../../data/filmDetails/selectors';
-import type { SimilarPerformingFilm } from '../../data/films/types';
+import { ModalFrame } from '@/app/controls/ModalFrame';
+import { getSimilarFilmsLoading } from '@/app/feedback/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { getSelectedSimilarFilms } from '@/data/context/selectors';
+import { hideSimilarFilmsModal, setSelectedSimilarFilms } from '@/data/filmDetails/actions';
+import { getSimilarPerformingFilms, isSimilarFilmsModalVisible } from '@/data/filmDetails/selectors';
+import type { SimilarPerformingFilm } from '@/data/films/types';
 import { maxSimilarFilms, selectionInList, shortenFilmTitle, toggleFilm } from './comparisonRules';
 
 export const similarFilmsTitle = 'Similar Films';

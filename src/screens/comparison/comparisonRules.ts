@@ -1,10 +1,10 @@
-import type { RootState } from '../../main/rootReducer';
-import { getTerritoryCurrentTimestamp } from '../../data/calendar/selectors';
-import { getSelectedSimilarFilms } from '../../data/context/selectors';
-import type { SimilarPerformingFilm } from '../../data/films/types';
-import { type FilmSeries, getCurrentContextLiveFilmProcessedData } from '../../data/films/viewSelectors';
-import { chartColors, maxChartParts } from '../charts/chartColors';
-import { hasFilmSelection } from '../filmDetails/detailsRules';
+import type { RootState } from '@/main/rootReducer';
+import { getTerritoryCurrentTimestamp } from '@/data/calendar/selectors';
+import { getSelectedSimilarFilms } from '@/data/context/selectors';
+import type { SimilarPerformingFilm } from '@/data/films/types';
+import { type FilmSeries, getCurrentContextLiveFilmProcessedData } from '@/data/films/viewSelectors';
+import { chartColors, maxChartParts } from '@/screens/charts/chartColors';
+import { hasFilmSelection } from '@/screens/filmDetails/detailsRules';
 
 /** Most films the user may compare with the selected one. */
 export const maxSimilarFilms = 3;

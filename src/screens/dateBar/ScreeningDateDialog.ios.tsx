@@ -2,7 +2,7 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '../../app/theme/colors';
+import { colors, palette } from '@/app/theme/colors';
 import { ClosedDate } from './ClosedDate';
 import { DialogButtons } from './DialogButtons';
 import type { ScreeningDateDialogProps } from './dialogTypes';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebBackWhileVisible } from '../../app/controls';
-import { colors, palette } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { addDaysToDate, DATE_FORMAT, formatJSDate } from '../../data/calendar/calendar';
+import { useWebBackWhileVisible } from '@/app/controls';
+import { colors, palette } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
 import { ClosedDate } from './ClosedDate';
 import { DialogButtons } from './DialogButtons';
 import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';

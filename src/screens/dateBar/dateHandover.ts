@@ -3,7 +3,7 @@ import {
   dateStringToDate,
   formatDatetimeAsDate,
   formatJSDate,
-} from '../../data/calendar/calendar';
+} from '@/data/calendar/calendar';
 
 const TWELVE_HOURS_MS = 12 * 60 * 60 * 1000;
 

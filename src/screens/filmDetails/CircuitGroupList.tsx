@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { Text } from '../../app/theme/Text';
+import { colors } from '@/app/theme/colors';
+import { Text } from '@/app/theme/Text';
 import { isFigure, roundHalfUp } from './detailsRules';
 
 export interface CircuitGroupBoxOffice {

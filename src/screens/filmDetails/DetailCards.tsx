@@ -1,5 +1,5 @@
-import type { CircuitGroupGross, FormatGross } from '../../data/films/types';
-import { Card } from '../shared/Card';
+import type { CircuitGroupGross, FormatGross } from '@/data/films/types';
+import { Card } from '@/screens/shared/Card';
 import { CircuitGroupList } from './CircuitGroupList';
 import { FormatSplit } from './FormatSplit';
 import { noDataText, PlaceholderCard } from './PlaceholderCard';

@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { filmDetailsFinishLoading, filmDetailsStartLoading } from '../../app/feedback/actions';
-import { colors } from '../../app/theme/colors';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { filmDetailsFinishLoading, filmDetailsStartLoading } from '@/app/feedback/actions';
+import { colors } from '@/app/theme/colors';
 import { DailyDetails } from './DailyDetails';
 import { DetailsSummary, DiffText } from './DetailsSummary';
-import { dayRows, detail, filmSelection, friday, todayIs } from '../../testing/detailsFixtures';
+import { dayRows, detail, filmSelection, friday, todayIs } from '@/testing/detailsFixtures';
 import { WeeklyDetails } from './WeeklyDetails';
 
 const pages = [

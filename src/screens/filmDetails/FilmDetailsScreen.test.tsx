@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../testing/renderWithStore';
-import * as context from '../../data/context/actions';
-import { filmTotalsData } from '../../data/films/actions';
-import { watchFilm } from '../../data/watchList/actions';
+import type { Action } from '@/app/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+import * as context from '@/data/context/actions';
+import { filmTotalsData } from '@/data/films/actions';
+import { watchFilm } from '@/data/watchList/actions';
 import { FilmDetailsScreen } from './FilmDetailsScreen';
-import { dayRows, filmSelection, territory, todayIs } from '../../testing/detailsFixtures';
+import { dayRows, filmSelection, territory, todayIs } from '@/testing/detailsFixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock'));
+jest.mock('react-native-pager-view', () => require('@/testing/pagerViewMock'));
 
 function renderScreen(actions: readonly Action[]) {
   const view = renderWithStore(<FilmDetailsScreen />, actions);

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { palette } from '../../app/theme/colors';
-import { drawnPaths } from '../../testing/svg';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { palette } from '@/app/theme/colors';
+import { drawnPaths } from '@/testing/svg';
 import { CircuitGroupList, getCircuitGroupShares } from './CircuitGroupList';
 import { formatPercentage, FormatSplit, getPercentages } from './FormatSplit';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { maxChartParts } from '../charts/chartColors';
-import { FormatDoughnut } from '../charts/FormatDoughnut';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { maxChartParts } from '@/screens/charts/chartColors';
+import { FormatDoughnut } from '@/screens/charts/FormatDoughnut';
 import { isFigure, roundHalfUp } from './detailsRules';
 
 export interface FormatBoxOffice {

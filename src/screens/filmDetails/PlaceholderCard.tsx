@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { defaultStyles } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { Card } from '../shared/Card';
+import { defaultStyles } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { Card } from '@/screens/shared/Card';
 
 export const loadingText = 'LOADING...';
 export const noDataText = 'NO DATA';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { filmDetailsIsLoading } from '../../app/feedback/selectors';
-import { Text } from '../../app/theme/Text';
-import { getSelectedFilm } from '../../data/films/viewSelectors';
-import { formatCurrency } from '../formatting/currency';
-import { Card } from '../shared/Card';
+import { filmDetailsIsLoading } from '@/app/feedback/selectors';
+import { Text } from '@/app/theme/Text';
+import { getSelectedFilm } from '@/data/films/viewSelectors';
+import { formatCurrency } from '@/screens/formatting/currency';
+import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
   compare,

@@ -1,12 +1,12 @@
-import type { RootState } from '../../main/rootReducer';
-import { dateStringIsAfter } from '../../data/calendar/calendar';
+import type { RootState } from '@/main/rootReducer';
+import { dateStringIsAfter } from '@/data/calendar/calendar';
 import {
   getTerritoryCurrentDate,
   getZeroBasedIndexOfSelectedDateInPlayWeek,
   getZeroBasedIndexOfSundayInPlayWeek,
-} from '../../data/calendar/selectors';
-import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../../data/context/selectors';
-import type { FilmListItem } from '../../data/films/viewSelectors';
+} from '@/data/calendar/selectors';
+import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
+import type { FilmListItem } from '@/data/films/viewSelectors';
 
 /** A statement line's figures: the line shows `gross` as a share of `total`, or nothing when empty. */
 export type Comparison =

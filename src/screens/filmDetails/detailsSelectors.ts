@@ -1,13 +1,13 @@
-import type { RootState } from '../../main/rootReducer';
-import { getStartOfWeekUntilScreeningDateRange } from '../../data/calendar/selectors';
-import { getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
-import type { CircuitGroupData } from '../../data/films/selectors';
-import type { FilmDetail } from '../../data/films/types';
+import type { RootState } from '@/main/rootReducer';
+import { getStartOfWeekUntilScreeningDateRange } from '@/data/calendar/selectors';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import type { CircuitGroupData } from '@/data/films/selectors';
+import type { FilmDetail } from '@/data/films/types';
 import {
   getCurrentContextDateTotal,
   getCurrentContextFilmDetailData,
   getCurrentContextWeekCircuitGroupData,
-} from '../../data/films/viewSelectors';
+} from '@/data/films/viewSelectors';
 import { hasFilmSelection } from './detailsRules';
 
 // The view selectors raise when the selection is incomplete, which is a programming error on their side. The

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Platform } from 'react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '../../app/feedback/actions';
-import * as context from '../../data/context/actions';
-import { filmTotalsData } from '../../data/films/actions';
-import * as overview from '../../data/filmsOverview/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
+import * as context from '@/data/context/actions';
+import { filmTotalsData } from '@/data/films/actions';
+import * as overview from '@/data/filmsOverview/actions';
 import { AllFilmsList } from './AllFilmsList';
-import { day, overviewOf, territory, totals } from '../../testing/overviewFixtures';
+import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
 
 const badges = () => screen.queryAllByTestId(/^film-badge-\d+$/);
 

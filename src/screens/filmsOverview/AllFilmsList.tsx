@@ -10,25 +10,25 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { filmsOverviewIsLoading } from '../../app/feedback/selectors';
-import { defaultStyles } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { setFilmOverviewScrollPos } from '../../data/context/actions';
-import type { ScrollPosition } from '../../data/context/reducer';
-import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '../../data/context/selectors';
-import { FilmSearchBar, noFilmMatchesText } from '../../data/filmSearch/FilmSearchBar';
-import { filterFilms, isFilterActive } from '../../data/filmSearch/selectors';
-import { getCurrentContextFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
-import * as overview from '../../data/filmsOverview/actions';
-import { getCurrentContextLoadFailure } from '../../data/freshness/selectors';
-import { MarketContextHeader } from '../../data/marketContext/MarketContextHeader';
-import { getMarketContext, percentOfTotal } from '../../data/marketContext/selectors';
-import { getWatchedFilmIds } from '../../data/watchList/selectors';
-import { WatchStar } from '../../data/watchList/WatchStar';
-import { colors } from '../../app/theme/colors';
-import { Card, cardSpacing } from '../shared/Card';
-import { FilmBadge } from '../shared/FilmBadge';
-import { LoadFailedCard } from '../shared/LoadFailedCard';
+import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
+import { defaultStyles } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { setFilmOverviewScrollPos } from '@/data/context/actions';
+import type { ScrollPosition } from '@/data/context/reducer';
+import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { FilmSearchBar, noFilmMatchesText } from '@/data/filmSearch/FilmSearchBar';
+import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
+import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
+import * as overview from '@/data/filmsOverview/actions';
+import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
+import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
+import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors';
+import { getWatchedFilmIds } from '@/data/watchList/selectors';
+import { WatchStar } from '@/data/watchList/WatchStar';
+import { colors } from '@/app/theme/colors';
+import { Card, cardSpacing } from '@/screens/shared/Card';
+import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 
 export const filmRowHeight = 120;
 /** Rows created when the list first shows; the others as they scroll into view. */

@@ -3,14 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { TabView, SceneMap } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { NavigationStyle } from '../../app/theme/navigation';
-import { renderTabBar } from '../../app/theme/renderTabBar';
-import { defaultStyles } from '../../app/theme/sizes';
-import { selectFilmOverviewTab } from '../../data/context/actions';
-import { getSelectedFilmOverviewTab } from '../../data/context/selectors';
-import { getWindowWidth } from '../../platform/windowSize';
-import { ShareRankingButton } from '../../share/ShareRankingButton';
-import { FreshnessStamp } from '../shared/FreshnessStamp';
+import { NavigationStyle } from '@/app/theme/navigation';
+import { renderTabBar } from '@/app/theme/renderTabBar';
+import { defaultStyles } from '@/app/theme/sizes';
+import { selectFilmOverviewTab } from '@/data/context/actions';
+import { getSelectedFilmOverviewTab } from '@/data/context/selectors';
+import { getWindowWidth } from '@/platform/windowSize';
+import { ShareRankingButton } from '@/share/ShareRankingButton';
+import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
 import { AllFilmsList } from './AllFilmsList';
 import { TopFilmsPage } from './TopFilmsPage';
 

@@ -1,11 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 
-import { formatHHMM, getMinutesForTimestamp } from '../../data/calendar/calendar';
-import type { ChartPoint, FilmListItem } from '../../data/films/viewSelectors';
-import { getWindowWidth } from '../../platform/windowSize';
-import { LineChart, liveChartSettings } from '../charts';
-import { formatCurrency } from '../formatting/currency';
-import { Card } from '../shared/Card';
+import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
+import type { ChartPoint, FilmListItem } from '@/data/films/viewSelectors';
+import { getWindowWidth } from '@/platform/windowSize';
+import { LineChart, liveChartSettings } from '@/screens/charts';
+import { formatCurrency } from '@/screens/formatting/currency';
+import { Card } from '@/screens/shared/Card';
 
 const noPoints: readonly ChartPoint[] = [];
 

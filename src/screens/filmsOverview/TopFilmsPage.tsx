@@ -2,30 +2,30 @@ import { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { filmsOverviewIsLoading } from '../../app/feedback/selectors';
-import type { RootState } from '../../main/rootReducer';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { topFilmsAmount } from '../../backend/config/constants';
+import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { topFilmsAmount } from '@/backend/config/constants';
 import {
   getTerritoryCurrentTimestamp,
   selectedScreeningDateIsTerritoryCurrentDay,
-} from '../../data/calendar/selectors';
-import { getCurrentContextTopFilmsList, type FilmListItem } from '../../data/films/viewSelectors';
-import * as overview from '../../data/filmsOverview/actions';
-import { getWatchedFilmIds } from '../../data/watchList/selectors';
-import { watchedStar } from '../../data/watchList/WatchStar';
-import { images } from '../../images';
-import { chartColors } from '../charts';
-import { formatCurrency } from '../formatting/currency';
-import { getCurrentContextLoadFailure, getFreshnessText } from '../../data/freshness/selectors';
-import { Card } from '../shared/Card';
-import { LoadFailedCard } from '../shared/LoadFailedCard';
-import { LegendBadge } from '../shared/LegendBadge';
-import type { ChartCaption } from '../../share/pictureLayout';
-import { getSharedDaySubtitle } from '../../share/selectors';
-import { SharedChart } from '../../share/SharedChart';
+} from '@/data/calendar/selectors';
+import { getCurrentContextTopFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
+import * as overview from '@/data/filmsOverview/actions';
+import { getWatchedFilmIds } from '@/data/watchList/selectors';
+import { watchedStar } from '@/data/watchList/WatchStar';
+import { images } from '@/images';
+import { chartColors } from '@/screens/charts';
+import { formatCurrency } from '@/screens/formatting/currency';
+import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
+import { Card } from '@/screens/shared/Card';
+import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { LegendBadge } from '@/screens/shared/LegendBadge';
+import type { ChartCaption } from '@/share/pictureLayout';
+import { getSharedDaySubtitle } from '@/share/selectors';
+import { SharedChart } from '@/share/SharedChart';
 import { TopFilmsChart, topFilmsChartTitle } from './TopFilmsChart';
 import { getTopFilmsLiveData } from './topFilmsLiveData';
 

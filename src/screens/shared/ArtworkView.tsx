@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { colors } from '../../app/theme/colors';
-import { images } from '../../images';
+import { colors } from '@/app/theme/colors';
+import { images } from '@/images';
 
 export const artworkWidth = 118;
 export const artworkHeight = 99;

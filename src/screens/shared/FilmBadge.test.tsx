@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { artworkReloaded } from '../../data/artworks/actions';
-import { images } from '../../images';
-import { rightToLeftCurrencySymbol, setCurrencySymbol } from '../formatting/currency';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { artworkReloaded } from '@/data/artworks/actions';
+import { images } from '@/images';
+import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
 import { LegendBadge } from './LegendBadge';

@@ -2,11 +2,11 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors, palette } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { getArtworkForFilm } from '../../data/artworks/selectors';
-import { formatCurrency, formatCurrencyFull } from '../formatting/currency';
+import { colors, palette } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { getArtworkForFilm } from '@/data/artworks/selectors';
+import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
 import { ArtworkView } from './ArtworkView';
 import { FitText } from './FitText';
 import { cardStyles } from './Card';

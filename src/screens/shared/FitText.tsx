@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type TextStyle, View } from 'react-native';
 
-import { Text } from '../../app/theme/Text';
+import { Text } from '@/app/theme/Text';
 
 /**
  * The widest a character of a figure runs, as a share of the font size (digits and the currency symbols in

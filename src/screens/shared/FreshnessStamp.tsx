@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { type FreshnessScope, getFreshnessText } from '../../data/freshness/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { type FreshnessScope, getFreshnessText } from '@/data/freshness/selectors';
 
 const textOf = {
   overview: getFreshnessText('overview'),

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import { defaultStyles, fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { retryFiguresLoad } from '../../data/freshness/actions';
+import { colors } from '@/app/theme/colors';
+import { defaultStyles, fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { retryFiguresLoad } from '@/data/freshness/actions';
 import { Card } from './Card';
 
 export const loadFailedTitle = 'The figures could not be loaded.';

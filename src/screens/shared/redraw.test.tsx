@@ -1,15 +1,15 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 
 // Count how often the badge's texts and the artwork's cut are drawn.
 const mockDraws = { text: 0, path: 0 };
 
-jest.mock('../../app/theme/Text', () => {
-  const actual = jest.requireActual('../../app/theme/Text');
+jest.mock('@/app/theme/Text', () => {
+  const actual = jest.requireActual('@/app/theme/Text');
   const { createElement, forwardRef } = jest.requireActual('react');
   return {
     ...actual,

@@ -3,11 +3,11 @@ import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useWebBackWhileVisible } from '../../app/controls';
-import { colors } from '../../app/theme/colors';
-import { fontSizes, spacing } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { modalColumn } from '../../app/theme/modalColumn';
+import { useWebBackWhileVisible } from '@/app/controls';
+import { colors } from '@/app/theme/colors';
+import { fontSizes, spacing } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { modalColumn } from '@/app/theme/modalColumn';
 import { markReleaseNotesAsSeen } from './actions';
 import { getReleaseNotes } from './selectors';
 import type { ReleaseNote } from './types';

@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 import type { ReleaseNote } from './types';
 
 export const ActionTypes = {

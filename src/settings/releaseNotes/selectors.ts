@@ -1,3 +1,3 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 
 export const getReleaseNotes = (state: RootState) => state.releaseNotes.releaseNotes;

@@ -2,12 +2,12 @@ import { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getLabels } from '../../app/l18n/selectors';
-import type { RootState } from '../../main/rootReducer';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { getSetupStepCount, InstructionLayout } from '../../signin/layout';
+import { getLabels } from '@/app/l18n/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { getSetupStepCount, InstructionLayout } from '@/signin/layout';
 import { setupSelectCurrency } from './actions';
 
 function CurrencyButton({ text, onPress }: { text: string; onPress: () => void }) {

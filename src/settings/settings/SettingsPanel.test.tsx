@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Action } from '../../app/actions';
-import { renderWithStore } from '../../testing/renderWithStore';
-import { labels } from '../../app/l18n/labels';
-import { buildSettings } from '../../app/buildSettings';
-import { updateCodePushKey } from '../../backend/environments/actions';
-import { createAppStore } from '../../main/store';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
-import { identityData } from '../../signin/identity/actions';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { createFakeServices } from '../../testing/fakeServices';
+import type { Action } from '@/app/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { labels } from '@/app/l18n/labels';
+import { buildSettings } from '@/app/buildSettings';
+import { updateCodePushKey } from '@/backend/environments/actions';
+import { createAppStore } from '@/main/store';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
+import { identityData } from '@/signin/identity/actions';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createFakeServices } from '@/testing/fakeServices';
 import { applySettings, logout, restoreSettings, setHidden, setVisible, showSettings } from './actions';
 import { SettingsPanel } from './SettingsPanel';
 

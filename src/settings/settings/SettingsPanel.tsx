@@ -8,14 +8,14 @@ import {
   SettingsLinkItemView,
   SettingsMultilineTextItemView,
   SettingsSwitchItemView,
-} from '../../app/controls';
-import { getLabels } from '../../app/l18n/selectors';
-import { termsOfUseUrl } from '../../backend/config/constants';
-import { getCodePushKey } from '../../backend/config/selectors';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
-import { openUrlIfPossible } from '../../signin/emailLogin/openUrlIfPossible';
-import { getEmail, getUserName } from '../../signin/identity/selectors';
+} from '@/app/controls';
+import { getLabels } from '@/app/l18n/selectors';
+import { termsOfUseUrl } from '@/backend/config/constants';
+import { getCodePushKey } from '@/backend/config/selectors';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
+import { openUrlIfPossible } from '@/signin/emailLogin/openUrlIfPossible';
+import { getEmail, getUserName } from '@/signin/identity/selectors';
 import { applySettings, logout } from './actions';
 import { feedbackMailUrl } from './feedbackMail';
 import { getLiveReload, getUseUSD, isVisible } from './selectors';

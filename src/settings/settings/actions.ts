@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../../app/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
   TO_CURRENCY_SETUP: 'SETTINGS/TO_CURRENCY_SETUP',
@@ -56,4 +56,4 @@ export const setLiveReload = payloadAction(ActionTypes.SET_LIVE_RELOAD, (liveRel
   liveReload,
 }));
 
-export { toCurrencySetupScene } from '../../app/router/actions';
+export { toCurrencySetupScene } from '@/app/router/actions';

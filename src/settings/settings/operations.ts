@@ -1,8 +1,8 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '../../backend/config/selectors';
-import { getTerritoryKey } from '../../data/context/selectors';
-import { hideCurrencySymbol, setCurrencySymbol } from '../../screens/formatting/currency';
+import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '@/backend/config/selectors';
+import { getTerritoryKey } from '@/data/context/selectors';
+import { hideCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,

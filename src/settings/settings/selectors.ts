@@ -1,4 +1,4 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 
 export const isVisible = (state: RootState) => state.settings.showSettings;
 export const getUseUSD = (state: RootState) => state.settings.useUSD;

@@ -1,17 +1,17 @@
 import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
-import type { Action } from '../../app/actions';
-import type { RootState } from '../../main/rootReducer';
-import { createAppStore } from '../../main/store';
-import { changeEnvironment, updateFrontendConfig } from '../../backend/environments/actions';
-import * as context from '../../data/context/actions';
-import { toTerritories } from '../../data/territories/actions';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import type { KeyValueStore } from '../../platform/types';
-import { formatCurrencyFull, setCurrencySymbol } from '../../screens/formatting/currency';
-import { handleLogout } from '../../signin/identity/logout';
-import { createFakeServices } from '../../testing/fakeServices';
+import type { Action } from '@/app/actions';
+import type { RootState } from '@/main/rootReducer';
+import { createAppStore } from '@/main/store';
+import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
+import * as context from '@/data/context/actions';
+import { toTerritories } from '@/data/territories/actions';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import type { KeyValueStore } from '@/platform/types';
+import { formatCurrencyFull, setCurrencySymbol } from '@/screens/formatting/currency';
+import { handleLogout } from '@/signin/identity/logout';
+import { createFakeServices } from '@/testing/fakeServices';
 import {
   ActionTypes,
   applySettings,
@@ -28,7 +28,7 @@ import { settingsReducer, initialSettingsState } from './reducer';
 import { getLiveReload, getUseUSD, hasCurrencyConfig } from './selectors';
 import { currencySetupWorkflow, settingsPanelWorkflow } from './workflow';
 
-jest.mock('../../signin/identity/logout', () => ({
+jest.mock('@/signin/identity/logout', () => ({
   handleLogout: jest.fn(function* () {
     // the sign-out itself is the identity feature's
   }),

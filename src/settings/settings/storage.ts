@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
+import { service } from '@/app/sagaKit';
 
 /** Names of the stored settings; each key is the name followed by the environment id. */
 export const settingsStorageKeys = {

@@ -1,9 +1,9 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { toCurrencySetupScene } from '../../app/router/actions';
-import { onEvery } from '../../app/sagaKit';
-import { toTerritories } from '../../data/territories/actions';
-import { handleLogout } from '../../signin/identity/logout';
+import { toCurrencySetupScene } from '@/app/router/actions';
+import { onEvery } from '@/app/sagaKit';
+import { toTerritories } from '@/data/territories/actions';
+import { handleLogout } from '@/signin/identity/logout';
 import {
   applySettings,
   currencyChanged,

@@ -1,10 +1,10 @@
 import { call, put } from 'typed-redux-saga';
 
-import { onEvery, service } from '../../app/sagaKit';
-import { updateCodePushKey } from '../../backend/environments/actions';
-import type { DeviceInfo } from '../../platform/types';
-import { identityData } from '../../signin/identity/actions';
-import type { CodePushKey, Identity } from '../../signin/identity/types';
+import { onEvery, service } from '@/app/sagaKit';
+import { updateCodePushKey } from '@/backend/environments/actions';
+import type { DeviceInfo } from '@/platform/types';
+import { identityData } from '@/signin/identity/actions';
+import type { CodePushKey, Identity } from '@/signin/identity/types';
 
 /** The deployment key of the installed app: the first entry for this platform and version wins. */
 export function findUpdateKey(

@@ -1,4 +1,4 @@
-import { payloadAction } from '../../app/actions';
+import { payloadAction } from '@/app/actions';
 
 export const ActionTypes = {
   UPDATED_SALT: 'STORAGE/UPDATED_SALT',

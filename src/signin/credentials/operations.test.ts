@@ -1,16 +1,16 @@
-import { unauthorized } from '../identity/actions';
+import { unauthorized } from '@/signin/identity/actions';
 /** @jest-environment node */
 import * as jose from 'jose';
 import type { Saga } from 'redux-saga';
 
-import { createAppStore } from '../../main/store';
-import { changeEnvironment } from '../../backend/environments/actions';
-import { cryptoKit } from '../../platform/cryptoKit';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { createMemorySignerKeyStore } from '../../platform/signerKeyStore';
-import type { HttpTransportInit, HttpTransportResponse, RsaSigner } from '../../platform/types';
-import { createWebCryptoSigner } from '../../platform/webCryptoSigner';
-import { createFakeServices } from '../../testing/fakeServices';
+import { createAppStore } from '@/main/store';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { cryptoKit } from '@/platform/cryptoKit';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createMemorySignerKeyStore } from '@/platform/signerKeyStore';
+import type { HttpTransportInit, HttpTransportResponse, RsaSigner } from '@/platform/types';
+import { createWebCryptoSigner } from '@/platform/webCryptoSigner';
+import { createFakeServices } from '@/testing/fakeServices';
 import { ActionTypes, updatedSalt } from './actions';
 import { loadCredentialsFromStorage, pinLogin, resetPin, setNewPin } from './operations';
 import { getPinLoginSalt, hasPinConfig } from './selectors';

@@ -1,9 +1,9 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
-import { createIdentityApiClient } from '../../backend/api/factories';
-import { getEnv } from '../../backend/config/selectors';
-import type { RequestFailure, ResultRecord } from '../../backend/http/errors';
+import { service } from '@/app/sagaKit';
+import { createIdentityApiClient } from '@/backend/api/factories';
+import { getEnv } from '@/backend/config/selectors';
+import type { RequestFailure, ResultRecord } from '@/backend/http/errors';
 import { updatedSalt } from './actions';
 import { hashPin, makeSalt } from './pinHash';
 import { getPinLoginSalt } from './selectors';

@@ -1,11 +1,8 @@
 import { pbkdf2Sync } from 'node:crypto';
 
-// The lint resolver reads './cryptoKit' as the web file; Jest, like the phones, takes the other one.
-// eslint-disable-next-line import/no-duplicates
-import { cryptoKit } from '../../platform/cryptoKit';
-// eslint-disable-next-line import/no-duplicates
-import { cryptoKit as webCryptoKit } from '../../platform/cryptoKit.web';
-import type { CryptoKit } from '../../platform/types';
+import { cryptoKit } from '@/platform/cryptoKit';
+import { cryptoKit as webCryptoKit } from '@/platform/cryptoKit.web';
+import type { CryptoKit } from '@/platform/types';
 import { hashPin, makeSalt } from './pinHash';
 
 describe('makeSalt', () => {

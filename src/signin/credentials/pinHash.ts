@@ -1,4 +1,4 @@
-import type { CryptoKit } from '../../platform/types';
+import type { CryptoKit } from '@/platform/types';
 
 export const saltLength = 50;
 

@@ -1,5 +1,5 @@
-import { changeEnvironment } from '../../backend/environments/actions';
-import type { RootState } from '../../main/rootReducer';
+import { changeEnvironment } from '@/backend/environments/actions';
+import type { RootState } from '@/main/rootReducer';
 import { updatedSalt } from './actions';
 import { initialStorageState, storageReducer } from './reducer';
 import { getPinLoginSalt, hasPinConfig } from './selectors';

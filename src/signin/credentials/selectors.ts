@@ -1,4 +1,4 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 
 export const getPinLoginSalt = (state: RootState) => state.storage.pinLoginSalt;
 

@@ -1,6 +1,6 @@
 import { call } from 'typed-redux-saga';
 
-import { service } from '../../app/sagaKit';
+import { service } from '@/app/sagaKit';
 
 /** The one stored credential; the key is this name followed by the environment id. */
 export const pinLoginSaltKey = (env: string) => `pinLoginSalt${env}`;

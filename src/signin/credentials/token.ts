@@ -1,5 +1,5 @@
-import { getUtcUnixSeconds } from '../../data/calendar/calendar';
-import type { CryptoKit, RsaSigner } from '../../platform/types';
+import { getUtcUnixSeconds } from '@/data/calendar/calendar';
+import type { CryptoKit, RsaSigner } from '@/platform/types';
 
 /** Each environment has its own key pair in the signer. */
 export const signerKeyAlias = (env: string) => `tallyo.mobile.${env}`;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { displayErrorMessage } from '../../app/feedback/actions';
-import { FeedbackBanner } from '../../app/feedback/FeedbackBanner';
-import { labels } from '../../app/l18n/labels';
-import { tallyoWebsite } from '../../backend/config/constants';
-import { linking } from '../../platform/linking';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
+import { labels } from '@/app/l18n/labels';
+import { tallyoWebsite } from '@/backend/config/constants';
+import { linking } from '@/platform/linking';
 import { setEmailLoginHelpVisible, emailLogin, hideEmailLoginHelp, showEmailLoginHelp } from './actions';
 import { EmailLoginScreen } from './EmailLoginScreen';
 
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   linking: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
 const canOpenURL = jest.mocked(linking.canOpenURL);

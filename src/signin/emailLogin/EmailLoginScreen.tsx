@@ -2,13 +2,13 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useBannerHeight } from '../../app/feedback/bannerHeight';
-import { getLabels } from '../../app/l18n/selectors';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text, TextInput } from '../../app/theme/Text';
-import { InstructionLayout } from '../layout/InstructionLayout';
-import { emailLoginStep, getSetupStepCount } from '../layout/selectors';
+import { useBannerHeight } from '@/app/feedback/bannerHeight';
+import { getLabels } from '@/app/l18n/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text, TextInput } from '@/app/theme/Text';
+import { InstructionLayout } from '@/signin/layout/InstructionLayout';
+import { emailLoginStep, getSetupStepCount } from '@/signin/layout/selectors';
 import { emailLogin, showEmailLoginHelp } from './actions';
 import { LoginHelpModal } from './LoginHelpModal';
 

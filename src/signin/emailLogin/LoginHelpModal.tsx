@@ -1,13 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalFrame, SettingsLinkItemView } from '../../app/controls';
-import { getLabels } from '../../app/l18n/selectors';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
-import { tallyoWebsite } from '../../backend/config/constants';
-import { isEmailLoginHelpVisible } from '../identity/selectors';
+import { ModalFrame, SettingsLinkItemView } from '@/app/controls';
+import { getLabels } from '@/app/l18n/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { tallyoWebsite } from '@/backend/config/constants';
+import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
 import { hideEmailLoginHelp } from './actions';
 import { openUrlIfPossible } from './openUrlIfPossible';
 import { passwordResetUrl, supportMailUrl } from './supportMail';

@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../../app/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
   TO_EMAIL_LOGIN: 'EMAIL_LOGIN/TO_EMAIL_LOGIN',

@@ -1,4 +1,4 @@
-import { linking } from '../../platform/linking';
+import { linking } from '@/platform/linking';
 
 /** Opens the address when the phone has something to open it with; otherwise nothing happens. */
 export async function openUrlIfPossible(url: string): Promise<void> {

@@ -1,8 +1,8 @@
-import { toPinLogin } from '../pin/actions';
-import { toTerritories } from '../../data/territories/actions';
-import { updatedSalt } from '../credentials/actions';
-import { demoPassword } from '../testing/fakeIdentityService';
-import { startSignIn } from '../testing/harness';
+import { toPinLogin } from '@/signin/pin/actions';
+import { toTerritories } from '@/data/territories/actions';
+import { updatedSalt } from '@/signin/credentials/actions';
+import { demoPassword } from '@/signin/testing/fakeIdentityService';
+import { startSignIn } from '@/signin/testing/harness';
 import {
   emailLogin,
   hideEmailLoginHelp,

@@ -1,13 +1,13 @@
 import { all, put, select, call } from 'typed-redux-saga';
 
-import { displayErrorMessage } from '../../app/feedback/actions';
-import { toEmailLoginScene } from '../../app/router/actions';
-import { onEvery } from '../../app/sagaKit';
-import { toTerritories } from '../../data/territories/actions';
-import { hasPinConfig } from '../credentials/selectors';
-import { fetchIdentityInfo, login } from '../identity/operations';
-import { toPinLogin } from '../pin/actions';
-import { signInFailureMessage } from '../signInMessages';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { toEmailLoginScene } from '@/app/router/actions';
+import { onEvery } from '@/app/sagaKit';
+import { toTerritories } from '@/data/territories/actions';
+import { hasPinConfig } from '@/signin/credentials/selectors';
+import { fetchIdentityInfo, login } from '@/signin/identity/operations';
+import { toPinLogin } from '@/signin/pin/actions';
+import { signInFailureMessage } from '@/signin/signInMessages';
 import {
   emailLogin,
   hideEmailLoginHelp,
@@ -17,7 +17,7 @@ import {
   toEmailLogin,
 } from './actions';
 
-export { loginFailedMessage } from '../signInMessages';
+export { loginFailedMessage } from '@/signin/signInMessages';
 export const identityFailedMessage = 'Could not fetch user information.';
 
 function* showEmailLogin() {

@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../../app/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 import type { Identity } from './types';
 
 export const ActionTypes = {

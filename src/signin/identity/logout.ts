@@ -1,7 +1,7 @@
 import { put, call } from 'typed-redux-saga';
 
-import { displayErrorMessage } from '../../app/feedback/actions';
-import { setHidden } from '../../settings/settings/actions';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { setHidden } from '@/settings/settings/actions';
 import { logout } from './operations';
 
 export const logoutFailedMessage = 'Failed to logout';

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { changeEnvironment } from '../../backend/environments/actions';
+import { changeEnvironment } from '@/backend/environments/actions';
 import { identityData, loggedOut, unauthorized } from './actions';
 import type { Identity, TerritoryInfo } from './types';
 

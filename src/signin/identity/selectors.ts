@@ -1,4 +1,4 @@
-import type { RootState } from '../../main/rootReducer';
+import type { RootState } from '@/main/rootReducer';
 
 export const getIdentity = (state: RootState) => state.identity.identity;
 export const getTerritories = (state: RootState) => state.identity.territories;

@@ -1,9 +1,9 @@
 import { all, put, select } from 'typed-redux-saga';
 
-import { onEvery } from '../../app/sagaKit';
-import { hasPinConfig } from '../credentials/selectors';
-import { toEmailLogin } from '../emailLogin/actions';
-import { toPinLogin } from '../pin/actions';
+import { onEvery } from '@/app/sagaKit';
+import { hasPinConfig } from '@/signin/credentials/selectors';
+import { toEmailLogin } from '@/signin/emailLogin/actions';
+import { toPinLogin } from '@/signin/pin/actions';
 import { loggedOut, unauthorized } from './actions';
 
 /** The sign-in is gone: the PIN signs the user in again where the device has one, else the password. */

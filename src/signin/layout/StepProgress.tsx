@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
+import { colors } from '@/app/theme/colors';
 
 export const stepProgressHeight = 24;
 

@@ -1,5 +1,5 @@
-import type { RootState } from '../../main/rootReducer';
-import { getUseUSD } from '../../settings/settings/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getUseUSD } from '@/settings/settings/selectors';
 
 /** Onboarding steps: 1 e-mail login, 2 new PIN, 3 PIN confirmation, 4 device registration, 5 currency. */
 export const emailLoginStep = 1;

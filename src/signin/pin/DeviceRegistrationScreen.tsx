@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 
-import { InstructionLayout } from '../layout/InstructionLayout';
-import { deviceRegistrationStep, getSetupStepCount } from '../layout/selectors';
+import { InstructionLayout } from '@/signin/layout/InstructionLayout';
+import { deviceRegistrationStep, getSetupStepCount } from '@/signin/layout/selectors';
 
 /** Shown while the device is being registered; the workflow moves on when that is done. */
 export function DeviceRegistrationScreen() {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { Text } from '../../app/theme/Text';
+import { colors } from '@/app/theme/colors';
+import { Text } from '@/app/theme/Text';
 import { maxPinLength } from './pinRules';
 
 /** One bullet per digit typed; the digits themselves never reach the screen. */

@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ModalFrame } from '../../app/controls';
-import { getLabels } from '../../app/l18n/selectors';
-import { colors } from '../../app/theme/colors';
-import { fontSizes } from '../../app/theme/sizes';
-import { Text } from '../../app/theme/Text';
+import { ModalFrame } from '@/app/controls';
+import { getLabels } from '@/app/l18n/selectors';
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
 
 interface PinHelpModalProps {
   visible: boolean;

@@ -1,13 +1,13 @@
-import { displayMessage, MessageStatus } from '../../app/feedback/actions';
+import { displayMessage, MessageStatus } from '@/app/feedback/actions';
 import { pinLogin, resetPin, setNewPin } from './actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { updatedSalt } from '../credentials/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { updatedSalt } from '@/signin/credentials/actions';
 import { PinLoginScreen } from './PinLoginScreen';
 
 const backListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backButton', () => ({
+jest.mock('@/platform/backButton', () => ({
   addBackButtonListener: (handler: () => boolean) => {
     backListeners.push(handler);
     return { remove: () => backListeners.splice(backListeners.indexOf(handler), 1) };

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { displayInfoMessage } from '../../app/feedback/actions';
-import { getLabels } from '../../app/l18n/selectors';
-import { addBackButtonListener } from '../../platform/backButton';
-import { hasPinConfig } from '../credentials/selectors';
-import { InstructionLayout } from '../layout/InstructionLayout';
-import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '../layout/selectors';
+import { displayInfoMessage } from '@/app/feedback/actions';
+import { getLabels } from '@/app/l18n/selectors';
+import { addBackButtonListener } from '@/platform/backButton';
+import { hasPinConfig } from '@/signin/credentials/selectors';
+import { InstructionLayout } from '@/signin/layout/InstructionLayout';
+import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '@/signin/layout/selectors';
 import { pinLogin, resetPin, setNewPin } from './actions';
 import { PinDots } from './PinDots';
 import { PinHelpModal } from './PinHelpModal';

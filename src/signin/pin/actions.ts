@@ -1,4 +1,4 @@
-import { payloadAction, simpleAction } from '../../app/actions';
+import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
   TO_PIN_LOGIN: 'PIN_LOGIN/TO_PIN_LOGIN',

@@ -1,9 +1,9 @@
-import { toEnvironments } from '../../backend/environments/actions';
-import { toTerritories } from '../../data/territories/actions';
-import { restoreSettings, toCurrencySetup } from '../../settings/settings/actions';
-import { changeScene } from '../../app/router/actions';
-import { buildSettings } from '../../app/buildSettings';
-import { startSignIn } from '../testing/harness';
+import { toEnvironments } from '@/backend/environments/actions';
+import { toTerritories } from '@/data/territories/actions';
+import { restoreSettings, toCurrencySetup } from '@/settings/settings/actions';
+import { changeScene } from '@/app/router/actions';
+import { buildSettings } from '@/app/buildSettings';
+import { startSignIn } from '@/signin/testing/harness';
 import { pinLogin, resetPin, setNewPin } from './actions';
 
 const pin = '1357';

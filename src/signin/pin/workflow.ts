@@ -1,18 +1,18 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { buildSettings } from '../../app/buildSettings';
-import { displayErrorMessage } from '../../app/feedback/actions';
-import { toDeviceRegistrationScene, toPinLoginScene } from '../../app/router/actions';
-import { onEvery } from '../../app/sagaKit';
-import { toEnvironments } from '../../backend/environments/actions';
-import { toTerritories } from '../../data/territories/actions';
-import { toCurrencySetup } from '../../settings/settings/actions';
-import { hasCurrencyConfig } from '../../settings/settings/selectors';
-import * as credentials from '../credentials/operations';
-import { identityFailedMessage } from '../emailLogin/workflow';
-import { signInFailureMessage } from '../signInMessages';
-import { toEmailLogin } from '../emailLogin/actions';
-import { fetchIdentityInfo } from '../identity/operations';
+import { buildSettings } from '@/app/buildSettings';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { toDeviceRegistrationScene, toPinLoginScene } from '@/app/router/actions';
+import { onEvery } from '@/app/sagaKit';
+import { toEnvironments } from '@/backend/environments/actions';
+import { toTerritories } from '@/data/territories/actions';
+import { toCurrencySetup } from '@/settings/settings/actions';
+import { hasCurrencyConfig } from '@/settings/settings/selectors';
+import * as credentials from '@/signin/credentials/operations';
+import { identityFailedMessage } from '@/signin/emailLogin/workflow';
+import { signInFailureMessage } from '@/signin/signInMessages';
+import { toEmailLogin } from '@/signin/emailLogin/actions';
+import { fetchIdentityInfo } from '@/signin/identity/operations';
 import { pinLogin, resetPin, setNewPin, toPinLogin } from './actions';
 
 export const pinSaveFailedMessage = 'Error while saving PIN.';

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { setEmailLoginHelpHidden, setEmailLoginHelpVisible } from '../emailLogin/actions';
+import { setEmailLoginHelpHidden, setEmailLoginHelpVisible } from '@/signin/emailLogin/actions';
 
 /** What the sign-in and set-up screens show besides their steps. */
 export interface SetupState {

@@ -1,4 +1,4 @@
-import { simpleAction } from '../../app/actions';
+import { simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
   TO_SPLASH: 'SPLASH_SCREEN/TO_SPLASH',

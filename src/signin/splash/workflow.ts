@@ -1,19 +1,19 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { displayErrorMessage } from '../../app/feedback/actions';
-import { toSplashScreenScene } from '../../app/router/actions';
-import { onEvery, service } from '../../app/sagaKit';
-import { restoreContextFromStorage } from '../../data/context/operations';
-import { toTerritories } from '../../data/territories/actions';
-import { toCurrencySetup } from '../../settings/settings/actions';
-import { restoreSettingsFromStorage } from '../../settings/settings/operations';
-import { hasCurrencyConfig } from '../../settings/settings/selectors';
-import { loadCredentialsFromStorage } from '../credentials/operations';
-import { hasPinConfig } from '../credentials/selectors';
-import { toEmailLogin } from '../emailLogin/actions';
-import { fetchIdentityInfo } from '../identity/operations';
-import { toPinLogin } from '../pin/actions';
-import { startupIdentityMessage } from '../signInMessages';
+import { displayErrorMessage } from '@/app/feedback/actions';
+import { toSplashScreenScene } from '@/app/router/actions';
+import { onEvery, service } from '@/app/sagaKit';
+import { restoreContextFromStorage } from '@/data/context/operations';
+import { toTerritories } from '@/data/territories/actions';
+import { toCurrencySetup } from '@/settings/settings/actions';
+import { restoreSettingsFromStorage } from '@/settings/settings/operations';
+import { hasCurrencyConfig } from '@/settings/settings/selectors';
+import { loadCredentialsFromStorage } from '@/signin/credentials/operations';
+import { hasPinConfig } from '@/signin/credentials/selectors';
+import { toEmailLogin } from '@/signin/emailLogin/actions';
+import { fetchIdentityInfo } from '@/signin/identity/operations';
+import { toPinLogin } from '@/signin/pin/actions';
+import { startupIdentityMessage } from '@/signin/signInMessages';
 import { onSplashScreen, toSplashScreen } from './actions';
 
 function* showSplash() {

@@ -1,5 +1,5 @@
-import type { HttpTransportInit, HttpTransportResponse } from '../../platform/types';
-import type { Identity } from '../identity/types';
+import type { HttpTransportInit, HttpTransportResponse } from '@/platform/types';
+import type { Identity } from '@/signin/identity/types';
 
 export const demoIdentity: Identity = {
   displayName: 'Demo User',

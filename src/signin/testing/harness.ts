@@ -1,16 +1,16 @@
 import { all, fork } from 'typed-redux-saga';
 
-import type { Action } from '../../app/actions';
-import type { AppServices } from '../../app/services';
-import { cryptoKit } from '../../platform/cryptoKit';
-import { createMemoryKeyValueStore } from '../../platform/memoryKeyValueStore';
-import { settingsPanelWorkflow } from '../../settings/settings/workflow';
-import { createFakeServices } from '../../testing/fakeServices';
-import { startTestApp } from '../../testing/testApp';
-import { emailLoginWorkflow } from '../emailLogin/workflow';
-import { authWorkflow } from '../identity/workflow';
-import { pinWorkflow } from '../pin/workflow';
-import { splashWorkflow } from '../splash/workflow';
+import type { Action } from '@/app/actions';
+import type { AppServices } from '@/app/services';
+import { cryptoKit } from '@/platform/cryptoKit';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { settingsPanelWorkflow } from '@/settings/settings/workflow';
+import { createFakeServices } from '@/testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
+import { emailLoginWorkflow } from '@/signin/emailLogin/workflow';
+import { authWorkflow } from '@/signin/identity/workflow';
+import { pinWorkflow } from '@/signin/pin/workflow';
+import { splashWorkflow } from '@/signin/splash/workflow';
 import { createFakeIdentityService } from './fakeIdentityService';
 
 function* signInWorkflows() {

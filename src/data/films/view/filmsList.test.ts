@@ -1,8 +1,8 @@
-import { rootReducer } from '../../../main/rootReducer';
-import { setSimilarFilmsModalVisible } from '../../filmDetails/actions';
-import * as context from '../../context/actions';
-import { filmLiveData, filmTotalsData } from '../actions';
-import { points, row, selection, stateOf } from '../testing';
+import { rootReducer } from '@/main/rootReducer';
+import { setSimilarFilmsModalVisible } from '@/data/filmDetails/actions';
+import * as context from '@/data/context/actions';
+import { filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { points, row, selection, stateOf } from '@/data/films/testing';
 import {
   getCurrentContextDateTotal,
   getCurrentContextFilmsList,

@@ -1,9 +1,9 @@
 import { weakMapMemoize } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../../main/rootReducer';
-import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '../../context/selectors';
-import { getFilmsDataForTerritoryAndDate } from '../selectors';
-import type { FilmTotalsRow } from '../types';
+import type { RootState } from '@/main/rootReducer';
+import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
+import { getFilmsDataForTerritoryAndDate } from '@/data/films/selectors';
+import type { FilmTotalsRow } from '@/data/films/types';
 
 /** One row of a films list, with amounts safe to show and add up. */
 export interface FilmListItem {

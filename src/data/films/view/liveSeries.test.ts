@@ -1,8 +1,8 @@
-import { rootReducer } from '../../../main/rootReducer';
-import * as context from '../../context/actions';
-import { setSimilarFilmsModalVisible } from '../../filmDetails/actions';
-import { filmLiveData, filmTotalsData } from '../actions';
-import { points, row, selection, stateOf } from '../testing';
+import { rootReducer } from '@/main/rootReducer';
+import * as context from '@/data/context/actions';
+import { setSimilarFilmsModalVisible } from '@/data/filmDetails/actions';
+import { filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { points, row, selection, stateOf } from '@/data/films/testing';
 import {
   getCurrentContextLiveFilmProcessedData,
   getCurrentContextTopFilmsLiveData,

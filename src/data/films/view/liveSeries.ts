@@ -1,16 +1,16 @@
 import { createSelector, lruMemoize } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../../main/rootReducer';
-import { getTerritoryFirstDayOfWeek } from '../../../backend/config/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
 import {
   getScreeningDate,
   getSelectedFilmID,
   getSelectedSimilarFilms,
   getTerritoryKey,
-} from '../../context/selectors';
-import { getFilmDataForTerritoryAndDate, getFilmLiveDataForTerritoryAndDate } from '../selectors';
-import type { SimilarFilm } from '../../context/reducer';
-import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '../types';
+} from '@/data/context/selectors';
+import { getFilmDataForTerritoryAndDate, getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
+import type { SimilarFilm } from '@/data/context/reducer';
+import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '@/data/films/types';
 import { getCurrentContextTopFilmsList } from './filmsList';
 import { type ChartPoint, resampledOnGrid } from './resample';
 import { effectiveScreeningDate } from './selectedFilm';

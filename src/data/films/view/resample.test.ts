@@ -1,4 +1,4 @@
-import { points } from '../testing';
+import { points } from '@/data/films/testing';
 import { resampledOnGrid, resamplePoints } from './resample';
 
 const grid = [15, 480, 1440] as const;

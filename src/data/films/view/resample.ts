@@ -1,6 +1,6 @@
 import { weakMapMemoize } from '@reduxjs/toolkit';
 
-import type { LivePoint } from '../types';
+import type { LivePoint } from '@/data/films/types';
 
 /** A point of a live chart: the minute of the day and the gross so far. */
 export interface ChartPoint {

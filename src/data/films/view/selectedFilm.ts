@@ -1,22 +1,22 @@
 import { lruMemoize } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../../main/rootReducer';
-import { getTerritoryFirstDayOfWeek } from '../../../backend/config/selectors';
-import { dayjs } from '../../calendar/dayjs';
+import type { RootState } from '@/main/rootReducer';
+import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
+import { dayjs } from '@/data/calendar/dayjs';
 import {
   addDaysToDate,
   DATE_FORMAT,
   dateStringIsAfter,
   getDaysDiff,
   getOpeningFirstDayOfWeek,
-} from '../../calendar/calendar';
-import { getFirstDateOfWeek } from '../../calendar/selectors';
+} from '@/data/calendar/calendar';
+import { getFirstDateOfWeek } from '@/data/calendar/selectors';
 import {
   getScreeningDate,
   getSelectedFilmID,
   getSelectedSimilarFilms,
   getTerritoryKey,
-} from '../../context/selectors';
+} from '@/data/context/selectors';
 import {
   type CircuitGroupData,
   getCircuitGroupDataForTerritoryAndDateAndFilm,
@@ -24,9 +24,9 @@ import {
   getFilmDetailDataForTerritoryAndDate,
   getFilmLiveDataForTerritoryAndDate,
   getLiveDataLastUpdateForTerritoryAndDate,
-} from '../selectors';
-import type { SimilarFilm } from '../../context/reducer';
-import type { FilmDetail, FilmTotalsRow, LivePoint } from '../types';
+} from '@/data/films/selectors';
+import type { SimilarFilm } from '@/data/context/reducer';
+import type { FilmDetail, FilmTotalsRow, LivePoint } from '@/data/films/types';
 import { sameEntries } from './sameEntries';
 
 type Key = string | null | undefined;
