@@ -9,7 +9,7 @@
 // Usage: npm run bench:critical-path [-- --no-export --runs 5 --port-offset 14900]
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
+import { exportWeb, startServices } from './benchKit';
 
 const require = createRequire(import.meta.url);
 const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
@@ -78,45 +79,10 @@ interface Sample {
 // ---------------------------------------------------------------------------------------------------------
 // Services and build
 
-async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
-  const builder = (await import('./export-web.mjs')) as {
-    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
-  };
-  await builder.exportWeb(dir, env);
-}
-
-async function startServices(): Promise<ChildProcess> {
+function startBenchServices(): Promise<ChildProcess> {
   // A busy evening in London (afternoon in New York): every top film has its live points.
   const evening = `${new Date().toISOString().slice(0, 10)}T19:00:00Z`;
-  const services = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port-offset',
-      String(portOffset),
-      '--in-memory',
-      '--test-mode',
-      '--environments',
-      'PROD',
-      '--web-dir',
-      webDir,
-      '--large-catalogue',
-      '--fixed-time',
-      evening,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    services.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Local services ready.')) resolve();
-    });
-    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
-  });
-  return services;
+  return startServices(portOffset, webDir, ['--test-mode', '--large-catalogue', '--fixed-time', evening]);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -457,7 +423,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
     });
   }
-  const services = await startServices();
+  const services = await startBenchServices();
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
       services.kill('SIGTERM');

@@ -6,7 +6,6 @@
 // The services run with their large catalogue, in which every US report holds over 500 films.
 // Usage: npm run bench:web [-- --no-export --territory "United Kingdom" --port-offset 14900 --services-flag=...]
 
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,19 +14,13 @@ import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../e2e/quickSignIn';
+import { exportWeb, startServices } from './benchKit';
 
 const require = createRequire(import.meta.url);
 const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
   findChromium(): string | undefined;
   chromiumArgs: string[];
 };
-
-async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
-  const builder = (await import('./export-web.mjs')) as {
-    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
-  };
-  await builder.exportWeb(dir, env);
-}
 
 const TARGET_MS = 50;
 const { values } = parseArgs({
@@ -62,36 +55,6 @@ function buildEnv(): Record<string, string> {
   };
 }
 
-async function startServices(extraFlags: string[]): Promise<ChildProcess> {
-  const services = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port-offset',
-      String(portOffset),
-      '--in-memory',
-      '--environments',
-      'PROD',
-      '--web-dir',
-      webDir,
-      '--large-catalogue',
-      ...extraFlags,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    services.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Local services ready.')) resolve();
-    });
-    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
-  });
-  return services;
-}
-
 /** Wheels the list down to its end (or up to its top), as a hand on a trackpad would. */
 async function scrollList(page: Page, direction: 1 | -1): Promise<number> {
   const list = page.getByTestId('all-films-list');
@@ -117,7 +80,10 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
   if (!values['no-export']) await exportWeb(webDir, buildEnv());
 
-  const services = await startServices(values['services-flag'] ?? []);
+  const services = await startServices(portOffset, webDir, [
+    '--large-catalogue',
+    ...(values['services-flag'] ?? []),
+  ]);
   // An interrupted run must not leave the services holding their ports.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {

@@ -8,7 +8,6 @@
 //
 // Usage: npm run bench:soak -- --browser [--minutes 10] [--port-offset 3000] [--no-export] [--still-day]
 
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +17,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
 import '../../src/main/testHandle';
+import { exportWeb, startServices } from '../benchKit';
 
 const require = createRequire(import.meta.url);
 const { findChromium, chromiumArgs } = require('../chromium.cjs') as {
@@ -28,42 +28,6 @@ const { findChromium, chromiumArgs } = require('../chromium.cjs') as {
 const RELOAD_MS = 65_000;
 /** Real time between two reload ticks of the phone's clock. */
 const TICK_EVERY_MS = 5_000;
-
-async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
-  const builder = (await import('../export-web.mjs')) as {
-    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
-  };
-  await builder.exportWeb(dir, env);
-}
-
-async function startServices(portOffset: number, webDir: string): Promise<ChildProcess> {
-  const services = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port-offset',
-      String(portOffset),
-      '--in-memory',
-      '--environments',
-      'PROD',
-      '--test-mode',
-      '--web-dir',
-      webDir,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    services.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Local services ready.')) resolve();
-    });
-    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
-  });
-  return services;
-}
 
 interface Sample {
   minute: number;
@@ -121,7 +85,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
     });
   }
-  const services = await startServices(portOffset, webDir);
+  const services = await startServices(portOffset, webDir, ['--test-mode']);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
       services.kill('SIGTERM');

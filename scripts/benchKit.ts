@@ -1,0 +1,44 @@
+// What every browser bench does before it measures: export the web build and start the local services on
+// ports of its own, waiting until they say they are ready.
+import { type ChildProcess, spawn } from 'node:child_process';
+
+export async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
+  const builder = (await import('./export-web.mjs')) as {
+    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
+  };
+  await builder.exportWeb(dir, env);
+}
+
+/** The production environment's services alone, in memory, serving `webDir`; `flags` add to that. */
+export async function startServices(
+  portOffset: number,
+  webDir: string,
+  flags: string[],
+): Promise<ChildProcess> {
+  const services = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port-offset',
+      String(portOffset),
+      '--in-memory',
+      '--environments',
+      'PROD',
+      '--web-dir',
+      webDir,
+      ...flags,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    let out = '';
+    services.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('Local services ready.')) resolve();
+    });
+    services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
+  });
+  return services;
+}
