@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { wallClock } from '../server/data/calendar';
+
 // Journeys that show live figures stand the clocks at a stated time of the territory's day, so they pass at
 // any hour of the machine's: the services' box-office clock (through the test control) and, where the app's
 // own clock matters (the time marker, the reload tick, the current day), the browser's through Playwright.
@@ -7,39 +9,15 @@ import type { Page } from '@playwright/test';
 /** The United Kingdom's zone: the territory of the single account and the one the journeys open. */
 export const londonZone = 'Europe/London';
 
-function zoneParts(zone: string, at: Date) {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(at);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  return {
-    year: part('year'),
-    month: part('month'),
-    day: part('day'),
-    hour: part('hour'),
-    minute: part('minute'),
-    second: part('second'),
-  };
-}
-
 /** The calendar date ("YYYY-MM-DD") in the zone at the instant (by default the machine's now). */
 export function dateIn(zone: string, at: Date = new Date()): string {
-  const { year, month, day } = zoneParts(zone, at);
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return wallClock(zone, at.getTime()).timestamp.slice(0, 10);
 }
 
 /** The instant at which the zone's clocks read the time ("HH:MM") on the date. */
 export function instantAt(date: string, time: string, zone: string): Date {
   const asIfUtc = Date.parse(`${date}T${time}:00Z`);
-  const p = zoneParts(zone, new Date(asIfUtc));
-  const zoneReads = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+  const zoneReads = Date.parse(`${wallClock(zone, asIfUtc).timestamp}Z`);
   return new Date(asIfUtc - (zoneReads - asIfUtc));
 }
 
