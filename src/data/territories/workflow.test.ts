@@ -206,6 +206,8 @@ describe('the territory set-up sequence', () => {
       ['ctxTerritoryPROD', 'FR'],
       ['ctxScreeningDatePROD', '2030-01-01'],
     ]);
+    const remembered = JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD'))!);
+    expect(remembered.FR).toEqual({ offset, config: frontendConfig, host: 'http://fr.box.test' });
   });
 
   it('shows amounts in dollars when the user chose them', async () => {

@@ -1,7 +1,12 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { getEnv, getTerritoryFrontendConfig, getTerritoryTimeOffset } from '@/backend/config/selectors';
+import {
+  getEnv,
+  getTerritoryFrontendConfig,
+  getTerritoryHost,
+  getTerritoryTimeOffset,
+} from '@/backend/config/selectors';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import { updateCurrencyFormatter } from '@/settings/settings/operations';
 import { ensureScreeningDateIsSetInContext } from '@/data/context/operations';
@@ -9,16 +14,17 @@ import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { loadFrontendConfig, loadTerritoryTimeOffset, type SetUpLoad } from '@/data/territories/operations';
 import { partConfirmed, standInUsed } from './actions';
 import { isStandIn } from './selectors';
-import { readTerritoryMemory, rememberTerritory } from './storage';
+import { isRememberableHost, readTerritoryMemory, rememberTerritory } from './storage';
 
 /** The territory's offset and display configuration, asked for together: neither needs the other's answer. */
 export const loadOffsetAndConfig = () => all([call(loadTerritoryTimeOffset), call(loadFrontendConfig)]);
 
 /**
  * What the set-up does with the two answers. A learned value is remembered on the phone for the day its
- * box office cannot answer. A failed one is replaced by the one remembered, if any, and asked for again at
- * the next trigger. The user hears of a failed configuration (the figures may be in a currency it would
- * have changed) and of a failed offset that nothing stands in for: the day cannot be known then.
+ * box office cannot answer, with that box office's address. A failed one is replaced by the one
+ * remembered, if any, and asked for again at the next trigger. The user hears of a failed configuration
+ * (the figures may be in a currency it would have changed) and of a failed offset that nothing stands in
+ * for: the day cannot be known then.
  */
 export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, config: SetUpLoad) {
   const env = yield* select(getEnv);
@@ -27,9 +33,11 @@ export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, 
       'loaded' in offset ? yield* select(getTerritoryTimeOffset(territoryKey)) : undefined;
     const learnedConfig =
       'loaded' in config ? yield* select(getTerritoryFrontendConfig(territoryKey)) : undefined;
+    const host = yield* select(getTerritoryHost(territoryKey));
     yield* call(rememberTerritory, env, territoryKey, {
       ...(learnedOffset !== undefined && { offset: learnedOffset }),
       ...(learnedConfig !== undefined && { config: learnedConfig }),
+      ...(isRememberableHost(host) && { host }),
     });
   }
   if ('loaded' in offset && (yield* select(isStandIn(territoryKey, 'offset'))))

@@ -3,7 +3,7 @@ import { decodeTerritoryMemory, maxRememberedTerritories } from './storage';
 describe('the remembered territories, read back from the phone', () => {
   const config = { territoryCurrency: { symbol: '£' }, firstDayOfWeek: 'Friday' };
 
-  it.each([
+  it.each<[string, string | null, object]>([
     ['nothing stored', null, {}],
     ['not JSON', '{"GB":', {}],
     ['a list', '[1,2]', {}],
@@ -21,6 +21,24 @@ describe('the remembered territories, read back from the phone', () => {
     ['an offset of years', JSON.stringify({ GB: { offset: 9e9 } }), {}],
     ['an offset that is no number', '{"GB":{"offset":null}}', {}],
     ['a configuration of the wrong shape', JSON.stringify({ GB: { config: 'x' } }), {}],
+    [
+      "a box office's address",
+      JSON.stringify({ GB: { offset: 60, host: 'https://gb.box.test' } }),
+      { GB: { offset: 60, host: 'https://gb.box.test' } },
+    ],
+    // A damaged address reads as none; what else the territory remembers stays.
+    ...[
+      ['an address that is no text', 7],
+      ['an address of another scheme', 'javascript:alert(1)'],
+      ['an address with credentials', 'https://user:pw@gb.box.test'],
+      ['an address with a query', 'https://gb.box.test/?x=1'],
+      ['an address with white space', 'https://gb.box .test'],
+      ['an address far too long', `https://${'g'.repeat(600)}.test`],
+    ].map(([name, host]): [string, string, object] => [
+      String(name),
+      JSON.stringify({ GB: { offset: 60, host } }),
+      { GB: { offset: 60 } },
+    ]),
   ])('%s', (_case, text, expected) => {
     expect(decodeTerritoryMemory(text)).toEqual(expected);
   });

@@ -5,7 +5,11 @@ import * as v from '@/backend/api/valibot';
 import { FrontendConfigSchema, type FrontendConfig } from '@/backend/api/wire';
 import { environmentConfigs } from '@/backend/environments/environments';
 
-/** One key per environment, holding the last offset and display configuration each territory answered. */
+/**
+ * One key per environment, holding for each territory the last offset and display configuration it
+ * answered, and the address of the box office that answered them (known before the identity comes, so that
+ * a sign-in can ask that box office at once).
+ */
 export const territoryMemoryKey = (env: string) => `territoryMemory${env}`;
 
 /** Far more territories than a user has: the entry stays small whatever the identity lists. */
@@ -14,9 +18,20 @@ export const maxRememberedTerritories = 16;
 /** No territory's clock is two days from the phone's: anything beyond is a damaged value. */
 const maxOffsetSeconds = 2 * 86_400;
 
+/** Longer than any box office's address: a longer text is a damaged value. */
+const maxHostLength = 512;
+
+/** Scheme and host (a path at most): no credentials, query, fragment or white space. */
+const hostPattern = /^https?:\/\/[^\s/?#@]+(\/[^\s?#@]*)?$/;
+
+export function isRememberableHost(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= maxHostLength && hostPattern.test(value);
+}
+
 export interface RememberedTerritory {
   offset?: number;
   config?: FrontendConfig;
+  host?: string;
 }
 
 export type TerritoryMemory = Record<string, RememberedTerritory>;
@@ -30,7 +45,10 @@ const RememberedSchema = v.looseObject({
   config: v.optional(FrontendConfigSchema),
 });
 
-/** Whatever does not decode reads as nothing remembered; a damaged territory entry is dropped on its own. */
+/**
+ * Whatever does not decode reads as nothing remembered; a damaged territory entry is dropped on its own. A
+ * damaged address reads as none and leaves the rest of its entry: it only ever saves a round trip.
+ */
 export function decodeTerritoryMemory(text: string | null): TerritoryMemory {
   if (text === null) return {};
   let parsed: unknown;
@@ -44,8 +62,12 @@ export function decodeTerritoryMemory(text: string | null): TerritoryMemory {
   for (const [key, value] of Object.entries(parsed).slice(-maxRememberedTerritories)) {
     const entry = v.safeParse(RememberedSchema, value);
     if (key !== '' && entry.success) {
-      const { offset, config } = entry.output;
-      memory[key] = { ...(offset !== undefined && { offset }), ...(config !== undefined && { config }) };
+      const { offset, config, host } = entry.output;
+      memory[key] = {
+        ...(offset !== undefined && { offset }),
+        ...(config !== undefined && { config }),
+        ...(isRememberableHost(host) && { host }),
+      };
     }
   }
   return memory;
