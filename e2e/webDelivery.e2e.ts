@@ -64,4 +64,23 @@ test.describe('web delivery', () => {
     expect(icon.headers()['content-type']).toBe(manifest.icons[0].type);
     expect(Number(manifest.icons[0].sizes.split('x')[0])).toBeGreaterThanOrEqual(512);
   });
+
+  test("the box office's figures cost no preflight, yet still ask past every cache", async ({ page }) => {
+    await page.request.delete('/__test__/requests');
+    await openOverview(page);
+    await page.locator('[data-testid^="film-badge-"][data-testid$="-details"]').nth(2).click();
+    await expect(page.getByTestId('daily-details')).toBeVisible();
+    const answer = await page.request.get('/__test__/requests?service=boxOffice');
+    const { requests } = (await answer.json()) as {
+      requests: { method: string; path: string; cacheControl: string | null }[];
+    };
+    const gets = requests.filter((request) => request.method === 'GET');
+    expect(gets.map((request) => request.path)).toEqual(
+      expect.arrayContaining([expect.stringContaining('/mapi/1/current_date')]),
+    );
+    expect(gets.filter((request) => request.cacheControl !== 'no-cache')).toEqual([]);
+    const fetched = new Set(gets.map((request) => request.path));
+    const preflights = requests.filter((request) => request.method === 'OPTIONS');
+    expect(preflights.filter((request) => fetched.has(request.path))).toEqual([]);
+  });
 });

@@ -6,8 +6,10 @@
 // same path again in that profile (its HTTP cache, preflight cache and service worker in place).
 // Prints its figures and never fails on a timing.
 //
-// Usage: npm run bench:critical-path [-- --no-export --runs 5 --port-offset 14900]
+// Usage: npm run bench:critical-path [-- --no-export --runs 5 --port-offset 14900 --only details,pin --trace]
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
+// --only takes path keys (login, pin, firstRow, lines, usFirstRow, details, pinFirstRow, pinLines; a group of
+// paths measured together runs whole); --trace prints each sample's requests with their levels.
 
 import type { ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -31,6 +33,8 @@ const { values } = parseArgs({
     'no-export': { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
     'port-offset': { type: 'string' },
+    only: { type: 'string' },
+    trace: { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
@@ -66,8 +70,16 @@ const paths = {
   lines: { name: 'territory pressed → the four Top Films lines (GB)', neededLevels: 3 },
   usFirstRow: { name: 'US, 500+ films: pressed → first row', neededLevels: 2 },
   details: { name: 'details of the 5th film → Live and Day', neededLevels: 1 },
+  // The identity check, then the day's totals and the territory's clock together, then the live points.
+  pinFirstRow: { name: 'PIN accepted → first ranked row (GB)', neededLevels: 3 },
+  pinLines: { name: 'PIN accepted → the four Top Films lines (GB)', neededLevels: 4 },
 } satisfies Record<string, PathSpec>;
 type PathKey = keyof typeof paths;
+const allPaths = Object.keys(paths) as PathKey[];
+const only = values.only ? (values.only.split(',') as PathKey[]) : allPaths;
+const unknownPaths = only.filter((key) => !allPaths.includes(key));
+if (unknownPaths.length > 0) throw new Error(`Unknown paths: ${unknownPaths.join(', ')}`);
+const wanted = (...keys: PathKey[]) => keys.some((key) => only.includes(key));
 
 interface Sample {
   ms: number;
@@ -172,6 +184,19 @@ class NetworkRecorder {
     // The round trips the preflights add to the deepest chain: the emulation lets them through undelayed.
     const preflights = deepest - depth(false);
     const bytes = inWindow.reduce((sum, t) => sum + t.bytes, 0);
+    if (values.trace) {
+      const level = new Map<string, number>();
+      for (const t of inWindow) {
+        let before = 0;
+        for (const q of inWindow) if (q.end <= t.start) before = Math.max(before, level.get(q.id) ?? 0);
+        level.set(t.id, before + 1 + (preflighted.has(pathOf(t.url)) ? 1 : 0));
+        const at = (time: number) => `${((time - from) * 1000).toFixed(0).padStart(5)} ms`;
+        const preflight = preflighted.has(pathOf(t.url)) ? ' (preflighted)' : '';
+        console.log(
+          `    level ${level.get(t.id)}  ${at(t.start)} → ${at(t.end)}  ${(t.bytes / 1024).toFixed(1)} KB  ${t.url}${preflight}`,
+        );
+      }
+    }
     return { levels: deepest, preflights, bytes };
   }
 }
@@ -307,6 +332,40 @@ async function openFifthFilm(m: Measured): Promise<Sample> {
   return sample;
 }
 
+const benchPin = '20486371';
+const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The sign-in screens as a new user goes through them: e-mail login, a PIN chosen and confirmed, the
+ * device registered, the currency chosen. The single-territory account then lands on its territory, whose
+ * selection is stored for the PIN logins that follow.
+ */
+async function setUpPinDevice(m: Measured) {
+  await fetch(`${origin}/__test__/sign-in-throttle`, { method: 'DELETE' });
+  await m.page.goto('/');
+  await m.page.getByLabel('Email', { exact: true }).fill(accounts.single.username);
+  await m.page.getByLabel('Password', { exact: true }).fill(accounts.single.password);
+  const dismiss = releaseNotesOfNextLoad(m.page);
+  await m.page.getByRole('button', { name: 'Login', exact: true }).click();
+  for (const step of ['Set up a PIN', 'Confirm PIN']) {
+    await m.page.getByRole('heading', { name: step }).waitFor();
+    for (const digit of benchPin) await padButton(m.page, digit).click();
+    await padButton(m.page, 'OK').click();
+  }
+  await m.page.getByRole('button', { name: 'Local currency' }).click();
+  await m.page.locator('[data-testid^="film-badge-"]').first().waitFor();
+  await dismiss();
+}
+
+/** A launch whose session has ended: the PIN typed, then the press of OK timed to the figures. */
+async function pinLogin(m: Measured): Promise<Sample[]> {
+  await m.page.context().clearCookies();
+  await m.page.reload();
+  await m.page.getByRole('heading', { name: 'Please enter your current PIN.' }).waitFor();
+  for (const digit of benchPin) await padButton(m.page, digit).click();
+  return timePress(m, () => padButton(m.page, 'OK').click(), [firstRow, fourLines]);
+}
+
 type Samples = Record<PathKey, { cold: Sample[]; warm: Sample[] }>;
 
 async function runOnce(
@@ -321,7 +380,7 @@ async function runOnce(
   } as const;
 
   // A first and a second visit of someone not signed in.
-  {
+  if (wanted('login')) {
     const context = await browser.newContext(contextOptions);
     const m = await newMeasuredPage(context, profile);
     samples.login.cold.push(await timeLoad(m, headingIs('Login'), false));
@@ -331,7 +390,7 @@ async function runOnce(
     await context.close();
   }
   // A phone with a PIN whose session has ended opens on the PIN screen.
-  {
+  if (wanted('pin')) {
     const context = await browser.newContext(contextOptions);
     await context.addInitScript(() => {
       localStorage.setItem('pinLoginSaltPROD', 'bench-salt');
@@ -344,7 +403,7 @@ async function runOnce(
     await context.close();
   }
   // A signed-in user choosing a territory, then a film; then the same again in the same profile.
-  {
+  if (wanted('firstRow', 'lines', 'details', 'usFirstRow')) {
     const context = await browser.newContext(contextOptions);
     const m = await newMeasuredPage(context, profile);
     await openSession(m.page, accounts.demo);
@@ -355,6 +414,18 @@ async function runOnce(
       samples.details[kind].push(await openFifthFilm(m));
       const [usRow] = await pressTerritory(m, 'United States', false);
       samples.usFirstRow[kind].push(usRow);
+    }
+    await context.close();
+  }
+  // A phone that went through the sign-in screens, back after its session ended; twice in the same profile.
+  if (wanted('pinFirstRow', 'pinLines')) {
+    const context = await browser.newContext(contextOptions);
+    const m = await newMeasuredPage(context, profile);
+    await setUpPinDevice(m);
+    for (const kind of ['cold', 'warm'] as const) {
+      const [row, lines] = await pinLogin(m);
+      samples.pinFirstRow[kind].push(row);
+      samples.pinLines[kind].push(lines);
     }
     await context.close();
   }
@@ -434,14 +505,7 @@ async function main(): Promise<void> {
   try {
     for (const profile of profiles) {
       const empty = () => ({ cold: [] as Sample[], warm: [] as Sample[] });
-      const samples: Samples = {
-        login: empty(),
-        pin: empty(),
-        firstRow: empty(),
-        lines: empty(),
-        usFirstRow: empty(),
-        details: empty(),
-      };
+      const samples = Object.fromEntries(allPaths.map((key) => [key, empty()])) as Samples;
       for (let run = 0; run < runs; run++) {
         console.log(`${profile.name}: run ${run + 1} of ${runs}`);
         await runOnce(browser, profile, samples);

@@ -17,6 +17,8 @@ export interface LoggedRequest {
   method: string;
   /** The path with its query, as sent. */
   path: string;
+  /** The request's own Cache-Control header, as the service received it. */
+  cacheControl: string | null;
   /** The answer's status; null while it is still being answered (a delayed fault, say). */
   status: number | null;
 }

@@ -104,6 +104,7 @@ export async function createService(
         port: request.socket.localPort ?? 0,
         method: request.method,
         path: request.url,
+        cacheControl: request.headers['cache-control'] ?? null,
       });
     });
     app.addHook('onResponse', async (request, reply) => {

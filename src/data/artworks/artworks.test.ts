@@ -374,6 +374,25 @@ describe('the downloads of a batch', () => {
     expect(fileSystem.downloads).toHaveLength(2);
   });
 
+  it('hold the downloads still to start while figures opened meanwhile load', async () => {
+    const { app, fileSystem } = setup();
+    const pending = heldDownloads(fileSystem);
+    app.run(loadArtworks, [1, 2, 3, 4, 5, 6]);
+    await app.settle();
+    expect(pending).toHaveLength(4);
+    app.store.dispatch(filmsOverviewStartLoading());
+    pending.shift()?.answer();
+    pending.shift()?.answer();
+    await app.settle();
+    // The two under way finished; none started in their place.
+    expect(pending).toHaveLength(2);
+    app.store.dispatch(filmsOverviewFinishLoading());
+    await app.settle();
+    expect(pending.map(({ url }) => url.replace(/\?d=.*/, ''))).toEqual(
+      [3, 4, 5, 6].map((id) => `http://art.test/artwork/${id}.png`),
+    );
+  });
+
   it('give up on a download at the request time limit, stop its transfer and go on with the next', async () => {
     const { app, fileSystem } = setup({ downloadedHoursAgo: { 9: 20 }, files: [9] });
     const pending = heldDownloads(fileSystem);

@@ -157,7 +157,9 @@ const leavesTerritory = (territoryKey: string | null) => (action: Action) =>
 
 /**
  * Waits while the figures on show are loading, so that pictures never queue before the figures' own
- * requests; the time limit of a request bounds the wait should a flag never come down.
+ * requests: at the start of a batch, and before each download, since a film opened or a reload started
+ * while the batch runs would otherwise share the phone's bandwidth with it. The time limit of a request
+ * bounds the wait should a flag never come down.
  */
 function* afterTheFigures() {
   yield* race({
@@ -170,7 +172,10 @@ function* afterTheFigures() {
 
 function* downloadThenCleanUp(filmIds: readonly number[], territoryKey: string | null) {
   yield* call(afterTheFigures);
-  const downloadForTerritory = (filmId: number) => downloadArtwork(filmId, territoryKey);
+  function* downloadForTerritory(filmId: number) {
+    yield* call(afterTheFigures);
+    return yield* call(downloadArtwork, filmId, territoryKey);
+  }
   yield* call(
     executeAllAfterInteractionsConcurrently<number, number | undefined>,
     filmIds,
