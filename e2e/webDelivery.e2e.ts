@@ -50,6 +50,28 @@ test.describe('web delivery', () => {
     expect(addresses.filter((address) => /identityservice|mapi|__test__|jwt/.test(address))).toEqual([]);
   });
 
+  test('a first visit asks whether the sign-in still holds once, from the page, while the bundle loads', async ({
+    page,
+  }) => {
+    const { requests: before } = (await (await page.request.get('/__test__/requests')).json()) as {
+      requests: { id: number }[];
+    };
+    const after = before.at(-1)?.id ?? 0;
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    const answer = await page.request.get(`/__test__/requests?service=identity&method=GET&after=${after}`);
+    const { requests } = (await answer.json()) as { requests: { path: string }[] };
+    expect(requests.filter(({ path }) => path.includes('/identity_info?'))).toHaveLength(1);
+    // The app's own request took the answer of the page's: one download, started by the page's link.
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/identity_info?'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(initiators).toEqual(['link']);
+  });
+
   test('the page names an installable manifest with the app icon', async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -8,6 +8,7 @@ import { prepareWebDelivery } from './web-delivery.mjs';
 
 export async function exportWeb(outputDir = 'dist', extraEnv = {}) {
   await prebundle();
+  const env = { ...process.env, ...extraEnv };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -28,7 +29,7 @@ export async function exportWeb(outputDir = 'dist', extraEnv = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-  await prepareWebDelivery(outputDir);
+  await prepareWebDelivery(outputDir, env);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,7 +1,9 @@
 // What the exported web app needs to be delivered well, added after `expo export`: a web app manifest with
 // the app's icon, a service worker that keeps the app shell (so that a return visit opens without the
-// network), and brotli and gzip copies of every text file for the services' static serving.
+// network), the start-up question to the sign-in service asked by the page itself, and brotli and gzip
+// copies of every text file for the services' static serving.
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -11,6 +13,20 @@ export const manifestFile = 'manifest.webmanifest';
 export const serviceWorkerFile = 'sw.js';
 export const registrationFile = 'register-sw.js';
 const iconFile = 'app-icon.png';
+
+const require = createRequire(import.meta.url);
+const { readBuildSettings } = require('../src/app/buildSettingsDefaults.js');
+
+/**
+ * The start-up decision waits on whether the sign-in still holds (`identity_info` of the production
+ * environment, the one a browser starts in). Named by the page, the browser asks while the bundle is still
+ * on its way, and hands the answer to the app's own request for the same address (same mode, same
+ * credentials), so that the decision no longer waits one more round trip after the bundle has run.
+ */
+export function startupPreloadUrl(env = process.env) {
+  const { prodSsoHost } = readBuildSettings(env);
+  return new URL(`${prodSsoHost}/identityservice/mapi/1/identity_info?appName="mobile"`).href;
+}
 
 /** Addresses the service worker never answers from its cache: the services' own requests and documents. */
 export const networkOnlyPaths = [/^\/identityservice\//, /^\/mapi\//, /^\/__test__\//, /^\/tallyo\//];
@@ -39,12 +55,17 @@ function writeManifest(dir) {
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-/** The page links the manifest and loads the registration from a file of its own (no inline script). */
-function linkFromPage(dir) {
+/**
+ * The page links the manifest, loads the registration from a file of its own (no inline script) and asks
+ * the start-up question itself.
+ */
+function linkFromPage(dir, env) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(manifestFile)) return;
+  const escaped = startupPreloadUrl(env).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
   const head =
+    `<link rel="preload" href="${escaped}" as="fetch" crossorigin="use-credentials" />` +
     `<link rel="manifest" href="/${manifestFile}" />` +
     `<meta name="theme-color" content="#5e20a9" />` +
     `<script src="/${registrationFile}" defer></script>`;
@@ -100,9 +121,10 @@ function writeCompressedCopies(dir) {
   }
 }
 
-export async function prepareWebDelivery(dir) {
+/** `env` holds the build settings the bundle was made with. */
+export async function prepareWebDelivery(dir, env = process.env) {
   writeManifest(dir);
-  linkFromPage(dir);
+  linkFromPage(dir, env);
   await writeServiceWorker(dir);
   writeCompressedCopies(dir);
 }
