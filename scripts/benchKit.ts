@@ -2,11 +2,15 @@
 // ports of its own, waiting until they say they are ready.
 import { type ChildProcess, spawn } from 'node:child_process';
 
-export async function exportWeb(dir: string, env: Record<string, string>): Promise<void> {
+export async function exportWeb(
+  dir: string,
+  env: Record<string, string>,
+  args: string[] = [],
+): Promise<void> {
   const builder = (await import('./export-web.mjs')) as {
-    exportWeb(dir: string, env: Record<string, string>): Promise<void>;
+    exportWeb(dir: string, env: Record<string, string>, args: string[]): Promise<void>;
   };
-  await builder.exportWeb(dir, env);
+  await builder.exportWeb(dir, env, args);
 }
 
 /** The production environment's services alone, in memory, serving `webDir`; `flags` add to that. */

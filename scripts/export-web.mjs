@@ -6,12 +6,13 @@ import { basename, resolve } from 'node:path';
 import { prebundle } from './prebundle-web.mjs';
 import { prepareWebDelivery } from './web-delivery.mjs';
 
-export async function exportWeb(outputDir = 'dist', extraEnv = {}) {
+/** `extraArgs` go to `expo export` after the usual ones (a bench may ask for `--source-maps`). */
+export async function exportWeb(outputDir = 'dist', extraEnv = {}, extraArgs = []) {
   await prebundle();
   const env = { ...process.env, ...extraEnv };
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {

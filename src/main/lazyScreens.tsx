@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { EmptyHeader } from '@/app/router/EmptyHeader';
@@ -15,21 +15,41 @@ import type { RootState } from './rootReducer';
 // without them, so the login paints on the shell alone; they load while the user signs in, once the first
 // screen is up, and come from the cache by the time a territory is chosen. One bundle for all of them:
 // bundles of their own would share code through a common bundle that the page loads at once.
-const loadDataScreens = () => import('./dataScreens');
-type DataScreens = Awaited<ReturnType<typeof loadDataScreens>>;
+type DataScreens = typeof import('./dataScreens');
+let loaded: DataScreens | undefined;
+const loadDataScreens = () =>
+  import('./dataScreens').then((module) => {
+    loaded = module;
+    return module;
+  });
+
+/**
+ * A part of the data screens. Once their bundle is in, the part is drawn at once: drawn through `lazy` it
+ * would suspend on its first drawing all the same, and React shows a suspended part's content no sooner
+ * than about 300 ms after its placeholder, however soon the bundle answers. Chosen once per mounting, so
+ * that a part drawn before the bundle came keeps its state.
+ */
+function fromBundle(pick: (module: DataScreens) => ComponentType): ComponentType {
+  let picked: ComponentType | undefined;
+  const part = (module: DataScreens) => (picked ??= pick(module));
+  const Lazy = lazy(() => loadDataScreens().then((module) => ({ default: part(module) })));
+  return function FromDataScreens() {
+    const [Part] = useState<ComponentType>(() => (loaded ? part(loaded) : Lazy));
+    return <Part />;
+  };
+}
 
 const fromDataScreens = <K extends keyof DataScreens>(name: K) =>
-  lazy(() => loadDataScreens().then((module) => ({ default: module[name] as ComponentType })));
+  fromBundle((module) => module[name] as ComponentType);
 
 export const FilmsOverviewScreen = fromDataScreens('FilmsOverviewScreen');
 export const FilmDetailsScreen = fromDataScreens('FilmDetailsScreen');
 
-const LazyHeaderBar = lazy(() =>
-  loadDataScreens().then(({ HeaderBar }) => ({
-    default: function Header() {
+const LazyHeaderBar = fromBundle(
+  ({ HeaderBar }) =>
+    function Header() {
       return <HeaderBar openSettings={showSettings} />;
     },
-  })),
 );
 
 const Nothing = () => null;
