@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/app/theme/Text';
 import { render, screen } from '@testing-library/react-native';
 
 import { FilmDetailsScreen, FilmsOverviewScreen } from './lazyScreens';
@@ -8,7 +8,7 @@ import { FilmDetailsScreen, FilmsOverviewScreen } from './lazyScreens';
 const mockMounted = { overview: 0 };
 jest.mock('./dataScreens', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
-  const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: Shown } = jest.requireActual<typeof import('@/app/theme/Text')>('@/app/theme/Text');
   return {
     FilmsOverviewScreen: function Overview() {
       const [id] = useState(() => ++mockMounted.overview);
