@@ -140,6 +140,60 @@ test.describe('sign-in', () => {
     for (const secret of secrets) expect(reportsText).not.toContain(secret);
   });
 
+  test("after a PIN login the stored territory's current date and configuration go beside the identity", async ({
+    page,
+    context,
+    request,
+  }) => {
+    // A phone that signed in with the single-territory account, chose a PIN and a currency and opened GB.
+    await page.goto('/');
+    await page.getByLabel('Email', { exact: true }).fill('single@tallyo.test');
+    await page.getByLabel('Password', { exact: true }).fill('tallyo-single');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
+    for (let entry = 0; entry < 2; entry++) {
+      await typePin(page, pin);
+      await padButton(page, 'OK').click();
+    }
+    await expect(page.getByRole('heading', { name: 'Almost there' })).toBeVisible();
+    await page.getByRole('button', { name: 'US Dollar' }).click();
+    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+
+    // The next launch without the sign-in cookie asks for the PIN; the identity then takes its time.
+    await context.clearCookies();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+    const held = { route: '/identityservice/mapi/1/identity_info', delayMs: 1500, times: 1 };
+    expect((await request.post('/__test__/faults', { data: held })).ok()).toBe(true);
+    await typePin(page, pin);
+    await padButton(page, 'OK').click();
+
+    type Logged = { id: number; service: string; path: string; status: number | null };
+    const sincePinLogin = async () => {
+      const { requests } = (await (await request.get('/__test__/requests')).json()) as { requests: Logged[] };
+      const login = requests.findLastIndex((logged) => logged.path === '/identityservice/pub/1/mobile_auth');
+      return login < 0 ? [] : requests.slice(login + 1).filter((logged) => logged.service !== 'web');
+    };
+    const setUpPaths = ['/mapi/1/current_date', '/frontend.cfg.js'];
+    const sentAhead = (logged: Logged[]) =>
+      logged.filter((entry) => entry.service === 'boxOffice' && setUpPaths.includes(entry.path));
+    // Both answered while the identity is still held: the three were in flight together.
+    await expect
+      .poll(async () => sentAhead(await sincePinLogin()).filter((entry) => entry.status === 200))
+      .toHaveLength(2);
+    const identity = (await sincePinLogin()).filter((entry) => entry.path.startsWith(held.route));
+    expect(identity).toEqual([expect.objectContaining({ status: null })]);
+
+    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    expect((await request.delete('/__test__/faults')).ok()).toBe(true);
+    // The set-up took those answers and asked nothing again.
+    expect(
+      sentAhead(await sincePinLogin())
+        .map((entry) => entry.path)
+        .sort(),
+    ).toEqual([...setUpPaths].sort());
+  });
+
   test('the e-mail help panel offers the reset site and the support mail, and closes on Cancel', async ({
     page,
   }) => {

@@ -13,7 +13,7 @@ import { IdentityApiClient } from './IdentityApiClient';
 import { createApiLogListener } from './logListener';
 
 /** The platform pieces of every client, from the workflow's services. */
-function* httpPlatform() {
+export function* httpPlatform() {
   const httpTransport = yield* service('httpTransport');
   const deviceInfo = yield* service('deviceInfo');
   const platform: HttpPlatform = {

@@ -502,8 +502,8 @@ describe('the territories modal', () => {
 
 describe('the loading operations', () => {
   it.each([
-    ['loadTerritoryTimeOffset', loadTerritoryTimeOffset],
-    ['loadFrontendConfig', loadFrontendConfig],
+    ['loadTerritoryTimeOffset', () => loadTerritoryTimeOffset()],
+    ['loadFrontendConfig', () => loadFrontendConfig()],
   ])('%s without a selected territory raises its internal error', async (name, operation) => {
     await expect(runStep(operation, { services: createFakeServices() })).rejects.toThrow(
       `${name}: Expected territoryKey to be non-empty`,

@@ -23,6 +23,7 @@ import {
   loadOffsetAndConfig,
   settleOffsetAndConfig,
 } from '@/data/territoryMemory/operations';
+import { takeEarlySetUp } from './earlySetUp';
 import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from './selectors';
 
 /**
@@ -55,6 +56,8 @@ function* chooseTerritory() {
 function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof selectTerritory>) {
   yield* put(setModalHidden());
   const host = yield* select(getTerritoryHost(territoryKey));
+  // Every set-up ends what a sign-in sent ahead; only one of that territory, at that address, may use it.
+  const early = yield* call(takeEarlySetUp, territoryKey, host);
   if (!host) {
     // Not (or no longer) one of the user's territories, e.g. a restored one: let the user choose again.
     yield* put(toTerritoriesScene());
@@ -64,7 +67,7 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
   yield* put(updateTerritoryHost(territoryKey, host));
   yield* put(liveReloadInit());
   yield* put(territoryStartLoading());
-  const [offset, config] = yield* loadOffsetAndConfig();
+  const [offset, config] = yield* loadOffsetAndConfig(early);
   yield* call(settleOffsetAndConfig, territoryKey, offset, config);
   yield* call(updateCurrencyFormatter);
   yield* call(ensureScreeningDateFromTerritoryClock);

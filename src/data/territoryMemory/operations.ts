@@ -11,13 +11,28 @@ import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/e
 import { updateCurrencyFormatter } from '@/settings/settings/operations';
 import { ensureScreeningDateIsSetInContext } from '@/data/context/operations';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import {
+  type EarlySetUp,
+  phoneClockFor,
+  replayingBackendClient,
+  replayingConfigClient,
+} from '@/data/territories/earlySetUp';
 import { loadFrontendConfig, loadTerritoryTimeOffset, type SetUpLoad } from '@/data/territories/operations';
 import { partConfirmed, standInUsed } from './actions';
 import { isStandIn } from './selectors';
 import { isRememberableHost, readTerritoryMemory, rememberTerritory } from './storage';
 
-/** The territory's offset and display configuration, asked for together: neither needs the other's answer. */
-export const loadOffsetAndConfig = () => all([call(loadTerritoryTimeOffset), call(loadFrontendConfig)]);
+/**
+ * The territory's offset and display configuration, asked for together: neither needs the other's answer.
+ * With what a sign-in sent ahead, the same requests take the answers already on their way.
+ */
+export const loadOffsetAndConfig = (early?: EarlySetUp) =>
+  early
+    ? all([
+        call(loadTerritoryTimeOffset, () => replayingBackendClient(early), phoneClockFor(early)),
+        call(loadFrontendConfig, () => replayingConfigClient(early)),
+      ])
+    : all([call(loadTerritoryTimeOffset), call(loadFrontendConfig)]);
 
 /**
  * What the set-up does with the two answers. A learned value is remembered on the phone for the day its

@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'typed-redux-saga';
+import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
 
 import { buildSettings } from '@/app/buildSettings';
 import { displayErrorMessage } from '@/app/feedback/actions';
@@ -6,6 +6,11 @@ import { toDeviceRegistrationScene, toPinLoginScene } from '@/app/router/actions
 import { onEvery } from '@/app/sagaKit';
 import { toEnvironments } from '@/backend/environments/actions';
 import { toTerritories } from '@/data/territories/actions';
+import {
+  dropEarlySetUp,
+  keepEarlySetUpIfStillListed,
+  sendEarlySetUpRequests,
+} from '@/data/territories/earlySetUp';
 import { toCurrencySetup } from '@/settings/settings/actions';
 import { hasCurrencyConfig } from '@/settings/settings/selectors';
 import * as credentials from '@/signin/credentials/operations';
@@ -45,6 +50,7 @@ function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
 }
 
 function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
+  yield* call(dropEarlySetUp);
   const signedIn = yield* call([credentials, credentials.pinLogin], payload.pin);
   if (signedIn.error) {
     // Only once the identity service has refused the PIN: the code can never shadow a device's real PIN.
@@ -52,11 +58,17 @@ function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
     else yield* put(displayErrorMessage(signInFailureMessage(signedIn.error)));
     return;
   }
+  // With a currency chosen the territory set-up follows the identity at once, so the stored territory's
+  // first two requests can go beside the identity's (earlySetUp: nothing of them shows before their turn).
+  const ahead = (yield* select(hasCurrencyConfig)) ? yield* fork(sendEarlySetUpRequests) : undefined;
   const { error } = yield* call(fetchIdentityInfo);
+  if (ahead) yield* cancel(ahead);
   if (error) {
+    yield* call(dropEarlySetUp);
     yield* put(displayErrorMessage(identityFailedMessage));
     return;
   }
+  yield* call(keepEarlySetUpIfStillListed);
   yield* call(toNextScene);
 }
 

@@ -1,10 +1,15 @@
-import { all, call, put, select } from 'typed-redux-saga';
+import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
 import { toSplashScreenScene } from '@/app/router/actions';
 import { onEvery, service } from '@/app/sagaKit';
 import { restoreContextFromStorage } from '@/data/context/operations';
 import { toTerritories } from '@/data/territories/actions';
+import {
+  dropEarlySetUp,
+  keepEarlySetUpIfStillListed,
+  sendEarlySetUpRequests,
+} from '@/data/territories/earlySetUp';
 import { toCurrencySetup } from '@/settings/settings/actions';
 import { restoreSettingsFromStorage } from '@/settings/settings/operations';
 import { hasCurrencyConfig } from '@/settings/settings/selectors';
@@ -35,6 +40,7 @@ function* restoreStep(restore: () => Generator<unknown, void, unknown>) {
 
 /** The start-up decision: what the phone has stored and whether the sign-in still holds pick the first screen. */
 export function* handleOnSplashScreen() {
+  yield* call(dropEarlySetUp);
   yield* call(restoreStep, restoreContextFromStorage);
   yield* call(restoreStep, loadCredentialsFromStorage);
   yield* call(restoreStep, restoreSettingsFromStorage);
@@ -43,7 +49,14 @@ export function* handleOnSplashScreen() {
   // Any failure counts as not signed in, an expired sign-in as much as a missing network. An expired one
   // needs no word; a missing network or a failing service is said on the screen that follows, so that the
   // user does not take the PIN screen for a sign-out.
+  // Only a live session with a PIN and a currency goes straight on to the territory set-up: then the stored
+  // territory's first two requests can go beside the identity's (earlySetUp).
+  const setUpFollows = pinConfigured && currencyChosen;
+  const ahead = setUpFollows ? yield* fork(sendEarlySetUpRequests) : undefined;
   const { error } = yield* call(fetchIdentityInfo);
+  if (ahead) yield* cancel(ahead);
+  if (error || !setUpFollows) yield* call(dropEarlySetUp);
+  else yield* call(keepEarlySetUpIfStillListed);
   const signedIn = !error;
   const reason = error ? startupIdentityMessage(error) : undefined;
 
