@@ -12,7 +12,8 @@
 // GB (118 films) and US (520 films), cold (a fresh browser profile, first press) and warm (the same again in
 // that profile); medians of 5 runs. Prints its figures and never fails on a timing.
 //
-// Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8]
+// Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8 --timeline --slices]
+// --timeline prints each press's moments and phases as it goes; --slices adds the main thread in 10 ms slices.
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
 import { readFileSync } from 'node:fs';
@@ -42,6 +43,7 @@ const { values } = parseArgs({
     'port-offset': { type: 'string' },
     top: { type: 'string', default: '8' },
     timeline: { type: 'boolean', default: false },
+    slices: { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
@@ -70,6 +72,8 @@ const topFilms = 4;
 // In the page: when the answers reach the store and the first frames that show them
 
 interface PageMarks {
+  sceneSwitched?: number;
+  screenShown?: number;
   totalsStored?: number;
   liveStored?: number;
   loadingDown?: number;
@@ -89,6 +93,7 @@ const watchPage = (expected: number) => `(() => {
   const stop = store.subscribe(() => {
     const state = store.getState();
     const now = performance.now();
+    if (marks.sceneSwitched === undefined && state.router.scene === 'filmsOverview') marks.sceneSwitched = now;
     if (marks.totalsStored === undefined && Object.keys(state.films.filmData).length > 0)
       marks.totalsStored = now;
     const live = Math.max(0, ...Object.values(state.films.liveData).map((g) => Object.keys(g).length));
@@ -100,6 +105,8 @@ const watchPage = (expected: number) => `(() => {
   });
   const check = () => {
     const now = performance.now();
+    if (marks.screenShown === undefined && document.querySelector('[data-testid="films-overview-screen"]'))
+      marks.screenShown = now;
     if (marks.firstRow === undefined && document.querySelector('[data-testid^="film-badge-"]'))
       marks.firstRow = now;
     const lines = document.querySelectorAll(
@@ -176,6 +183,10 @@ interface CpuProfile {
 /** Kinds of code, first match wins, by the source file a function comes from. */
 const kindsOfCode: [string, RegExp][] = [
   ['answer checking (valibot)', /node_modules\/valibot\/|src\/backend\/api\//],
+  [
+    'artwork (stored pictures, downloads)',
+    /src\/data\/artworks\/|cacheStorageFileSystem|fileSystem\.web|ArtworkView|modules\/ImageLoader\//,
+  ],
   ['HTTP client', /src\/backend\/http\/|src\/platform\/httpTransport/],
   ['reducers and store', /node_modules\/(redux|@reduxjs|immer)\/|reducer\.ts$|rootReducer/],
   ['selectors', /node_modules\/reselect\/|selectors\.ts$|viewSelectors|src\/data\/films\/view\//],
@@ -431,10 +442,27 @@ async function pressTerritory(
     const at = (pageTime: number | undefined) =>
       pageTime === undefined ? '-' : (pageTime - pageMs(totalsArrived)).toFixed(1);
     console.log(
-      `${name}: from the totals' arrival: stored ${at(marks.totalsStored)}, first row ${at(marks.firstRow)}, live points arrived ${at(pageMs(liveArrived))}, stored ${at(marks.liveStored)}, loading down ${at(marks.loadingDown)}, lines ${at(marks.fourLines)}`,
+      `${name}: from the totals' arrival: asked ${at(pageMs(dayTotals.start))}, scene switched ${at(marks.sceneSwitched)}, screen drawn ${at(marks.screenShown)}, stored ${at(marks.totalsStored)}, first row ${at(marks.firstRow)}, live points arrived ${at(pageMs(liveArrived))}, stored ${at(marks.liveStored)}, loading down ${at(marks.loadingDown)}, lines ${at(marks.fourLines)}`,
     );
-    for (const line of timeline(profile, maps, totalsArrived - 0.05, monotonic(marks.fourLines!)))
-      console.log(line);
+    const phases: [string, number | undefined, number | undefined][] = [
+      ['asked → screen drawn', pageMs(dayTotals.start), marks.screenShown],
+      ['screen drawn → totals stored', marks.screenShown, marks.totalsStored],
+      ['totals stored → first row', marks.totalsStored, marks.firstRow],
+      ['first row → live points stored', marks.firstRow, marks.liveStored],
+      ['live points stored → lines', marks.liveStored, marks.fourLines],
+    ];
+    for (const [phase, from, to] of phases) {
+      if (from === undefined || to === undefined || to <= from) continue;
+      const part = breakDown(profile, maps, monotonic(from), monotonic(to));
+      const kindsOf = [...part.byKind].sort((a, b) => b[1] - a[1]).slice(0, 5);
+      const fnsOf = [...part.byFunction].sort((a, b) => b[1] - a[1]).slice(0, 5);
+      console.log(`  ${phase}: ${(to - from).toFixed(1)} ms, busy ${part.busy.toFixed(1)}`);
+      console.log(`    ${kindsOf.map(([k, t]) => `${t.toFixed(1)} ${k}`).join(' | ')}`);
+      console.log(`    ${fnsOf.map(([k, t]) => `${t.toFixed(1)} ${k}`).join(' | ')}`);
+    }
+    if (values.slices)
+      for (const line of timeline(profile, maps, dayTotals.start - 0.01, monotonic(marks.fourLines!)))
+        console.log(line);
   }
   return {
     firstRow: gap(totalsArrived, marks.totalsStored!, marks.firstRow!),

@@ -12,3 +12,8 @@ export function getWindowWidth(): number {
   const { width } = Dimensions.get('window');
   return Platform.OS === 'web' ? Math.min(width, webColumnMaxWidth) : width;
 }
+
+/** The window's height: on the web the column is as tall as the window. */
+export function getWindowHeight(): number {
+  return Dimensions.get('window').height;
+}

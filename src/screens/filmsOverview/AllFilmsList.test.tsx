@@ -6,8 +6,14 @@ import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/fee
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import * as overview from '@/data/filmsOverview/actions';
-import { AllFilmsList } from './AllFilmsList';
+import { AllFilmsList, firstRowsFor } from './AllFilmsList';
 import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
+
+let mockWindowHeight = 1334;
+jest.mock('@/platform/windowSize', () => ({
+  ...jest.requireActual<typeof import('@/platform/windowSize')>('@/platform/windowSize'),
+  getWindowHeight: () => mockWindowHeight,
+}));
 
 const badges = () => screen.queryAllByTestId(/^film-badge-\d+$/);
 
@@ -38,6 +44,48 @@ describe('AllFilmsList', () => {
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThanOrEqual(10);
     expect(shown[0].props.testID).toBe('film-badge-1');
+  });
+
+  it.each([
+    [844, 7],
+    [568, 5],
+    [1334, 10],
+    [0, 1],
+  ])('creates at first the rows a window %i points high can show: %i', (height, rows) => {
+    expect(firstRowsFor(height)).toBe(rows);
+  });
+
+  it('in a small window creates only the rows it shows, and every other film as the list scrolls to it', () => {
+    jest.useFakeTimers();
+    mockWindowHeight = 568;
+    try {
+      renderWithStore(<AllFilmsList />, overviewOf(totals(40)));
+      expect(badges().map((badge) => badge.props.testID)).toEqual(
+        [1, 2, 3, 4, 5].map((id) => `film-badge-${id}`),
+      );
+      const list = screen.getByTestId('all-films-list');
+      const layoutMeasurement = { height: 568, width: 390 };
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+      fireEvent(list, 'contentSizeChange', 390, 40 * 135 + 60);
+      for (let y = 0; y <= 40 * 135; y += 540) {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { height: 40 * 135 + 60, width: 390 },
+            layoutMeasurement,
+          },
+        });
+        act(() => void jest.runOnlyPendingTimers());
+      }
+      expect(screen.getByTestId('film-badge-40')).toBeTruthy();
+      expect(
+        screen.getByRole('button', {
+          name: 'Rank 40, Film 40, Distributor 40, Week 40, $10k. Opens film details',
+        }),
+      ).toBeTruthy();
+    } finally {
+      mockWindowHeight = 1334;
+    }
   });
 
   it('asks for the details of the film tapped, saying which film it is', () => {

@@ -26,15 +26,30 @@ import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
 import { colors } from '@/app/theme/colors';
+import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 
 export const filmRowHeight = 120;
-/** Rows created when the list first shows; the others as they scroll into view. */
+/** The most rows created when the list first shows; the others as they scroll into view. */
 export const initialFilmRows = 10;
+/**
+ * Rows created at a time after the first ones: small steps, so that a figure arriving meanwhile (the top
+ * films' live points) is not kept waiting behind rows nobody sees yet.
+ */
+export const rowsPerBatch = 4;
 const footerHeight = 60;
 const rowPitch = filmRowHeight + cardSpacing;
+
+/**
+ * The rows the first drawing creates: as many as a window of this height can show (the list is never
+ * taller), at most `initialFilmRows`. Each row is costly to create, and the first ones are what the user
+ * waits for.
+ */
+export function firstRowsFor(windowHeight: number): number {
+  return Math.max(1, Math.min(initialFilmRows, Math.ceil(windowHeight / rowPitch)));
+}
 
 /**
  * Where the list opens: where the user left it, but only for the same territory and day, because the
@@ -122,6 +137,7 @@ export function AllFilmsList() {
   useEffect(() => {
     latest.current = { territory, screeningDate };
   }, [territory, screeningDate]);
+  const [firstRows] = useState(() => firstRowsFor(getWindowHeight()));
   const [opening] = useState(() => ({
     hasFilms: films.length > 0,
     offset: restoreOffset(saved, territory, screeningDate),
@@ -220,8 +236,8 @@ export function AllFilmsList() {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
-        initialNumToRender={initialFilmRows}
-        maxToRenderPerBatch={initialFilmRows}
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={rowsPerBatch}
         windowSize={5}
         ListFooterComponent={Footer}
         ListEmptyComponent={NoMatch}

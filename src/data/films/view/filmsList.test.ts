@@ -117,6 +117,31 @@ describe('memoisation of the lists', () => {
     expect(getFilmsList('UK', date)(raised).map((item) => item.id)).toEqual([1, 2]);
   });
 
+  it('keeps the items of films a live update did not move, and makes new ones for the raised and moved films', () => {
+    const state = stateOf(totals(row(1, 40), row(2, 30), row(3, 20), row(4, 10)));
+    const before = getFilmsList('UK', date)(state);
+    // Film 3 overtakes film 2; films 1 and 4 keep their places.
+    const raised = rootReducer(state, filmLiveData('UK', 3, date, points([600, 35])));
+    const after = getFilmsList('UK', date)(raised);
+    expect(after.map((item) => [item.rank, item.id, item.gross])).toEqual([
+      [1, 1, 40],
+      [2, 3, 35],
+      [3, 2, 30],
+      [4, 4, 10],
+    ]);
+    const byId = (list: typeof before, id: number) => list.find((item) => item.id === id);
+    expect(byId(after, 1)).toBe(byId(before, 1));
+    expect(byId(after, 4)).toBe(byId(before, 4));
+    expect(byId(after, 2)).not.toBe(byId(before, 2));
+    expect(byId(after, 3)).not.toBe(byId(before, 3));
+    // A film raised without moving gets a new item with its new gross.
+    const again = rootReducer(raised, filmLiveData('UK', 4, date, points([600, 12])));
+    const third = getFilmsList('UK', date)(again);
+    expect(byId(third, 4)).toMatchObject({ rank: 4, gross: 12 });
+    expect(third.slice(0, 3)).toEqual(after.slice(0, 3));
+    third.slice(0, 3).forEach((item, i) => expect(item).toBe(after[i]));
+  });
+
   it('keeps each territory and date its own list when screens ask about different ones', () => {
     const state = stateOf(totals(row(1, 1)), filmTotalsData('FR', date, [row(2, 2)]));
     const uk = getFilmsList('UK', date)(state);

@@ -53,12 +53,24 @@ function toItem(row: FilmTotalsRow, index: number): FilmListItem {
   };
 }
 
+// The item last made of each stored row. A live update replaces one row of a day's list and keeps the others,
+// so most items come back as the very same objects, and the rows drawn from them are not drawn again.
+const itemOfRow = new WeakMap<FilmTotalsRow, FilmListItem>();
+
+function itemAt(row: FilmTotalsRow, index: number): FilmListItem {
+  const known = itemOfRow.get(row);
+  if (known && known.rank === index + 1) return known;
+  const item = toItem(row, index);
+  itemOfRow.set(row, item);
+  return item;
+}
+
 /** Highest gross first; films with the same gross keep the order they were stored in. */
 const filmsListOf = weakMapMemoize((rows: readonly FilmTotalsRow[]): readonly FilmListItem[] => {
   if (rows.length === 0) return noItems;
   const order = rows.map((row, index) => ({ row, index, today: rawToday(row) }));
   order.sort((a, b) => b.today - a.today || a.index - b.index);
-  return order.map(({ row }, index) => toItem(row, index));
+  return order.map(({ row }, index) => itemAt(row, index));
 });
 
 export const getFilmsList =
