@@ -80,6 +80,8 @@ interface World {
   rememberedHost?: string;
   /** Requests to these paths wait until `release()`. */
   held?: string[];
+  /** The phone's store fails every read of the remembered territories. */
+  memoryUnreadable?: boolean;
 }
 
 async function startDevice(start: StartApp, world: World, signedIn = false) {
@@ -92,6 +94,8 @@ async function startDevice(start: StartApp, world: World, signedIn = false) {
   const release = () => waiting.splice(0).forEach((resolve) => resolve());
   const transport: HttpTransport = async (url, init) => {
     requests.push({ url, init });
+    // An answer takes longer than a read of the phone's store, as on any real network.
+    await new Promise((resolve) => setImmediate(resolve));
     const { pathname } = new URL(url);
     if (world.held?.includes(pathname)) await new Promise<void>((resolve) => waiting.push(resolve));
     const fault = world.faults[pathname];
@@ -124,6 +128,11 @@ async function startDevice(start: StartApp, world: World, signedIn = false) {
       territoryMemoryPROD: JSON.stringify({ FR: { host: world.rememberedHost } }),
     }),
   });
+  const getItem = keyValueStore.getItem.bind(keyValueStore);
+  keyValueStore.getItem = async (key) => {
+    if (world.memoryUnreadable && key.startsWith('territoryMemory')) throw new Error('store unreadable');
+    return getItem(key);
+  };
   const services: AppServices = createFakeServices({
     httpTransport: transport,
     keyValueStore,
@@ -237,6 +246,15 @@ describe('the stored territory asked beside the identity at PIN login', () => {
     const extra = used ? sentAhead : [...sentAhead, ...sentAhead];
     expect(boxOfficeRequests(early)).toEqual([...boxOfficeRequests(inOrder), ...extra].sort());
   });
+});
+
+it('sends nothing ahead, and says nothing more, when the phone cannot read what it remembers', async () => {
+  const world: World = { consoles: [fr, uk], faults: {}, memoryUnreadable: true };
+  const inOrder = await pinJourney(startInOrder, world);
+  const early = await pinJourney(startTestApp, { ...world, rememberedHost: fr.url });
+  expect(outcome(early)).toEqual(outcome(inOrder));
+  expect(boxOfficeRequests(early)).toEqual(boxOfficeRequests(inOrder));
+  expect(early.store.getState().router.scene).toBe('filmsOverview');
 });
 
 describe('what goes out together', () => {

@@ -11,7 +11,7 @@ import { getUtcUnixSeconds } from '@/data/calendar/calendar';
 import { getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import type { SetUpPart } from '@/data/territoryMemory/actions';
 import { isStandIn } from '@/data/territoryMemory/selectors';
-import { readTerritoryMemory } from '@/data/territoryMemory/storage';
+import { decodeTerritoryMemory, territoryMemoryKey } from '@/data/territoryMemory/storage';
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '@/platform/types';
 import { getTerritoryHost, isVisibleTerritoryKey } from './selectors';
 
@@ -148,13 +148,39 @@ function* partsToAsk(territoryKey: string) {
  */
 export function* sendEarlySetUpRequests() {
   yield* call(dropEarlySetUp);
+  try {
+    yield* call(sendAheadForStoredTerritory);
+  } catch (error) {
+    // Only a fault of ours can land here. It must not cost the sign-in it runs beside: what was sent is
+    // dropped, the set-up asks as it always did, and the fault is reported like any other.
+    yield* call(dropEarlySetUp);
+    const errors = yield* service('errors');
+    errors.reportNonFatal(error);
+  }
+}
+
+/**
+ * Read without a word: a store that cannot be read only means nothing goes ahead, and the set-up meets the
+ * same store (and says so) where it always did.
+ */
+function* rememberedHost(env: string, territoryKey: string) {
+  const store = yield* service('keyValueStore');
+  try {
+    return decodeTerritoryMemory(yield* call([store, store.getItem], territoryMemoryKey(env)))[territoryKey]
+      ?.host;
+  } catch {
+    return undefined;
+  }
+}
+
+function* sendAheadForStoredTerritory() {
   if (!(yield* select(isRestoring))) return;
   const territoryKey = yield* select(getTerritoryKey);
   if (territoryKey === null || !isVisibleTerritoryKey(territoryKey)) return;
   const parts = yield* call(partsToAsk, territoryKey);
   if (parts.length === 0) return;
   const env = yield* select(getEnv);
-  const host = (yield* call(readTerritoryMemory, env))[territoryKey]?.host;
+  const host = yield* call(rememberedHost, env, territoryKey);
   if (host === undefined) return;
 
   const early: EarlySetUp = { env, territoryKey, host, requests: [], stop: new AbortController() };

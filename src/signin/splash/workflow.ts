@@ -46,13 +46,13 @@ export function* handleOnSplashScreen() {
   yield* call(restoreStep, restoreSettingsFromStorage);
   const pinConfigured = yield* select(hasPinConfig);
   const currencyChosen = yield* select(hasCurrencyConfig);
-  // Any failure counts as not signed in, an expired sign-in as much as a missing network. An expired one
-  // needs no word; a missing network or a failing service is said on the screen that follows, so that the
-  // user does not take the PIN screen for a sign-out.
   // Only a live session with a PIN and a currency goes straight on to the territory set-up: then the stored
   // territory's first two requests can go beside the identity's (earlySetUp).
   const setUpFollows = pinConfigured && currencyChosen;
   const ahead = setUpFollows ? yield* fork(sendEarlySetUpRequests) : undefined;
+  // Any failure counts as not signed in, an expired sign-in as much as a missing network. An expired one
+  // needs no word; a missing network or a failing service is said on the screen that follows, so that the
+  // user does not take the PIN screen for a sign-out.
   const { error } = yield* call(fetchIdentityInfo);
   if (ahead) yield* cancel(ahead);
   if (error || !setUpFollows) yield* call(dropEarlySetUp);
