@@ -11,10 +11,19 @@ const prebundledDir = path.join(__dirname, 'node_modules/.cache/tallyo-prebundle
 const prebundledPackages = new Set(['valibot']);
 const usePrebundled = process.env.TALLYO_PREBUNDLED === '1';
 
+// The saga library ships each of its packages as ES modules and as CommonJS, and an import takes the
+// CommonJS build where a file imported from another package gets the ES one: the web bundle carried both
+// copies of its effects and helpers. Exported web builds take the ES modules everywhere.
+const sagaPackage = /^(redux-saga|@redux-saga\/[\w-]+)(\/effects)?$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (usePrebundled && platform === 'web' && prebundledPackages.has(moduleName)) {
     const filePath = path.join(prebundledDir, `${moduleName}.mjs`);
     if (fs.existsSync(filePath)) return { type: 'sourceFile', filePath };
+  }
+  if (usePrebundled && platform === 'web' && sagaPackage.test(moduleName)) {
+    const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
+    return context.resolveRequest({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -7,13 +7,13 @@ import { webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   HeaderBar,
+  ReleaseNotesModal,
   ScreeningDateBar,
   SettingsPanel,
   SimilarFilmsModal,
   TerritoriesModal,
   TerritoryContextButton,
 } from './lazyScreens';
-import { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';

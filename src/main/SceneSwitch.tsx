@@ -2,16 +2,20 @@ import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { EnvironmentsScreen } from '@/backend/environments/EnvironmentsScreen';
-import { TerritoriesScreen } from '@/data/territories/TerritoriesScreen';
-import { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
-import { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import type { SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
-import { FilmDetailsScreen, FilmsOverviewScreen, usePreloadDataScreens } from './lazyScreens';
+import {
+  CurrencySetupScreen,
+  DeviceRegistrationScreen,
+  EnvironmentsScreen,
+  FilmDetailsScreen,
+  FilmsOverviewScreen,
+  TerritoriesScreen,
+  usePreloadDataScreens,
+} from './lazyScreens';
 
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {

@@ -1,10 +1,16 @@
-// The data screens with what only they draw, as one bundle of their own on the web: together they hold the
-// charts, the details and the comparison, none of which the sign-in screens need.
+// The data screens with what only they draw, and the sign-in steps after the first screen, as one bundle of
+// their own on the web: together they hold the charts, the details and the comparison, none of which the
+// first screen needs.
 export { HeaderBar } from '@/app/header/HeaderBar';
+export { EnvironmentsScreen } from '@/backend/environments/EnvironmentsScreen';
 export { TerritoriesModal } from '@/data/territories/TerritoriesModal';
+export { TerritoriesScreen } from '@/data/territories/TerritoriesScreen';
 export { TerritoryContextButton } from '@/data/territories/TerritoryContextButton';
+export { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen';
 export { SimilarFilmsModal } from '@/screens/comparison/SimilarFilmsModal';
 export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
+export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
+export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '@/settings/settings/SettingsPanel';

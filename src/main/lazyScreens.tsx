@@ -6,15 +6,17 @@ import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';
+import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
 import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import type { RootState } from './rootReducer';
 
-// The data screens and what only they show (header, date bar, territory badge and modal, settings, the
-// comparison) carry the charts, the details and most of the app's code. The sign-in screens come
-// without them, so the login paints on the shell alone; they load while the user signs in, once the first
-// screen is up, and come from the cache by the time a territory is chosen. One bundle for all of them:
-// bundles of their own would share code through a common bundle that the page loads at once.
+// The data screens and what only they show (header, date bar, territory badge and modal, settings, release
+// notes, the comparison) carry the charts, the details and most of the app's code; the sign-in steps after
+// the first screen (territories, currency, registration, environments) go with them. The first screen
+// (splash, e-mail login, PIN) comes without them, so the login paints on the shell alone; the rest loads
+// once the first screen is up, and comes from the cache by the time the user gets there. One bundle for
+// all of them: bundles of their own would share code through a common bundle that the page loads at once.
 type DataScreens = typeof import('./dataScreens');
 let loaded: DataScreens | undefined;
 const loadDataScreens = () =>
@@ -44,6 +46,11 @@ const fromDataScreens = <K extends keyof DataScreens>(name: K) =>
 
 export const FilmsOverviewScreen = fromDataScreens('FilmsOverviewScreen');
 export const FilmDetailsScreen = fromDataScreens('FilmDetailsScreen');
+// The sign-in steps after the first screen: the bundle is in by the time the user reaches them.
+export const TerritoriesScreen = fromDataScreens('TerritoriesScreen');
+export const CurrencySetupScreen = fromDataScreens('CurrencySetupScreen');
+export const DeviceRegistrationScreen = fromDataScreens('DeviceRegistrationScreen');
+export const EnvironmentsScreen = fromDataScreens('EnvironmentsScreen');
 
 const LazyHeaderBar = fromBundle(
   ({ HeaderBar }) =>
@@ -97,6 +104,23 @@ export const TerritoriesModal = onDataScenes(
 );
 export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
 export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
+
+const hasReleaseNotes = (state: RootState) => getReleaseNotes(state).length > 0;
+
+/** Drawn from the lazy bundle while `shown` holds; the part itself draws nothing otherwise. */
+function whileShown(Lazy: ComponentType, shown: (state: RootState) => boolean) {
+  return function WhileShown() {
+    if (!useSelector(shown)) return null;
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+/** Unseen notes arrive only once a territory is chosen, over whatever scene is showing by then. */
+export const ReleaseNotesModal = whileShown(fromDataScreens('ReleaseNotesModal'), hasReleaseNotes);
 /** Starts loading the data screens' code once the first screen has been drawn. */
 export function usePreloadDataScreens(): void {
   useEffect(() => {

@@ -56,10 +56,10 @@ describe('SceneSwitch', () => {
     return store;
   }
 
-  it('shows the screen of the current scene', () => {
+  it('shows the screen of the current scene', async () => {
     renderOn(Scenes.territories);
-    // Before any identity the account has no territory: the territories screen says so.
-    expect(screen.getByText('No territory yet')).toBeTruthy();
+    // Before any identity the account has no territory: the territories screen (from the lazy bundle) says so.
+    expect(await screen.findByText('No territory yet')).toBeTruthy();
   });
 
   it('shows the splash screen for a scene id it does not know', () => {
