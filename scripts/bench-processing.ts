@@ -118,6 +118,47 @@ const watchPage = (expected: number) => `(() => {
   requestAnimationFrame(check);
 })()`;
 
+/**
+ * With --timeline: React's commits as its developer-tools hook reports them (production builds report them
+ * too): when, and how many components drew and page elements were made in each.
+ */
+const commitRecorder = `(() => {
+  const seen = new WeakSet();
+  const commits = [];
+  window.__processingCommits = commits;
+  const walk = (root) => {
+    let drawn = 0;
+    let made = 0;
+    const stack = [root];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.tag === 5 && !seen.has(fiber) && !(fiber.alternate && seen.has(fiber.alternate))) made++;
+      if ([0, 1, 11, 14, 15].includes(fiber.tag)) {
+        const other = fiber.alternate;
+        if (other ? other.memoizedProps !== fiber.memoizedProps || other.memoizedState !== fiber.memoizedState : !seen.has(fiber)) drawn++;
+      }
+      seen.add(fiber);
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return [drawn, made];
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(id, root) {
+      const at = performance.now();
+      const [drawn, made] = walk(root.current);
+      commits.push([at, drawn, made]);
+    },
+  };
+})()`;
+
 // ---------------------------------------------------------------------------------------------------------
 // The network, on the browser's monotonic clock (seconds), which the CPU profile shares (microseconds)
 
@@ -444,6 +485,11 @@ async function pressTerritory(
     console.log(
       `${name}: from the totals' arrival: asked ${at(pageMs(dayTotals.start))}, scene switched ${at(marks.sceneSwitched)}, screen drawn ${at(marks.screenShown)}, stored ${at(marks.totalsStored)}, first row ${at(marks.firstRow)}, live points arrived ${at(pageMs(liveArrived))}, stored ${at(marks.liveStored)}, loading down ${at(marks.loadingDown)}, lines ${at(marks.fourLines)}`,
     );
+    const commits = (await page.evaluate('window.__processingCommits || []')) as [number, number, number][];
+    const inView = commits.filter(([t]) => t >= pageMs(dayTotals.start) - 20 && t <= marks.fourLines! + 1);
+    console.log(
+      `  commits (time from arrival: components drawn / elements made): ${inView.map(([t, drawn, made]) => `${at(t)}: ${drawn}/${made}`).join(', ')}`,
+    );
     const phases: [string, number | undefined, number | undefined][] = [
       ['asked → screen drawn', pageMs(dayTotals.start), marks.screenShown],
       ['screen drawn → totals stored', marks.screenShown, marks.totalsStored],
@@ -551,6 +597,7 @@ async function runOnce(
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'allow',
   });
+  if (values.timeline) await context.addInitScript(commitRecorder);
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);

@@ -4,7 +4,7 @@ import { Circle } from 'react-native-svg';
 import { liveChartXAxis } from '@/backend/config/constants';
 import { oneDotPerHourFilter, xAccessor, yAccessor, type PlotPoint } from './chartPoints';
 import { createLineGraph } from './createLineGraph';
-import { LineChart, type LineChartProps } from './LineChart';
+import { LineChart, type LineChartProps, sameChartInputs } from './LineChart';
 import { LineSeries } from './LineSeries';
 import { HorizontalLine, VerticalLine } from './lines';
 import { drawnText, drawnTexts } from '@/testing/svg';
@@ -216,5 +216,25 @@ describe('LineChart redraws', () => {
     ['loading', { isLoadingData: true }],
   ])('for %s', (_name, change) => {
     expect(drawThenChange(change)).toBe(true);
+  });
+
+  it('not while loading, whatever arrives meanwhile; with the latest series once loading ends', () => {
+    const loading = { ...base, data: [film], isLoadingData: true };
+    const meanwhile = {
+      ...loading,
+      data: [film, series(480, 5, 6)],
+      pathColor: ['#999999'],
+      xHighlighted: 615,
+    };
+    expect(sameChartInputs(loading, meanwhile)).toBe(true);
+    expect(sameChartInputs(meanwhile, { ...meanwhile, isLoadingData: false })).toBe(false);
+    const view = render(<LineChart {...loading} />);
+    view.rerender(<LineChart {...meanwhile} />);
+    expect(drawnTexts(screen)).toContain('LOADING...');
+    graphBuilds.mockClear();
+    view.rerender(<LineChart {...meanwhile} isLoadingData={false} />);
+    expect(graphBuilds.mock.calls.map(([input]) => input.data)).toEqual(
+      expect.arrayContaining(meanwhile.data),
+    );
   });
 });

@@ -15,7 +15,7 @@ import { pickValueMarkers } from './valueMarkers';
 /**
  * Props of `LineChart`. `T` is the point type; the live charts use `ChartPoint` ({x: minute of the day, y:
  * cents}). The chart redraws only when `data` (by content), `xHighlighted`, `pathColor` (by content) or
- * `isLoadingData` change; any other prop alone never redraws it.
+ * `isLoadingData` change, and while loading only when loading ends; any other prop alone never redraws it.
  */
 export interface LineChartProps<T> {
   /** Width of the drawing surface, in points; the plot leaves 50 of them for its margins and value labels. */
@@ -241,6 +241,9 @@ function sameList<T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boo
 }
 
 export function sameChartInputs<T>(previous: LineChartProps<T>, next: LineChartProps<T>): boolean {
+  // The loading frame shows none of the series, colours or marker: while loading, their changes (the top
+  // films' live points arriving one by one) draw nothing new.
+  if (previous.isLoadingData && next.isLoadingData) return true;
   return (
     previous.xHighlighted === next.xHighlighted &&
     !!previous.isLoadingData === !!next.isLoadingData &&
