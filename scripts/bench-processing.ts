@@ -129,19 +129,26 @@ const commitRecorder = `(() => {
   const walk = (root) => {
     let drawn = 0;
     let made = 0;
-    const stack = [root];
+    const where = {};
+    const stack = [[root, 'root']];
     while (stack.length) {
-      const fiber = stack.pop();
+      const [fiber, above] = stack.pop();
+      const props = fiber.memoizedProps;
+      const label = (props && typeof props.testID === 'string' && props.testID.replace(/[0-9]+/g, '#')) || above;
       if (fiber.tag === 5 && !seen.has(fiber) && !(fiber.alternate && seen.has(fiber.alternate))) made++;
       if ([0, 1, 11, 14, 15].includes(fiber.tag)) {
         const other = fiber.alternate;
-        if (other ? other.memoizedProps !== fiber.memoizedProps || other.memoizedState !== fiber.memoizedState : !seen.has(fiber)) drawn++;
+        if (other ? other.memoizedProps !== fiber.memoizedProps || other.memoizedState !== fiber.memoizedState : !seen.has(fiber)) {
+          drawn++;
+          where[label] = (where[label] || 0) + 1;
+        }
       }
       seen.add(fiber);
-      if (fiber.child) stack.push(fiber.child);
-      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push([fiber.child, label]);
+      if (fiber.sibling) stack.push([fiber.sibling, above]);
     }
-    return [drawn, made];
+    const top = Object.entries(where).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, n]) => k + ' ' + n).join(', ');
+    return [drawn, made, top];
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -153,8 +160,8 @@ const commitRecorder = `(() => {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(id, root) {
       const at = performance.now();
-      const [drawn, made] = walk(root.current);
-      commits.push([at, drawn, made]);
+      const [drawn, made, top] = walk(root.current);
+      commits.push([at, drawn, made, top]);
     },
   };
 })()`;
@@ -485,11 +492,17 @@ async function pressTerritory(
     console.log(
       `${name}: from the totals' arrival: asked ${at(pageMs(dayTotals.start))}, scene switched ${at(marks.sceneSwitched)}, screen drawn ${at(marks.screenShown)}, stored ${at(marks.totalsStored)}, first row ${at(marks.firstRow)}, live points arrived ${at(pageMs(liveArrived))}, stored ${at(marks.liveStored)}, loading down ${at(marks.loadingDown)}, lines ${at(marks.fourLines)}`,
     );
-    const commits = (await page.evaluate('window.__processingCommits || []')) as [number, number, number][];
+    const commits = (await page.evaluate('window.__processingCommits || []')) as [
+      number,
+      number,
+      number,
+      string,
+    ][];
     const inView = commits.filter(([t]) => t >= pageMs(dayTotals.start) - 20 && t <= marks.fourLines! + 1);
     console.log(
       `  commits (time from arrival: components drawn / elements made): ${inView.map(([t, drawn, made]) => `${at(t)}: ${drawn}/${made}`).join(', ')}`,
     );
+    if (values.slices) for (const [t, , , top] of inView) console.log(`    ${at(t)}: ${top}`);
     const phases: [string, number | undefined, number | undefined][] = [
       ['asked → screen drawn', pageMs(dayTotals.start), marks.screenShown],
       ['screen drawn → totals stored', marks.screenShown, marks.totalsStored],

@@ -213,6 +213,20 @@ export function AllFilmsList() {
     }
   }, [filtering]);
 
+  // Made again only when their own inputs change: a live update of the list then leaves them as they are.
+  const marketContext = useMemo(() => <MarketContextHeader />, []);
+  const searchBar = useMemo(
+    () => (
+      <FilmSearchBar
+        query={query}
+        onQueryChange={setQuery}
+        watchedOnly={watchedOnly}
+        onWatchedOnlyChange={setWatchedOnly}
+      />
+    ),
+    [query, watchedOnly],
+  );
+
   if (films.length === 0 && failure && !isLoading) return <LoadFailedCard message={failure.message} />;
   if (films.length === 0) {
     return (
@@ -223,13 +237,8 @@ export function AllFilmsList() {
   }
   return (
     <View style={styles.page}>
-      <MarketContextHeader />
-      <FilmSearchBar
-        query={query}
-        onQueryChange={setQuery}
-        watchedOnly={watchedOnly}
-        onWatchedOnlyChange={setWatchedOnly}
-      />
+      {marketContext}
+      {searchBar}
       <FlatList
         ref={listRef}
         data={listed}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Action } from '@/app/actions';
+import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { palette } from '@/app/theme/colors';
 import * as context from '@/data/context/actions';
@@ -117,6 +118,29 @@ describe('TopFilmsPage', () => {
     expect(within(row).getByTestId('top-films-legend-2-watched')).toHaveTextContent('★');
     expect(screen.getByRole('button', { name: /^Film 1, \$\d+k\. Opens film details$/ })).toBeTruthy();
     expect(screen.queryByTestId('top-films-legend-1-watched')).toBeNull();
+  });
+
+  it('follows live points arriving one by one while loading, each legend row its own film, and draws the lines once loading ends', () => {
+    const view = renderWithStore(<TopFilmsPage />, [...overviewOf(totals(3)), filmsOverviewStartLoading()]);
+    const legend = () =>
+      screen.getAllByTestId(/^top-films-legend-\d+$/).map((row) => row.props.accessibilityLabel as string);
+    // Film 3 ($10k) overtakes both others with $42k so far.
+    act(() => void view.store.dispatch(filmLiveData(territory, 3, day, morning(200_000))));
+    expect(legend()).toEqual([
+      'Film 3, $42k. Opens film details',
+      'Film 1, $30k. Opens film details',
+      'Film 2, $20k. Opens film details',
+    ]);
+    act(() => void view.store.dispatch(watchFilm(territory, 2)));
+    act(() => void view.store.dispatch(filmLiveData(territory, 1, day, morning(100_000))));
+    expect(legend()).toEqual([
+      'Film 3, $42k. Opens film details',
+      'Film 1, $21k. Opens film details',
+      'Film 2, watched, $20k. Opens film details',
+    ]);
+    expect(screen.UNSAFE_queryAllByType(LineSeries)).toHaveLength(0);
+    act(() => void view.store.dispatch(filmsOverviewFinishLoading()));
+    expect(screen.UNSAFE_queryAllByType(LineSeries)).toHaveLength(2);
   });
 
   it('has no legend card without films and says so in the chart', () => {

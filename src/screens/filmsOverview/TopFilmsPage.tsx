@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -41,7 +41,8 @@ interface LegendRowProps {
   onPress: (filmId: number) => void;
 }
 
-function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
+/** A film of the legend; drawn again only when its own film, colour or star changes. */
+const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
   const gross = formatCurrency(film.gross);
   return (
     <LegendBadge
@@ -62,7 +63,7 @@ function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
       <Image source={images.dateNext} style={styles.arrow} resizeMode="contain" />
     </LegendBadge>
   );
-}
+});
 
 /** "Top Films": the live chart of the day's highest grossing films and its legend. */
 export function TopFilmsPage() {
