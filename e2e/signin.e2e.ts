@@ -163,7 +163,7 @@ test.describe('sign-in', () => {
     await context.clearCookies();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
-    const held = { route: '/identityservice/mapi/1/identity_info', delayMs: 1500, times: 1 };
+    const held = { route: '/identityservice/mapi/1/identity_info', delayMs: 3000, times: 1 };
     expect((await request.post('/__test__/faults', { data: held })).ok()).toBe(true);
     await typePin(page, pin);
     await padButton(page, 'OK').click();
@@ -177,12 +177,22 @@ test.describe('sign-in', () => {
     const setUpPaths = ['/mapi/1/current_date', '/frontend.cfg.js'];
     const sentAhead = (logged: Logged[]) =>
       logged.filter((entry) => entry.service === 'boxOffice' && setUpPaths.includes(entry.path));
-    // Both answered while the identity is still held: the three were in flight together.
+    // Both answered while the identity is still held (one reading of the log): the three were in flight
+    // together.
     await expect
-      .poll(async () => sentAhead(await sincePinLogin()).filter((entry) => entry.status === 200))
-      .toHaveLength(2);
-    const identity = (await sincePinLogin()).filter((entry) => entry.path.startsWith(held.route));
-    expect(identity).toEqual([expect.objectContaining({ status: null })]);
+      .poll(
+        async () => {
+          const logged = await sincePinLogin();
+          return {
+            answeredAhead: sentAhead(logged).filter((entry) => entry.status === 200).length,
+            identity: logged
+              .filter((entry) => entry.path.startsWith(held.route))
+              .map((entry) => entry.status),
+          };
+        },
+        { intervals: [100] },
+      )
+      .toEqual({ answeredAhead: 2, identity: [null] });
 
     await expect(page.getByTestId('films-overview-screen')).toBeVisible();
     expect((await request.delete('/__test__/faults')).ok()).toBe(true);
