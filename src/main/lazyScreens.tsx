@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { EmptyHeader } from '@/app/router/EmptyHeader';
@@ -9,10 +9,11 @@ import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/sele
 import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
 import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
+import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
 import type { RootState } from './rootReducer';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, release
-// notes, the comparison) carry the charts, the details and most of the app's code; the sign-in steps after
+// notes, the comparison; the first screens' help panels too) carry the charts, the details and most of the app's code; the sign-in steps after
 // the first screen (territories, currency, registration, environments) go with them. The first screen
 // (splash, e-mail login, PIN) comes without them, so the login paints on the shell alone; the rest loads
 // once the first screen is up, and comes from the cache by the time the user gets there. One bundle for
@@ -31,13 +32,15 @@ const loadDataScreens = () =>
  * than about 300 ms after its placeholder, however soon the bundle answers. Chosen once per mounting, so
  * that a part drawn before the bundle came keeps its state.
  */
-function fromBundle(pick: (module: DataScreens) => ComponentType): ComponentType {
-  let picked: ComponentType | undefined;
+function fromBundle<P extends object = object>(
+  pick: (module: DataScreens) => ComponentType<P>,
+): ComponentType<P> {
+  let picked: ComponentType<P> | undefined;
   const part = (module: DataScreens) => (picked ??= pick(module));
   const Lazy = lazy(() => loadDataScreens().then((module) => ({ default: part(module) })));
-  return function FromDataScreens() {
-    const [Part] = useState<ComponentType>(() => (loaded ? part(loaded) : Lazy));
-    return <Part />;
+  return function FromDataScreens(props: P) {
+    const [Part] = useState<ComponentType<P>>(() => (loaded ? part(loaded) : Lazy));
+    return <Part {...props} />;
   };
 }
 
@@ -104,6 +107,38 @@ export const TerritoriesModal = onDataScenes(
 );
 export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
 export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
+
+/** True from the first time `open` holds on, so that a panel once opened stays mounted and closes animated. */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return open || opened;
+}
+
+// The first screens' help panels: nothing to draw until the user first asks for help, by when the bundle
+// (loading since the screen came up) is in, so the panel opens at once.
+const LazyLoginHelpModal = fromDataScreens('LoginHelpModal');
+export function LoginHelpModal() {
+  const opened = useOpenedOnce(useSelector(isEmailLoginHelpVisible));
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyLoginHelpModal />
+    </Suspense>
+  );
+}
+
+type PinHelpModalProps = ComponentProps<DataScreens['PinHelpModal']>;
+const LazyPinHelpModal = fromBundle<PinHelpModalProps>((module) => module.PinHelpModal);
+export function PinHelpModal(props: PinHelpModalProps) {
+  const opened = useOpenedOnce(props.visible);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyPinHelpModal {...props} />
+    </Suspense>
+  );
+}
 
 const hasReleaseNotes = (state: RootState) => getReleaseNotes(state).length > 0;
 

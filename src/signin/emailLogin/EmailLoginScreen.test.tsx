@@ -110,11 +110,16 @@ describe('EmailLoginScreen', () => {
 });
 
 describe('LoginHelpModal', () => {
-  const renderHelp = () => renderWithStore(<EmailLoginScreen />, [setEmailLoginHelpVisible()]);
+  // The panel comes with the lazy bundle, whose loading takes longer than a query's default second on a
+  // busy machine.
+  const renderHelp = async () => {
+    const view = renderWithStore(<EmailLoginScreen />, [setEmailLoginHelpVisible()]);
+    await screen.findByRole('header', { name: 'Need help\nlogging in?' }, { timeout: 4000 });
+    return view;
+  };
 
   it('opens the support mail with its subject and body encoded', async () => {
-    renderHelp();
-    expect(screen.getByRole('header', { name: 'Need help\nlogging in?' })).toBeOnTheScreen();
+    await renderHelp();
     fireEvent.press(screen.getByText(labels.settings_support_email));
     const expected =
       `mailto:${labels.settings_support_email}` +
@@ -125,7 +130,7 @@ describe('LoginHelpModal', () => {
   });
 
   it('opens the web site for a password reset only when the phone can', async () => {
-    renderHelp();
+    await renderHelp();
     expect(screen.getByText('To reset your password, visit:')).toBeOnTheScreen();
     canOpenURL.mockResolvedValue(false);
     fireEvent.press(screen.getByText(tallyoWebsite));
@@ -133,8 +138,8 @@ describe('LoginHelpModal', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('asks to close on Cancel', () => {
-    const { dispatched } = renderHelp();
+  it('asks to close on Cancel', async () => {
+    const { dispatched } = await renderHelp();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(dispatched).toEqual([hideEmailLoginHelp()]);
   });

@@ -9,8 +9,9 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
 import { emailLoginStep, getSetupStepCount } from '@/signin/layout/selectors';
+// The help panel comes with the lazy bundle: the login paints without it.
+import { LoginHelpModal } from '@/main/lazyScreens';
 import { emailLogin, showEmailLoginHelp } from './actions';
-import { LoginHelpModal } from './LoginHelpModal';
 
 /** What an empty field leaves out, in words; nothing when both are filled in. */
 export function missingFieldsText(email: string, password: string): string | null {

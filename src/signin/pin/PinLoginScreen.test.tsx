@@ -147,20 +147,25 @@ describe('PinLoginScreen in PIN login mode', () => {
     expect(button('DEL')).not.toBeNull();
   });
 
-  it('opens the help panel, whose Reset PIN asks for the reset and whose Cancel closes it', () => {
+  // The panel comes with the lazy bundle, whose loading takes longer than a query's default second on a
+  // busy machine.
+  const helpShown = () => screen.findByText('Need help\nlogging in?', {}, { timeout: 4000 });
+
+  it('opens the help panel, whose Reset PIN asks for the reset and whose Cancel closes it', async () => {
     const { dispatched } = renderPinLogin();
     press('HELP');
-    expect(screen.getByText('Need help\nlogging in?')).toBeOnTheScreen();
+    expect(await helpShown()).toBeOnTheScreen();
     press('Reset PIN');
     expect(dispatched).toEqual([resetPin()]);
     press('Cancel');
     expect(screen.queryByText('Reset PIN')).toBeNull();
   });
 
-  it('closes the open help panel on a back press and lets the press go on when it is closed', () => {
+  it('closes the open help panel on a back press and lets the press go on when it is closed', async () => {
     renderPinLogin();
     expect(pressBack()).toBe(false);
     press('HELP');
+    await helpShown();
     expect(pressBack()).toBe(true);
     expect(screen.queryByText('Reset PIN')).toBeNull();
     expect(pressBack()).toBe(false);

@@ -8,9 +8,10 @@ import { addBackButtonListener } from '@/platform/backButton';
 import { hasPinConfig } from '@/signin/credentials/selectors';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
 import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '@/signin/layout/selectors';
+// The help panel comes with the lazy bundle: the PIN screen paints without it.
+import { PinHelpModal } from '@/main/lazyScreens';
 import { pinLogin, resetPin, setNewPin } from './actions';
 import { PinDots } from './PinDots';
-import { PinHelpModal } from './PinHelpModal';
 import { usePinKeys } from './pinKeys';
 import { PinPad } from './PinPad';
 import { isValidNewPin, maxPinLength, minPinLength, type PinDigits, pinText, samePin } from './pinRules';
