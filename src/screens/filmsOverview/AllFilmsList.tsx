@@ -42,13 +42,16 @@ export const rowsPerBatch = 4;
 const footerHeight = 60;
 const rowPitch = filmRowHeight + cardSpacing;
 
+/** What always stands above the list: the header, the date bar, the tabs and the search bar. */
+const aboveTheList = 200;
+
 /**
- * The rows the first drawing creates: as many as a window of this height can show (the list is never
- * taller), at most `initialFilmRows`. Each row is costly to create, and the first ones are what the user
- * waits for.
+ * The rows the first drawing creates: as many as the list can show in a window of this height, at most
+ * `initialFilmRows`. Each row is costly to create, and the first ones are what the user waits for; should
+ * the list show more than that, it creates the missing rows as soon as it has measured itself.
  */
 export function firstRowsFor(windowHeight: number): number {
-  return Math.max(1, Math.min(initialFilmRows, Math.ceil(windowHeight / rowPitch)));
+  return Math.max(1, Math.min(initialFilmRows, Math.ceil((windowHeight - aboveTheList) / rowPitch)));
 }
 
 /**
