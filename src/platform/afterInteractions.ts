@@ -5,3 +5,12 @@ export function afterInteractions(): Promise<void> {
     InteractionManager.runAfterInteractions(() => resolve());
   });
 }
+
+/**
+ * Marks work the user waits for as under way, until the returned release is called: work put off "until
+ * interactions are done" (a list creating rows nobody sees yet) waits for it.
+ */
+export function holdInteractions(): () => void {
+  const handle = InteractionManager.createInteractionHandle();
+  return () => InteractionManager.clearInteractionHandle(handle);
+}

@@ -1,7 +1,18 @@
+import { InteractionManager } from 'react-native';
+
 /** The browser's idle callback is the nearest thing to "touches and animations are done". */
 export function afterInteractions(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
     else setTimeout(resolve, 0);
   });
+}
+
+/**
+ * Marks work the user waits for as under way, until the returned release is called: work put off "until
+ * interactions are done" (a list creating rows nobody sees yet) waits for it.
+ */
+export function holdInteractions(): () => void {
+  const handle = InteractionManager.createInteractionHandle();
+  return () => InteractionManager.clearInteractionHandle(handle);
 }

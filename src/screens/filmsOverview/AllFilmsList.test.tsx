@@ -87,6 +87,28 @@ describe('AllFilmsList', () => {
     }
   });
 
+  it('while the figures load, creates the rows scrolled to all the same', () => {
+    jest.useFakeTimers();
+    mockWindowHeight = 568;
+    try {
+      renderWithStore(<AllFilmsList />, [...overviewOf(totals(40)), filmsOverviewStartLoading()]);
+      const list = screen.getByTestId('all-films-list');
+      const layoutMeasurement = { height: 568, width: 390 };
+      const contentSize = { height: 40 * 135 + 60, width: 390 };
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+      fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+      for (let y = 0; y <= 40 * 135; y += 540) {
+        fireEvent.scroll(list, {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize, layoutMeasurement },
+        });
+        act(() => void jest.advanceTimersByTime(100));
+      }
+      expect(screen.getByTestId('film-badge-40')).toBeTruthy();
+    } finally {
+      mockWindowHeight = 1334;
+    }
+  });
+
   it('asks for the details of the film tapped, saying which film it is', () => {
     const { dispatched } = renderWithStore(<AllFilmsList />, overviewOf(totals(3)));
     fireEvent.press(

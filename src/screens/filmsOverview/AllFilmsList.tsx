@@ -26,6 +26,7 @@ import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
 import { colors } from '@/app/theme/colors';
+import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
@@ -189,6 +190,10 @@ export function AllFilmsList() {
     },
     [],
   );
+
+  // While the day's figures load, the rows below the window wait: the live points that follow the totals
+  // are not kept behind them. A row scrolled to is created at once all the same.
+  useEffect(() => (isLoading ? holdInteractions() : undefined), [isLoading]);
 
   // Another territory or day is another list: start it from the top.
   const shown = useRef({ territory, screeningDate });
