@@ -7,6 +7,7 @@ import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import type { SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
+import { focusInto } from './sceneFocus';
 import {
   CurrencySetupScreen,
   DeviceRegistrationScreen,
@@ -37,7 +38,8 @@ export function SceneSwitch() {
   const Screen: ComponentType = Object.hasOwn(screens, scene) ? screens[scene] : SplashScreen;
   const box = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS === 'web' && box.current) focusInto(box.current as unknown as HTMLElement);
+    if (Platform.OS !== 'web' || !box.current) return undefined;
+    return focusInto(box.current as unknown as HTMLElement);
   }, [scene]);
   // Keyed by scene so that a change of scene always creates the new screen afresh.
   return (
@@ -47,20 +49,6 @@ export function SceneSwitch() {
       </Suspense>
     </View>
   );
-}
-
-/**
- * In the browser the focus would stay on the control that left the last screen (or on nothing): it moves
- * to the new screen's heading, else to the screen itself, so that Tab and a screen reader start there.
- */
-export function focusInto(screen: HTMLElement): void {
-  const target = screen.querySelector<HTMLElement>('[role="heading"]') ?? screen;
-  if (!target.hasAttribute('tabindex')) {
-    target.setAttribute('tabindex', '-1');
-    // A heading is no control: a focus ring round it would read as something to press.
-    target.style.outline = 'none';
-  }
-  target.focus({ preventScroll: true });
 }
 
 const styles = StyleSheet.create({
