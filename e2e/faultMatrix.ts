@@ -327,6 +327,12 @@ export const triggers = {
     async act(page) {
       await setUpPin(page);
     },
+    async after(page) {
+      // No loading flag is up while the key is made and the device registered: wait for the scene to move on.
+      await expect
+        .poll(() => state<string>(page, 'router.scene'), { timeout: 20_000 })
+        .not.toBe('deviceRegistration');
+    },
     async recover(page) {
       // A damaged body with a success status is a success: the registration went through.
       const almostThere = page.getByRole('heading', { name: 'Almost there' });
