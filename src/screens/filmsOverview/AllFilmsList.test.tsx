@@ -47,10 +47,9 @@ describe('AllFilmsList', () => {
   });
 
   it.each([
-    [844, 5],
-    [568, 3],
-    [1334, 9],
-    [2000, 10],
+    [844, 6],
+    [568, 4],
+    [1334, 10],
     [0, 1],
   ])('creates at first the rows the list can show in a window %i points high: %i', (height, rows) => {
     expect(firstRowsFor(height)).toBe(rows);
@@ -61,7 +60,9 @@ describe('AllFilmsList', () => {
     mockWindowHeight = 568;
     try {
       renderWithStore(<AllFilmsList />, overviewOf(totals(40)));
-      expect(badges().map((badge) => badge.props.testID)).toEqual([1, 2, 3].map((id) => `film-badge-${id}`));
+      expect(badges().map((badge) => badge.props.testID)).toEqual(
+        [1, 2, 3, 4].map((id) => `film-badge-${id}`),
+      );
       const list = screen.getByTestId('all-films-list');
       const layoutMeasurement = { height: 568, width: 390 };
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });

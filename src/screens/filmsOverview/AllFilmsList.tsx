@@ -47,12 +47,14 @@ const rowPitch = filmRowHeight + cardSpacing;
 const aboveTheList = 200;
 
 /**
- * The rows the first drawing creates: as many as the list can show in a window of this height, at most
- * `initialFilmRows`. Each row is costly to create, and the first ones are what the user waits for; should
- * the list show more than that, it creates the missing rows as soon as it has measured itself.
+ * The rows the first drawing creates: as many as the list can show in a window of this height and one more
+ * (a list whose last row starts within its window creates further rows at once, in a second drawing), at
+ * most `initialFilmRows`. Each row is costly to create, and the first ones are what the user waits for;
+ * should the list show more than that, it creates the missing rows as soon as it has measured itself.
  */
 export function firstRowsFor(windowHeight: number): number {
-  return Math.max(1, Math.min(initialFilmRows, Math.ceil((windowHeight - aboveTheList) / rowPitch)));
+  const shown = Math.ceil((windowHeight - aboveTheList) / rowPitch);
+  return Math.max(1, Math.min(initialFilmRows, shown + 1));
 }
 
 /**
