@@ -13,7 +13,8 @@
 // that profile); medians of 5 runs. Prints its figures and never fails on a timing.
 //
 // Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8 --timeline --slices]
-// --timeline prints each press's moments and phases as it goes; --slices adds the main thread in 10 ms slices.
+// --timeline prints each press's moments, phases and React commits as it goes; --slices adds the main thread
+// in 10 ms slices and, for each commit, the parts of the screen (by test id) that drew most.
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
 import { readFileSync } from 'node:fs';
@@ -120,7 +121,9 @@ const watchPage = (expected: number) => `(() => {
 
 /**
  * With --timeline: React's commits as its developer-tools hook reports them (production builds report them
- * too): when, and how many components drew and page elements were made in each.
+ * too): when, and how many components drew and page elements were made in each. "Drew" is an upper bound: a
+ * component counts while its props differ from those of its previous drawing, so it may count again in a
+ * later commit that left it alone.
  */
 const commitRecorder = `(() => {
   const seen = new WeakSet();
