@@ -472,6 +472,8 @@ export interface Endpoint {
   telling: Telling;
   /** A failure of this endpoint is a reason to send the user back to a sign-in screen (its 401). */
   signsOutOn401: boolean;
+  /** A 403 too: the session is refused, so the way back is a sign-in screen, like an expired one. */
+  signsOutOn403?: boolean;
   /**
    * Whether the app reads the answer's body. Of a sign-in, a registration or a note marked seen only the
    * status counts: a damaged body with a success status is a success.
@@ -512,6 +514,7 @@ export const endpoints: readonly Endpoint[] = [
     trigger: 'start',
     telling: 'message',
     signsOutOn401: true,
+    signsOutOn403: true,
     readsBody: true,
   },
   {

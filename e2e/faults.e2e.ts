@@ -193,7 +193,10 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   }
   await checkOutcome(page, testInfo, seen, before, {
     trigger: endpoint.trigger,
-    telling: kind === '401' && endpoint.signsOutOn401 ? 'signedOut' : tellingOf(endpoint, kind),
+    telling:
+      (kind === '401' && endpoint.signsOutOn401) || (kind === '403' && endpoint.signsOutOn403)
+        ? 'signedOut'
+        : tellingOf(endpoint, kind),
     notRefusal:
       ['500', '503', 'timeLimit', 'dropped'].includes(kind) &&
       ['sign-in', 'PIN login'].includes(endpoint.name),

@@ -61,13 +61,16 @@ export function signInFailureMessage(failure: unknown): string {
 }
 
 /**
- * Why the identity check at start failed, when it is worth saying: an expired sign-in (401) is the usual
- * way to the PIN screen and needs no word.
+ * Why the identity check at start failed, when it is worth saying: an expired or refused sign-in (401,
+ * 403) is the usual way to the PIN screen and needs no word. A throttled phone is told how long to wait,
+ * since the PIN it is about to type would be refused as well.
  */
 export function startupIdentityMessage(failure: unknown): string | undefined {
   switch (classifyRequestFailure(failure)) {
     case 'connection':
       return noConnectionSignInMessage;
+    case 'throttled':
+      return signInFailureMessage(failure);
     case 'server':
     case 'unreadable':
       return serviceNotAnsweringMessage;

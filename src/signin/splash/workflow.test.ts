@@ -113,6 +113,20 @@ describe('the start-up decision', () => {
       (app) => app.identityService.failures.set('/identityservice/mapi/1/identity_info', 500),
       ['The sign-in service is not answering. Please try again in a few minutes.'],
     ],
+    [
+      'the identity service throttling this phone (429): how long to wait',
+      (app) =>
+        app.identityService.failures.set('/identityservice/mapi/1/identity_info', {
+          status: 429,
+          retryAfter: '300',
+        }),
+      ['Too many attempts. Try again in 5 minutes.'],
+    ],
+    [
+      'a sign-in the service no longer accepts (403): no message, like an expired one',
+      (app) => app.identityService.failures.set('/identityservice/mapi/1/identity_info', 403),
+      [],
+    ],
     ...[['null'], ['[]'], ['<html>maintenance</html>']].map(
       ([body]): [string, (app: ReturnType<typeof startSignIn>) => void, string[]] => [
         `an identity answer of ${body}`,
