@@ -7,10 +7,10 @@ export function afterInteractions(): Promise<void> {
 }
 
 /**
- * Marks work the user waits for as under way, until the returned release is called: work put off "until
- * interactions are done" (a list creating rows nobody sees yet) waits for it.
+ * Marks work the user waits for as under way, until the returned release is called. In the browser, work
+ * put off "until interactions are done" (a list creating rows nobody sees yet) waits for it; the phones'
+ * lists no longer wait for interactions, so there it holds nothing.
  */
 export function holdInteractions(): () => void {
-  const handle = InteractionManager.createInteractionHandle();
-  return () => InteractionManager.clearInteractionHandle(handle);
+  return () => undefined;
 }
