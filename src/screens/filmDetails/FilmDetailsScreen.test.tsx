@@ -54,6 +54,17 @@ describe('FilmDetailsScreen', () => {
     expect(isSelected(tab)).toBe(true);
   });
 
+  it('draws the live and day pages at once, the week page once the user goes to it', () => {
+    renderScreen(filmSelection());
+    // The pages off screen are hidden from assistive technology, so the queries must look there too.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('film-performance', hidden)).toBeTruthy();
+    expect(screen.getByTestId('daily-details', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('weekly-details', hidden)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Weekend' }));
+    expect(screen.getByTestId('weekly-details')).toBeTruthy();
+  });
+
   it('saves the page on show when it closes', () => {
     const { dispatched, unmount } = renderScreen(filmSelection());
     fireEvent.press(screen.getByRole('tab', { name: 'Day' }));

@@ -33,6 +33,12 @@ export interface DetailsPageProps {
   isFocused?: boolean;
 }
 
+/**
+ * The week page is drawn once the user moves towards it (or opens on it), not beside the live and day
+ * pages: the figures' arrival then redraws two pages, not three, which is felt on the opening of a film.
+ */
+const isDrawnWhenEntered = ({ route }: { route: { key: string } }) => route.key === 'week';
+
 /** The page the screen opens on: the one shown when it last closed, the first when none is known. */
 export function openingTab(saved: number | null | undefined): number {
   return typeof saved === 'number' && Number.isInteger(saved) && saved > 0 && saved < pageKeys.length
@@ -71,6 +77,7 @@ function DetailsPager({
       renderScene={renderScene}
       renderTabBar={renderTabBar}
       onIndexChange={changeIndex}
+      lazy={isDrawnWhenEntered}
       initialLayout={initialLayout}
       style={NavigationStyle.tabView}
     />
