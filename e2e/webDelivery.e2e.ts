@@ -57,19 +57,27 @@ test.describe('web delivery', () => {
       requests: { id: number }[];
     };
     const after = before.at(-1)?.id ?? 0;
-    await page.goto('/');
+    const identityChecks = async () => {
+      const answer = await page.request.get(`/__test__/requests?service=identity&method=GET&after=${after}`);
+      const { requests } = (await answer.json()) as {
+        requests: { path: string; cacheControl: string | null }[];
+      };
+      return requests.filter(({ path }) => path.includes('/identity_info?'));
+    };
+    // The app's bundle is held back: only the page itself can ask meanwhile.
+    let releaseBundle = () => {};
+    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await bundleHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await identityChecks()).length).toBe(1);
+    releaseBundle();
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-    const answer = await page.request.get(`/__test__/requests?service=identity&method=GET&after=${after}`);
-    const { requests } = (await answer.json()) as { requests: { path: string }[] };
-    expect(requests.filter(({ path }) => path.includes('/identity_info?'))).toHaveLength(1);
-    // The app's own request took the answer of the page's: one download, started by the page's link.
-    const initiators = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/identity_info?'))
-        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
-    );
-    expect(initiators).toEqual(['link']);
+    // The app took the page's answer: still one request, and it asked past every cache like the app's own.
+    const checks = await identityChecks();
+    expect(checks.map(({ cacheControl }) => cacheControl)).toEqual(['no-cache']);
   });
 
   test('the page names an installable manifest with the app icon', async ({ page, request }) => {

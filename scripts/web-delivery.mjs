@@ -12,6 +12,7 @@ import { generateSW } from 'workbox-build';
 export const manifestFile = 'manifest.webmanifest';
 export const serviceWorkerFile = 'sw.js';
 export const registrationFile = 'register-sw.js';
+export const startRequestFile = 'start-request.js';
 const iconFile = 'app-icon.png';
 
 const require = createRequire(import.meta.url);
@@ -19,9 +20,11 @@ const { readBuildSettings } = require('../src/app/buildSettingsDefaults.js');
 
 /**
  * The start-up decision waits on whether the sign-in still holds (`identity_info` of the production
- * environment, the one a browser starts in). Named by the page, the browser asks while the bundle is still
- * on its way, and hands the answer to the app's own request for the same address (same mode, same
- * credentials), so that the decision no longer waits one more round trip after the bundle has run.
+ * environment, the one a browser starts in). A small script the page loads beside the bundle asks it while
+ * the bundle is still on its way, and the app's web transport takes that answer for its own request to the
+ * same address, so that the decision no longer waits one more round trip after the bundle has run. A script
+ * rather than a preload link: a link cannot send the `Cache-Control: no-cache` every request of the app
+ * carries, and the script's `no-store` cache mode makes the browser send it.
  */
 export function startupPreloadUrl(env = process.env) {
   const { prodSsoHost } = readBuildSettings(env);
@@ -56,6 +59,23 @@ function writeManifest(dir) {
 }
 
 /**
+ * Sent once, unless the app has already asked (or given up on the early answer): the app marks that by
+ * setting the slot to null. What the app's transport expects of the slot is in src/platform/httpTransport.web.ts.
+ */
+export function startRequestScript(url) {
+  return (
+    `(function () {\n` +
+    `  if ('__tallyoStartRequest' in window || typeof fetch !== 'function') return;\n` +
+    `  var url = ${JSON.stringify(url)};\n` +
+    `  var response = fetch(url, { credentials: 'include', cache: 'no-store' });\n` +
+    `  // The app's own request sees the failure; unhandled here it would only be noise.\n` +
+    `  response.catch(function () {});\n` +
+    `  window.__tallyoStartRequest = { url: url, response: response };\n` +
+    `})();\n`
+  );
+}
+
+/**
  * The page links the manifest, loads the registration from a file of its own (no inline script) and asks
  * the start-up question itself.
  */
@@ -63,9 +83,9 @@ function linkFromPage(dir, env) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(manifestFile)) return;
-  const escaped = startupPreloadUrl(env).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  writeFileSync(join(dir, startRequestFile), startRequestScript(startupPreloadUrl(env)));
   const head =
-    `<link rel="preload" href="${escaped}" as="fetch" crossorigin="use-credentials" />` +
+    `<script src="/${startRequestFile}" async></script>` +
     `<link rel="manifest" href="/${manifestFile}" />` +
     `<meta name="theme-color" content="#5e20a9" />` +
     `<script src="/${registrationFile}" defer></script>`;

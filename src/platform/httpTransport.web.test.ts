@@ -1,4 +1,4 @@
-import { httpTransport, toFetchInit } from './httpTransport.web';
+import { httpTransport, takeStartAnswer, toFetchInit } from './httpTransport.web';
 
 describe('the web transport', () => {
   it.each([
@@ -47,5 +47,35 @@ describe('the web transport', () => {
     } finally {
       fetchMock.mockRestore();
     }
+  });
+});
+
+describe("the page's start-up request", () => {
+  const address = 'https://sso.example/identityservice/mapi/1/identity_info?appName=%22mobile%22';
+  const get = { method: 'GET', headers: { 'Cache-Control': 'no-cache' } } as const;
+
+  it("is taken once, by the app's first sign-in check of the same address", () => {
+    const response = Promise.resolve(new Response('{}'));
+    const slot = { __tallyoStartRequest: { url: address.replace('%22mobile%22', '"mobile"'), response } };
+    expect(takeStartAnswer(address, get, slot)).toBe(response);
+    expect(slot.__tallyoStartRequest).toBeNull();
+    expect(takeStartAnswer(address, get, slot)).toBeUndefined();
+  });
+
+  it.each([
+    ['another address (another environment)', address.replace('sso.example', 'uat.example')],
+    ['the same service with another question', address.replace('mobile', 'web')],
+  ])('is given up for %s, and the page then sends nothing', (_case, url) => {
+    const slot = { __tallyoStartRequest: { url: address, response: Promise.resolve(new Response('{}')) } };
+    expect(takeStartAnswer(url, get, slot)).toBeUndefined();
+    expect(slot.__tallyoStartRequest).toBeNull();
+  });
+
+  it('leaves the slot alone for every other request, and marks it when the app asks first', () => {
+    const slot: { __tallyoStartRequest?: null } = {};
+    expect(takeStartAnswer('https://box.example/mapi/1/current_date', get, slot)).toBeUndefined();
+    expect('__tallyoStartRequest' in slot).toBe(false);
+    expect(takeStartAnswer(address, get, slot)).toBeUndefined();
+    expect(slot.__tallyoStartRequest).toBeNull();
   });
 });

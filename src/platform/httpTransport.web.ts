@@ -24,4 +24,40 @@ export function toFetchInit(init: HttpTransportInit): RequestInit {
   };
 }
 
-export const httpTransport: HttpTransport = (url, init) => fetch(url, toFetchInit(init));
+/**
+ * The start-up's sign-in check, asked by the page while the bundle was still on its way (the export writes
+ * the script that fills this slot). Null once the app has taken it or asked for itself: the page's script
+ * then sends nothing.
+ */
+interface StartRequest {
+  url: string;
+  response: Promise<Response>;
+}
+type StartRequestSlot = { __tallyoStartRequest?: StartRequest | null };
+
+const startRequestPath = '/identityservice/mapi/1/identity_info';
+
+const sameAddress = (a: string, b: string) => {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
+  }
+};
+
+/** The page's answer for the app's first sign-in check of the same address, once; nothing otherwise. */
+export function takeStartAnswer(
+  url: string,
+  init: HttpTransportInit,
+  slot: StartRequestSlot = globalThis as StartRequestSlot,
+): Promise<Response> | undefined {
+  if (init.method !== 'GET' || !url.includes(startRequestPath) || slot.__tallyoStartRequest === null) {
+    return undefined;
+  }
+  const early = slot.__tallyoStartRequest;
+  slot.__tallyoStartRequest = null;
+  return early && sameAddress(early.url, url) ? early.response : undefined;
+}
+
+export const httpTransport: HttpTransport = (url, init) =>
+  takeStartAnswer(url, init) ?? fetch(url, toFetchInit(init));
