@@ -1,9 +1,9 @@
 // The app's critical paths in Chromium, on a phone network and on loopback, each against the least time its
 // data truly needs. For each path: the median time of 5 runs, the round-trip levels seen (CORS preflights
 // included: Chromium's network emulation does not delay them, so each counts as the round trip it is on a
-// real network), the bytes that crossed the network, the lower bound (the levels the data truly needs times
-// the latency, plus those bytes at the link's rate) and the ratio. Cold: a fresh browser profile; warm: the
-// same path again in that profile (its HTTP cache, preflight cache and service worker in place).
+// real network), the bytes that had crossed the network by the frame, the lower bound (the levels the data
+// truly needs times the latency, plus those bytes at the link's rate) and the ratio. Cold: a fresh browser
+// profile; warm: the same path again in that profile (its HTTP cache, preflight cache and service worker).
 // Prints its figures and never fails on a timing.
 //
 // Usage: npm run bench:critical-path [-- --no-export --runs 5 --port-offset 14900 --only details,pin --trace]
@@ -183,7 +183,9 @@ class NetworkRecorder {
     const deepest = depth(true);
     // The round trips the preflights add to the deepest chain: the emulation lets them through undelayed.
     const preflights = deepest - depth(false);
-    const bytes = inWindow.reduce((sum, t) => sum + t.bytes, 0);
+    // Only what had arrived by the frame can have been needed for it: pictures and later loads still under
+    // way would otherwise swell the bound.
+    const bytes = inWindow.filter((t) => t.end <= to).reduce((sum, t) => sum + t.bytes, 0);
     if (values.trace) {
       const level = new Map<string, number>();
       for (const t of inWindow) {
@@ -514,7 +516,7 @@ async function main(): Promise<void> {
     }
     console.log('');
     console.log(
-      '  lower bound: the levels the data truly needs × the latency + the bytes seen at the link rate',
+      '  lower bound: the levels the data truly needs × the latency + the bytes arrived by the frame at the link rate',
     );
   } finally {
     await browser.close();
