@@ -12,7 +12,6 @@
 // paths measured together runs whole); --trace prints each sample's requests with their levels.
 
 import type { ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,13 +19,7 @@ import { parseArgs } from 'node:util';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import { exportWeb, startServices } from './benchKit';
-
-const require = createRequire(import.meta.url);
-const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
-  findChromium(): string | undefined;
-  chromiumArgs: string[];
-};
+import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from './benchKit';
 
 const { values } = parseArgs({
   options: {
@@ -524,7 +517,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -18,7 +18,6 @@
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -27,13 +26,7 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from '@play
 import { SourceMapConsumer } from 'source-map-js';
 
 import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import { exportWeb, startServices } from './benchKit';
-
-const require = createRequire(import.meta.url);
-const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
-  findChromium(): string | undefined;
-  chromiumArgs: string[];
-};
+import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from './benchKit';
 
 const TARGET_MS = 50;
 
@@ -677,7 +670,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -6,7 +6,6 @@
 // The services run with their large catalogue, in which every US report holds over 500 films.
 // Usage: npm run bench:web [-- --no-export --territory "United Kingdom" --port-offset 14900 --services-flag=...]
 
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,13 +13,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../e2e/quickSignIn';
-import { exportWeb, startServices } from './benchKit';
-
-const require = createRequire(import.meta.url);
-const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
-  findChromium(): string | undefined;
-  chromiumArgs: string[];
-};
+import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from './benchKit';
 
 const TARGET_MS = 50;
 const { values } = parseArgs({
@@ -156,7 +149,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

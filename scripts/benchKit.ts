@@ -1,6 +1,23 @@
 // What every browser bench does before it measures: export the web build and start the local services on
 // ports of its own, waiting until they say they are ready.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+
+/** Debian's Chromium or the one a setting names, with the flags this machine needs to start it. */
+export const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
+  findChromium(): string | undefined;
+  chromiumArgs: string[];
+};
+
+/** Runs a bench's main step; a failure is printed and ends the process with a failing status. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
 
 export async function exportWeb(
   dir: string,

@@ -8,7 +8,6 @@
 //
 // Usage: npm run bench:soak -- --browser [--minutes 10] [--port-offset 3000] [--no-export] [--still-day]
 
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -17,13 +16,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
 import '../../src/main/testHandle';
-import { exportWeb, startServices } from '../benchKit';
-
-const require = createRequire(import.meta.url);
-const { findChromium, chromiumArgs } = require('../chromium.cjs') as {
-  findChromium(): string | undefined;
-  chromiumArgs: string[];
-};
+import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from '../benchKit';
 
 const RELOAD_MS = 65_000;
 /** Real time between two reload ticks of the phone's clock. */
@@ -159,7 +152,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
