@@ -19,7 +19,7 @@ import { parseArgs } from 'node:util';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from './benchKit';
+import * as bench from './benchKit';
 
 const { values } = parseArgs({
   options: {
@@ -31,11 +31,7 @@ const { values } = parseArgs({
   },
 });
 const runs = Number(values.runs);
-const portOffset = Number(values['port-offset'] ?? process.env.TALLYO_PORT_OFFSET ?? 3000);
-if (!Number.isInteger(portOffset) || portOffset < 0)
-  throw new Error('The port offset must be a whole number');
-const identityPort = 4100 + portOffset;
-const origin = `http://localhost:${identityPort}`;
+const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
 const webDir = path.join(os.tmpdir(), `tallyo-bench-critical-path-${portOffset}`);
 
 /** The phone profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -87,7 +83,12 @@ interface Sample {
 function startBenchServices(): Promise<ChildProcess> {
   // A busy evening in London (afternoon in New York): every top film has its live points.
   const evening = `${new Date().toISOString().slice(0, 10)}T19:00:00Z`;
-  return startServices(portOffset, webDir, ['--test-mode', '--large-catalogue', '--fixed-time', evening]);
+  return bench.startServices(portOffset, webDir, [
+    '--test-mode',
+    '--large-catalogue',
+    '--fixed-time',
+    evening,
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -479,24 +480,12 @@ function report(profile: Profile, samples: Samples) {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await exportWeb(webDir, {
-      TALLYO_PROD_SSO_HOST: origin,
-      TALLYO_CONTENT_HOST: origin,
-      TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
-      EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
-    });
+    await bench.exportWeb(webDir, bench.buildSettings(identityPort));
   }
   const services = await startBenchServices();
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => {
-      services.kill('SIGTERM');
-      process.exit(130);
-    });
-  }
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath, args: bench.chromiumArgs });
   try {
     for (const profile of profiles) {
       const empty = () => ({ cold: [] as Sample[], warm: [] as Sample[] });
@@ -517,4 +506,4 @@ async function main(): Promise<void> {
   }
 }
 
-runBench(main);
+bench.run(main);

@@ -26,7 +26,7 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from '@play
 import { SourceMapConsumer } from 'source-map-js';
 
 import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from './benchKit';
+import * as bench from './benchKit';
 
 const TARGET_MS = 50;
 
@@ -42,11 +42,7 @@ const { values } = parseArgs({
 });
 const runs = Number(values.runs);
 const topFunctions = Number(values.top);
-const portOffset = Number(values['port-offset'] ?? process.env.TALLYO_PORT_OFFSET ?? 3000);
-if (!Number.isInteger(portOffset) || portOffset < 0)
-  throw new Error('The port offset must be a whole number');
-const identityPort = 4100 + portOffset;
-const origin = `http://localhost:${identityPort}`;
+const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
 // The checkout's name keeps benches of two checkouts on one machine apart.
 const webDir = path.join(
   os.tmpdir(),
@@ -626,35 +622,19 @@ async function runOnce(
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await exportWeb(
-      webDir,
-      {
-        TALLYO_PROD_SSO_HOST: origin,
-        TALLYO_CONTENT_HOST: origin,
-        TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
-        EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
-      },
-      ['--source-maps'],
-    );
+    await bench.exportWeb(webDir, bench.buildSettings(identityPort), ['--source-maps']);
   }
   // A busy evening in London (afternoon in New York): every top film has its live points.
   const evening = `${new Date().toISOString().slice(0, 10)}T19:00:00Z`;
-  const services = await startServices(portOffset, webDir, [
+  const services = await bench.startServices(portOffset, webDir, [
     '--test-mode',
     '--large-catalogue',
     '--fixed-time',
     evening,
   ]);
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => {
-      services.kill('SIGTERM');
-      process.exit(130);
-    });
-  }
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath, args: bench.chromiumArgs });
   const maps = new SourceMaps();
   const empty = () => ({ cold: [] as PressSample[], warm: [] as PressSample[] });
   const samples: Samples = { GB: empty(), US: empty() };
@@ -670,4 +650,4 @@ async function main(): Promise<void> {
   }
 }
 
-runBench(main);
+bench.run(main);

@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../e2e/quickSignIn';
-import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from './benchKit';
+import * as bench from './benchKit';
 
 const TARGET_MS = 50;
 const { values } = parseArgs({
@@ -28,24 +28,12 @@ const { values } = parseArgs({
  * The services' own offset setting (`--port-offset`, else TALLYO_PORT_OFFSET), so that the bench can run beside
  * another instance; by default ports of its own, apart from `npm start` (4100…) and the end-to-end run (5100…).
  */
-const portOffset = Number(values['port-offset'] ?? process.env.TALLYO_PORT_OFFSET ?? 2000);
-if (!Number.isInteger(portOffset) || portOffset < 0)
-  throw new Error('The port offset must be a whole number');
-const identityPort = 4100 + portOffset;
-const origin = `http://localhost:${identityPort}`;
+const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 2000);
 const webDir = path.join(os.tmpdir(), `tallyo-bench-web-${portOffset}`);
 
 interface LongTask {
   start: number;
   duration: number;
-}
-
-function buildEnv(): Record<string, string> {
-  return {
-    TALLYO_PROD_SSO_HOST: origin,
-    TALLYO_CONTENT_HOST: origin,
-    TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
-  };
 }
 
 /** Wheels the list down to its end (or up to its top), as a hand on a trackpad would. */
@@ -69,24 +57,17 @@ async function scrollList(page: Page, direction: 1 | -1): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
-  if (!values['no-export']) await exportWeb(webDir, buildEnv());
+  const executablePath = bench.requireChromium();
+  if (!values['no-export'])
+    await bench.exportWeb(webDir, bench.buildSettings(identityPort, { testHandle: false }));
 
-  const services = await startServices(portOffset, webDir, [
+  const services = await bench.startServices(portOffset, webDir, [
     '--large-catalogue',
     ...(values['services-flag'] ?? []),
   ]);
-  // An interrupted run must not leave the services holding their ports.
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => {
-      services.kill('SIGTERM');
-      process.exit(130);
-    });
-  }
   const browser = await chromium.launch({
     executablePath,
-    args: chromiumArgs,
+    args: bench.chromiumArgs,
   });
   try {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
@@ -149,4 +130,4 @@ async function main(): Promise<void> {
   }
 }
 
-runBench(main);
+bench.run(main);

@@ -11,8 +11,41 @@ export const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
   chromiumArgs: string[];
 };
 
+/**
+ * A bench's ports, from the services' own offset setting (`--port-offset`, else TALLYO_PORT_OFFSET, else the
+ * bench's default), so that it can run beside another instance.
+ */
+export function ports(option: string | undefined, defaultOffset: number) {
+  const portOffset = Number(option ?? process.env.TALLYO_PORT_OFFSET ?? defaultOffset);
+  if (!Number.isInteger(portOffset) || portOffset < 0)
+    throw new Error('The port offset must be a whole number');
+  const identityPort = 4100 + portOffset;
+  return { portOffset, identityPort, origin: `http://localhost:${identityPort}` };
+}
+
+/** The Chromium to drive; a bench cannot run without one. */
+export function requireChromium(): string {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  return executablePath;
+}
+
+/**
+ * The build settings of a bench's web export: every service of the app on the bench's own identity port, and
+ * unless told otherwise the test handle, through which a bench reads the store.
+ */
+export function buildSettings(identityPort: number, { testHandle = true } = {}): Record<string, string> {
+  const origin = `http://localhost:${identityPort}`;
+  return {
+    TALLYO_PROD_SSO_HOST: origin,
+    TALLYO_CONTENT_HOST: origin,
+    TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
+    ...(testHandle && { EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1' }),
+  };
+}
+
 /** Runs a bench's main step; a failure is printed and ends the process with a failing status. */
-export function runBench(main: () => Promise<void>): void {
+export function run(main: () => Promise<void>): void {
   main().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
@@ -30,7 +63,10 @@ export async function exportWeb(
   await builder.exportWeb(dir, env, args);
 }
 
-/** The production environment's services alone, in memory, serving `webDir`; `flags` add to that. */
+/**
+ * The production environment's services alone, in memory, serving `webDir`; `flags` add to that. An
+ * interrupted bench stops them, so that they never keep holding its ports.
+ */
 export async function startServices(
   portOffset: number,
   webDir: string,
@@ -61,5 +97,11 @@ export async function startServices(
     });
     services.on('exit', (code) => reject(new Error(`services stopped (exit ${code}):\n${out}`)));
   });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      services.kill('SIGTERM');
+      process.exit(130);
+    });
+  }
   return services;
 }

@@ -16,7 +16,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
 import '../../src/main/testHandle';
-import { chromiumArgs, exportWeb, findChromium, runBench, startServices } from '../benchKit';
+import * as bench from '../benchKit';
 
 const RELOAD_MS = 65_000;
 /** Real time between two reload ticks of the phone's clock. */
@@ -57,37 +57,22 @@ async function main(): Promise<void> {
     options: {
       browser: { type: 'boolean', default: true },
       minutes: { type: 'string', default: '10' },
-      'port-offset': { type: 'string', default: process.env.TALLYO_PORT_OFFSET ?? '3000' },
+      'port-offset': { type: 'string' },
       'no-export': { type: 'boolean', default: false },
       'still-day': { type: 'boolean', default: false },
     },
   });
   const minutes = Number(values.minutes);
-  const portOffset = Number(values['port-offset']);
-  const identityPort = 4100 + portOffset;
-  const origin = `http://localhost:${identityPort}`;
+  const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
   const webDir = path.join(os.tmpdir(), `tallyo-bench-soak-${portOffset}`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await exportWeb(webDir, {
-      TALLYO_PROD_SSO_HOST: origin,
-      TALLYO_CONTENT_HOST: origin,
-      TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
-      // The store's size is read through the handle of test builds.
-      EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
-    });
+    await bench.exportWeb(webDir, bench.buildSettings(identityPort));
   }
-  const services = await startServices(portOffset, webDir, ['--test-mode']);
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => {
-      services.kill('SIGTERM');
-      process.exit(130);
-    });
-  }
+  const services = await bench.startServices(portOffset, webDir, ['--test-mode']);
   const browser = await chromium.launch({
     executablePath,
-    args: [...chromiumArgs, '--js-flags=--expose-gc'],
+    args: [...bench.chromiumArgs, '--js-flags=--expose-gc'],
   });
   try {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
@@ -152,4 +137,4 @@ async function main(): Promise<void> {
   }
 }
 
-runBench(main);
+bench.run(main);
