@@ -9,10 +9,17 @@
 // source maps, the time by kind of code, the time the main thread sat idle (something put off: a timer, an
 // idle callback, a bundle still loading) and the requests made meanwhile.
 //
-// GB (118 films) and US (520 films), cold (a fresh browser profile, first press) and warm (the same again in
-// that profile); medians of 5 runs. Prints its figures and never fails on a timing.
+// Each gap is timed on the page where it is seen: the first row with "All Films" on show, the lines with
+// "Top Films" on show, each press in a browser profile of its own. The same gap on the page not on show
+// (drawn once the day's figures are in) is printed beside, for information.
 //
-// Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8 --timeline --slices]
+// GB (118 films) and US (520 films), cold (a fresh browser profile, first press) and warm (the same again in
+// that profile); medians of 5 runs. Prints its figures and never fails on a timing. --no-profile times the
+// gaps without the CPU profiler, whose sampling slows the page by about a quarter; the breakdowns are then
+// left out.
+//
+// Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8 --timeline --slices
+//   --no-profile]
 // --timeline prints each press's moments, phases and React commits as it goes; --slices adds the main thread
 // in 10 ms slices and, for each commit, the parts of the screen (by test id) that drew most.
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
@@ -38,10 +45,12 @@ const { values } = parseArgs({
     top: { type: 'string', default: '8' },
     timeline: { type: 'boolean', default: false },
     slices: { type: 'boolean', default: false },
+    'no-profile': { type: 'boolean', default: false },
   },
 });
 const runs = Number(values.runs);
 const topFunctions = Number(values.top);
+const profiling = !values['no-profile'];
 const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
 // The checkout's name keeps benches of two checkouts on one machine apart.
 const webDir = path.join(
@@ -56,6 +65,10 @@ const territories = [
 type TerritoryCode = (typeof territories)[number]['code'];
 const kinds = ['cold', 'warm'] as const;
 type Kind = (typeof kinds)[number];
+/** The overview's pages, in the pager's order. */
+const shownPages = ['allFilms', 'topFilms'] as const;
+type Shown = (typeof shownPages)[number];
+const pageTitles: Record<Shown, string> = { allFilms: 'All Films', topFilms: 'Top Films' };
 const topFilms = 4;
 
 // ---------------------------------------------------------------------------------------------------------
@@ -110,12 +123,12 @@ const watchPage = (expected: number) => `(() => {
 
 /**
  * With --timeline: React's commits as its developer-tools hook reports them (production builds report them
- * too): when, and how many components drew and page elements were made in each. "Drew" is an upper bound: a
- * component counts while its props differ from those of its previous drawing, so it may count again in a
- * later commit that left it alone.
+ * too): when, and how many components drew and page elements were made in each, and where (the nearest test
+ * id above). A component drew when its props or state are not those it had at the previous commit; one that
+ * the commit left alone keeps both.
  */
 const commitRecorder = `(() => {
-  const seen = new WeakSet();
+  const last = new WeakMap();
   const commits = [];
   window.__processingCommits = commits;
   const walk = (root) => {
@@ -127,15 +140,16 @@ const commitRecorder = `(() => {
       const [fiber, above] = stack.pop();
       const props = fiber.memoizedProps;
       const label = (props && typeof props.testID === 'string' && props.testID.replace(/[0-9]+/g, '#')) || above;
-      if (fiber.tag === 5 && !seen.has(fiber) && !(fiber.alternate && seen.has(fiber.alternate))) made++;
-      if ([0, 1, 11, 14, 15].includes(fiber.tag)) {
-        const other = fiber.alternate;
-        if (other ? other.memoizedProps !== fiber.memoizedProps || other.memoizedState !== fiber.memoizedState : !seen.has(fiber)) {
-          drawn++;
-          where[label] = (where[label] || 0) + 1;
-        }
+      const before = last.get(fiber) || (fiber.alternate && last.get(fiber.alternate));
+      const changed = !before || before[0] !== props || before[1] !== fiber.memoizedState;
+      if (fiber.tag === 5 && !before) made++;
+      if (changed && [0, 1, 11, 14, 15].includes(fiber.tag)) {
+        drawn++;
+        where[label] = (where[label] || 0) + 1;
       }
-      seen.add(fiber);
+      const now = [props, fiber.memoizedState];
+      last.set(fiber, now);
+      if (fiber.alternate) last.set(fiber.alternate, now);
       if (fiber.child) stack.push([fiber.child, label]);
       if (fiber.sibling) stack.push([fiber.sibling, above]);
     }
@@ -219,6 +233,8 @@ interface CpuProfile {
   samples: number[];
   timeDeltas: number[];
 }
+
+const emptyProfile: CpuProfile = { nodes: [], startTime: 0, samples: [], timeDeltas: [] };
 
 /** Kinds of code, first match wins, by the source file a function comes from. */
 const kindsOfCode: [string, RegExp][] = [
@@ -419,15 +435,25 @@ async function pressTerritory(
   network: NetworkLog,
   maps: SourceMaps,
   name: string,
+  shown: Shown,
 ): Promise<PressSample> {
   await forgetSelection(page);
   await page.reload();
   const button = page.getByRole('button', { name });
   await button.waitFor();
   await page.waitForFunction(() => window.__TALLYO_STORE__ !== undefined);
+  // The page the overview opens on is the one it was last left on.
+  await page.evaluate(
+    (tabIndex) =>
+      window.__TALLYO_STORE__!.dispatch({
+        type: 'CONTEXT/SELECT_FILM_OVERVIEW_TAB',
+        payload: { tabIndex },
+      }),
+    shownPages.indexOf(shown),
+  );
   await page.evaluate(watchPage(topFilms));
   network.clear();
-  await session.send('Profiler.start');
+  if (profiling) await session.send('Profiler.start');
   const dismiss = releaseNotesOfNextLoad(page);
   await button.click();
   await page.waitForFunction(
@@ -438,7 +464,9 @@ async function pressTerritory(
     undefined,
     { timeout: 60_000 },
   );
-  const { profile } = (await session.send('Profiler.stop')) as { profile: CpuProfile };
+  const profile = profiling
+    ? ((await session.send('Profiler.stop')) as { profile: CpuProfile }).profile
+    : emptyProfile;
   await dismiss();
   const marks = await page.evaluate(
     () => (window as unknown as { __processingMarks: PageMarks }).__processingMarks,
@@ -482,7 +510,7 @@ async function pressTerritory(
     const at = (pageTime: number | undefined) =>
       pageTime === undefined ? '-' : (pageTime - pageMs(totalsArrived)).toFixed(1);
     console.log(
-      `${name}: from the totals' arrival: asked ${at(pageMs(dayTotals.start))}, scene switched ${at(marks.sceneSwitched)}, screen drawn ${at(marks.screenShown)}, stored ${at(marks.totalsStored)}, first row ${at(marks.firstRow)}, live points arrived ${at(pageMs(liveArrived))}, stored ${at(marks.liveStored)}, loading down ${at(marks.loadingDown)}, lines ${at(marks.fourLines)}`,
+      `${name}, ${pageTitles[shown]} on show: from the totals' arrival: asked ${at(pageMs(dayTotals.start))}, scene switched ${at(marks.sceneSwitched)}, screen drawn ${at(marks.screenShown)}, stored ${at(marks.totalsStored)}, first row ${at(marks.firstRow)}, live points arrived ${at(pageMs(liveArrived))}, stored ${at(marks.liveStored)}, loading down ${at(marks.loadingDown)}, lines ${at(marks.fourLines)}`,
     );
     const commits = (await page.evaluate('window.__processingCommits || []')) as [
       number,
@@ -530,7 +558,23 @@ const median = (numbers: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-type Samples = Record<TerritoryCode, Record<Kind, PressSample[]>>;
+type Samples = Record<Shown, Record<TerritoryCode, Record<Kind, PressSample[]>>>;
+
+/** Each gap, and the page on which it is seen. */
+const gaps = [
+  {
+    part: 'firstRow',
+    seenOn: 'allFilms',
+    title: 'totals arrived → first ranked row',
+    short: 'totals → first row',
+  },
+  {
+    part: 'lines',
+    seenOn: 'topFilms',
+    title: `last live points arrived → the ${topFilms} Top Films lines`,
+    short: 'live points → four lines',
+  },
+] as const;
 
 function medianOfMap(maps: Map<string, number>[]): [string, number][] {
   const keys = new Set(maps.flatMap((map) => [...map.keys()]));
@@ -562,33 +606,36 @@ function reportGap(title: string, gaps: GapSample[]) {
 
 function report(samples: Samples) {
   console.log('');
-  console.log(`loopback, medians of ${runs} runs (target: each under ${TARGET_MS} ms)`);
-  for (const { code, name } of territories) {
-    for (const kind of kinds) {
-      const list = samples[code][kind];
-      console.log('');
-      console.log(`${name} (${code}), ${kind}`);
-      reportGap(
-        'totals arrived → first ranked row',
-        list.map((s) => s.firstRow),
-      );
-      reportGap(
-        `last live points arrived → the ${topFilms} Top Films lines`,
-        list.map((s) => s.lines),
-      );
+  console.log(
+    `loopback, medians of ${runs} runs (target: each under ${TARGET_MS} ms, on the page it is seen on)`,
+  );
+  for (const { part, seenOn, title } of gaps) {
+    for (const { code, name } of territories) {
+      for (const kind of kinds) {
+        console.log('');
+        console.log(`${name} (${code}), ${kind}, ${pageTitles[seenOn]} on show`);
+        reportGap(
+          title,
+          samples[seenOn][code][kind].map((s) => s[part]),
+        );
+      }
     }
   }
+  const cell = (shown: Shown, part: (typeof gaps)[number]['part'], code: TerritoryCode, kind: Kind) =>
+    `${median(samples[shown][code][kind].map((s) => s[part].ms)).toFixed(0)} ms`;
   console.log('');
-  console.log('  | path | GB cold | GB warm | US cold | US warm |');
-  console.log('  |---|---|---|---|---|');
-  for (const [title, part] of [
-    ['totals → first row', 'firstRow'],
-    ['live points → four lines', 'lines'],
-  ] as const) {
-    const cells = territories.flatMap(({ code }) =>
-      kinds.map((kind) => `${median(samples[code][kind].map((s) => s[part].ms)).toFixed(0)} ms`),
-    );
-    console.log(`  | ${title} | ${cells.join(' | ')} |`);
+  console.log('  | path | page on show | GB cold | GB warm | US cold | US warm |');
+  console.log('  |---|---|---|---|---|---|');
+  for (const { part, seenOn, short } of gaps) {
+    const cells = territories.flatMap(({ code }) => kinds.map((kind) => cell(seenOn, part, code, kind)));
+    console.log(`  | ${short} | ${pageTitles[seenOn]} | ${cells.join(' | ')} |`);
+  }
+  console.log('');
+  console.log('  the same gaps on the page not on show, drawn once the figures are in (for information):');
+  for (const { part, seenOn, short } of gaps) {
+    const other = shownPages.find((shown) => shown !== seenOn)!;
+    const cells = territories.flatMap(({ code }) => kinds.map((kind) => cell(other, part, code, kind)));
+    console.log(`  | ${short} | ${pageTitles[other]} | ${cells.join(' | ')} |`);
   }
 }
 
@@ -596,6 +643,7 @@ async function runOnce(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   maps: SourceMaps,
   samples: Samples,
+  shown: Shown,
 ) {
   const context: BrowserContext = await browser.newContext({
     baseURL: origin,
@@ -613,7 +661,7 @@ async function runOnce(
     await openSession(page, accounts.demo);
     for (const kind of kinds) {
       for (const { code, name } of territories) {
-        samples[code][kind].push(await pressTerritory(page, session, network, maps, name));
+        samples[shown][code][kind].push(await pressTerritory(page, session, network, maps, name, shown));
       }
     }
   } finally {
@@ -637,11 +685,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: bench.chromiumArgs });
   const maps = new SourceMaps();
   const empty = () => ({ cold: [] as PressSample[], warm: [] as PressSample[] });
-  const samples: Samples = { GB: empty(), US: empty() };
+  const samples: Samples = {
+    allFilms: { GB: empty(), US: empty() },
+    topFilms: { GB: empty(), US: empty() },
+  };
   try {
     for (let run = 0; run < runs; run++) {
       console.log(`run ${run + 1} of ${runs}`);
-      await runOnce(browser, maps, samples);
+      for (const shown of shownPages) await runOnce(browser, maps, samples, shown);
     }
     report(samples);
   } finally {

@@ -49,6 +49,28 @@ describe('FilmsOverviewScreen', () => {
     expect(dispatched).toContainEqual(context.selectFilmOverviewTab(0));
   });
 
+  it('draws the page not on show once the figures are in, or once it is shown, and keeps it', () => {
+    const topFilmsPage = () => screen.queryByTestId('top-films-page', { includeHiddenElements: true });
+    const view = renderScreen(overviewOf(totals(3)), [filmsOverviewStartLoading()]);
+    expect(screen.getByTestId('all-films-list')).toBeTruthy();
+    expect(topFilmsPage()).toBeNull();
+    act(() => void view.store.dispatch(filmsOverviewFinishLoading()));
+    expect(topFilmsPage()).not.toBeNull();
+    // A reload does not take it away again.
+    act(() => void view.store.dispatch(filmsOverviewStartLoading()));
+    expect(topFilmsPage()).not.toBeNull();
+  });
+
+  it('draws a page at once when it is shown during a load, and keeps it after going back', () => {
+    renderScreen(overviewOf(totals(3)), [filmsOverviewStartLoading()]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Films' }));
+    act(() => void jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('top-films-legend')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'All Films' }));
+    act(() => void jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('top-films-legend', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it.each([[undefined], [5]])('opens on "All Films" when the saved page is %p', (saved) => {
     renderScreen(overviewOf(totals(3)), saved === undefined ? [] : [context.selectFilmOverviewTab(saved)]);
     expect(screen.getByRole('tab', { name: 'All Films' })).toHaveProp('accessibilityState', {

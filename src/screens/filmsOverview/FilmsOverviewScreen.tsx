@@ -1,8 +1,18 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { TabView, SceneMap } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import { NavigationStyle } from '@/app/theme/navigation';
 import { renderTabBar } from '@/app/theme/renderTabBar';
 import { defaultStyles } from '@/app/theme/sizes';
@@ -24,16 +34,26 @@ const ShownPage = createContext(0);
 /**
  * A page of the pager. The pager hides the page not on show from screen readers only; in the browser the
  * page is also made inert, so that the keyboard cannot land on its buttons either.
+ *
+ * The page not on show is first drawn once the day's figures are in, or as soon as it is shown, and then
+ * kept: until then each figure arriving would wait behind a page nobody sees. It is drawn as a transition, so
+ * that a touch or a figure arriving meanwhile goes first.
  */
 function Page({ index, children }: { index: number; children: ReactNode }) {
   const shown = useContext(ShownPage) === index;
+  const loading = useSelector(filmsOverviewIsLoading);
+  // Drawn before: kept drawn through later loads. A page asked for while not on show is drawn in the
+  // background, at the priority of a transition.
+  const [kept, setKept] = useState(shown);
+  const inBackground = useDeferredValue(kept || !loading, false);
+  if ((shown || inBackground) && !kept) setKept(true);
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS === 'web' && ref.current) (ref.current as unknown as HTMLElement).inert = !shown;
   }, [shown]);
   return (
     <View ref={ref} style={styles.page}>
-      {children}
+      {kept || shown || inBackground ? children : null}
     </View>
   );
 }
@@ -52,6 +72,22 @@ const TopFilmsTab = () => (
 // Fixed pages: the pager never rebuilds them, and each page follows the store by itself.
 const renderScene = SceneMap({ allFilms: AllFilmsPage, topFilms: TopFilmsTab });
 
+/**
+ * The pager's size when the screen was last shown: given to the pager up front, so that measuring itself
+ * on opening finds nothing new and the screen is not drawn a second time. Only a size of the same window
+ * width is of use.
+ */
+let lastPagerLayout: { width: number; height: number } | undefined;
+
+export function pagerLayoutFor(windowWidth: number): { width: number; height?: number } {
+  return lastPagerLayout?.width === windowWidth ? lastPagerLayout : { width: windowWidth };
+}
+
+const rememberPagerLayout = (event: LayoutChangeEvent) => {
+  const { width, height } = event.nativeEvent.layout;
+  lastPagerLayout = { width, height };
+};
+
 /** The page the screen opens on: the one shown when it last closed, the first when none is known. */
 export function openingTab(saved: number | undefined): number {
   return typeof saved === 'number' && Number.isInteger(saved) && saved > 0 && saved < routes.length
@@ -64,7 +100,7 @@ export function FilmsOverviewScreen() {
   const dispatch = useDispatch();
   const savedTab = useSelector(getSelectedFilmOverviewTab);
   const [index, setIndex] = useState(() => openingTab(savedTab));
-  const [initialLayout] = useState(() => ({ width: getWindowWidth() }));
+  const [initialLayout] = useState(() => pagerLayoutFor(getWindowWidth()));
 
   const shownTab = useRef(index);
   const onIndexChange = useCallback((next: number) => {
@@ -83,14 +119,16 @@ export function FilmsOverviewScreen() {
         <ShareRankingButton />
       </View>
       <ShownPage.Provider value={index}>
-        <TabView
-          navigationState={{ index, routes }}
-          renderScene={renderScene}
-          renderTabBar={renderTabBar}
-          onIndexChange={onIndexChange}
-          initialLayout={initialLayout}
-          style={NavigationStyle.tabView}
-        />
+        <View style={NavigationStyle.tabView} onLayout={rememberPagerLayout}>
+          <TabView
+            navigationState={{ index, routes }}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            onIndexChange={onIndexChange}
+            initialLayout={initialLayout}
+            style={NavigationStyle.tabView}
+          />
+        </View>
       </ShownPage.Provider>
     </View>
   );

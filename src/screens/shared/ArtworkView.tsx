@@ -6,10 +6,8 @@ import {
   type ImageErrorEventData,
   Platform,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
 
 import { colors } from '@/app/theme/colors';
 import { images } from '@/images';
@@ -17,11 +15,28 @@ import { images } from '@/images';
 export const artworkWidth = 118;
 export const artworkHeight = 99;
 
-// The white wedge over the left of the picture and the line along its edge: the picture shows through a
-// cut that slants from the bottom left up to the top.
+// The white wedge over the left of the picture: the picture shows through a cut that slants from the bottom
+// left (18.81 in along the bottom) up to the top (74.34 in along the top). The wedge is one white box turned
+// to that slant, whose right edge runs a point past the cut, so that the picture's edge never shows a seam:
+// one view rather than a drawing of a path, which every row of a long list would have to create.
 const cutTop = 74.34;
 const cutBottom = 18.81;
-const coverPath = `M0 0 L${cutTop} 0 L${cutBottom} ${artworkHeight} L0 ${artworkHeight}`;
+const slant = Math.atan((cutTop - cutBottom) / artworkHeight);
+const edgeWidth = 1;
+const coverSize = 300;
+const cutMiddle = {
+  x: (cutTop + cutBottom) / 2 + edgeWidth * Math.cos(slant),
+  y: artworkHeight / 2 + edgeWidth * Math.sin(slant),
+};
+/** A box turned about its centre: the centre sits half a box back from the middle of the cut, across it. */
+export const coverStyle = {
+  position: 'absolute',
+  width: coverSize,
+  height: coverSize,
+  left: cutMiddle.x - (coverSize / 2) * Math.cos(slant) - coverSize / 2,
+  top: cutMiddle.y - (coverSize / 2) * Math.sin(slant) - coverSize / 2,
+  transform: [{ rotate: `${(slant * 180) / Math.PI}deg` }],
+} as const;
 
 /**
  * The picture of a downloaded artwork, from the URI the artwork cache publishes ("file://" on the phone,
@@ -35,13 +50,10 @@ export function artworkImageSource(artwork: string): ImageSourcePropType {
 export interface ArtworkViewProps {
   /** The film's downloaded picture (`getArtworkForFilm`); the default picture without one. */
   artwork?: string | null;
-  onPress?: () => void;
-  /** What a touch opens, for screen readers; only used with a tap handler. */
-  accessibilityLabel?: string;
   testID?: string;
 }
 
-function ArtworkViewImpl({ artwork, onPress, accessibilityLabel, testID = 'artwork' }: ArtworkViewProps) {
+function ArtworkViewImpl({ artwork, testID = 'artwork' }: ArtworkViewProps) {
   // Remember which picture failed rather than a flag, so that a new picture gets its own chance.
   const [failed, setFailed] = useState<string | null>(null);
   const source = artwork ? artworkImageSource(artwork) : images.defaultArtwork;
@@ -64,31 +76,7 @@ function ArtworkViewImpl({ artwork, onPress, accessibilityLabel, testID = 'artwo
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Svg width={artworkWidth} height={artworkHeight} style={StyleSheet.absoluteFill} aria-hidden>
-        <Path d={coverPath} fill={colors.backgroundCard} />
-        <Line
-          x1={cutBottom}
-          y1={artworkHeight}
-          x2={cutTop}
-          y2={0}
-          stroke={colors.backgroundCard}
-          strokeWidth={2}
-        />
-      </Svg>
-      {onPress ? (
-        <TouchableOpacity
-          style={StyleSheet.absoluteFill}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          // The badge's text column already announces this touch; one stop per film is enough.
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          focusable={false}
-          testID={`${testID}-touch`}
-        />
-      ) : null}
+      <View style={styles.cover} testID={`${testID}-cover`} />
     </View>
   );
 }
@@ -104,4 +92,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: artworkWidth, height: artworkHeight },
+  cover: { ...coverStyle, backgroundColor: colors.backgroundCard },
 });

@@ -6,7 +6,7 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { artworkReloaded } from '@/data/artworks/actions';
 import { images } from '@/images';
 import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
-import { ArtworkView } from './ArtworkView';
+import { ArtworkView, artworkHeight, artworkWidth, coverStyle } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
 import { LegendBadge } from './LegendBadge';
 
@@ -54,13 +54,14 @@ describe('FilmBadge', () => {
     expect(screen.getByText('$1,234,568')).toBeTruthy();
   });
 
-  it('calls the tap handler with the film id from each of its three parts', () => {
+  it('is one control, named by its texts, that a tap on any of its parts presses', () => {
     const onPress = jest.fn();
     renderWithStore(<FilmBadge film={film} height={120} onPress={onPress} isFullCurrency={false} />);
-    for (const part of ['rank', 'details', 'artwork-touch']) {
+    for (const part of ['rank', 'details', 'artwork']) {
       fireEvent.press(screen.getByTestId(`film-badge-42-${part}`, hidden));
     }
     expect(onPress.mock.calls).toEqual([[42], [42], [42]]);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(
       screen.getByRole('button', {
         name: 'Rank 3, The Long Harbour, Northlight Pictures, Week 2, $1.23M. Opens film details',
@@ -71,7 +72,6 @@ describe('FilmBadge', () => {
   it('is not touchable without a tap handler', () => {
     renderWithStore(<FilmBadge film={film} height={120} isFullCurrency />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByTestId('film-badge-42-artwork-touch', hidden)).toBeNull();
     // A press on the parts finds no handler to run.
     expect(screen.getByTestId('film-badge-42-details').props.onPress).toBeUndefined();
   });
@@ -180,5 +180,32 @@ describe('the details badge shows its figure and title whole', () => {
     const title = screen.getByTestId('film-badge-title', hidden);
     expect(title).toHaveTextContent(sevenDigits.title, { exact: false });
     expect(title.props.numberOfLines).toBe(lines);
+  });
+});
+
+describe('the cut over the artwork', () => {
+  // Whether a point of the artwork lies under the turned white box.
+  function covered(x: number, y: number) {
+    const { left, top, width, height, transform } = coverStyle;
+    const angle = (Number.parseFloat(transform[0].rotate) * Math.PI) / 180;
+    const dx = x - (left + width / 2);
+    const dy = y - (top + height / 2);
+    const localX = dx * Math.cos(angle) + dy * Math.sin(angle);
+    const localY = -dx * Math.sin(angle) + dy * Math.cos(angle);
+    return Math.abs(localX) <= width / 2 && Math.abs(localY) <= height / 2;
+  }
+
+  it.each([
+    ['the top left corner', true, 0, 0],
+    ['the bottom left corner', true, 0, artworkHeight],
+    ['the top of the cut', true, 74.34, 0],
+    ['the bottom of the cut', true, 18.81, artworkHeight],
+    ['just right of the top of the cut', false, 76.5, 0],
+    ['just right of the bottom of the cut', false, 21, artworkHeight],
+    ['the middle of the picture', false, 80, artworkHeight / 2],
+    ['the top right corner', false, artworkWidth, 0],
+    ['the bottom right corner', false, artworkWidth, artworkHeight],
+  ])('%s is white: %p', (_where, white, x, y) => {
+    expect(covered(x, y)).toBe(white);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -44,46 +44,9 @@ export function filmBadgeAccessibilityLabel(film: FilmBadgeEntry, grossText: str
   return `Rank ${film.rank}, ${film.title}, ${film.distributor}, ${weekText(film.week)}, ${grossText}. Opens film details`;
 }
 
-/** A part of the badge: touchable with the handler, a plain box without one. */
-function Part({
-  onPress,
-  label,
-  hidden,
-  style,
-  testID,
-  children,
-}: {
-  onPress?: () => void;
-  label: string;
-  /** Only one part of a badge is announced; the others are extra touch areas for the same action. */
-  hidden: boolean;
-  style: object;
-  testID: string;
-  children: ReactNode;
-}) {
-  if (!onPress) {
-    return (
-      <View style={style} testID={testID}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <TouchableOpacity
-      style={style}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-hidden={hidden || undefined}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      focusable={!hidden}
-      testID={testID}
-    >
-      {children}
-    </TouchableOpacity>
-  );
-}
+// Each text ends in a space that never shows: without it the texts run together when a browser reads the
+// badge as one text, and the badge's spoken name would no longer contain what is seen.
+const lineEnd = ' ';
 
 export interface RankBadgeProps {
   rank: number;
@@ -92,7 +55,10 @@ export interface RankBadgeProps {
 export function RankBadge({ rank }: RankBadgeProps) {
   return (
     <View style={styles.rank}>
-      <Text style={styles.rankText}>{rank}</Text>
+      <Text style={styles.rankText}>
+        {rank}
+        {lineEnd}
+      </Text>
     </View>
   );
 }
@@ -101,10 +67,6 @@ export interface FilmBadgeDetailsProps {
   film: FilmBadgeEntry;
   isFullCurrency: boolean;
 }
-
-// Each line ends in a space that never shows: without it the lines' texts run together when a browser
-// reads the row as one text, and the row's spoken name would no longer contain what is seen.
-const lineEnd = ' ';
 
 export function FilmBadgeDetails({ film, isFullCurrency }: FilmBadgeDetailsProps) {
   // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
@@ -157,36 +119,41 @@ function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
   const press = useCallback(() => onPress?.(id), [onPress, id]);
-  const handler = onPress ? press : undefined;
-  const label = filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency));
   const testID = `film-badge-${film.id}`;
-
+  const style = [cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }];
+  const parts = (
+    <>
+      <View style={styles.rankBox} testID={`${testID}-rank`}>
+        <RankBadge rank={film.rank} />
+      </View>
+      <View style={styles.detailsBox} testID={`${testID}-details`}>
+        <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} />
+      </View>
+      <View style={styles.artworkBox}>
+        <ArtworkView artwork={artwork} testID={`${testID}-artwork`} />
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {parts}
+      </View>
+    );
+  }
+  // The whole card is the one control: a tap anywhere on it opens the film, and a screen reader stops on it
+  // once, naming it by the texts it shows. One control rather than one per part also keeps a long list
+  // quick to draw.
   return (
-    <View
-      style={[cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }]}
+    <TouchableOpacity
+      style={style}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency))}
       testID={testID}
     >
-      <Part onPress={handler} label={label} hidden style={styles.rankBox} testID={`${testID}-rank`}>
-        <RankBadge rank={film.rank} />
-      </Part>
-      <Part
-        onPress={handler}
-        label={label}
-        hidden={false}
-        style={styles.detailsBox}
-        testID={`${testID}-details`}
-      >
-        <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} />
-      </Part>
-      <View style={styles.artworkBox}>
-        <ArtworkView
-          artwork={artwork}
-          onPress={handler}
-          accessibilityLabel={label}
-          testID={`${testID}-artwork`}
-        />
-      </View>
-    </View>
+      {parts}
+    </TouchableOpacity>
   );
 }
 

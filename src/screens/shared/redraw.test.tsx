@@ -5,8 +5,8 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 
-// Count how often the badge's texts and the artwork's cut are drawn.
-const mockDraws = { text: 0, path: 0 };
+// Count how often the badge's texts and the artwork's picture are drawn.
+const mockDraws = { text: 0, image: 0 };
 
 jest.mock('@/app/theme/Text', () => {
   const actual = jest.requireActual('@/app/theme/Text');
@@ -20,18 +20,14 @@ jest.mock('@/app/theme/Text', () => {
   };
 });
 
-jest.mock('react-native-svg', () => {
-  const actual = jest.requireActual('react-native-svg');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    Path: function CountedPath(props: object) {
-      mockDraws.path += 1;
-      return createElement(actual.Path, props);
-    },
-  };
+jest.mock('react-native', () => {
+  const actual = jest.requireActual('react-native');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const CountedImage = forwardRef(function CountedImage(props: object, ref: unknown) {
+    mockDraws.image += 1;
+    return createElement(actual.Image, { ...props, ref });
+  });
+  return new Proxy(actual, { get: (target, key) => (key === 'Image' ? CountedImage : target[key]) });
 });
 
 const film: FilmBadgeEntry = {
@@ -47,7 +43,7 @@ function drawTwice<P extends object>(first: ReactElement<P>, second: ReactElemen
   const view = renderWithStore(first);
   const before = { ...mockDraws };
   view.rerender(<Provider store={view.store}>{second}</Provider>);
-  return { text: mockDraws.text - before.text, path: mockDraws.path - before.path };
+  return { text: mockDraws.text - before.text, image: mockDraws.image - before.image };
 }
 
 describe('redraws', () => {
@@ -58,7 +54,7 @@ describe('redraws', () => {
   );
 
   it('a badge given the same inputs draws nothing again', () => {
-    expect(drawTwice(badge({}), badge({}))).toEqual({ text: 0, path: 0 });
+    expect(drawTwice(badge({}), badge({}))).toEqual({ text: 0, image: 0 });
   });
 
   it.each<[string, Partial<BadgeProps>]>([
@@ -69,7 +65,7 @@ describe('redraws', () => {
   });
 
   it('an artwork draws again only for another picture', () => {
-    expect(drawTwice(<ArtworkView artwork="/a.png" />, <ArtworkView artwork="/a.png" />).path).toBe(0);
-    expect(drawTwice(<ArtworkView artwork="/a.png" />, <ArtworkView artwork="/b.png" />).path).toBe(1);
+    expect(drawTwice(<ArtworkView artwork="/a.png" />, <ArtworkView artwork="/a.png" />).image).toBe(0);
+    expect(drawTwice(<ArtworkView artwork="/a.png" />, <ArtworkView artwork="/b.png" />).image).toBe(1);
   });
 });
