@@ -593,7 +593,9 @@ function reportGap(title: string, gaps: GapSample[]) {
     `  ${title}: ${ms.toFixed(1)} ms (${verdict} ${TARGET_MS}; runs ${gaps.map((g) => g.ms.toFixed(0)).join(', ')})`,
   );
   console.log(
-    `    arrival → in the store ${toStore.toFixed(1)} ms; main thread busy ${busy.toFixed(1)} ms, idle ${idle.toFixed(1)} ms`,
+    profiling
+      ? `    arrival → in the store ${toStore.toFixed(1)} ms; main thread busy ${busy.toFixed(1)} ms, idle ${idle.toFixed(1)} ms`
+      : `    arrival → in the store ${toStore.toFixed(1)} ms`,
   );
   const kindsSeen = medianOfMap(gaps.map((g) => g.breakdown.byKind)).filter(([, t]) => t >= 0.5);
   for (const [kind, time] of kindsSeen) console.log(`      ${time.toFixed(1).padStart(6)} ms  ${kind}`);

@@ -64,8 +64,6 @@ export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
     <View style={styles.container}>
       <TabBar
         {...props}
-        // The bar's own size, known before it measures itself: the bar then has no reason to draw twice.
-        layout={{ width: props.layout.width, height: spacing.tabsHeight }}
         renderTabBarItem={renderTabBarItem}
         style={styles.bar}
         tabStyle={styles.tab}

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TabView, SceneMap } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -72,22 +72,6 @@ const TopFilmsTab = () => (
 // Fixed pages: the pager never rebuilds them, and each page follows the store by itself.
 const renderScene = SceneMap({ allFilms: AllFilmsPage, topFilms: TopFilmsTab });
 
-/**
- * The pager's size when the screen was last shown: given to the pager up front, so that measuring itself
- * on opening finds nothing new and the screen is not drawn a second time. Only a size of the same window
- * width is of use.
- */
-let lastPagerLayout: { width: number; height: number } | undefined;
-
-export function pagerLayoutFor(windowWidth: number): { width: number; height?: number } {
-  return lastPagerLayout?.width === windowWidth ? lastPagerLayout : { width: windowWidth };
-}
-
-const rememberPagerLayout = (event: LayoutChangeEvent) => {
-  const { width, height } = event.nativeEvent.layout;
-  lastPagerLayout = { width, height };
-};
-
 /** The page the screen opens on: the one shown when it last closed, the first when none is known. */
 export function openingTab(saved: number | undefined): number {
   return typeof saved === 'number' && Number.isInteger(saved) && saved > 0 && saved < routes.length
@@ -100,7 +84,7 @@ export function FilmsOverviewScreen() {
   const dispatch = useDispatch();
   const savedTab = useSelector(getSelectedFilmOverviewTab);
   const [index, setIndex] = useState(() => openingTab(savedTab));
-  const [initialLayout] = useState(() => pagerLayoutFor(getWindowWidth()));
+  const [initialLayout] = useState(() => ({ width: getWindowWidth() }));
 
   const shownTab = useRef(index);
   const onIndexChange = useCallback((next: number) => {
@@ -119,16 +103,14 @@ export function FilmsOverviewScreen() {
         <ShareRankingButton />
       </View>
       <ShownPage.Provider value={index}>
-        <View style={NavigationStyle.tabView} onLayout={rememberPagerLayout}>
-          <TabView
-            navigationState={{ index, routes }}
-            renderScene={renderScene}
-            renderTabBar={renderTabBar}
-            onIndexChange={onIndexChange}
-            initialLayout={initialLayout}
-            style={NavigationStyle.tabView}
-          />
-        </View>
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={onIndexChange}
+          initialLayout={initialLayout}
+          style={NavigationStyle.tabView}
+        />
       </ShownPage.Provider>
     </View>
   );
