@@ -1,5 +1,4 @@
 import {
-  Image,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 
 import { images } from '@/images';
 import { colors } from '@/app/theme/colors';
+import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -39,7 +39,7 @@ export function ImageButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Image source={source} style={imageStyle} resizeMode="contain" />
+      <Picture source={source} style={imageStyle} resizeMode="contain" />
     </TouchableOpacity>
   );
 }
@@ -93,7 +93,7 @@ export function CancelButton({ onCancel }: { onCancel: () => void }) {
       testID="cancel-button"
     >
       <Text style={styles.cancelText}>Cancel</Text>
-      <Image source={images.downArrow} style={styles.downArrow} resizeMode="contain" />
+      <Picture source={images.downArrow} style={styles.downArrow} resizeMode="contain" />
     </TouchableOpacity>
   );
 }

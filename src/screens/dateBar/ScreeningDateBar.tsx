@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { Picture } from '@/app/theme/Picture';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyHeader } from '@/app/router/EmptyHeader';
@@ -89,7 +91,11 @@ function DateNavButton({ source, label, onPress, testID }: DateNavButtonProps) {
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <Image source={source} style={[styles.arrow, disabled && styles.arrowDisabled]} resizeMode="contain" />
+      <Picture
+        source={source}
+        style={[styles.arrow, disabled && styles.arrowDisabled]}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import type { RootState } from '@/main/rootReducer';
 import { colors } from '@/app/theme/colors';
+import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { topFilmsAmount } from '@/backend/config/constants';
@@ -60,7 +61,7 @@ const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: L
       <Text style={styles.gross} numberOfLines={1}>
         {gross}
       </Text>
-      <Image source={images.dateNext} style={styles.arrow} resizeMode="contain" />
+      <Picture source={images.dateNext} style={styles.arrow} resizeMode="contain" />
     </LegendBadge>
   );
 });

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   type NativeSyntheticEvent,
   type ImageErrorEventData,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
+import { Picture } from '@/app/theme/Picture';
 import { images } from '@/images';
 
 export const artworkWidth = 118;
@@ -67,7 +67,7 @@ function ArtworkViewImpl({ artwork, testID = 'artwork' }: ArtworkViewProps) {
   return (
     <View style={styles.area} testID={testID}>
       {showImage ? (
-        <Image
+        <Picture
           source={source}
           style={styles.image}
           resizeMode="stretch"

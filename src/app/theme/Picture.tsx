@@ -1,0 +1,12 @@
+import { Image, type ImageProps } from 'react-native';
+
+/** The props a picture of the app takes: the same on every platform. */
+export type PictureProps = Pick<
+  ImageProps,
+  'source' | 'style' | 'resizeMode' | 'onError' | 'testID' | 'accessibilityIgnoresInvertColors'
+>;
+
+/** A packaged or downloaded picture. On the phone it is the platform's image view. */
+export function Picture(props: PictureProps) {
+  return <Image {...props} />;
+}
