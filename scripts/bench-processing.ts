@@ -32,7 +32,9 @@ import { parseArgs } from 'node:util';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { dispatch } from '../e2e/helpers';
 import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
+import { selectFilmOverviewTab } from '../src/data/context/actions';
 import * as bench from './benchKit';
 
 const TARGET_MS = 50;
@@ -443,14 +445,7 @@ async function pressTerritory(
   await button.waitFor();
   await page.waitForFunction(() => window.__TALLYO_STORE__ !== undefined);
   // The page the overview opens on is the one it was last left on.
-  await page.evaluate(
-    (tabIndex) =>
-      window.__TALLYO_STORE__!.dispatch({
-        type: 'CONTEXT/SELECT_FILM_OVERVIEW_TAB',
-        payload: { tabIndex },
-      }),
-    shownPages.indexOf(shown),
-  );
+  await dispatch(page, selectFilmOverviewTab(shownPages.indexOf(shown)));
   await page.evaluate(watchPage(topFilms));
   network.clear();
   if (profiling) await session.send('Profiler.start');

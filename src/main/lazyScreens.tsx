@@ -13,8 +13,9 @@ import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
 import type { RootState } from './rootReducer';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, release
-// notes, the comparison; the first screens' help panels too) carry the charts, the details and most of the app's code; the sign-in steps after
-// the first screen (territories, currency, registration, environments) go with them. The first screen
+// notes, the comparison; the first screens' help panels too) carry the charts, the details and most of the
+// app's code; the sign-in steps after the first screen (territories, currency, registration, environments)
+// go with them. The first screen
 // (splash, e-mail login, PIN) comes without them, so the login paints on the shell alone; the rest loads
 // once the first screen is up, and comes from the cache by the time the user gets there. One bundle for
 // all of them: bundles of their own would share code through a common bundle that the page loads at once.

@@ -6,7 +6,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
  * view changes the page through `setPage` and reports the new index itself, which is all a test needs.
  *
  * // eslint-disable-next-line @typescript-eslint/no-require-imports
- * jest.mock('react-native-pager-view', () => require('@/shared/testing/pagerViewMock'));
+ * jest.mock('react-native-pager-view', () => require('@/testing/pagerViewMock'));
  */
 class PagerView extends Component<{ style?: StyleProp<ViewStyle>; children?: ReactNode }> {
   setPage(): void {}

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
 /** The props a picture of the app takes: the same on every platform. */
@@ -6,7 +7,5 @@ export type PictureProps = Pick<
   'source' | 'style' | 'resizeMode' | 'onError' | 'testID' | 'accessibilityIgnoresInvertColors'
 >;
 
-/** A packaged or downloaded picture. On the phone it is the platform's image view. */
-export function Picture(props: PictureProps) {
-  return <Image {...props} />;
-}
+/** A packaged or downloaded picture. On the phone it is the platform's image view itself. */
+export const Picture: ComponentType<PictureProps> = Image;

@@ -42,8 +42,6 @@ const ShownPage = createContext(0);
 function Page({ index, children }: { index: number; children: ReactNode }) {
   const shown = useContext(ShownPage) === index;
   const loading = useSelector(filmsOverviewIsLoading);
-  // Drawn before: kept drawn through later loads. A page asked for while not on show is drawn in the
-  // background, at the priority of a transition.
   const [kept, setKept] = useState(shown);
   const inBackground = useDeferredValue(kept || !loading, false);
   if ((shown || inBackground) && !kept) setKept(true);
@@ -53,7 +51,7 @@ function Page({ index, children }: { index: number; children: ReactNode }) {
   }, [shown]);
   return (
     <View ref={ref} style={styles.page}>
-      {kept || shown || inBackground ? children : null}
+      {kept ? children : null}
     </View>
   );
 }

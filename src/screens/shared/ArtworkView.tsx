@@ -76,7 +76,7 @@ function ArtworkViewImpl({ artwork, testID = 'artwork' }: ArtworkViewProps) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <View style={styles.cover} testID={`${testID}-cover`} />
+      <View style={styles.cover} />
     </View>
   );
 }
