@@ -19,9 +19,11 @@
 // left out.
 //
 // Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8 --timeline --slices
-//   --no-profile]
+//   --no-profile --only firstRow|lines --territories GB,US --inclusive]
 // --timeline prints each press's moments, phases and React commits as it goes; --slices adds the main thread
-// in 10 ms slices and, for each commit, the parts of the screen (by test id) that drew most.
+// in 10 ms slices and, for each commit, the parts of the screen (by test id) that drew most. --only times
+// one gap (on the page it is seen on) and --territories presses only those named, for quicker rounds.
+// --inclusive adds the app's own functions by the time spent in them and in what they called.
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
 import { readFileSync } from 'node:fs';
@@ -48,6 +50,9 @@ const { values } = parseArgs({
     timeline: { type: 'boolean', default: false },
     slices: { type: 'boolean', default: false },
     'no-profile': { type: 'boolean', default: false },
+    only: { type: 'string' },
+    inclusive: { type: 'boolean', default: false },
+    territories: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -60,16 +65,24 @@ const webDir = path.join(
   `tallyo-bench-processing-${path.basename(process.cwd())}-${portOffset}`,
 );
 
-const territories = [
+const allTerritories = [
   { code: 'GB', name: 'United Kingdom' },
   { code: 'US', name: 'United States' },
 ] as const;
-type TerritoryCode = (typeof territories)[number]['code'];
+type TerritoryCode = (typeof allTerritories)[number]['code'];
+// --territories GB,US: the territories pressed, all by default.
+const territories = allTerritories.filter(
+  ({ code }) => !values.territories || values.territories.split(',').includes(code),
+);
 const kinds = ['cold', 'warm'] as const;
 type Kind = (typeof kinds)[number];
 /** The overview's pages, in the pager's order. */
 const shownPages = ['allFilms', 'topFilms'] as const;
 type Shown = (typeof shownPages)[number];
+// --only firstRow|lines: the one gap timed, on the page it is seen on; both by default.
+const pagesPressed = shownPages.filter(
+  (shown) => !values.only || (values.only === 'firstRow' ? shown === 'allFilms' : shown === 'topFilms'),
+);
 const pageTitles: Record<Shown, string> = { allFilms: 'All Films', topFilms: 'Top Films' };
 const topFilms = 4;
 
@@ -84,6 +97,9 @@ interface PageMarks {
   loadingDown?: number;
   firstRow?: number;
   fourLines?: number;
+  /** When the first row, and the fourth line, were put into the page (before any frame showed them). */
+  firstRowPut?: number;
+  fourLinesPut?: number;
 }
 
 /**
@@ -108,16 +124,23 @@ const watchPage = (expected: number) => `(() => {
       marks.loadingDown = now;
     if (marks.loadingDown !== undefined) stop();
   });
+  const lineCount = () =>
+    document.querySelectorAll('[data-testid="top-films-chart"] path[fill="none"][stroke-width="3"]').length;
+  const put = new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.firstRowPut === undefined && document.querySelector('[data-testid^="film-badge-"]'))
+      marks.firstRowPut = now;
+    if (marks.fourLinesPut === undefined && lineCount() >= ${expected}) marks.fourLinesPut = now;
+    if (marks.firstRowPut !== undefined && marks.fourLinesPut !== undefined) put.disconnect();
+  });
+  put.observe(document.body, { childList: true, subtree: true });
   const check = () => {
     const now = performance.now();
     if (marks.screenShown === undefined && document.querySelector('[data-testid="films-overview-screen"]'))
       marks.screenShown = now;
     if (marks.firstRow === undefined && document.querySelector('[data-testid^="film-badge-"]'))
       marks.firstRow = now;
-    const lines = document.querySelectorAll(
-      '[data-testid="top-films-chart"] path[fill="none"][stroke-width="3"]',
-    ).length;
-    if (marks.fourLines === undefined && lines >= ${expected}) marks.fourLines = now;
+    if (marks.fourLines === undefined && lineCount() >= ${expected}) marks.fourLines = now;
     if (marks.firstRow === undefined || marks.fourLines === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -402,6 +425,41 @@ function timeline(profile: CpuProfile, maps: SourceMaps, from: number, to: numbe
     });
 }
 
+/**
+ * The app's own functions (from src/) by the time spent in them and in all they called, each sample counted
+ * once for every app function on its stack: which screen part, selector or step costs what in all.
+ */
+function inclusive(profile: CpuProfile, maps: SourceMaps, from: number, to: number): Map<string, number> {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const owners = new Map<number, string[]>();
+  const appFramesOf = (id: number): string[] => {
+    const known = owners.get(id);
+    if (known) return known;
+    const node = nodes.get(id)!;
+    const where = maps.where(node.callFrame);
+    const parent = parents.get(id);
+    const above = parent === undefined ? [] : appFramesOf(parent);
+    const own = where?.source.startsWith('src/')
+      ? `${where.name || node.callFrame.functionName} ${where.source} @${node.callFrame.url.replace(/^.*\//, '')}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`
+      : null;
+    const result = own && !above.includes(own) ? [...above, own] : above;
+    owners.set(id, result);
+    return result;
+  };
+  const times = new Map<string, number>();
+  let time = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    time += profile.timeDeltas[i];
+    const at = time / 1e6;
+    if (at < from || at >= to) continue;
+    const span = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    for (const fn of appFramesOf(profile.samples[i])) times.set(fn, (times.get(fn) ?? 0) + span);
+  }
+  return times;
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // One press of a territory
 
@@ -410,7 +468,12 @@ interface GapSample {
   ms: number;
   /** Arrival to the store holding it. */
   toStore: number;
+  /** The store holding it to the page holding what shows it (the drawing), and that to the frame. */
+  toPage: number;
+  toFrame: number;
   breakdown: Breakdown;
+  /** With --inclusive: the app's functions by inclusive time. */
+  appFunctions: Map<string, number>;
   /** Requests sent within the gap. */
   requests: string[];
 }
@@ -488,12 +551,15 @@ async function pressTerritory(
       `Expected the day's totals and ${topFilms} films' live points, saw:\n${[...network.transfers.values()].map((t) => `${t.method} ${t.url}`).join('\n')}`,
     );
   }
-  const gap = (arrived: number, stored: number, shown: number): GapSample => {
+  const gap = (arrived: number, stored: number, inPage: number, shown: number): GapSample => {
     const to = monotonic(shown);
     return {
       ms: shown - pageMs(arrived),
       toStore: stored - pageMs(arrived),
+      toPage: inPage - stored,
+      toFrame: shown - inPage,
       breakdown: breakDown(profile, maps, arrived, to),
+      appFunctions: values.inclusive ? inclusive(profile, maps, arrived, to) : new Map(),
       requests: [...network.transfers.values()]
         .filter((t) => t.start >= arrived && t.start < to)
         .map((t) => shortPath(t.url)),
@@ -539,8 +605,8 @@ async function pressTerritory(
         console.log(line);
   }
   return {
-    firstRow: gap(totalsArrived, marks.totalsStored!, marks.firstRow!),
-    lines: gap(liveArrived, marks.liveStored!, marks.fourLines!),
+    firstRow: gap(totalsArrived, marks.totalsStored!, marks.firstRowPut!, marks.firstRow!),
+    lines: gap(liveArrived, marks.liveStored!, marks.fourLinesPut!, marks.fourLines!),
   };
 }
 
@@ -581,6 +647,9 @@ function medianOfMap(maps: Map<string, number>[]): [string, number][] {
 function reportGap(title: string, gaps: GapSample[]) {
   const ms = median(gaps.map((g) => g.ms));
   const toStore = median(gaps.map((g) => g.toStore));
+  const toPage = median(gaps.map((g) => g.toPage));
+  const toFrame = median(gaps.map((g) => g.toFrame));
+  const steps = `arrival → in the store ${toStore.toFixed(1)} ms, → in the page ${toPage.toFixed(1)} ms, → in a frame ${toFrame.toFixed(1)} ms`;
   const busy = median(gaps.map((g) => g.breakdown.busy));
   const idle = median(gaps.map((g) => g.breakdown.idle));
   const verdict = ms < TARGET_MS ? 'under' : 'OVER';
@@ -589,14 +658,19 @@ function reportGap(title: string, gaps: GapSample[]) {
   );
   console.log(
     profiling
-      ? `    arrival → in the store ${toStore.toFixed(1)} ms; main thread busy ${busy.toFixed(1)} ms, idle ${idle.toFixed(1)} ms`
-      : `    arrival → in the store ${toStore.toFixed(1)} ms`,
+      ? `    ${steps}; main thread busy ${busy.toFixed(1)} ms, idle ${idle.toFixed(1)} ms`
+      : `    ${steps}`,
   );
   const kindsSeen = medianOfMap(gaps.map((g) => g.breakdown.byKind)).filter(([, t]) => t >= 0.5);
   for (const [kind, time] of kindsSeen) console.log(`      ${time.toFixed(1).padStart(6)} ms  ${kind}`);
   const fns = medianOfMap(gaps.map((g) => g.breakdown.byFunction)).slice(0, topFunctions);
   if (fns.length > 0) console.log('    heaviest functions (self time):');
   for (const [fn, time] of fns) console.log(`      ${time.toFixed(1).padStart(6)} ms  ${fn}`);
+  if (values.inclusive) {
+    console.log('    app functions, with all they called:');
+    for (const [fn, time] of medianOfMap(gaps.map((g) => g.appFunctions)).slice(0, topFunctions))
+      console.log(`      ${time.toFixed(1).padStart(6)} ms  ${fn}`);
+  }
   const requests = new Set(gaps.flatMap((g) => g.requests));
   if (requests.size > 0) console.log(`    requests sent meanwhile: ${[...requests].slice(0, 8).join(', ')}`);
 }
@@ -606,7 +680,8 @@ function report(samples: Samples) {
   console.log(
     `loopback, medians of ${runs} runs (target: each under ${TARGET_MS} ms, on the page it is seen on)`,
   );
-  for (const { part, seenOn, title } of gaps) {
+  const timed = gaps.filter(({ seenOn }) => pagesPressed.includes(seenOn));
+  for (const { part, seenOn, title } of timed) {
     for (const { code, name } of territories) {
       for (const kind of kinds) {
         console.log('');
@@ -619,11 +694,14 @@ function report(samples: Samples) {
     }
   }
   const cell = (shown: Shown, part: (typeof gaps)[number]['part'], code: TerritoryCode, kind: Kind) =>
-    `${median(samples[shown][code][kind].map((s) => s[part].ms)).toFixed(0)} ms`;
+    samples[shown][code][kind].length > 0
+      ? `${median(samples[shown][code][kind].map((s) => s[part].ms)).toFixed(0)} ms`
+      : '-';
+  const columns = territories.flatMap(({ code }) => kinds.map((kind) => `${code} ${kind}`));
   console.log('');
-  console.log('  | path | page on show | GB cold | GB warm | US cold | US warm |');
-  console.log('  |---|---|---|---|---|---|');
-  for (const { part, seenOn, short } of gaps) {
+  console.log(`  | path | page on show | ${columns.join(' | ')} |`);
+  console.log(`  |---|---|${columns.map(() => '---|').join('')}`);
+  for (const { part, seenOn, short } of timed) {
     const cells = territories.flatMap(({ code }) => kinds.map((kind) => cell(seenOn, part, code, kind)));
     console.log(`  | ${short} | ${pageTitles[seenOn]} | ${cells.join(' | ')} |`);
   }
@@ -631,6 +709,7 @@ function report(samples: Samples) {
   console.log('  the same gaps on the page not on show, drawn once the figures are in (for information):');
   for (const { part, seenOn, short } of gaps) {
     const other = shownPages.find((shown) => shown !== seenOn)!;
+    if (!pagesPressed.includes(other)) continue;
     const cells = territories.flatMap(({ code }) => kinds.map((kind) => cell(other, part, code, kind)));
     console.log(`  | ${short} | ${pageTitles[other]} | ${cells.join(' | ')} |`);
   }
@@ -689,7 +768,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < runs; run++) {
       console.log(`run ${run + 1} of ${runs}`);
-      for (const shown of shownPages) await runOnce(browser, maps, samples, shown);
+      for (const shown of pagesPressed) await runOnce(browser, maps, samples, shown);
     }
     report(samples);
   } finally {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { colors } from './colors';
@@ -10,18 +10,19 @@ const routes = [
   { key: 'week', title: 'Week' },
 ];
 
-function renderBar(index: number) {
+function renderBar(index: number, width = 360) {
   const jumpTo = jest.fn();
+  const position = new Animated.Value(index);
   render(
     renderTabBar({
       navigationState: { index, routes },
-      position: new Animated.Value(index),
-      layout: { width: 360, height: 600 },
+      position,
+      layout: { width, height: 600 },
       jumpTo,
       options: undefined,
     }),
   );
-  return { jumpTo };
+  return { jumpTo, position };
 }
 
 describe('renderTabBar', () => {
@@ -47,6 +48,24 @@ describe('renderTabBar', () => {
     const { jumpTo } = renderBar(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Week' }));
     expect(jumpTo).toHaveBeenCalledWith('week');
+  });
+
+  it('draws the underline a tab wide under the selected tab, and moves it as the pages move', () => {
+    const { position } = renderBar(1);
+    const indicator = () => screen.getByTestId('tab-bar-indicator');
+    expect(indicator()).toHaveStyle({ width: `${100 / 3}%`, transform: [{ translateX: 120 }] });
+    act(() => position.setValue(1.5));
+    expect(indicator()).toHaveStyle({ transform: [{ translateX: 180 }] });
+    act(() => position.setValue(2));
+    expect(indicator()).toHaveStyle({ transform: [{ translateX: 240 }] });
+  });
+
+  it('places the underline by share while the pager has no width yet', () => {
+    renderBar(2, 0);
+    expect(screen.getByTestId('tab-bar-indicator')).toHaveStyle({
+      width: `${100 / 3}%`,
+      left: `${200 / 3}%`,
+    });
   });
 
   it('covers both ends of the underline row in the background colour', () => {

@@ -1,78 +1,108 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { TabBar, type Route } from 'react-native-tab-view';
+import { useMemo } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from './colors';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
 
-export type TabBarProps<T extends Route> = Parameters<typeof TabBar<T>>[0];
-type TabBarItemProps<T extends Route> = Parameters<NonNullable<TabBarProps<T>['renderTabBarItem']>>[0];
+/** What the pager hands its tab bar. */
+export type TabBarProps<T extends Route> = SceneRendererProps & {
+  navigationState: NavigationState<T>;
+  options: Record<string, TabDescriptor<T>> | undefined;
+};
+
+interface AppTabProps {
+  label: string;
+  accessibilityLabel: string;
+  focused: boolean;
+  onPress: () => void;
+  testID?: string;
+}
 
 /**
- * One tab: a single label whose colour follows the selection. The pager's own item draws the label twice and
- * cross-fades the copies, so the page read "DayDay" to assistive technology whenever the hidden copy kept a
- * trace of opacity; its bare Animated.Text would also follow the phone's font scaling.
+ * One tab: a single label whose colour follows the selection, so that what is read out is what is seen, in
+ * the app's font and without the phone's font scaling.
  */
-function AppTab<T extends Route>({
-  route,
-  navigationState,
-  labelText,
-  accessibilityLabel,
-  accessible,
-  testID,
-  activeColor,
-  inactiveColor,
-  onPress,
-  onLongPress,
-  onLayout,
-  defaultTabWidth,
-  style,
-}: TabBarItemProps<T>) {
-  const focused = navigationState.routes[navigationState.index]?.key === route.key;
-  const tabStyle = StyleSheet.flatten(style);
+function AppTab({ label, accessibilityLabel, focused, onPress, testID }: AppTabProps) {
   return (
     <Pressable
       testID={testID}
-      accessible={accessible}
       role="tab"
-      aria-label={accessibilityLabel ?? labelText}
+      aria-label={accessibilityLabel}
       aria-selected={focused}
       onPress={onPress}
-      onLongPress={onLongPress}
-      onLayout={onLayout}
-      style={[styles.pressable, tabStyle?.width === undefined ? { width: defaultTabWidth } : null]}
+      style={styles.pressable}
     >
-      <View pointerEvents="none" style={[styles.item, tabStyle]}>
-        <Text style={[styles.label, { color: focused ? activeColor : inactiveColor }]} numberOfLines={1}>
-          {labelText}
+      <View pointerEvents="none" style={styles.item}>
+        <Text
+          style={[styles.label, { color: focused ? colors.tabBarActive : colors.tabBarInactive }]}
+          numberOfLines={1}
+        >
+          {label}
         </Text>
       </View>
     </Pressable>
   );
 }
 
-const renderTabBarItem = <T extends Route>({ key, ...props }: TabBarItemProps<T>) => (
-  <AppTab key={key} {...props} />
-);
+/**
+ * The app's tab bar: equal tabs underlined on the screen background, the selected one's underline following
+ * the pager as it moves. The pager's own bar lays its few tabs out as a scrolling list, whose making and
+ * measuring cost the screen's first drawing more than all else above the figures.
+ */
+function AppTabBar<T extends Route>({ navigationState, position, layout, jumpTo, options }: TabBarProps<T>) {
+  const { routes, index } = navigationState;
+  const tabWidth = routes.length > 0 ? layout.width / routes.length : 0;
+  // Until the pager knows its width the underline stands under the selected tab; then it follows the pages.
+  const translateX = useMemo(
+    () =>
+      routes.length > 1 && tabWidth > 0
+        ? position.interpolate({
+            inputRange: routes.map((_, i) => i),
+            outputRange: routes.map((_, i) => i * tabWidth),
+          })
+        : null,
+    [position, routes, tabWidth],
+  );
+  const share = `${100 / Math.max(1, routes.length)}%` as const;
+  return (
+    <View style={styles.bar} role="tablist">
+      {routes.map((route) => {
+        const descriptor = options?.[route.key];
+        const label = descriptor?.labelText ?? route.title ?? route.key;
+        return (
+          <AppTab
+            key={route.key}
+            label={label}
+            accessibilityLabel={descriptor?.accessibilityLabel ?? route.accessibilityLabel ?? label}
+            focused={routes[index]?.key === route.key}
+            onPress={() => jumpTo(route.key)}
+            testID={descriptor?.testID ?? route.testID}
+          />
+        );
+      })}
+      <Animated.View
+        pointerEvents="none"
+        testID="tab-bar-indicator"
+        style={[
+          styles.indicator,
+          { width: share },
+          translateX ? { transform: [{ translateX }] } : { left: `${index * (100 / routes.length)}%` },
+        ]}
+      />
+    </View>
+  );
+}
 
 /**
- * The app's tab bar: underlined labels on the screen background. The two covers hide the outermost bit of
- * the underlines so that the row lines up with the cards below it.
+ * The app's tab bar. The two covers hide the outermost bit of the underlines so that the row lines up with
+ * the cards below it.
  */
 export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
   return (
     <View style={styles.container}>
-      <TabBar
-        {...props}
-        renderTabBarItem={renderTabBarItem}
-        style={styles.bar}
-        tabStyle={styles.tab}
-        indicatorStyle={styles.indicator}
-        indicatorContainerStyle={styles.indicatorContainer}
-        activeColor={colors.tabBarActive}
-        inactiveColor={colors.tabBarInactive}
-        pressColor="transparent"
-      />
+      <AppTabBar {...props} />
       <View style={[styles.cover, styles.coverLeft]} pointerEvents="none" testID="tab-bar-cover-left" />
       <View style={[styles.cover, styles.coverRight]} pointerEvents="none" testID="tab-bar-cover-right" />
     </View>
@@ -82,35 +112,35 @@ export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
 const styles = StyleSheet.create({
   container: { marginBottom: 15 },
   bar: {
+    flexDirection: 'row',
     height: spacing.tabsHeight,
     backgroundColor: colors.background,
-    borderWidth: 0,
-    elevation: 0,
-    shadowOpacity: 0,
-    boxShadow: 'none',
   },
-  tab: {
-    padding: 0,
-    minHeight: 0,
+  pressable: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
     justifyContent: 'flex-end',
     borderBottomWidth: spacing.tabsUnderlineHeight,
     borderBottomColor: colors.tabBarUnderlineInactive,
     marginHorizontal: spacing.tabsUnderlineSpacing,
   },
-  pressable: {
-    backgroundColor: 'transparent',
-    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: {
     fontSize: fontSizes.global,
     fontWeight: 'normal',
     margin: 0,
     marginBottom: 10,
   },
-  // The tabs come after the indicator and their grey underlines would be drawn over the selected one.
-  indicatorContainer: { zIndex: 1 },
+  // Drawn after the tabs, so above their grey underlines; the borders in the background colour leave the
+  // same gaps between the underlines as the tabs' margins.
   indicator: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
     height: spacing.tabsUnderlineHeight,
     backgroundColor: colors.tabBarUnderlineActive,
     borderLeftWidth: spacing.tabsUnderlineSpacing,
@@ -123,7 +153,7 @@ const styles = StyleSheet.create({
     width: spacing.horizontalBorderPadding,
     height: spacing.tabsUnderlineHeight,
     backgroundColor: colors.background,
-    // The pager lifts its bar to zIndex 1; the covers must lie above it.
+    // Above the bar's underlines.
     zIndex: 2,
   },
   coverLeft: { left: 0 },

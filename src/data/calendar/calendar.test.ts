@@ -115,6 +115,13 @@ describe('day arithmetic', () => {
     }
   });
 
+  it('gives the same step again after a text that does not read, and keeps raising for that text', () => {
+    expect(addDaysToDate('2024-02-28', 1)).toBe('2024-02-29');
+    expect(() => addDaysToDate('2024-02-30', 1)).toThrow(/^addDaysToDate: Expected a date text/);
+    expect(() => addDaysToDate('2024-02-30', 1)).toThrow(/^addDaysToDate: Expected a date text/);
+    expect(addDaysToDate('2024-02-28', 1)).toBe('2024-02-29');
+  });
+
   it('getDaysDiff of a date with itself is 0, not -0', () => {
     expect(getDaysDiff('2024-10-27', '2024-10-27')).toBe(0);
   });
@@ -218,6 +225,22 @@ describe('the phone’s clock and territory time', () => {
     setUtcNow(now);
     expect(getCurrentTimestampFromTerritoryTimeOffset(offset)).toBe(expected);
     expect(getCurrentDateFromTerritoryTimeOffset(offset)).toBe(expected.slice(0, 10));
+  });
+
+  it('gives the new second as soon as the clock reaches it, whatever was asked for just before', () => {
+    setUtcNow('2024-06-15T23:59:59.998Z');
+    expect(getCurrentTimestampFromTerritoryTimeOffset(0)).toBe('2024-06-15T23:59:59');
+    expect(getCurrentTimestampFromTerritoryTimeOffset(3600)).toBe('2024-06-16T00:59:59');
+    jest.advanceTimersByTime(1);
+    expect(getCurrentTimestampFromTerritoryTimeOffset(0)).toBe('2024-06-15T23:59:59');
+    jest.advanceTimersByTime(1);
+    expect(getCurrentTimestampFromTerritoryTimeOffset(0)).toBe('2024-06-16T00:00:00');
+    expect(getCurrentDateFromTerritoryTimeOffset(0)).toBe('2024-06-16');
+    // Half a second of offset moves the second at the half.
+    jest.advanceTimersByTime(499);
+    expect(getCurrentTimestampFromTerritoryTimeOffset(0.5)).toBe('2024-06-16T00:00:00');
+    jest.advanceTimersByTime(1);
+    expect(getCurrentTimestampFromTerritoryTimeOffset(0.5)).toBe('2024-06-16T00:00:01');
   });
 
   it('an offset made from the server’s wall-clock time gives back that wall-clock time', () => {

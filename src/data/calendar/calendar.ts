@@ -43,6 +43,30 @@ export function requireNonEmpty<T>(operation: string, name: string, value: T | n
   return value;
 }
 
+/**
+ * Results already worked out, by what they were worked out from. The screens ask for the same few dates and
+ * times over and over, every selector of every drawing, and reading a text with a pattern is the slow part
+ * of the date library. Only what does not depend on the phone's time zone is kept (wall-clock texts read in
+ * UTC mode, whole-day steps), since the zone can change while the app runs; the date library never changes
+ * a value in place, so one result serves every caller. The store is let go whole when it grows large.
+ */
+function rememberedResults<T>(limit = 2000) {
+  const results = new Map<string, T>();
+  return (key: string, work: () => T, keep: (value: T) => boolean = () => true): T => {
+    const known = results.get(key);
+    if (known !== undefined) return known;
+    const value = work();
+    if (keep(value)) {
+      if (results.size >= limit) results.clear();
+      results.set(key, value);
+    }
+    return value;
+  };
+}
+
+const wallClockReads = rememberedResults<Dayjs>();
+const daySteps = rememberedResults<string>();
+
 /** Local midnight of a date text; strict, so "2024-02-30" or "2024-2-3" are rejected rather than rolled over. */
 function parseDate(operation: string, date: string): Dayjs {
   const parsed = dayjs(date, DATE_FORMAT, true);
@@ -61,17 +85,26 @@ function noonOf(operation: string, date: string): Dayjs {
 // Timestamps are wall-clock texts of some zone we do not know. Reading them in UTC mode keeps their fields
 // exactly as written: read in the phone's zone, 01:30 on the morning the clocks go forward would become 02:30.
 function parseWallClock(operation: string, text: string, pattern: string = TIMESTAMP_FORMAT): Dayjs {
-  const parsed = dayjs.utc(text, pattern);
+  const parsed = wallClockReads(
+    `${pattern} ${text}`,
+    () => dayjs.utc(text, pattern),
+    (value) => value.isValid(),
+  );
   if (!parsed.isValid()) {
     throw invalidInput(operation, `a text of the form ${pattern}`, text);
   }
   return parsed;
 }
 
-function territoryNow(offsetSeconds: number | null | undefined): Dayjs {
+/** The phone's UTC clock moved by a territory's offset, in milliseconds. */
+function territoryNowMs(offsetSeconds: number | null | undefined): number {
   // A NaN or infinite offset can only come from a broken server time; treat it like a missing one.
   const offset = typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds) ? offsetSeconds : 0;
-  return dayjs.utc().add(offset, 'second');
+  return Date.now() + offset * 1000;
+}
+
+function territoryNow(offsetSeconds: number | null | undefined): Dayjs {
+  return dayjs.utc(territoryNowMs(offsetSeconds));
 }
 
 export function getUtcTimestamp(): string {
@@ -92,7 +125,11 @@ export function getUtcUnixSecondsFromTimestamp(timestamp: string): number {
 }
 
 export function addDaysToDate(date: string, days: number): string {
-  return noonOf('addDaysToDate', date).add(days, 'day').format(DATE_FORMAT);
+  // Whole days from noon land on the same calendar day in every zone; a text that does not read raises
+  // each time and is not kept.
+  return daySteps(`${date} ${days}`, () =>
+    noonOf('addDaysToDate', date).add(days, 'day').format(DATE_FORMAT),
+  );
 }
 
 export function subDaysFromDate(date: string, days: number): string {
@@ -155,9 +192,16 @@ export function isShowableScreeningDate(date: string, offsetSeconds?: number | n
   return date >= firstScreeningDate && date <= latest;
 }
 
+// The text of the second last asked for: every selector of a drawing asks for "now", and it changes once a
+// second.
+let lastNow = { second: Number.NaN, text: '' };
+
 /** The territory's wall-clock time: the phone's UTC clock moved by the territory's offset (absent counts as 0). */
 export function getCurrentTimestampFromTerritoryTimeOffset(offsetSeconds?: number | null): string {
-  return territoryNow(offsetSeconds).format(TIMESTAMP_FORMAT);
+  const now = territoryNowMs(offsetSeconds);
+  const second = Math.floor(now / 1000);
+  if (second !== lastNow.second) lastNow = { second, text: dayjs.utc(now).format(TIMESTAMP_FORMAT) };
+  return lastNow.text;
 }
 
 export function getMinutesForHour(hour: number): number {

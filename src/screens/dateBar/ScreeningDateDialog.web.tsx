@@ -49,7 +49,9 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
 
   const pendingDay = fromDialogDate(pending);
   const latestDay = maxDate ? fromDialogDate(maxDate) : undefined;
-  const cells = useMemo(() => monthCells(month), [month]);
+  // The month is laid out only while the dialog is open: closed, it would be worked out again with every
+  // drawing of the date bar, the overview's first one among them.
+  const cells = useMemo(() => (open ? monthCells(month) : []), [open, month]);
 
   const close = useCallback(() => setOpen(false), []);
   // The browser's Back closes the dialog, as Escape does, instead of leaving the app.
@@ -107,7 +109,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
                 <Text style={styles.monthArrow}>‹</Text>
               </Pressable>
               <Text style={styles.monthTitle} accessibilityRole="header">
-                {formatJSDate(toDialogDate(month), 'MMMM YYYY')}
+                {open ? formatJSDate(toDialogDate(month), 'MMMM YYYY') : null}
               </Text>
               <Pressable
                 onPress={() => setMonth(shiftMonth(month, 1))}
