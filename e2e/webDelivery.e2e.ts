@@ -95,6 +95,27 @@ test.describe('web delivery', () => {
     expect(Number(manifest.icons[0].sizes.split('x')[0])).toBeGreaterThanOrEqual(512);
   });
 
+  test('the main and the data screens bundles are marked for compiling ahead of their use', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/dataScreens-')),
+    );
+    const bundles = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\/(index|dataScreens)-[0-9a-f]+\.js$/.test(path)),
+    );
+    expect(bundles).toHaveLength(2);
+    for (const bundle of bundles) {
+      const code = await (await request.get(bundle)).text();
+      expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    }
+  });
+
   test("the box office's figures cost no preflight, yet still ask past every cache", async ({ page }) => {
     await page.request.delete('/__test__/requests');
     await openOverview(page);

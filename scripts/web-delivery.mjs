@@ -1,7 +1,8 @@
 // What the exported web app needs to be delivered well, added after `expo export`: a web app manifest with
 // the app's icon, a service worker that keeps the app shell (so that a return visit opens without the
-// network), the start-up question to the sign-in service asked by the page itself, and brotli and gzip
-// copies of every text file for the services' static serving.
+// network), the start-up question to the sign-in service asked by the page itself, the mark that has the
+// browser compile the bundles needed first ahead of their use, and brotli and gzip copies of every text file
+// for the services' static serving.
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -17,6 +18,7 @@ const iconFile = 'app-icon.png';
 
 const require = createRequire(import.meta.url);
 const { readBuildSettings } = require('../src/app/buildSettingsDefaults.js');
+const { markEagerBundles } = require('./eager-compile.cjs');
 
 /**
  * The start-up decision waits on whether the sign-in still holds (`identity_info` of the production
@@ -144,6 +146,7 @@ function writeCompressedCopies(dir) {
 /** `env` holds the build settings the bundle was made with. */
 export async function prepareWebDelivery(dir, env = process.env) {
   writeManifest(dir);
+  markEagerBundles(dir);
   linkFromPage(dir, env);
   await writeServiceWorker(dir);
   writeCompressedCopies(dir);
