@@ -374,23 +374,56 @@ describe('the downloads of a batch', () => {
     expect(fileSystem.downloads).toHaveLength(2);
   });
 
-  it('hold the downloads still to start while figures opened meanwhile load', async () => {
+  const urlsOf = (held: { url: string }[]) => held.map(({ url }) => url.replace(/\?d=.*/, ''));
+  const artworkUrls = (ids: number[]) => ids.map((id) => `http://art.test/artwork/${id}.png`);
+
+  it('drop the downloads under way when figures start loading, and fetch them again once those are in', async () => {
     const { app, fileSystem } = setup();
     const pending = heldDownloads(fileSystem);
     app.run(loadArtworks, [1, 2, 3, 4, 5, 6]);
     await app.settle();
     expect(pending).toHaveLength(4);
-    app.store.dispatch(filmsOverviewStartLoading());
-    pending.shift()?.answer();
     pending.shift()?.answer();
     await app.settle();
-    // The two under way finished; none started in their place.
-    expect(pending).toHaveLength(2);
+    expect(urlsOf(pending)).toEqual(artworkUrls([2, 3, 4, 5]));
+    app.store.dispatch(filmsOverviewStartLoading());
+    await app.settle();
+    // The transfers under way stop and none starts in their place.
+    expect(pending.every(({ signal }) => signal?.aborted)).toBe(true);
+    expect(pending).toHaveLength(4);
     app.store.dispatch(filmsOverviewFinishLoading());
     await app.settle();
-    expect(pending.map(({ url }) => url.replace(/\?d=.*/, ''))).toEqual(
-      [3, 4, 5, 6].map((id) => `http://art.test/artwork/${id}.png`),
-    );
+    const again = pending.splice(0).filter(({ signal }) => !signal?.aborted);
+    expect(urlsOf(again)).toEqual(artworkUrls([2, 3, 4, 5]));
+    for (const held of again) held.answer();
+    await app.settle();
+    pending.shift()?.answer();
+    await app.settle();
+    expect([...fileSystem.files.keys()].sort()).toEqual([1, 2, 3, 4, 5, 6].map(pathOf));
+    // A picture put off is no failed download: nothing is logged or remembered against it.
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('go on with the downloads under way when the figures were still loading past the wait', async () => {
+    const { app, fileSystem } = setup();
+    const pending = heldDownloads(fileSystem);
+    app.store.dispatch(filmsOverviewStartLoading());
+    app.run(loadArtworks, [1, 2]);
+    await app.settle();
+    expect(pending).toHaveLength(0);
+    // A flag that never comes down holds the batch, then each picture, back no longer than a request's
+    // time limit.
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await app.settle();
+    await jest.advanceTimersByTimeAsync(requestTimeLimitMs);
+    await app.settle();
+    expect(urlsOf(pending)).toEqual(artworkUrls([1, 2]));
+    app.store.dispatch(filmsOverviewStartLoading());
+    await app.settle();
+    expect(pending.some(({ signal }) => signal?.aborted)).toBe(false);
+    pending.forEach(({ answer }) => answer());
+    await app.settle();
+    expect(fileSystem.files.size).toBe(2);
   });
 
   it('give up on a download at the request time limit, stop its transfer and go on with the next', async () => {

@@ -170,11 +170,30 @@ function* afterTheFigures() {
   });
 }
 
+/** Returns once a load of figures starts: the flag going up, not one already up when this began. */
+function* aLoadOfFiguresStarts() {
+  let loading = yield* select(isLoading);
+  for (;;) {
+    yield* take('*');
+    const now = yield* select(isLoading);
+    if (now && !loading) return true;
+    loading = now;
+  }
+}
+
 function* downloadThenCleanUp(filmIds: readonly number[], territoryKey: string | null) {
   yield* call(afterTheFigures);
+  // A picture under way when figures start loading (a film opened, a day moved to) is dropped and fetched
+  // again once they are in: on a phone network it would share the link with the figures the user waits for.
   function* downloadForTerritory(filmId: number) {
-    yield* call(afterTheFigures);
-    return yield* call(downloadArtwork, filmId, territoryKey);
+    for (;;) {
+      yield* call(afterTheFigures);
+      const outcome = yield* race({
+        done: call(downloadArtwork, filmId, territoryKey),
+        figures: call(aLoadOfFiguresStarts),
+      });
+      if (outcome.figures !== true) return outcome.done;
+    }
   }
   yield* call(
     executeAllAfterInteractionsConcurrently<number, number | undefined>,
