@@ -587,7 +587,8 @@ async function pressTerritory(
     const phases: [string, number | undefined, number | undefined][] = [
       ['asked → screen drawn', pageMs(dayTotals.start), marks.screenShown],
       ['screen drawn → totals stored', marks.screenShown, marks.totalsStored],
-      ['totals stored → first row', marks.totalsStored, marks.firstRow],
+      ['totals stored → first row in the page', marks.totalsStored, marks.firstRowPut],
+      ['first row in the page → in a frame', marks.firstRowPut, marks.firstRow],
       ['first row → live points stored', marks.firstRow, marks.liveStored],
       ['live points stored → lines', marks.liveStored, marks.fourLines],
     ];
@@ -599,6 +600,12 @@ async function pressTerritory(
       console.log(`  ${phase}: ${(to - from).toFixed(1)} ms, busy ${part.busy.toFixed(1)}`);
       console.log(`    ${kindsOf.map(([k, t]) => `${t.toFixed(1)} ${k}`).join(' | ')}`);
       console.log(`    ${fnsOf.map(([k, t]) => `${t.toFixed(1)} ${k}`).join(' | ')}`);
+      if (values.inclusive) {
+        const own = [...inclusive(profile, maps, monotonic(from), monotonic(to))]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, topFunctions);
+        for (const [fn, t] of own) console.log(`      ${t.toFixed(1).padStart(6)} ms  ${fn}`);
+      }
     }
     if (values.slices)
       for (const line of timeline(profile, maps, dayTotals.start - 0.01, monotonic(marks.fourLines!)))

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { images } from '@/images';
@@ -7,6 +7,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ImageButton } from '@/app/controls/IconButtons';
 import { backButtonPressed } from '@/app/router/actions';
 import { NavigationStyle } from '@/app/theme/navigation';
+import { Picture } from '@/app/theme/Picture';
 import { Text } from '@/app/theme/Text';
 
 // The three icons take no props and read nothing from the store, so once drawn they never draw again.
@@ -29,7 +30,7 @@ export const HeaderBackButton = memo(function HeaderBackButton() {
 export const HeaderAppIcon = memo(function HeaderAppIcon() {
   return (
     <View style={NavigationStyle.headerIconBox}>
-      <Image
+      <Picture
         source={images.appIcon}
         style={NavigationStyle.headerAppIcon}
         resizeMode="contain"

@@ -25,6 +25,11 @@ describe('the browser picture', () => {
     });
   });
 
+  it('names a picture that has a name, for screen readers', () => {
+    render(<Picture source={{ uri: '/icon.png' }} accessibilityRole="image" accessibilityLabel="Tallyo" />);
+    expect(screen.UNSAFE_getByType('img' as never).props.alt).toBe('Tallyo');
+  });
+
   it('draws an empty box for a source without an address', () => {
     render(<Picture source={{}} testID="pic" />);
     expect(screen.getByTestId('pic')).toBeTruthy();

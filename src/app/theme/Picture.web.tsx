@@ -25,7 +25,14 @@ export function pictureUri(source: PictureProps['source']): string | undefined {
  * The react-native-web image view loads each picture a second time in script and draws itself again once it
  * has, twice; a list of films has one picture per row, and the header and the date bar more.
  */
-export function Picture({ source, style, resizeMode = 'cover', onError, testID }: PictureProps) {
+export function Picture({
+  source,
+  style,
+  resizeMode = 'cover',
+  onError,
+  testID,
+  accessibilityLabel,
+}: PictureProps) {
   const uri = pictureUri(source);
   const failed = () =>
     onError?.({
@@ -36,7 +43,8 @@ export function Picture({ source, style, resizeMode = 'cover', onError, testID }
       {uri ? (
         <img
           src={uri}
-          alt=""
+          // A picture with a name is read out by it; the others are decoration.
+          alt={accessibilityLabel ?? ''}
           draggable={false}
           decoding="async"
           onError={failed}

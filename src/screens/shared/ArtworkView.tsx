@@ -4,8 +4,10 @@ import {
   type NativeSyntheticEvent,
   type ImageErrorEventData,
   Platform,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
@@ -50,10 +52,12 @@ export function artworkImageSource(artwork: string): ImageSourcePropType {
 export interface ArtworkViewProps {
   /** The film's downloaded picture (`getArtworkForFilm`); the default picture without one. */
   artwork?: string | null;
+  /** Where the picture sits in its row: margins, never its size. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-function ArtworkViewImpl({ artwork, testID = 'artwork' }: ArtworkViewProps) {
+function ArtworkViewImpl({ artwork, style, testID = 'artwork' }: ArtworkViewProps) {
   // Remember which picture failed rather than a flag, so that a new picture gets its own chance.
   const [failed, setFailed] = useState<string | null>(null);
   const source = artwork ? artworkImageSource(artwork) : images.defaultArtwork;
@@ -65,7 +69,7 @@ function ArtworkViewImpl({ artwork, testID = 'artwork' }: ArtworkViewProps) {
   };
 
   return (
-    <View style={styles.area} testID={testID}>
+    <View style={[styles.area, style]} testID={testID}>
       {showImage ? (
         <Picture
           source={source}

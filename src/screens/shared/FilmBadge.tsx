@@ -50,11 +50,13 @@ const lineEnd = ' ';
 
 export interface RankBadgeProps {
   rank: number;
+  testID?: string;
 }
 
-export function RankBadge({ rank }: RankBadgeProps) {
+/** The rank in its disc, centred down the badge. */
+export function RankBadge({ rank, testID }: RankBadgeProps) {
   return (
-    <View style={styles.rank}>
+    <View style={styles.rank} testID={testID}>
       <Text style={styles.rankText}>
         {rank}
         {lineEnd}
@@ -66,13 +68,14 @@ export function RankBadge({ rank }: RankBadgeProps) {
 export interface FilmBadgeDetailsProps {
   film: FilmBadgeEntry;
   isFullCurrency: boolean;
+  testID?: string;
 }
 
-export function FilmBadgeDetails({ film, isFullCurrency }: FilmBadgeDetailsProps) {
+export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDetailsProps) {
   // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
   // on up to two lines.
   return (
-    <View style={styles.details}>
+    <View style={styles.details} testID={testID}>
       <Text
         style={[styles.title, isFullCurrency ? styles.fullTitle : null]}
         numberOfLines={isFullCurrency ? 2 : 1}
@@ -121,17 +124,12 @@ function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps
   const press = useCallback(() => onPress?.(id), [onPress, id]);
   const testID = `film-badge-${film.id}`;
   const style = [cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }];
+  // No box round the parts: a list draws dozens of badges, and every view is paid for in each.
   const parts = (
     <>
-      <View style={styles.rankBox} testID={`${testID}-rank`}>
-        <RankBadge rank={film.rank} />
-      </View>
-      <View style={styles.detailsBox} testID={`${testID}-details`}>
-        <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} />
-      </View>
-      <View style={styles.artworkBox}>
-        <ArtworkView artwork={artwork} testID={`${testID}-artwork`} />
-      </View>
+      <RankBadge rank={film.rank} testID={`${testID}-rank`} />
+      <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} testID={`${testID}-details`} />
+      <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
     </>
   );
   if (!onPress) {
@@ -168,8 +166,9 @@ const grossFontSize = 30;
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'stretch' },
-  rankBox: { justifyContent: 'center', paddingHorizontal: 10 },
   rank: {
+    alignSelf: 'center',
+    marginHorizontal: 10,
     width: rankRadius * 2,
     height: rankRadius * 2,
     borderRadius: rankRadius,
@@ -178,12 +177,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankText: { color: palette.white, fontSize: 17, textAlign: 'center' },
-  detailsBox: { flex: 1 },
   details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
   title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
   gross: { width: '70%', fontSize: grossFontSize, fontWeight: '400', color: colors.badgeGross },
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
-  artworkBox: { paddingTop: 10, paddingRight: 10 },
+  artwork: { marginTop: 10, marginRight: 10 },
 });
