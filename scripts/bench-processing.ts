@@ -312,6 +312,14 @@ class SourceMaps {
   }
 }
 
+/** A profile's nodes by id, and each node's parent. */
+function treeOf(profile: CpuProfile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  return { nodes, parents };
+}
+
 interface Breakdown {
   busy: number;
   idle: number;
@@ -325,9 +333,7 @@ interface Breakdown {
  * caller).
  */
 function breakDown(profile: CpuProfile, maps: SourceMaps, from: number, to: number): Breakdown {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parents = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const { nodes, parents } = treeOf(profile);
   const placed = new Map<number, { kind: string; fn: string }>();
   const place = (id: number): { kind: string; fn: string } => {
     const known = placed.get(id);
@@ -377,9 +383,7 @@ function breakDown(profile: CpuProfile, maps: SourceMaps, from: number, to: numb
  * functions (the innermost of each sample's stack from src/) that took most of it. For finding a gap's cause.
  */
 function timeline(profile: CpuProfile, maps: SourceMaps, from: number, to: number): string[] {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parents = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const { nodes, parents } = treeOf(profile);
   const appFrame = new Map<number, string>();
   const ownerOf = (id: number): string => {
     const known = appFrame.get(id);
@@ -430,9 +434,7 @@ function timeline(profile: CpuProfile, maps: SourceMaps, from: number, to: numbe
  * once for every app function on its stack: which screen part, selector or step costs what in all.
  */
 function inclusive(profile: CpuProfile, maps: SourceMaps, from: number, to: number): Map<string, number> {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parents = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const { nodes, parents } = treeOf(profile);
   const owners = new Map<number, string[]>();
   const appFramesOf = (id: number): string[] => {
     const known = owners.get(id);
@@ -442,7 +444,7 @@ function inclusive(profile: CpuProfile, maps: SourceMaps, from: number, to: numb
     const parent = parents.get(id);
     const above = parent === undefined ? [] : appFramesOf(parent);
     const own = where?.source.startsWith('src/')
-      ? `${where.name || node.callFrame.functionName} ${where.source} @${node.callFrame.url.replace(/^.*\//, '')}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`
+      ? `${where.name || node.callFrame.functionName} ${where.source}`
       : null;
     const result = own && !above.includes(own) ? [...above, own] : above;
     owners.set(id, result);

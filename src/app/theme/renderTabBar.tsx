@@ -65,7 +65,8 @@ function AppTabBar<T extends Route>({ navigationState, position, layout, jumpTo,
         : null,
     [position, routes, tabWidth],
   );
-  const share = `${100 / Math.max(1, routes.length)}%` as const;
+  // Each tab's part of the bar, in per cent.
+  const share = 100 / Math.max(1, routes.length);
   return (
     <View style={styles.bar} role="tablist">
       {routes.map((route) => {
@@ -87,8 +88,8 @@ function AppTabBar<T extends Route>({ navigationState, position, layout, jumpTo,
         testID="tab-bar-indicator"
         style={[
           styles.indicator,
-          { width: share },
-          translateX ? { transform: [{ translateX }] } : { left: `${index * (100 / routes.length)}%` },
+          { width: `${share}%` },
+          translateX ? { transform: [{ translateX }] } : { left: `${index * share}%` },
         ]}
       />
     </View>
