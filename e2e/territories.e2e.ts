@@ -132,4 +132,45 @@ test.describe('territory selection', () => {
     await expect(page.getByLabel('Territory GB')).toHaveText('GB');
     await expect(page.getByRole('button', { name: 'Territory GB' })).toHaveCount(0);
   });
+
+  test('while the territory is set up, the overview is drawn out of sight and then only brought into view', async ({
+    page,
+  }) => {
+    await signInQuickly(page, demo);
+    await expect(page.getByRole('button', { name: 'United Kingdom' })).toBeVisible();
+    // The territory's current date is held back, so the set-up stays under way until released.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/mapi/1/current_date', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const confirmReleaseNotes = releaseNotesOfNextLoad(page);
+    await page.getByRole('button', { name: 'United Kingdom' }).click();
+
+    const overview = page.getByTestId('films-overview-screen');
+    await expect(overview).toBeAttached();
+    await expect(overview).toBeHidden();
+    await expect(page.getByTestId('header-bar')).toBeHidden();
+    // Out of sight is out of reach too: the territory list is what the user and a screen reader have.
+    await expect(page.getByRole('heading', { name: 'Ready to go' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await overview.evaluate((element) => {
+      (window as unknown as { __drawnAhead: Element }).__drawnAhead = element;
+    });
+
+    release();
+    await expect(page.locator('[data-testid^="film-badge-"]').first()).toBeVisible();
+    await expect(overview).toBeVisible();
+    await expect(page.getByTestId('header-bar')).toBeVisible();
+    expect(
+      await overview.evaluate(
+        (element) => (window as unknown as { __drawnAhead: Element }).__drawnAhead === element,
+      ),
+    ).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
+    await confirmReleaseNotes();
+  });
 });

@@ -7,6 +7,7 @@ import { webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   HeaderBar,
+  OverviewWarmUp,
   ReleaseNotesModal,
   ScreeningDateBar,
   SettingsPanel,
@@ -18,13 +19,14 @@ import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';
 
-/** The nine always-mounted children, later ones drawn above earlier ones. */
+/** The nine always-mounted children and the overview's warm-up, later ones drawn above earlier ones. */
 export function AppContent() {
   return (
     <View style={styles.content}>
       <HeaderBar />
       <ScreeningDateBar />
       <SceneSwitch />
+      <OverviewWarmUp />
       <TerritoryContextButton />
       <TerritoriesModal />
       <SimilarFilmsModal />

@@ -1,12 +1,13 @@
-import { type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
-import type { SceneId } from '@/app/router/scenes';
+import { Scenes, type SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
+import { upcomingScene } from './upcomingScene';
 import { focusInto } from './sceneFocus';
 import {
   CurrencySetupScreen,
@@ -33,20 +34,31 @@ const screens = {
 
 export function SceneSwitch() {
   const scene = useSelector(getCurrentScene);
+  const upcoming = useSelector(upcomingScene);
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
-  const Screen: ComponentType = Object.hasOwn(screens, scene) ? screens[scene] : SplashScreen;
+  const shown: SceneId = Object.hasOwn(screens, scene) ? scene : Scenes.splashScreen;
   const box = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !box.current) return undefined;
     return focusInto(box.current as unknown as HTMLElement);
   }, [scene]);
-  // Keyed by scene so that a change of scene always creates the new screen afresh.
+  // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
+  // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only
+  // brought into view (its effects start then). The screen drawn ahead is drawn when nothing else waits.
+  const drawn = upcoming !== null && upcoming !== shown ? [shown, upcoming] : [shown];
   return (
     <View ref={box} style={styles.scene}>
-      <Suspense fallback={null}>
-        <Screen key={scene} />
-      </Suspense>
+      {drawn.map((id) => {
+        const Screen: ComponentType = screens[id];
+        return (
+          <Activity key={id} mode={id === shown ? 'visible' : 'hidden'}>
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          </Activity>
+        );
+      })}
     </View>
   );
 }

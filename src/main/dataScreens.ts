@@ -13,6 +13,7 @@ export { SimilarFilmsModal } from '@/screens/comparison/SimilarFilmsModal';
 export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
+export { OverviewWarmUp } from '@/screens/filmsOverview/OverviewWarmUp';
 export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '@/settings/settings/SettingsPanel';

@@ -1,6 +1,16 @@
-import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import {
+  Activity,
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
+import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useOpenedOnce } from '@/app/controls/useOpenedOnce';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
@@ -11,6 +21,7 @@ import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
 import type { RootState } from './rootReducer';
+import { upcomingScene } from './upcomingScene';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, release
 // notes, the comparison; the first screens' help panels too) carry the charts, the details and most of the
@@ -77,9 +88,13 @@ function DateBarPlaceholder() {
 
 const never = () => false;
 
+const dataSceneAhead = (state: RootState) => upcomingScene(state) !== null;
+
 /**
  * Drawn from the lazy bundle on the data scenes, or wherever `shownAnyway` holds (an overlay opened over
- * another scene); elsewhere `Elsewhere` stands in, drawing what the part itself would there.
+ * another scene); elsewhere `Elsewhere` stands in, drawing what the part itself would there. While a data
+ * scene is drawn ahead (see `upcomingScene`) the part is drawn ahead with it, out of sight, beside the
+ * stand-in: the change of scene then only brings it into view.
  */
 function onDataScenes(
   Lazy: ComponentType,
@@ -89,11 +104,20 @@ function onDataScenes(
   return function OnDataScenes() {
     const scene = useSelector(getCurrentScene);
     const anyway = useSelector(shownAnyway);
-    if (isFullScreenScene(scene) && !anyway) return <Elsewhere />;
+    const ahead = useSelector(dataSceneAhead);
+    const onShow = !isFullScreenScene(scene) || anyway;
+    // Always these two places, so that the part drawn ahead is the one brought into view.
     return (
-      <Suspense fallback={<Elsewhere />}>
-        <Lazy />
-      </Suspense>
+      <>
+        {onShow ? null : <Elsewhere />}
+        {onShow || ahead ? (
+          <Activity mode={onShow ? 'visible' : 'hidden'}>
+            <Suspense fallback={<Elsewhere />}>
+              <Lazy />
+            </Suspense>
+          </Activity>
+        ) : null}
+      </>
     );
   };
 }
@@ -109,11 +133,28 @@ export const TerritoriesModal = onDataScenes(
 export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
 export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
 
-/** True from the first time `open` holds on, so that a panel once opened stays mounted and closes animated. */
-function useOpenedOnce(open: boolean): boolean {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return open || opened;
+/**
+ * The overview's rows drawn once out of sight, on the screens that lead to it (see `OverviewWarmUp`). Not
+ * through `lazy`: a part that suspended would show no sooner than 300 ms after its placeholder.
+ */
+export function OverviewWarmUp() {
+  const scene = useSelector(getCurrentScene);
+  const [module, setModule] = useState(loaded);
+  const wanted = Platform.OS === 'web' && (scene === 'pinLogin' || scene === 'territories');
+  useEffect(() => {
+    if (!wanted || module) return undefined;
+    let current = true;
+    loadDataScreens().then(
+      (done) => current && setModule(done),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, module]);
+  if (!wanted || !module) return null;
+  const { OverviewWarmUp: WarmUp } = module;
+  return <WarmUp />;
 }
 
 // The first screens' help panels: nothing to draw until the user first asks for help, by when the bundle

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { Text } from '@/app/theme/Text';
 import { ModalFrame, type ModalFrameProps } from './ModalFrame';
@@ -73,6 +74,20 @@ describe('ModalFrame', () => {
       </ModalFrame>,
     );
     expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it('is drawn from its first opening on, and stays drawn once closed, so that it slides away', () => {
+    const frame = (visible: boolean) => (
+      <ModalFrame visible={visible} title="Contact" testID="frame">
+        <Text>Body</Text>
+      </ModalFrame>
+    );
+    const view = render(frame(false));
+    expect(view.toJSON()).toBeNull();
+    view.rerender(frame(true));
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    view.rerender(frame(false));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it('leaves the title out when none is given', () => {

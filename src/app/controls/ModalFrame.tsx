@@ -8,6 +8,7 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addBackButtonListener } from '@/platform/backButton';
 import { BackButton, CancelButton, CloseButton } from './IconButtons';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface ModalFrameProps {
   title?: string;
@@ -56,6 +57,9 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
     backRequestHandler({ onBack, onClose, onCancel })?.();
   };
   useWebBackWhileVisible(visible, onRequestClose);
+  // Until first opened there is nothing to draw: in the browser every modal is a layer of the page's own.
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   return (
     <Modal
       visible={visible}

@@ -81,68 +81,71 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
   return (
     <>
       <ClosedDate date={date} onOpen={openDialog} />
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel={dateBarLabels.closeDialog}
-            testID="date-dialog-backdrop"
-            // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
-            focusable={false}
-          />
-          <View
-            ref={sheet}
-            style={styles.sheet}
-            role="dialog"
-            aria-modal
-            aria-label={dateBarLabels.dialogTitle}
-          >
-            <DialogButtons onCancel={close} onSelect={select} />
-            <View style={styles.monthRow}>
-              <Pressable
-                onPress={() => setMonth(shiftMonth(month, -1))}
-                accessibilityRole="button"
-                accessibilityLabel={dateBarLabels.previousMonth}
-                style={styles.monthButton}
-              >
-                <Text style={styles.monthArrow}>‹</Text>
-              </Pressable>
-              <Text style={styles.monthTitle} accessibilityRole="header">
-                {open ? formatJSDate(toDialogDate(month), 'MMMM YYYY') : null}
-              </Text>
-              <Pressable
-                onPress={() => setMonth(shiftMonth(month, 1))}
-                accessibilityRole="button"
-                accessibilityLabel={dateBarLabels.nextMonth}
-                style={styles.monthButton}
-              >
-                <Text style={styles.monthArrow}>›</Text>
-              </Pressable>
-            </View>
-            <View style={styles.grid}>
-              {weekdayHeads.map((head) => (
-                <Text key={head} style={[styles.cell, styles.head]} aria-hidden>
-                  {head}
+      {/* Drawn only while open: it appears and goes without an animation, and a modal is a layer of its own. */}
+      {open ? (
+        <Modal visible transparent animationType="none" onRequestClose={close}>
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityLabel={dateBarLabels.closeDialog}
+              testID="date-dialog-backdrop"
+              // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
+              focusable={false}
+            />
+            <View
+              ref={sheet}
+              style={styles.sheet}
+              role="dialog"
+              aria-modal
+              aria-label={dateBarLabels.dialogTitle}
+            >
+              <DialogButtons onCancel={close} onSelect={select} />
+              <View style={styles.monthRow}>
+                <Pressable
+                  onPress={() => setMonth(shiftMonth(month, -1))}
+                  accessibilityRole="button"
+                  accessibilityLabel={dateBarLabels.previousMonth}
+                  style={styles.monthButton}
+                >
+                  <Text style={styles.monthArrow}>‹</Text>
+                </Pressable>
+                <Text style={styles.monthTitle} accessibilityRole="header">
+                  {open ? formatJSDate(toDialogDate(month), 'MMMM YYYY') : null}
                 </Text>
-              ))}
-              {cells.map((day, index) =>
-                day === null ? (
-                  <View key={`blank-${index}`} style={styles.cell} />
-                ) : (
-                  <DayButton
-                    key={day}
-                    day={day}
-                    selected={day === pendingDay}
-                    disabled={latestDay !== undefined && day > latestDay}
-                    onPick={turnTo}
-                  />
-                ),
-              )}
+                <Pressable
+                  onPress={() => setMonth(shiftMonth(month, 1))}
+                  accessibilityRole="button"
+                  accessibilityLabel={dateBarLabels.nextMonth}
+                  style={styles.monthButton}
+                >
+                  <Text style={styles.monthArrow}>›</Text>
+                </Pressable>
+              </View>
+              <View style={styles.grid}>
+                {weekdayHeads.map((head) => (
+                  <Text key={head} style={[styles.cell, styles.head]} aria-hidden>
+                    {head}
+                  </Text>
+                ))}
+                {cells.map((day, index) =>
+                  day === null ? (
+                    <View key={`blank-${index}`} style={styles.cell} />
+                  ) : (
+                    <DayButton
+                      key={day}
+                      day={day}
+                      selected={day === pendingDay}
+                      disabled={latestDay !== undefined && day > latestDay}
+                      onPick={turnTo}
+                    />
+                  ),
+                )}
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }

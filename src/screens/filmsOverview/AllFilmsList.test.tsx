@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
+import { Provider } from 'react-redux';
 import { FlatList, Platform } from 'react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -154,6 +156,25 @@ describe('AllFilmsList', () => {
       } finally {
         Platform.OS = os;
       }
+    });
+
+    it('drawn ahead out of sight, opens where the day it shows when it comes into view was left', () => {
+      // Drawn while the territory's day is still the one of the last visit; the set-up then moves it on.
+      const ahead = (mode: 'hidden' | 'visible') => (
+        <Activity mode={mode}>
+          <AllFilmsList />
+        </Activity>
+      );
+      const { store, rerender } = renderWithStore(ahead('hidden'), [
+        context.setFilmOverviewScrollPos(territory, day, 540),
+        ...overviewOf(totals(20), '2030-01-03'),
+        filmTotalsData(territory, day, totals(20, 100)),
+      ]);
+      act(() => void store.dispatch(context.selectScreeningDate(day)));
+      expect(scrollTo).not.toHaveBeenCalled();
+      rerender(<Provider store={store}>{ahead('visible')}</Provider>);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenCalledWith({ offset: 540, animated: true });
     });
 
     it('is saved with its territory and day when the screen closes', () => {

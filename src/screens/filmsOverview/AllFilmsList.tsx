@@ -95,13 +95,21 @@ interface FilmRowProps {
   film: FilmListItem;
   share: string | null;
   onPress: (filmId: number) => void;
+  /** The badge's test id, when not the film's own. */
+  testID?: string;
 }
 
 /** A list row: the film's badge with its watch star on the picture's blank corner and its share of the day. */
-const FilmRow = memo(function FilmRow({ film, share, onPress }: FilmRowProps) {
+export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: FilmRowProps) {
   return (
     <View>
-      <FilmBadge film={film} height={filmRowHeight} onPress={onPress} isFullCurrency={false} />
+      <FilmBadge
+        film={film}
+        height={filmRowHeight}
+        onPress={onPress}
+        isFullCurrency={false}
+        testID={testID}
+      />
       <WatchStar film={film} style={styles.star} />
       {share ? (
         <Text style={styles.share} pointerEvents="none" testID={`film-share-${film.id}`}>
@@ -134,6 +142,8 @@ export function AllFilmsList() {
 
   const listRef = useRef<FlatList<FilmListItem>>(null);
   const offset = useRef(0);
+  // The territory and day the list on show belongs to, from its opening on.
+  const shown = useRef({ territory, screeningDate });
   // Where the whole list stood when a search began: clearing the search goes back there.
   const beforeFilter = useRef<number | null>(null);
   // Whether the list on show is a search's: kept by the effect below, read when the screen closes.
@@ -144,10 +154,12 @@ export function AllFilmsList() {
     latest.current = { territory, screeningDate };
   }, [territory, screeningDate]);
   const [firstRows] = useState(() => firstRowsFor(getWindowHeight()));
-  const [opening] = useState(() => ({
-    hasFilms: films.length > 0,
-    offset: restoreOffset(saved, territory, screeningDate),
-  }));
+  // Where the list opens is decided when it first comes into view, from what it shows then: in the browser
+  // the screen may be drawn ahead, out of sight, while the territory and its day are still being set.
+  const onShow = useRef({ hasFilms: films.length > 0, saved, territory, screeningDate });
+  useLayoutEffect(() => {
+    onShow.current = { hasFilms: films.length > 0, saved, territory, screeningDate };
+  });
 
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
   const renderItem: ListRenderItem<FilmListItem> = useCallback(
@@ -159,7 +171,14 @@ export function AllFilmsList() {
   }, []);
 
   useEffect(() => {
-    const { hasFilms, offset: target } = opening;
+    const {
+      hasFilms,
+      saved: openingSaved,
+      territory: openingTerritory,
+      screeningDate: openingDate,
+    } = onShow.current;
+    const target = restoreOffset(openingSaved, openingTerritory, openingDate);
+    shown.current = { territory: openingTerritory, screeningDate: openingDate };
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (hasFilms) {
       const restore = () => listRef.current?.scrollToOffset({ offset: target, animated: true });
@@ -177,8 +196,8 @@ export function AllFilmsList() {
         dispatch(setFilmOverviewScrollPos(closingTerritory, closingDate, closingOffset));
       }
     };
-    // Both are fixed for the opening, so this runs once: restore on opening, save on closing.
-  }, [dispatch, opening]);
+    // Runs once: restore on opening, save on closing.
+  }, [dispatch]);
 
   // In the browser a scroll event can still be on its way when the screen closes (the list reports the end of a
   // scroll a moment later, and later still on a busy page): the position saved is then the list's own, read
@@ -198,7 +217,6 @@ export function AllFilmsList() {
   useEffect(() => (isLoading ? holdInteractions() : undefined), [isLoading]);
 
   // Another territory or day is another list: start it from the top.
-  const shown = useRef({ territory, screeningDate });
   useEffect(() => {
     if (shown.current.territory === territory && shown.current.screeningDate === screeningDate) return;
     shown.current = { territory, screeningDate };

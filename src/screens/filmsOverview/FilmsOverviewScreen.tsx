@@ -43,7 +43,8 @@ function Page({ index, children }: { index: number; children: ReactNode }) {
   const shown = useContext(ShownPage) === index;
   const loading = useSelector(filmsOverviewIsLoading);
   const [kept, setKept] = useState(shown);
-  const inBackground = useDeferredValue(kept || !loading, false);
+  // A page drawn from the start needs no second, deferred drawing: its value starts where it is.
+  const inBackground = useDeferredValue(kept || !loading, kept);
   if ((shown || inBackground) && !kept) setKept(true);
   const ref = useRef<View>(null);
   useEffect(() => {

@@ -116,13 +116,20 @@ export interface FilmBadgeProps {
   /** Called with the film's id on a tap of any part; without it the badge does not react to touches. */
   onPress?: (filmId: number) => void;
   isFullCurrency: boolean;
+  /** The badge's test id, and its parts' prefix; the film's own by default. */
+  testID?: string;
 }
 
-function FilmBadgeImpl({ film, height, onPress, isFullCurrency }: FilmBadgeProps) {
+function FilmBadgeImpl({
+  film,
+  height,
+  onPress,
+  isFullCurrency,
+  testID = `film-badge-${film.id}`,
+}: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
   const press = useCallback(() => onPress?.(id), [onPress, id]);
-  const testID = `film-badge-${film.id}`;
   const style = [cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }];
   // No box round the parts: a list draws dozens of badges, and every view is paid for in each.
   const parts = (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -38,7 +38,8 @@ function NoteButton({ text, onPress }: { text: string; onPress: () => void }) {
 /** Unseen release notes, paged from the newest to the oldest and confirmed once at the end. */
 export function ReleaseNotesModal() {
   const dispatch = useDispatch();
-  const notes = useSelector(getReleaseNotes);
+  // The notes come with the day's figures: drawn at a lower priority, they let the figures go first.
+  const notes = useDeferredValue(useSelector(getReleaseNotes));
   // The position belongs to the list it was reached in: a newly fetched list starts again at its newest
   // note, so a shorter list can never leave the position past its end.
   const [position, setPosition] = useState<{ notes: readonly ReleaseNote[]; index: number }>({
