@@ -14,3 +14,6 @@ export function afterInteractions(): Promise<void> {
 export function holdInteractions(): () => void {
   return () => undefined;
 }
+
+/** The phones draw on their own thread: nothing to wait for. */
+export async function afterNextFrame(): Promise<void> {}

@@ -1,4 +1,4 @@
-import { afterInteractions } from './afterInteractions';
+import { afterInteractions, afterNextFrame } from './afterInteractions';
 import { alertService } from './alert';
 import { cryptoKit } from './cryptoKit';
 import { deviceInfo } from './deviceInfo';
@@ -24,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     crypto: cryptoKit,
     httpTransport,
     afterInteractions,
+    afterNextFrame,
     fileSystem,
     sharing,
   };

@@ -135,6 +135,11 @@ export interface PlatformServices {
   httpTransport: HttpTransport;
   /** Resolves once running touches and animations have finished. */
   afterInteractions: () => Promise<void>;
+  /**
+   * Settles once what is drawn now is on the screen (in the browser, after the next frame); on the phones at
+   * once.
+   */
+  afterNextFrame: () => Promise<void>;
   fileSystem: FileSystem;
   sharing: SharingService;
 }

@@ -1,4 +1,5 @@
 import type { Action } from '@/app/actions';
+import type { AppServices } from '@/app/services';
 import { changeScene } from '@/app/router/actions';
 import type { SceneId } from '@/app/router/scenes';
 import { createAppStore } from '@/main/store';
@@ -102,6 +103,8 @@ export interface StartOptions {
   offset?: number;
   data?: Partial<BoxOfficeData>;
   extra?: Action[];
+  /** Services of the test's own, in place of the fakes. */
+  services?: Partial<AppServices>;
 }
 
 /**
@@ -114,6 +117,7 @@ export function startBoxOffice({
   offset = 0,
   data = {},
   extra = [],
+  services: own = {},
 }: StartOptions = {}) {
   const box: BoxOfficeData = {
     totals: () => [row(1, 400), row(2, 300), row(3, 200), row(4, 100), row(5, 50)],
@@ -134,7 +138,7 @@ export function startBoxOffice({
     if (box.fails(request)) return fakeResponse(url, 500, JSON.stringify({ message: 'boom' }));
     return fakeResponse(url, 200, JSON.stringify(answerFor(request, box))) as HttpTransportResponse;
   };
-  const services = createFakeServices({ httpTransport: jest.fn(transport) });
+  const services = createFakeServices({ httpTransport: jest.fn(transport), ...own });
   const app = createAppStore(services, { record: true, startWorkflow: true });
   const setup: Action[] = [
     updateTerritoryHost(territoryKey, host),

@@ -24,6 +24,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
       throw new TypeError('Network request failed');
     }),
     afterInteractions: async () => undefined,
+    afterNextFrame: async () => undefined,
     fileSystem: createMemoryFileSystem(),
     sharing: { shareFile: jest.fn(async () => undefined) },
     errors: { reportNonFatal: jest.fn() },

@@ -118,6 +118,31 @@ describe('loading the overview', () => {
     expect(app.types('ARTWORK/')).toContain(artworkReloaded.type);
   });
 
+  it('asks for the live points and the pictures only once the rows are on the screen', async () => {
+    const frames: (() => void)[] = [];
+    const app = startBoxOffice({
+      services: { afterNextFrame: () => new Promise<void>((resolve) => frames.push(resolve)) },
+    });
+    app.store.dispatch(overview.toFilmsOverview());
+    await settle(app);
+    expect(app.take()).toEqual([`totals ${today}`]);
+    expect(Object.keys(app.state().films.filmData)).not.toHaveLength(0);
+    expect(app.types('ARTWORK/')).toEqual([]);
+    expect(app.state().feedback.loading.filmsOverview).toBe(true);
+
+    frames.splice(0).forEach((drawn) => drawn());
+    await settle(app);
+    expect(app.take()).toEqual([
+      `live 1 ${today}`,
+      `live 2 ${today}`,
+      `live 3 ${today}`,
+      `live 4 ${today}`,
+      'totals 2026-03-03',
+    ]);
+    expect(app.types('ARTWORK/')).not.toEqual([]);
+    expect(app.state().feedback.loading.filmsOverview).toBe(false);
+  });
+
   it('after a failed totals load shows the message, ends the loading and asks for no live points or artwork', async () => {
     const app = startBoxOffice({ data: { fails: (request) => request.kind === 'totals' } });
     app.store.dispatch(overview.toFilmsOverview());

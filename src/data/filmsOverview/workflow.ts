@@ -8,7 +8,7 @@ import {
 import { appActivated, connectionRestored } from '@/app/platformEvents/listeners';
 import { toFilmsOverviewScene } from '@/app/router/actions';
 import { Scenes } from '@/app/router/scenes';
-import { onEvery } from '@/app/sagaKit';
+import { onEvery, service } from '@/app/sagaKit';
 import { topFilmsAmount } from '@/backend/config/constants';
 import * as dateBar from '@/data/dateBar/actions';
 import { currencyChanged } from '@/settings/settings/actions';
@@ -68,6 +68,10 @@ export function* loadOverviewData(territoryKey: string, screeningDate: string) {
     yield* call(finishOverviewLoading, territoryKey, screeningDate);
     return;
   }
+  // The rows are drawn before anything more is asked for: in the browser every request costs the page a
+  // moment, which the first rows would otherwise wait behind.
+  const afterNextFrame = yield* service('afterNextFrame');
+  yield* call(afterNextFrame);
   yield* spawn(guarded, loadOverviewArtworks, territoryKey, screeningDate);
   yield* call(loadTopFilmsLiveData, territoryKey, screeningDate);
   yield* call(finishOverviewLoading, territoryKey, screeningDate);
