@@ -111,7 +111,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
                   <Text style={styles.monthArrow}>‹</Text>
                 </Pressable>
                 <Text style={styles.monthTitle} accessibilityRole="header">
-                  {open ? formatJSDate(toDialogDate(month), 'MMMM YYYY') : null}
+                  {formatJSDate(toDialogDate(month), 'MMMM YYYY')}
                 </Text>
                 <Pressable
                   onPress={() => setMonth(shiftMonth(month, 1))}

@@ -148,18 +148,14 @@ export function AllFilmsList() {
   const beforeFilter = useRef<number | null>(null);
   // Whether the list on show is a search's: kept by the effect below, read when the screen closes.
   const wasFiltering = useRef(false);
-  // The latest selection, for the save when the screen closes.
-  const latest = useRef({ territory, screeningDate });
-  useEffect(() => {
-    latest.current = { territory, screeningDate };
-  }, [territory, screeningDate]);
-  const [firstRows] = useState(() => firstRowsFor(getWindowHeight()));
-  // Where the list opens is decided when it first comes into view, from what it shows then: in the browser
-  // the screen may be drawn ahead, out of sight, while the territory and its day are still being set.
-  const onShow = useRef({ hasFilms: films.length > 0, saved, territory, screeningDate });
+  // What the list shows now. Where it opens is decided from it when it first comes into view (in the browser
+  // the screen may be drawn ahead, out of sight, while the territory and its day are still being set), and
+  // the position is saved under its selection when the screen closes.
+  const latest = useRef({ hasFilms: films.length > 0, saved, territory, screeningDate });
   useLayoutEffect(() => {
-    onShow.current = { hasFilms: films.length > 0, saved, territory, screeningDate };
+    latest.current = { hasFilms: films.length > 0, saved, territory, screeningDate };
   });
+  const [firstRows] = useState(() => firstRowsFor(getWindowHeight()));
 
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
   const renderItem: ListRenderItem<FilmListItem> = useCallback(
@@ -176,7 +172,7 @@ export function AllFilmsList() {
       saved: openingSaved,
       territory: openingTerritory,
       screeningDate: openingDate,
-    } = onShow.current;
+    } = latest.current;
     const target = restoreOffset(openingSaved, openingTerritory, openingDate);
     shown.current = { territory: openingTerritory, screeningDate: openingDate };
     let timer: ReturnType<typeof setTimeout> | undefined;
