@@ -14,6 +14,7 @@ import { useOpenedOnce } from '@/app/controls/useOpenedOnce';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
+import { DrawnForScene } from '@/app/router/shownScene';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
@@ -88,8 +89,6 @@ function DateBarPlaceholder() {
 
 const never = () => false;
 
-const dataSceneAhead = (state: RootState) => upcomingScene(state) !== null;
-
 /**
  * Drawn from the lazy bundle on the data scenes, or wherever `shownAnyway` holds (an overlay opened over
  * another scene); elsewhere `Elsewhere` stands in, drawing what the part itself would there. While a data
@@ -104,7 +103,7 @@ function onDataScenes(
   return function OnDataScenes() {
     const scene = useSelector(getCurrentScene);
     const anyway = useSelector(shownAnyway);
-    const ahead = useSelector(dataSceneAhead);
+    const ahead = useSelector(upcomingScene);
     const onShow = !isFullScreenScene(scene) || anyway;
     // Always these two places, so that the part drawn ahead is the one brought into view.
     return (
@@ -112,9 +111,11 @@ function onDataScenes(
         {onShow ? null : <Elsewhere />}
         {onShow || ahead ? (
           <Activity mode={onShow ? 'visible' : 'hidden'}>
-            <Suspense fallback={<Elsewhere />}>
-              <Lazy />
-            </Suspense>
+            <DrawnForScene.Provider value={onShow ? scene : ahead}>
+              <Suspense fallback={<Elsewhere />}>
+                <Lazy />
+              </Suspense>
+            </DrawnForScene.Provider>
           </Activity>
         ) : null}
       </>

@@ -5,18 +5,19 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { isLoading } from '@/app/feedback/selectors';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';
-import { getCurrentScene, getPageTitle } from '@/app/router/selectors';
+import { pageTitleOf } from '@/app/router/selectors';
+import { useShownScene } from '@/app/router/shownScene';
 import { NavigationStyle } from '@/app/theme/navigation';
 import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
 import { HeaderProgressBar } from './HeaderProgressBar';
 
 /**
- * The bar above the data scenes. It selects only plain values (scene, title, loading flag), so it draws
+ * The bar above the data scenes. It selects only plain values (scene, loading flag), so it draws
  * again only when one of them changes, not on every dispatch. `openSettings` makes the gear's action.
  */
 export function HeaderBar({ openSettings }: { openSettings: () => UnknownAction }) {
-  const scene = useSelector(getCurrentScene);
-  const title = useSelector(getPageTitle);
+  const scene = useShownScene();
+  const title = pageTitleOf(scene);
   const loading = useSelector(isLoading);
 
   if (isFullScreenScene(scene)) return <EmptyHeader />;

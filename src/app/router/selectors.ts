@@ -6,7 +6,11 @@ type RootState = { router: RouterState };
 export const getCurrentScene = (state: RootState) => state.router.scene;
 
 export function getPageTitle(state: RootState): string {
-  switch (state.router.scene) {
+  return pageTitleOf(state.router.scene);
+}
+
+export function pageTitleOf(scene: RouterState['scene']): string {
+  switch (scene) {
     case Scenes.filmsOverview:
       return 'Films Overview';
     case Scenes.filmDetails:
