@@ -177,4 +177,27 @@ test.describe('territory selection', () => {
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
     await confirmReleaseNotes();
   });
+
+  test('an overview whose day is slow to answer comes into view all the same, loading', async ({ page }) => {
+    await signInQuickly(page, demo);
+    await expect(page.getByRole('button', { name: 'United Kingdom' })).toBeVisible();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/mapi/1/distributor_app_film_totals*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const confirmReleaseNotes = releaseNotesOfNextLoad(page);
+    await page.getByRole('button', { name: 'United Kingdom' }).click();
+
+    // The territory list waits only a moment for the day's totals; then the overview shows that it loads.
+    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(page.getByText('LOADING...')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-testid^="film-badge-"]').first()).toBeVisible();
+    await confirmReleaseNotes();
+  });
 });

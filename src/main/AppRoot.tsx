@@ -15,6 +15,7 @@ import {
   TerritoriesModal,
   TerritoryContextButton,
 } from './lazyScreens';
+import { PresentedScenesProvider } from './presentedScene';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';
@@ -23,16 +24,18 @@ import { colors } from '@/app/theme/colors';
 export function AppContent() {
   return (
     <View style={styles.content}>
-      <HeaderBar />
-      <ScreeningDateBar />
-      <SceneSwitch />
-      <OverviewWarmUp />
-      <TerritoryContextButton />
-      <TerritoriesModal />
-      <SimilarFilmsModal />
-      <SettingsPanel />
-      <ReleaseNotesModal />
-      <FeedbackBanner />
+      <PresentedScenesProvider>
+        <HeaderBar />
+        <ScreeningDateBar />
+        <SceneSwitch />
+        <OverviewWarmUp />
+        <TerritoryContextButton />
+        <TerritoriesModal />
+        <SimilarFilmsModal />
+        <SettingsPanel />
+        <ReleaseNotesModal />
+        <FeedbackBanner />
+      </PresentedScenesProvider>
     </View>
   );
 }

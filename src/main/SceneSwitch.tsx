@@ -1,13 +1,11 @@
 import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { Scenes, type SceneId } from '@/app/router/scenes';
-import { getCurrentScene } from '@/app/router/selectors';
-import { upcomingScene } from './upcomingScene';
+import { usePresentedScenes } from './presentedScene';
 import { focusInto } from './sceneFocus';
 import {
   CurrencySetupScreen,
@@ -33,8 +31,7 @@ const screens = {
 } satisfies Record<SceneId, ComponentType>;
 
 export function SceneSwitch() {
-  const scene = useSelector(getCurrentScene);
-  const upcoming = useSelector(upcomingScene);
+  const { shown: scene, ahead: upcoming } = usePresentedScenes();
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
   const shown: SceneId = Object.hasOwn(screens, scene) ? scene : Scenes.splashScreen;

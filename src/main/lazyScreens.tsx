@@ -22,7 +22,7 @@ import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
 import type { RootState } from './rootReducer';
-import { upcomingScene } from './upcomingScene';
+import { usePresentedScenes } from './presentedScene';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, release
 // notes, the comparison; the first screens' help panels too) carry the charts, the details and most of the
@@ -101,9 +101,8 @@ function onDataScenes(
   shownAnyway: (state: RootState) => boolean = never,
 ) {
   return function OnDataScenes() {
-    const scene = useSelector(getCurrentScene);
+    const { shown: scene, ahead } = usePresentedScenes();
     const anyway = useSelector(shownAnyway);
-    const ahead = useSelector(upcomingScene);
     const onShow = !isFullScreenScene(scene) || anyway;
     // Always these two places, so that the part drawn ahead is the one brought into view.
     return (
