@@ -36,6 +36,19 @@ async function expectNoTerritoryList(page: Page) {
   expect(scenes).not.toContain('territories');
 }
 
+/** Holds back the answers of the requests that match until the returned function is called. */
+async function holdBack(page: Page, url: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 test.describe('territory selection', () => {
@@ -139,14 +152,7 @@ test.describe('territory selection', () => {
     await signInQuickly(page, demo);
     await expect(page.getByRole('button', { name: 'United Kingdom' })).toBeVisible();
     // The territory's current date is held back, so the set-up stays under way until released.
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/mapi/1/current_date', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/mapi/1/current_date');
     const confirmReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: 'United Kingdom' }).click();
 
@@ -181,14 +187,7 @@ test.describe('territory selection', () => {
   test('an overview whose day is slow to answer comes into view all the same, loading', async ({ page }) => {
     await signInQuickly(page, demo);
     await expect(page.getByRole('button', { name: 'United Kingdom' })).toBeVisible();
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/mapi/1/distributor_app_film_totals*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/mapi/1/distributor_app_film_totals*');
     const confirmReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: 'United Kingdom' }).click();
 
