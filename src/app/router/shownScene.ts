@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { SceneId } from './scenes';
+import { Scenes, type SceneId } from './scenes';
 import { getCurrentScene } from './selectors';
 
 /**
@@ -13,6 +13,9 @@ export const DrawnForScene = createContext<SceneId | null>(null);
 /** The scene the calling part is drawn for: the one on show, unless it is drawn ahead for the next. */
 export function useShownScene(): SceneId {
   const drawnFor = useContext(DrawnForScene);
-  const scene = useSelector(getCurrentScene);
-  return drawnFor ?? scene;
+  // Told which scene it is drawn for, the part does not follow the store's scene as well.
+  const scene = useSelector(drawnFor ? noScene : getCurrentScene);
+  return drawnFor ?? scene ?? Scenes.splashScreen;
 }
+
+const noScene = () => null;
