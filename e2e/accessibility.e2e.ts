@@ -4,7 +4,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { toEnvironments } from '../src/backend/environments/actions';
-import { artefactPath, dispatch, releaseNotesOfNextLoad, signInQuickly, waitForTestHandle } from './helpers';
+import {
+  artefactPath,
+  dispatch,
+  holdBack,
+  releaseNotesOfNextLoad,
+  signInQuickly,
+  waitForTestHandle,
+} from './helpers';
 import { openSession } from './quickSignIn';
 
 // Every sign-in and set-up scene and every modal outside the data screens (those have journeys of their
@@ -39,12 +46,7 @@ test.beforeEach(async ({ request }) => {
 test('the sign-in scenes by keyboard: login, its help, PIN set-up and confirm, registration, currency', async ({
   page,
 }, testInfo) => {
-  let releaseRegistration = () => {};
-  const registrationReleased = new Promise<void>((resolve) => (releaseRegistration = resolve));
-  await page.route('**/mobile_registration', async (route) => {
-    await registrationReleased;
-    await route.continue();
-  });
+  const releaseRegistration = await holdBack(page, '**/mobile_registration');
 
   await page.goto('/');
   const loginHeading = page.getByRole('heading', { name: 'Login' });

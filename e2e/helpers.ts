@@ -27,6 +27,19 @@ export async function waitForTestHandle(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__TALLYO_STORE__ !== undefined);
 }
 
+/** Holds back the answers of the requests that match until the returned function is called. */
+export async function holdBack(page: Page, url: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function storeState<T>(page: Page, read: string): Promise<T> {
   return page.evaluate((path) => {
     const state: RootState | undefined = window.__TALLYO_STORE__?.getState();

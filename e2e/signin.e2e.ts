@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { artefactPath, storeState } from './helpers';
+import { artefactPath, holdBack, storeState } from './helpers';
 
 const email = 'demo@tallyo.test';
 const password = 'tallyo-demo';
@@ -43,12 +43,7 @@ test.describe('sign-in', () => {
       }
     });
     // Hold the registration until its screen has been seen, then let it through.
-    let releaseRegistration = () => {};
-    const registrationReleased = new Promise<void>((resolve) => (releaseRegistration = resolve));
-    await page.route('**/mobile_registration', async (route) => {
-      await registrationReleased;
-      await route.continue();
-    });
+    const releaseRegistration = await holdBack(page, '**/mobile_registration');
 
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();

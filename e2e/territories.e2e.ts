@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { toFilmsOverviewScene } from '../src/app/router/actions';
 import type { AppStore } from '../src/main/store';
-import { accounts, dispatch, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
+import { accounts, dispatch, holdBack, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
 
 const { demo, single } = accounts;
 
@@ -34,19 +34,6 @@ async function expectNoTerritoryList(page: Page) {
   const scenes = await page.evaluate(() => (window as unknown as { __scenes: string[] }).__scenes);
   expect(scenes[0]).toBe('splashScreen');
   expect(scenes).not.toContain('territories');
-}
-
-/** Holds back the answers of the requests that match until the returned function is called. */
-async function holdBack(page: Page, url: string): Promise<() => void> {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);

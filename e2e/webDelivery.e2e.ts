@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openOverview, waitForTestHandle } from './helpers';
+import { holdBack, openOverview, waitForTestHandle } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -65,12 +65,7 @@ test.describe('web delivery', () => {
       return requests.filter(({ path }) => path.includes('/identity_info?'));
     };
     // The app's bundle is held back: only the page itself can ask meanwhile.
-    let releaseBundle = () => {};
-    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-      await bundleHeld;
-      await route.continue();
-    });
+    const releaseBundle = await holdBack(page, '**/_expo/static/js/web/index-*.js');
     await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(async () => (await identityChecks()).length).toBe(1);
     releaseBundle();
