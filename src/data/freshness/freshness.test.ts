@@ -24,6 +24,16 @@ describe('the freshness stamp', () => {
       { lastLoadFailed: true, day: 'past' },
       'Not updated since 20:47 UTC-5',
     ],
+    [
+      'figures kept on the phone, shown for lack of a connection',
+      { offline: true },
+      'Offline · figures of 20:47',
+    ],
+    [
+      'kept figures shown after a failed load, whatever the day',
+      { offline: true, lastLoadFailed: true, day: 'past' },
+      'Offline · figures of 20:47',
+    ],
     ['nothing stored', { lastUpdate: undefined }, undefined],
     ['a stored stamp that cannot be read', { lastUpdate: 'soon' }, undefined],
     ['no offset learned yet: UTC', { offsetSeconds: undefined }, 'Live · updated 01:47 UTC'],
