@@ -311,15 +311,17 @@ describe('e-mail sign-in', () => {
       }),
     );
     let answer: number | 'not before the pool was freed';
+    let giveUp: NodeJS.Timeout | undefined;
     try {
       answer = await Promise.race([
         client.fetch(url).then((response) => response.status),
-        new Promise<'not before the pool was freed'>((resolve) =>
-          setTimeout(() => resolve('not before the pool was freed'), 15_000),
-        ),
+        new Promise<'not before the pool was freed'>((resolve) => {
+          giveUp = setTimeout(() => resolve('not before the pool was freed'), 15_000);
+        }),
       ]);
       expect(queuedJobDone).toBe(false);
     } finally {
+      clearTimeout(giveUp);
       await freePool(pipes, readers);
       await queuedJob;
       rmSync(folder, { recursive: true, force: true });
