@@ -55,11 +55,11 @@ for (const width of [320, 430]) {
     await expect(title).toContainText(longTitle);
     await expect(title).toHaveAttribute('title', longTitle);
     await expect(title).toHaveAttribute('aria-label', longTitle);
-    const lines = await title.evaluate((element) => {
-      const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
-      return Math.round(element.getBoundingClientRect().height / lineHeight);
+    const oneLine = await title.evaluate((element) => {
+      const fontSize = Number.parseFloat(getComputedStyle(element).fontSize);
+      return element.getBoundingClientRect().height < 2 * fontSize;
     });
-    expect(lines).toBe(1);
+    expect(oneLine, 'the title takes one line').toBe(true);
     await page.screenshot({ path: artefactPath(testInfo, `details-${width}.png`) });
   });
 }
