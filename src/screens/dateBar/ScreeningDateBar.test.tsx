@@ -10,7 +10,6 @@ import { type SceneId, Scenes } from '@/app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { ScreeningDateBar } from './ScreeningDateBar';
-import { toDialogDate } from './dateHandover';
 import { sheetMoveMs } from './ScreeningDateDialog.ios';
 
 // The system spinner is a native view: a stand-in that a test can turn through its change callback.

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { type ComponentRef, useEffect, useRef } from 'react';
+
+import { Text } from '@/app/theme/Text';
 
 import type { OneLineTitleProps } from './OneLineTitle';
 
@@ -8,7 +9,7 @@ import type { OneLineTitleProps } from './OneLineTitle';
  * shows; the text view does not pass a title on, so it is set on the element once mounted.
  */
 export function OneLineTitle({ title, suffix = '', style, testID }: OneLineTitleProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<ComponentRef<typeof Text>>(null);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     element?.setAttribute?.('title', title);
