@@ -159,15 +159,15 @@ test('the territories, their modal, the release notes, settings, environments an
   await checkScene(page, testInfo, 'pin-help', true);
 });
 
-test('an account without a territory is told so, with whom to ask, and can log out', async ({
+test('an account without a territory sees the empty list, with whom to ask, and can log out', async ({
   page,
 }, testInfo) => {
   await signInQuickly(page, { username: 'none@tallyo.test', password: 'tallyo-none' });
-  await expect(page.getByRole('heading', { name: 'No territory yet' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ready to go' })).toBeVisible();
   await expect(page.getByTestId('no-territory-contact')).toContainText('@');
   await checkScene(page, testInfo, 'no-territory');
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('heading', { name: 'No territory yet' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
 });
 
 test('an identity service failing at start opens PIN login without a message', async ({ page }, testInfo) => {
