@@ -176,3 +176,25 @@ describe('why a PIN could not be saved', () => {
     expect(app.store.getState().setup.failureReason).toBe(reason);
   });
 });
+
+it('says the service is not answering when a device registration runs past the time limit', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    const app = startSignIn({ signedIn: true });
+    const answer = app.identityService.transport.getMockImplementation()!;
+    app.identityService.transport.mockImplementation((url, init) =>
+      url.endsWith('/mobile_registration') ? new Promise(() => undefined) : answer(url, init),
+    );
+    app.dispatch(setNewPin(pin));
+    await app.settle();
+    expect(app.messages()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await app.settle();
+    expect(app.messages()).toEqual([{ message: 'Error while saving PIN.', status: 'ERROR' }]);
+    expect(app.store.getState().setup.failureReason).toBe(
+      'The sign-in service is not answering. Please try again in a few minutes.',
+    );
+  } finally {
+    jest.useRealTimers();
+  }
+});
