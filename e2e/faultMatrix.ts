@@ -512,7 +512,8 @@ export const endpoints: readonly Endpoint[] = [
     route: '/identityservice/mapi/1/identity_info',
     method: 'GET',
     trigger: 'start',
-    telling: 'message',
+    // A failed identity check at start is not told: the PIN or e-mail screen follows as for a lost session.
+    telling: 'silence',
     signsOutOn401: true,
     signsOutOn403: true,
     readsBody: true,
@@ -536,7 +537,8 @@ export const endpoints: readonly Endpoint[] = [
     readsBody: false,
   },
   boxOffice('current date', '/mapi/1/current_date', 'territoryChoice', 'message'),
-  boxOffice('frontend config', '/frontend.cfg.js', 'territoryChoice', 'message'),
+  // The remembered configuration stands in, or no currency sign at all: nothing to tell.
+  boxOffice('frontend config', '/frontend.cfg.js', 'territoryChoice', 'silence'),
   boxOffice('release notes', '/mapi/1/unseen_release_notes', 'start', 'silence'),
   boxOffice('release note seen', '/mapi/1/seen_release_note', 'releaseNotesSeen', 'silence', 'POST'),
   boxOffice('totals', '/mapi/1/distributor_app_film_totals', 'dateChange', 'message'),
