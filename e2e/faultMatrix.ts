@@ -209,8 +209,14 @@ export async function closeReleaseNotes(page: Page): Promise<void> {
       .poll(async () => (await notes.count()) === 0 || (await more.or(gotIt).count()) > 0)
       .toBe(true);
     if ((await notes.count()) === 0) break;
-    if ((await more.count()) > 0) await more.click();
-    else await gotIt.click();
+    if ((await more.count()) > 0) {
+      await more.click();
+      continue;
+    }
+    // The notes stay up until the service has the confirmation: on a busy machine a second look could still
+    // find "Got it!" and press it again just as the notes close.
+    await gotIt.click();
+    break;
   }
   await expect(notes).toHaveCount(0);
 }

@@ -19,6 +19,9 @@ export function releaseNoteParagraphs(content: string): string[] {
   return content.split(paragraphMarker);
 }
 
+const sameNotes = (a: readonly ReleaseNote[], b: readonly ReleaseNote[]) =>
+  a === b || (a.length === b.length && a.every((note, i) => note.id === b[i].id));
+
 // The back button must not dismiss the notes: they stay until the user confirms them.
 const ignoreCloseRequest = () => undefined;
 
@@ -40,13 +43,14 @@ export function ReleaseNotesModal() {
   const dispatch = useDispatch();
   // The notes come with the day's figures: drawn at a lower priority, they let the figures go first.
   const notes = useDeferredValue(useSelector(getReleaseNotes));
-  // The position belongs to the list it was reached in: a newly fetched list starts again at its newest
-  // note, so a shorter list can never leave the position past its end.
+  // The position belongs to the notes it was reached in: a list that holds other notes starts again at its
+  // newest, so a shorter list can never leave the position past its end; the same notes fetched again (the
+  // next territory load) leave the reader where they were.
   const [position, setPosition] = useState<{ notes: readonly ReleaseNote[]; index: number }>({
     notes,
     index: 0,
   });
-  const index = position.notes === notes ? Math.min(position.index, notes.length - 1) : 0;
+  const index = sameNotes(position.notes, notes) ? Math.min(position.index, notes.length - 1) : 0;
   useWebBackWhileVisible(notes.length > 0, ignoreCloseRequest);
 
   if (notes.length === 0) return null;

@@ -121,6 +121,22 @@ describe('ReleaseNotesModal', () => {
     expect(buttons()).toEqual(['Got it!']);
   });
 
+  it.each([
+    ['the same notes fetched again keep the page reached', [10, 7, 3], 'Note 3'],
+    ['other notes start again at the newest', [11, 7, 3], 'Note 11'],
+  ])('%s', (_, again, shown) => {
+    const { store } = renderWithStore(<ReleaseNotesModal />, [
+      releaseNotesData([note(10), note(7), note(3)]),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'There is more...' }));
+    fireEvent.press(screen.getByRole('button', { name: 'There is more...' }));
+
+    act(() => {
+      store.dispatch(releaseNotesData(again.map((id) => note(id))));
+    });
+    expect(title()).toBe(shown);
+  });
+
   it('stays open when the phone asks it to close', () => {
     const { dispatched } = renderWithStore(<ReleaseNotesModal />, [releaseNotesData([note(4)])]);
     fireEvent(screen.getByTestId('release-notes-modal'), 'requestClose');
