@@ -12,13 +12,11 @@ const esmPackages = [
   'react-native-svg',
   'react-native-tab-view',
   'react-native-pager-view',
-  'immer',
   'jose',
   '@noble/.*',
   'redux-saga',
   'typed-redux-saga',
   'react-redux',
-  '@reduxjs/toolkit',
   'reselect',
   'redux',
 ].join('|');

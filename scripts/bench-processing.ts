@@ -269,7 +269,7 @@ const kindsOfCode: [string, RegExp][] = [
     /src\/data\/artworks\/|cacheStorageFileSystem|fileSystem\.web|ArtworkView|modules\/ImageLoader\//,
   ],
   ['HTTP client', /src\/backend\/http\/|src\/platform\/httpTransport/],
-  ['reducers and store', /node_modules\/(redux|@reduxjs|immer)\/|reducer\.ts$|rootReducer/],
+  ['reducers and store', /node_modules\/redux\/|reducers?\.ts$|rootReducer/],
   ['selectors', /node_modules\/reselect\/|selectors\.ts$|viewSelectors|src\/data\/films\/view\//],
   ['store subscriptions (react-redux)', /node_modules\/react-redux\//],
   [

@@ -1,5 +1,3 @@
-import { createAction, type PayloadAction } from '@reduxjs/toolkit';
-
 /**
  * The action convention shared by every feature: a creator knows the one type string it builds, so reducers
  * recognise its actions with `match` and watchers are keyed by the creator itself (never by a raw string).
@@ -9,7 +7,10 @@ export interface Action<T extends string = string> {
   payload?: unknown;
 }
 
-export type { PayloadAction };
+/** An action whose payload is of a known type. */
+// A type rather than an interface: the store's dispatch takes any action with a `type`, which an interface
+// does not satisfy.
+export type PayloadAction<P, T extends string = string> = { type: T; payload: P };
 
 /** Anything that builds actions of one type and recognises them: every creator of the app is one. */
 export interface MatchingCreator<A extends Action = Action> {
@@ -28,6 +29,18 @@ export function isAction(value: unknown): value is Action {
   return typeof value === 'object' && value !== null && typeof (value as Action).type === 'string';
 }
 
+/** Gives a creator the type it builds and the test that recognises its actions. */
+function matching<T extends string, Args extends unknown[], A extends Action<T>>(
+  type: T,
+  build: (...args: Args) => A,
+) {
+  return Object.assign(build, {
+    type,
+    toString: () => type,
+    match: (action: unknown): action is A => isAction(action) && action.type === type,
+  });
+}
+
 /**
  * Builds a creator whose arguments become the payload. The payload is computed when the action is made,
  * so stamps such as `created` are taken at dispatch time.
@@ -36,10 +49,10 @@ export function payloadAction<T extends string, Args extends unknown[], P>(
   type: T,
   toPayload: (...args: Args) => P,
 ) {
-  return createAction(type, (...args: Args) => ({ payload: toPayload(...args) }));
+  return matching(type, (...args: Args): PayloadAction<P, T> => ({ type, payload: toPayload(...args) }));
 }
 
 /** Builds a creator for an action without payload. */
 export function simpleAction<T extends string>(type: T) {
-  return createAction(type);
+  return matching(type, (): PayloadAction<undefined, T> => ({ type, payload: undefined }));
 }

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { configReducer } from '@/backend/config/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';

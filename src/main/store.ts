@@ -1,9 +1,15 @@
-import { configureStore, type Middleware, Tuple } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+  type StoreEnhancer,
+} from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
-import { rootReducer } from './rootReducer';
+import { type RootState, rootReducer } from './rootReducer';
 import { rootWorkflow } from './rootWorkflow';
 
 const secretPayloadFields = ['pin', 'password'];
@@ -20,6 +26,18 @@ export function sanitizeForInspection<A>(action: A): A {
   const hidden = { ...(payload as Record<string, unknown>) };
   for (const field of secrets) hidden[field] = '<sanitized>';
   return { ...action, payload: hidden };
+}
+
+type InspectionCompose = (options: {
+  actionSanitizer: typeof sanitizeForInspection;
+}) => (enhancer: StoreEnhancer) => StoreEnhancer;
+
+/** Development builds hand the store to the state-inspection hook where the browser has one. */
+function inspected(enhancer: StoreEnhancer): StoreEnhancer {
+  if (process.env.NODE_ENV === 'production') return enhancer;
+  const hook = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: InspectionCompose })
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return hook ? hook({ actionSanitizer: sanitizeForInspection })(enhancer) : enhancer;
 }
 
 export interface AppStoreOptions {
@@ -49,11 +67,8 @@ export function createAppStore(services: AppServices, options: AppStoreOptions =
     context: { ...services },
     onError: (error) => services.errors.reportNonFatal(error),
   });
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(...(record ? [recorder] : []), workflowRunner),
-    devTools: process.env.NODE_ENV !== 'production' && { actionSanitizer: sanitizeForInspection },
-  });
+  const middleware = applyMiddleware(...(record ? [recorder] : []), workflowRunner);
+  const store: Store<RootState, Action> = createStore(rootReducer, inspected(middleware));
   const startWorkflow = () => workflowRunner.run(workflow);
   /** Runs one saga (an operation, say) on the store's runner, with the same services as the workflows. */
   const run = <S extends Saga>(saga: S, ...args: Parameters<S>) => workflowRunner.run(saga, ...args);

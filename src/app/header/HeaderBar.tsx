@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { isLoading } from '@/app/feedback/selectors';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';

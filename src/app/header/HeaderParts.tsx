@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { images } from '@/images';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { ImageButton } from '@/app/controls/IconButtons';
 import { backButtonPressed } from '@/app/router/actions';
 import { NavigationStyle } from '@/app/theme/navigation';

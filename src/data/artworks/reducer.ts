@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@/app/reducers';
 
 import { artworkReloaded, artworkRemoved, artworkUpdated, type ArtworkMap } from './actions';
 

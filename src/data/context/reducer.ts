@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@/app/reducers';
 
 import { changeEnvironment } from '@/backend/environments/actions';
 import { setModalHidden, setModalVisible } from '@/data/territories/actions';
@@ -60,62 +60,59 @@ export function withoutSimilarFilm(similarFilms: readonly SimilarFilm[], filmId:
   return similarFilms.filter((similarFilm) => similarFilm.film !== filmId);
 }
 
+/** The state with the fields changed, or the same state when every field already holds its value. */
+function withFields(state: ContextState, changes: Partial<ContextState>): ContextState {
+  const keys = Object.keys(changes) as (keyof ContextState)[];
+  return keys.every((key) => Object.is(state[key], changes[key])) ? state : { ...state, ...changes };
+}
+
 export const contextReducer = createReducer(initialContextState, (builder) => {
   builder
-    .addCase(selectTerritory, (state, { payload }) => {
-      state.territoryKey = payload.territory;
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(selectFilm, (state, { payload }) => {
-      state.film = payload.film;
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(unselectFilm, (state, { payload }) => {
-      state.film = null;
-      state.similarFilms = [];
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(selectSimilarFilms, (state, { payload }) => {
-      state.similarFilms = [...payload.similarFilms];
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(unSelectSimilarFilms, (state, { payload }) => {
-      state.similarFilms = [];
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(unSelectSimilarFilm, (state, { payload }) => {
-      state.similarFilms = withoutSimilarFilm(state.similarFilms, payload.unselectedFilmId);
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(selectScreeningDate, (state, { payload }) => {
-      state.screeningDate = payload.screeningDate;
-      state.lastModifiedUtc = payload.created;
-    })
-    .addCase(selectFilmOverviewTab, (state, { payload }) => {
-      state.filmOverviewTab = payload.tabIndex;
-    })
-    .addCase(setFilmOverviewScrollPos, (state, { payload }) => {
-      state.filmOverviewScrollPos = payload;
-    })
-    .addCase(selectFilmDetailsTab, (state, { payload }) => {
-      state.filmDetailsTab = payload.tabIndex;
-    })
-    .addCase(restoreContext, (state, { payload }) => {
-      state.territoryKey = payload.territory;
-      state.film = payload.film;
-      state.similarFilms = [...payload.similarFilms];
-      state.screeningDate = payload.screeningDate;
-      state.lastModifiedUtc = payload.created;
-      state.isRestoring = true;
-    })
-    .addCase(contextRestored, (state) => {
-      state.isRestoring = false;
-    })
-    .addCase(setModalVisible, (state) => {
-      state.showTerritoriesModal = true;
-    })
-    .addCase(setModalHidden, (state) => {
-      state.showTerritoriesModal = false;
-    })
+    .addCase(selectTerritory, (state, { payload }) =>
+      withFields(state, { territoryKey: payload.territory, lastModifiedUtc: payload.created }),
+    )
+    .addCase(selectFilm, (state, { payload }) =>
+      withFields(state, { film: payload.film, lastModifiedUtc: payload.created }),
+    )
+    .addCase(unselectFilm, (state, { payload }) =>
+      withFields(state, { film: null, similarFilms: [], lastModifiedUtc: payload.created }),
+    )
+    .addCase(selectSimilarFilms, (state, { payload }) =>
+      withFields(state, { similarFilms: [...payload.similarFilms], lastModifiedUtc: payload.created }),
+    )
+    .addCase(unSelectSimilarFilms, (state, { payload }) =>
+      withFields(state, { similarFilms: [], lastModifiedUtc: payload.created }),
+    )
+    .addCase(unSelectSimilarFilm, (state, { payload }) =>
+      withFields(state, {
+        similarFilms: withoutSimilarFilm(state.similarFilms, payload.unselectedFilmId),
+        lastModifiedUtc: payload.created,
+      }),
+    )
+    .addCase(selectScreeningDate, (state, { payload }) =>
+      withFields(state, { screeningDate: payload.screeningDate, lastModifiedUtc: payload.created }),
+    )
+    .addCase(selectFilmOverviewTab, (state, { payload }) =>
+      withFields(state, { filmOverviewTab: payload.tabIndex }),
+    )
+    .addCase(setFilmOverviewScrollPos, (state, { payload }) =>
+      withFields(state, { filmOverviewScrollPos: payload }),
+    )
+    .addCase(selectFilmDetailsTab, (state, { payload }) =>
+      withFields(state, { filmDetailsTab: payload.tabIndex }),
+    )
+    .addCase(restoreContext, (state, { payload }) =>
+      withFields(state, {
+        territoryKey: payload.territory,
+        film: payload.film,
+        similarFilms: [...payload.similarFilms],
+        screeningDate: payload.screeningDate,
+        lastModifiedUtc: payload.created,
+        isRestoring: true,
+      }),
+    )
+    .addCase(contextRestored, (state) => withFields(state, { isRestoring: false }))
+    .addCase(setModalVisible, (state) => withFields(state, { showTerritoriesModal: true }))
+    .addCase(setModalHidden, (state) => withFields(state, { showTerritoriesModal: false }))
     .addCase(changeEnvironment, () => initialContextState);
 });

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@/app/reducers';
 
 import { similarPerformingFilmsData } from '@/data/films/actions';
 import { isFilmId, type SimilarPerformingFilm } from '@/data/films/types';

@@ -1,4 +1,4 @@
-import { weakMapMemoize } from '@reduxjs/toolkit';
+import { weakMapMemoize } from 'reselect';
 
 import type { RootState } from '@/main/rootReducer';
 import { getOfflineFilmDetail, getOfflineLiveData, getOfflineTotals } from '@/data/keptFigures/selectors';

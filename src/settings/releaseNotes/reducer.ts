@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@/app/reducers';
 
 import { releaseNotesData } from './actions';
 import type { ReleaseNote } from './types';

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@/app/reducers';
 
 import { changeEnvironment } from '@/backend/environments/actions';
 import { identityData, loggedOut, unauthorized } from './actions';

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@/app/reducers';
 
 import { changeScene } from '@/app/router/actions';
 import { setEmailLoginHelpHidden, setEmailLoginHelpVisible } from '@/signin/emailLogin/actions';

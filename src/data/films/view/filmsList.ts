@@ -1,4 +1,4 @@
-import { weakMapMemoize } from '@reduxjs/toolkit';
+import { weakMapMemoize } from 'reselect';
 
 import type { RootState } from '@/main/rootReducer';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';

@@ -1,4 +1,4 @@
-import { createSelector, lruMemoize } from '@reduxjs/toolkit';
+import { createSelector, lruMemoize } from 'reselect';
 
 import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';

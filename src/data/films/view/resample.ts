@@ -1,4 +1,4 @@
-import { weakMapMemoize } from '@reduxjs/toolkit';
+import { weakMapMemoize } from 'reselect';
 
 import type { LivePoint } from '@/data/films/types';
 

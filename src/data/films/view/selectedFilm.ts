@@ -1,4 +1,4 @@
-import { lruMemoize } from '@reduxjs/toolkit';
+import { lruMemoize } from 'reselect';
 
 import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
