@@ -3,11 +3,13 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { configReducer } from '@/backend/config/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
+import { dayTotalsReducer } from '@/data/dayTotals/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
 import { filmsReducer } from '@/data/films/reducer';
 import { freshnessReducer } from '@/data/freshness/reducer';
 import { watchListReducer } from '@/data/watchList/reducer';
 import { keptFiguresReducer } from '@/data/keptFigures/reducer';
+import { periodRankingReducer } from '@/data/periodRanking/reducer';
 import { releaseNotesReducer } from '@/settings/releaseNotes/reducer';
 import { settingsReducer } from '@/settings/settings/reducer';
 import { storageReducer } from '@/signin/credentials/reducer';
@@ -22,6 +24,7 @@ export const rootReducer = combineReducers({
   artworks: artworksReducer,
   config: configReducer,
   context: contextReducer,
+  dayTotals: dayTotalsReducer,
   feedback: feedbackReducer,
   films: filmsReducer,
   filmDetails: filmDetailsReducer,
@@ -35,8 +38,10 @@ export const rootReducer = combineReducers({
   setup: setupReducer,
   storage: storageReducer,
   territoryMemory: territoryMemoryReducer,
-  // Beyond the thirteen slices of the box-office app: the films the user follows.
+  // Beyond the thirteen slices of the box-office app: the films the user follows, the pages built from
+  // several days' totals.
   watchList: watchListReducer,
+  periodRanking: periodRankingReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

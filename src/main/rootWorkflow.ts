@@ -2,11 +2,13 @@ import { all, fork } from 'typed-redux-saga';
 
 import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
+import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
 import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
 import { marketContextWorkflow } from '@/data/marketContext/workflow';
 import { pacingWorkflow } from '@/data/pacing/workflow';
+import { periodRankingWorkflow } from '@/data/periodRanking/workflow';
 import { keptFiguresWorkflow } from '@/data/keptFigures/workflow';
 import { territoriesWorkflow } from '@/data/territories/workflow';
 import { territoryMemoryWorkflow } from '@/data/territoryMemory/workflow';
@@ -45,6 +47,8 @@ export const rootWorkflows = [
   marketContextWorkflow,
   pacingWorkflow,
   watchListWorkflow,
+  dayTotalsWorkflow,
+  periodRankingWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

@@ -11,6 +11,7 @@ describe('the store', () => {
         'artworks',
         'config',
         'context',
+        'dayTotals',
         'feedback',
         'films',
         'filmDetails',
@@ -18,6 +19,7 @@ describe('the store', () => {
         'identity',
         'keptFigures',
         'l18n',
+        'periodRanking',
         'releaseNotes',
         'router',
         'settings',
@@ -56,7 +58,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(21);
+    expect(rootWorkflows).toHaveLength(23);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -22,7 +22,7 @@ import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/view
 import * as overview from '@/data/filmsOverview/actions';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
-import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors';
+import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
 import { colors } from '@/app/theme/colors';
@@ -31,6 +31,8 @@ import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { PeriodButtons } from './PeriodButtons';
+import { shareText } from '@/screens/shared/shareText';
 
 export const filmRowHeight = 120;
 /** The most rows created when the list first shows; the others as they scroll into view. */
@@ -86,9 +88,7 @@ const NoMatch = () => (
 
 /** A film's part of the day's total: "12% of the day"; a film that took something but rounds to 0 is "<1%". */
 export function shareOfDayText(gross: number | null, dayTotal: number | undefined): string | null {
-  const share = percentOfTotal(gross, dayTotal ?? null);
-  if (share === null || gross === null) return null;
-  return share === 0 && gross > 0 ? '<1% of the day' : `${share}% of the day`;
+  return shareText(gross, dayTotal, 'the day');
 }
 
 interface FilmRowProps {
@@ -239,6 +239,7 @@ export function AllFilmsList() {
 
   // Made again only when their own inputs change: a live update of the list then leaves them as they are.
   const marketContext = useMemo(() => <MarketContextHeader />, []);
+  const periodButtons = useMemo(() => <PeriodButtons />, []);
   const searchBar = useMemo(
     () => (
       <FilmSearchBar
@@ -262,6 +263,7 @@ export function AllFilmsList() {
   return (
     <View style={styles.page}>
       {marketContext}
+      {periodButtons}
       {searchBar}
       <FlatList
         ref={listRef}

@@ -1,0 +1,6 @@
+import { PeriodRankingModal } from './PeriodRankingModal';
+
+/** The pages built from several days' totals, over the data scenes; each shows itself from its own slice. */
+export function DayPages() {
+  return <PeriodRankingModal />;
+}

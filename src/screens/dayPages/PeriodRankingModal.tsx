@@ -1,0 +1,127 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ModalFrame } from '@/app/controls/ModalFrame';
+import { colors } from '@/app/theme/colors';
+import { defaultStyles, fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
+import { closePeriodRanking } from '@/data/periodRanking/actions';
+import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
+import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
+import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { cardSpacing } from '@/screens/shared/Card';
+import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { shareText } from '@/screens/shared/shareText';
+
+export const periodTitles: Record<Period, string> = { weekend: 'Weekend', weekToDate: 'Week to date' };
+const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
+
+const rowHeight = 120;
+
+/** "3 days summed", "1 day summed". */
+export function daysSummedText(days: number): string {
+  return `${days} ${days === 1 ? 'day' : 'days'} summed`;
+}
+
+/** The days without figures: those whose load failed, then those still on their way. */
+export function missingDaysTexts(ranking: PeriodRanking): string[] {
+  const failed = ranking.missing
+    .filter((day) => day.failure !== undefined)
+    .map((day) => formatShortDate(day.date));
+  const waiting = ranking.missing
+    .filter((day) => day.failure === undefined)
+    .map((day) => formatShortDate(day.date));
+  return [
+    ...(failed.length > 0 ? [`No figures for ${failed.join(', ')}: not counted`] : []),
+    ...(waiting.length > 0 ? [`Loading ${waiting.join(', ')}...`] : []),
+  ];
+}
+
+function PeriodRow({ film, total, whole }: { film: PeriodFilm; total: number; whole: string }) {
+  const share = shareText(film.gross, total, whole);
+  return (
+    <View>
+      <FilmBadge film={film} height={rowHeight} isFullCurrency={false} testID={`period-film-${film.id}`} />
+      {share ? (
+        <Text style={styles.share} testID={`period-share-${film.id}`}>
+          {share}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const keyExtractor = (film: PeriodFilm) => String(film.id);
+
+function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
+  const whole = periodWholes[period];
+  const renderItem: ListRenderItem<PeriodFilm> = useCallback(
+    ({ item }) => <PeriodRow film={item} total={ranking.total} whole={whole} />,
+    [whole, ranking.total],
+  );
+  const { dates } = ranking;
+  if (dates.length === 0) {
+    return <Text style={defaultStyles.placeholderText}>The weekend of this week is still to come</Text>;
+  }
+  return (
+    <View style={styles.body}>
+      <View style={styles.summary} testID="period-summary">
+        <Text style={styles.line}>
+          {`${formatDateRange(dates[0], dates[dates.length - 1])} · ${daysSummedText(ranking.daysSummed)}`}
+        </Text>
+        <Text style={styles.total} testID="period-total">{`Total ${formatCurrencyFull(ranking.total)}`}</Text>
+        {missingDaysTexts(ranking).map((text) => (
+          <Text key={text} style={styles.missing}>
+            {text}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        data={ranking.films}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        initialNumToRender={8}
+        windowSize={5}
+        accessibilityLabel={`Films of ${whole}`}
+        testID="period-list"
+      />
+    </View>
+  );
+}
+
+/** The films ranked by their gross over the weekend or the week so far. */
+export function PeriodRankingModal() {
+  const dispatch = useDispatch();
+  const period = useSelector(getOpenPeriod);
+  const ranking = useSelector(getPeriodRanking);
+  const close = useCallback(() => dispatch(closePeriodRanking()), [dispatch]);
+  return (
+    <ModalFrame
+      title={period ? periodTitles[period] : undefined}
+      visible={period !== null}
+      onBack={close}
+      testID="period-ranking"
+    >
+      {period && ranking ? <PeriodBody period={period} ranking={ranking} /> : null}
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  summary: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
+  line: { fontSize: fontSizes.small, color: colors.textSecondary },
+  total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
+  missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
+  share: {
+    position: 'absolute',
+    bottom: cardSpacing + 10,
+    right: cardSpacing + 10 + 118 + 6,
+    maxWidth: 90,
+    textAlign: 'right',
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
+});
