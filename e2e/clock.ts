@@ -31,16 +31,20 @@ export async function setServicesClock(page: Page, at: Date | null): Promise<voi
 
 /**
  * Before the page loads: the services' clock stands, and unless told otherwise the browser's starts, at the
- * time of the territory's current day (its date as the machine's clock gives it). Gives the date and instant.
+ * time of the territory's current day (its date as the machine's clock gives it, or the date given). Gives
+ * the date and instant.
  * Without the browser's clock the app still reads the services' time: it takes the territory's offset from
  * their current date.
  */
 export async function atTerritoryTime(
   page: Page,
   time: string,
-  { zone = londonZone, browserClock = true }: { zone?: string; browserClock?: boolean } = {},
+  {
+    zone = londonZone,
+    browserClock = true,
+    date = dateIn(zone),
+  }: { zone?: string; browserClock?: boolean; date?: string } = {},
 ): Promise<{ date: string; instant: Date }> {
-  const date = dateIn(zone);
   const instant = instantAt(date, time, zone);
   await setServicesClock(page, instant);
   if (browserClock) await page.clock.install({ time: instant });

@@ -7,6 +7,7 @@ import { colors } from '@/app/theme/colors';
 import { defaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
+import * as overview from '@/data/filmsOverview/actions';
 import { closePeriodRanking } from '@/data/periodRanking/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
@@ -39,13 +40,26 @@ export function missingDaysTexts(ranking: PeriodRanking): string[] {
   ];
 }
 
-function PeriodRow({ film, total, whole }: { film: PeriodFilm; total: number; whole: string }) {
+interface PeriodRowProps {
+  film: PeriodFilm;
+  total: number;
+  whole: string;
+  onPress: (filmId: number) => void;
+}
+
+function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
   const share = shareText(film.gross, total, whole);
   return (
     <View>
-      <FilmBadge film={film} height={rowHeight} isFullCurrency={false} testID={`period-film-${film.id}`} />
+      <FilmBadge
+        film={film}
+        height={rowHeight}
+        isFullCurrency={false}
+        onPress={onPress}
+        testID={`period-film-${film.id}`}
+      />
       {share ? (
-        <Text style={styles.share} testID={`period-share-${film.id}`}>
+        <Text style={styles.share} pointerEvents="none" testID={`period-share-${film.id}`}>
           {share}
         </Text>
       ) : null}
@@ -56,10 +70,19 @@ function PeriodRow({ film, total, whole }: { film: PeriodFilm; total: number; wh
 const keyExtractor = (film: PeriodFilm) => String(film.id);
 
 function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
+  const dispatch = useDispatch();
   const whole = periodWholes[period];
+  // A film of the period opens its details of the selected day, as from the day's list.
+  const open = useCallback(
+    (filmId: number) => {
+      dispatch(closePeriodRanking());
+      dispatch(overview.selectFilm(filmId));
+    },
+    [dispatch],
+  );
   const renderItem: ListRenderItem<PeriodFilm> = useCallback(
-    ({ item }) => <PeriodRow film={item} total={ranking.total} whole={whole} />,
-    [whole, ranking.total],
+    ({ item }) => <PeriodRow film={item} total={ranking.total} whole={whole} onPress={open} />,
+    [whole, ranking.total, open],
   );
   const { dates } = ranking;
   if (dates.length === 0) {

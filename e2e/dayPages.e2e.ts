@@ -1,0 +1,98 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+import { atTerritoryTime, setServicesClock } from './clock';
+import { artefactPath, openOverview, storeState } from './helpers';
+
+// The pages built from several days' totals, on a stated day: Sunday 3 January 2027 at 17:00 in London, on
+// both clocks. GB's play week starts on Friday, so the weekend and the week so far are the same three days,
+// of which Friday and Saturday are over and Sunday is live.
+
+const sunday = '2027-01-03';
+const friday = '2027-01-01';
+const saturday = '2027-01-02';
+
+interface Row {
+  filmId: number;
+  film: string;
+  distributor: string;
+  boxOffice?: { today?: number | null };
+  cumulativeBox?: number | null;
+}
+
+/** The dates of the totals requests the page makes, in order. */
+function watchTotals(page: Page) {
+  const dates: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/mapi/1/distributor_app_film_totals') return;
+    dates.push(JSON.parse(url.searchParams.get('date') ?? 'null') as string);
+  });
+  return dates;
+}
+
+const dayGross = (row: Row) => Math.max(0, row.boxOffice?.today ?? 0);
+
+/** Axe on a page once it has slid in: until then the browser's modal is not yet a dialog. */
+async function axeOf(page: Page, testId: string, name: string) {
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
+  const axe = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  return axe.violations.filter((v) => v.id !== 'color-contrast').map((v) => v.id);
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await atTerritoryTime(page, '17:00', { date: sunday });
+});
+
+test.afterEach(async ({ page }) => {
+  await setServicesClock(page, null);
+});
+
+test('the weekend and the week to date rank the films over their days, each finished day asked once', async ({
+  page,
+}, testInfo) => {
+  const totals = watchTotals(page);
+  expect(await openOverview(page)).toBe(sunday);
+
+  await page.getByRole('button', { name: 'Weekend', exact: true }).click();
+  const weekend = page.getByTestId('period-ranking');
+  await expect(weekend.getByRole('heading', { name: 'Weekend' })).toBeVisible();
+  await expect(weekend.getByText('Jan 1 - Jan 3 · 3 days summed')).toBeVisible();
+
+  // The sums are those of the three days' answers, Sunday's as the overview holds it.
+  const days = [
+    await storeState<Row[]>(page, `dayTotals.entries.GB_${friday}_LOCAL.data`),
+    await storeState<Row[]>(page, `dayTotals.entries.GB_${saturday}_LOCAL.data`),
+    await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`),
+  ];
+  const sums = new Map<number, number>();
+  for (const rows of days)
+    for (const row of rows) sums.set(row.filmId, (sums.get(row.filmId) ?? 0) + dayGross(row));
+  const total = [...sums.values()].reduce((a, b) => a + b, 0);
+  const [leader] = [...sums.entries()].sort((a, b) => b[1] - a[1]);
+  await expect(page.getByTestId('period-total')).toHaveText(
+    `Total £${Math.round(total / 100).toLocaleString('en-GB')}`,
+  );
+  await expect(page.getByTestId(`period-film-${leader[0]}-rank`)).toHaveText(/^1\s*$/);
+  await expect(page.getByTestId(`period-share-${leader[0]}`)).toHaveText(
+    `${Math.round((leader[1] * 100) / total)}% of the weekend`,
+  );
+  expect(await axeOf(page, 'period-ranking', 'Weekend')).toEqual([]);
+  await page.screenshot({ path: artefactPath(testInfo, 'weekend.png') });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(weekend).toBeHidden();
+  await page.getByRole('button', { name: 'Week to date' }).click();
+  await expect(page.getByRole('heading', { name: 'Week to date' })).toBeVisible();
+  await expect(page.getByTestId('period-total')).toHaveText(
+    `Total £${Math.round(total / 100).toLocaleString('en-GB')}`,
+  );
+  await expect(page.getByText(/^\d+% of the week to date$|^<1% of the week to date$/).first()).toBeVisible();
+  expect(await axeOf(page, 'period-ranking', 'Week to date')).toEqual([]);
+  await page.screenshot({ path: artefactPath(testInfo, 'week-to-date.png') });
+
+  // Sunday is the overview's; Friday and Saturday were asked once, whichever page asked for them.
+  expect(totals).toEqual([sunday, '2026-12-27', friday, saturday]);
+});
