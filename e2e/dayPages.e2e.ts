@@ -96,3 +96,55 @@ test('the weekend and the week to date rank the films over their days, each fini
   // Sunday is the overview's; Friday and Saturday were asked once, whichever page asked for them.
   expect(totals).toEqual([sunday, '2026-12-27', friday, saturday]);
 });
+
+test("a film's run, day by day, from its first day to the selected one, asked once the page opens", async ({
+  page,
+}, testInfo) => {
+  const totals = watchTotals(page);
+  await openOverview(page);
+  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  const film = await storeState<number>(page, 'context.film');
+  const row = (
+    await storeState<(Row & { releaseDate: string })[]>(page, `films.filmData.GB_${sunday}.data`)
+  ).find((candidate) => candidate.filmId === film);
+  if (!row) throw new Error('The film has no row');
+  const before = totals.length;
+
+  await page.getByRole('button', { name: 'Run', exact: true }).click();
+  expect(await axeOf(page, 'film-run', 'Run')).toEqual([]);
+  const runDays = Math.round((Date.parse(sunday) - Date.parse(row.releaseDate)) / 86_400_000) + 1;
+  const shown = Math.min(runDays, 84);
+  // Every day shown is asked for once, but those the overview asked already: the selected one and the same
+  // day a week before (for its market context), both kept from then on.
+  const already = new Set(totals.slice(0, before));
+  const expected = Array.from({ length: shown }, (_, index) =>
+    new Date(Date.parse(sunday) - index * 86_400_000).toISOString().slice(0, 10),
+  ).filter((date) => !already.has(date));
+  await expect.poll(() => [...totals.slice(before)].sort()).toEqual([...expected].sort());
+  const asked = totals.slice(before);
+  expect(new Set(asked).size).toBe(asked.length);
+  expect(asked).not.toContain(sunday);
+
+  const today = page.getByTestId(`run-day-${sunday}`);
+  await expect(today).toContainText(/^Day \d+ · Sun Jan 3 · Weekend/);
+  await expect(today).toContainText(`Total £`);
+  const saturdayRow = (await storeState<Row[]>(page, `dayTotals.entries.GB_${saturday}_LOCAL.data`)).find(
+    (candidate) => candidate.filmId === film,
+  );
+  await expect(page.getByTestId(`run-day-${saturday}`)).toContainText(/Sat Jan 2 · Weekend/);
+  if (saturdayRow?.cumulativeBox) {
+    const total = saturdayRow.cumulativeBox;
+    await expect(page.getByTestId(`run-day-${saturday}`)).toContainText(/Total £[\d.]+[kM]?/);
+    expect(total).toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: artefactPath(testInfo, 'run.png') });
+
+  // Closed and opened again, the run asks nothing more.
+  await page.getByRole('dialog', { name: 'Run' }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('film-run')).toBeHidden();
+  await page.getByRole('button', { name: 'Run', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Run' })).toBeVisible();
+  await expect(page.getByTestId(`run-day-${sunday}`)).toBeVisible();
+  expect(totals.length - before).toBe(expected.length);
+});

@@ -5,6 +5,7 @@ import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
 import { dayTotalsReducer } from '@/data/dayTotals/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
+import { filmRunReducer } from '@/data/filmRun/reducer';
 import { filmsReducer } from '@/data/films/reducer';
 import { freshnessReducer } from '@/data/freshness/reducer';
 import { watchListReducer } from '@/data/watchList/reducer';
@@ -42,6 +43,7 @@ export const rootReducer = combineReducers({
   // several days' totals.
   watchList: watchListReducer,
   periodRanking: periodRankingReducer,
+  filmRun: filmRunReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

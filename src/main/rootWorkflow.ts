@@ -4,6 +4,7 @@ import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
+import { filmRunWorkflow } from '@/data/filmRun/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
 import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
 import { marketContextWorkflow } from '@/data/marketContext/workflow';
@@ -49,6 +50,7 @@ export const rootWorkflows = [
   watchListWorkflow,
   dayTotalsWorkflow,
   periodRankingWorkflow,
+  filmRunWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

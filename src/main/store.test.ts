@@ -15,6 +15,7 @@ describe('the store', () => {
         'feedback',
         'films',
         'filmDetails',
+        'filmRun',
         'freshness',
         'identity',
         'keptFigures',
@@ -58,7 +59,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(23);
+    expect(rootWorkflows).toHaveLength(24);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });
