@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { atTerritoryTime, setServicesClock } from './clock';
-import { artefactPath, openOverview, storeState } from './helpers';
+import { accounts, artefactPath, openOverview, releaseNotesOfNextLoad, storeState } from './helpers';
+import { openSession } from './quickSignIn';
 
 // The pages built from several days' totals, on a stated day: Sunday 3 January 2027 at 17:00 in London, on
 // both clocks. GB's play week starts on Friday, so the weekend and the week so far are the same three days,
@@ -147,4 +148,50 @@ test("a film's run, day by day, from its first day to the selected one, asked on
   await expect(page.getByRole('dialog', { name: 'Run' })).toBeVisible();
   await expect(page.getByTestId(`run-day-${sunday}`)).toBeVisible();
   expect(totals.length - before).toBe(expected.length);
+});
+
+test('one film in every territory, in US dollars, a failing territory named and the others shown', async ({
+  page,
+}, testInfo) => {
+  const answered: { territory: string; usd: boolean }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/mapi/1/distributor_app_film_totals') return;
+    answered.push({ territory: url.port, usd: url.searchParams.get('currency') === '"USD"' });
+  });
+  await openSession(page, accounts.demo);
+  const fault = await page.request.post('/__test__/faults', {
+    data: { route: '/mapi/1/distributor_app_film_totals', status: 500, territory: 'DE' },
+  });
+  expect(fault.ok()).toBe(true);
+  const notes = releaseNotesOfNextLoad(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'United Kingdom' }).click();
+  await notes();
+  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  const before = answered.length;
+
+  await page.getByRole('button', { name: 'In every territory' }).click();
+  expect(await axeOf(page, 'film-reach', 'In every territory')).toEqual([]);
+  const territories = await storeState<{ key: string; name: string }[]>(page, 'identity.territories');
+  const shown = territories.filter((territory) => territory.key !== 'CENTRAL');
+  await expect(page.getByTestId('reach-GB-text')).toHaveText(
+    /^Rank 1 · \$[\d.]+[kM]? on the day · \$[\d.]+[kM]? in total$/,
+  );
+  await expect(page.getByTestId('reach-DE-text')).toHaveText('The figures of Germany could not be loaded');
+  for (const { key, name } of shown.filter((territory) => !['GB', 'DE'].includes(territory.key))) {
+    await expect(page.getByTestId(`reach-${key}-text`)).toHaveText(
+      new RegExp(`^(Not playing in ${name}|Rank \\d+ · .* in total)$`),
+    );
+  }
+  await expect(page.getByTestId('reach-sum')).toHaveText(
+    new RegExp(`on the day · .* in total · in \\d of ${shown.length} territories$`),
+  );
+  // One request per territory, all in US dollars, though the app shows pounds.
+  const asked = answered.slice(before);
+  expect(asked).toHaveLength(shown.length);
+  expect(asked.every((request) => request.usd)).toBe(true);
+  await page.screenshot({ path: artefactPath(testInfo, 'every-territory.png') });
+  await page.request.delete('/__test__/faults');
 });

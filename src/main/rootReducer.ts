@@ -5,6 +5,7 @@ import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
 import { dayTotalsReducer } from '@/data/dayTotals/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
+import { filmReachReducer } from '@/data/filmReach/reducer';
 import { filmRunReducer } from '@/data/filmRun/reducer';
 import { filmsReducer } from '@/data/films/reducer';
 import { freshnessReducer } from '@/data/freshness/reducer';
@@ -44,6 +45,7 @@ export const rootReducer = combineReducers({
   watchList: watchListReducer,
   periodRanking: periodRankingReducer,
   filmRun: filmRunReducer,
+  filmReach: filmReachReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -4,6 +4,7 @@ import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
+import { filmReachWorkflow } from '@/data/filmReach/workflow';
 import { filmRunWorkflow } from '@/data/filmRun/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
 import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
@@ -51,6 +52,7 @@ export const rootWorkflows = [
   dayTotalsWorkflow,
   periodRankingWorkflow,
   filmRunWorkflow,
+  filmReachWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

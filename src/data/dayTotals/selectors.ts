@@ -62,19 +62,20 @@ const getFailureOfDay = (territoryKey: string, date: string, useUSD: boolean) =>
 const daysSelectors = new Map<string, (state: RootState) => readonly DayRows[]>();
 
 /**
- * The days' rows, in the order of the dates. The same list comes back until one of the days changes, so a
- * page built from it is not drawn again on an unrelated dispatch.
+ * The days' rows, in the order asked: the days of one territory, or one day of several. The same list comes
+ * back until one of the days changes, so a page built from it is not drawn again on an unrelated dispatch.
  */
-export function getRowsOfDays(territoryKey: string, dates: readonly string[], useUSD: boolean) {
-  const key = `${territoryKey}|${useUSD}|${dates.join(',')}`;
+export function getRowsOfDays(days: readonly { territoryKey: string; date: string }[], useUSD: boolean) {
+  const key = `${useUSD}|${days.map(({ territoryKey, date }) => `${territoryKey}_${date}`).join(',')}`;
   const known = daysSelectors.get(key);
   if (known) return known;
-  const inputs = dates.flatMap((date) => [
+  const inputs = days.flatMap(({ territoryKey, date }) => [
     getRowsOfDay(territoryKey, date, useUSD),
     getFailureOfDay(territoryKey, date, useUSD),
   ]);
   const selector = createSelector(inputs, (...values: unknown[]): readonly DayRows[] =>
-    dates.map((date, index) => ({
+    days.map(({ territoryKey, date }, index) => ({
+      territoryKey,
       date,
       rows: values[index * 2] as readonly FilmTotalsRow[] | undefined,
       failure: values[index * 2 + 1] as string | undefined,

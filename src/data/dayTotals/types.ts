@@ -11,6 +11,7 @@ export interface DayTotalsEntry extends CacheEntry<readonly FilmTotalsRow[]> {
 
 /** One day of a page built from the days' totals: its rows, or why it has none yet. */
 export interface DayRows {
+  territoryKey: string;
   date: string;
   rows: readonly FilmTotalsRow[] | undefined;
   failure: string | undefined;

@@ -2,7 +2,12 @@ import type { DayRows } from '@/data/dayTotals/types';
 import { row } from '@/data/films/testing';
 import { buildRun, runDayNumber, runWindow } from './run';
 
-const day = (date: string, rows: DayRows['rows']): DayRows => ({ date, rows, failure: undefined });
+const day = (date: string, rows: DayRows['rows']): DayRows => ({
+  territoryKey: 'GB',
+  date,
+  rows,
+  failure: undefined,
+});
 
 describe('the days of a run', () => {
   it.each([

@@ -48,6 +48,9 @@ const filmRunOf = weakMapMemoize((days: readonly RunDay[], hasEarlier: boolean):
 export function getFilmRun(state: RootState): FilmRun | null {
   const plan = getFilmRunPlan(state);
   if (!plan) return null;
-  const days = getRowsOfDays(plan.territoryKey, plan.dates, plan.useUSD)(state);
+  const days = getRowsOfDays(
+    plan.dates.map((date) => ({ territoryKey: plan.territoryKey, date })),
+    plan.useUSD,
+  )(state);
   return filmRunOf(runOf(days, plan.filmId, plan.releaseDate, plan.firstDayOfWeek), plan.hasEarlier);
 }

@@ -2,7 +2,12 @@ import type { DayRows } from '@/data/dayTotals/types';
 import { row } from '@/data/films/testing';
 import { periodDates, rankPeriod } from './ranking';
 
-const day = (date: string, rows: DayRows['rows'], failure?: string): DayRows => ({ date, rows, failure });
+const day = (date: string, rows: DayRows['rows'], failure?: string): DayRows => ({
+  territoryKey: 'GB',
+  date,
+  rows,
+  failure,
+});
 
 describe('the dates of a period', () => {
   // 2027-01-01 is a Friday.

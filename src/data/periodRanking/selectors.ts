@@ -25,5 +25,12 @@ const rankingOf = weakMapMemoize((days: readonly DayRows[]) => rankPeriod(days))
 /** The open period's ranking, the same record until one of its days changes. */
 export function getPeriodRanking(state: RootState): PeriodRanking | null {
   const plan = getPeriodPlan(state);
-  return plan ? rankingOf(getRowsOfDays(plan.territoryKey, plan.dates, plan.useUSD)(state)) : null;
+  return plan
+    ? rankingOf(
+        getRowsOfDays(
+          plan.dates.map((date) => ({ territoryKey: plan.territoryKey, date })),
+          plan.useUSD,
+        )(state),
+      )
+    : null;
 }

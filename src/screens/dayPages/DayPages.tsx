@@ -1,3 +1,4 @@
+import { FilmReachModal } from './FilmReachModal';
 import { FilmRunModal } from './FilmRunModal';
 import { PeriodRankingModal } from './PeriodRankingModal';
 
@@ -7,6 +8,7 @@ export function DayPages() {
     <>
       <PeriodRankingModal />
       <FilmRunModal />
+      <FilmReachModal />
     </>
   );
 }
