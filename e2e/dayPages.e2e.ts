@@ -195,3 +195,72 @@ test('one film in every territory, in US dollars, a failing territory named and 
   await page.screenshot({ path: artefactPath(testInfo, 'every-territory.png') });
   await page.request.delete('/__test__/faults');
 });
+
+test("a distributor's day: its films, total, share and count; Clear gives the list back where it was", async ({
+  page,
+}, testInfo) => {
+  await openOverview(page);
+  const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
+  const ranked = [...rows].sort((a, b) => dayGross(b) - dayGross(a));
+  const list = page.getByTestId('all-films-list');
+  const scrollTop = () => list.evaluate((node) => node.scrollTop);
+  // The fourth film's distributor, tapped with the list scrolled down to it.
+  // The list's node carries the app's own scrollTo({ x, y }), so move it the way a user's scroll does.
+  await list.evaluate((node) => {
+    node.scrollTop = 405;
+  });
+  await expect.poll(scrollTop).toBe(405);
+  const before = 405;
+  const fourth = ranked[3];
+  // From the keyboard: a pointer's click would first scroll the row clear of the floating badge.
+  await page.getByTestId(`film-badge-${fourth.filmId}-distributor`).focus();
+  await page.keyboard.press('Enter');
+
+  const own = ranked.filter((row) => row.distributor === fourth.distributor);
+  const total = own.reduce((sum, row) => sum + dayGross(row), 0);
+  const dayTotal = ranked.reduce((sum, row) => sum + dayGross(row), 0);
+  const summary = page.getByTestId('distributor-summary');
+  await expect(summary).toContainText(fourth.distributor);
+  await expect(page.getByTestId('distributor-day')).toHaveText(
+    new RegExp(
+      `^£[\\d.]+[kM]? on the day · ${Math.round((total * 100) / dayTotal)}% of the day · ${own.length} films?$`,
+    ),
+  );
+  // The list is virtualised: every row it draws is one of the distributor's.
+  const shownRows = page.getByRole('button', { name: /^Rank \d+, .*Opens film details$/ });
+  await expect(shownRows.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      shownRows.evaluateAll(
+        (nodes, name) => nodes.every((node) => node.getAttribute('aria-label')?.includes(`, ${name}, `)),
+        fourth.distributor,
+      ),
+    )
+    .toBe(true);
+  expect(await scrollTop()).toBe(0);
+  await page.screenshot({ path: artefactPath(testInfo, 'distributor.png') });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="films-overview-screen"]').analyze();
+  expect(axe.violations.filter((v) => v.id !== 'color-contrast').map((v) => v.id)).toEqual([]);
+
+  // With the search and the watched filter: the films of the distributor that match both.
+  await page.getByLabel('Search films').fill(fourth.film.slice(0, 6));
+  await expect(page.getByRole('button', { name: new RegExp(`^Rank 4, `) })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await expect(page.getByText('No film matches')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page.getByTestId(`film-badge-${own[own.length > 1 ? 1 : 0].filmId}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(summary).toBeHidden();
+  await expect.poll(scrollTop).toBe(before);
+
+  // From the details: the distributor's name on the badge opens the overview filtered to it.
+  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await page
+    .getByTestId('film-details-screen')
+    .getByRole('button', { name: `Films of ${ranked[0].distributor}` })
+    .click();
+  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(page.getByTestId('distributor-summary')).toContainText(ranked[0].distributor);
+});

@@ -4,6 +4,7 @@ import { configReducer } from '@/backend/config/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
 import { dayTotalsReducer } from '@/data/dayTotals/reducer';
+import { distributorFilterReducer } from '@/data/distributorFilter/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
 import { filmReachReducer } from '@/data/filmReach/reducer';
 import { filmRunReducer } from '@/data/filmRun/reducer';
@@ -46,6 +47,7 @@ export const rootReducer = combineReducers({
   periodRanking: periodRankingReducer,
   filmRun: filmRunReducer,
   filmReach: filmReachReducer,
+  distributorFilter: distributorFilterReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

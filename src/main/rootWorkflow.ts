@@ -3,6 +3,7 @@ import { all, fork } from 'typed-redux-saga';
 import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
+import { distributorFilterWorkflow } from '@/data/distributorFilter/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
 import { filmReachWorkflow } from '@/data/filmReach/workflow';
 import { filmRunWorkflow } from '@/data/filmRun/workflow';
@@ -53,6 +54,7 @@ export const rootWorkflows = [
   periodRankingWorkflow,
   filmRunWorkflow,
   filmReachWorkflow,
+  distributorFilterWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

@@ -119,7 +119,7 @@ export function FilmDetailsScreen() {
   return (
     <View style={defaultStyles.body} role="main" testID="film-details-screen">
       <View>
-        <FilmBadge film={entry} height={120} isFullCurrency />
+        <FilmBadge film={entry} height={120} isFullCurrency distributorPressable />
         <WatchStar film={entry} style={styles.star} />
       </View>
       <FreshnessStamp scope="details" />

@@ -17,6 +17,7 @@ import { setFilmOverviewScrollPos } from '@/data/context/actions';
 import type { ScrollPosition } from '@/data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { FilmSearchBar, noFilmMatchesText } from '@/data/filmSearch/FilmSearchBar';
+import { getSelectedDistributor } from '@/data/distributorFilter/selectors';
 import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
@@ -29,8 +30,10 @@ import { colors } from '@/app/theme/colors';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
+import { DistributorButton } from '@/screens/shared/DistributorButton';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { DistributorSummary } from './DistributorSummary';
 import { PeriodButtons } from './PeriodButtons';
 import { shareText } from '@/screens/shared/shareText';
 
@@ -111,6 +114,11 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         testID={testID}
       />
       <WatchStar film={film} style={styles.star} />
+      <DistributorButton
+        distributor={film.distributor}
+        style={styles.distributor}
+        testID={`${testID ?? `film-badge-${film.id}`}-distributor`}
+      />
       {share ? (
         <Text style={styles.share} pointerEvents="none" testID={`film-share-${film.id}`}>
           {share}
@@ -133,9 +141,10 @@ export function AllFilmsList() {
   const watched = useSelector(getWatchedFilmIds);
   const [query, setQuery] = useState('');
   const [watchedOnly, setWatchedOnly] = useState(false);
+  const distributor = useSelector(getSelectedDistributor);
   const filter = useMemo(
-    () => ({ query, watched: watchedOnly ? watched : undefined }),
-    [query, watchedOnly, watched],
+    () => ({ query, watched: watchedOnly ? watched : undefined, distributor: distributor ?? undefined }),
+    [query, watchedOnly, watched, distributor],
   );
   const filtering = isFilterActive(filter);
   const listed = useMemo(() => filterFilms(films, filter), [films, filter]);
@@ -240,6 +249,7 @@ export function AllFilmsList() {
   // Made again only when their own inputs change: a live update of the list then leaves them as they are.
   const marketContext = useMemo(() => <MarketContextHeader />, []);
   const periodButtons = useMemo(() => <PeriodButtons />, []);
+  const distributorSummary = useMemo(() => <DistributorSummary />, []);
   const searchBar = useMemo(
     () => (
       <FilmSearchBar
@@ -264,6 +274,7 @@ export function AllFilmsList() {
     <View style={styles.page}>
       {marketContext}
       {periodButtons}
+      {distributorSummary}
       {searchBar}
       <FlatList
         ref={listRef}
@@ -293,6 +304,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   footer: { height: footerHeight },
   star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
+  // On the badge's second line, the distributor's name, between the rank and the picture.
+  distributor: {
+    position: 'absolute',
+    top: 31,
+    height: 24,
+    left: cardSpacing + 60,
+    right: cardSpacing + 10 + artworkWidth + 6,
+  },
   share: {
     position: 'absolute',
     bottom: cardSpacing + 10,

@@ -8,6 +8,7 @@ import { Text } from '@/app/theme/Text';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
 import { ArtworkView } from './ArtworkView';
+import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
 import { cardStyles } from './Card';
 
@@ -68,10 +69,17 @@ export function RankBadge({ rank, testID }: RankBadgeProps) {
 export interface FilmBadgeDetailsProps {
   film: FilmBadgeEntry;
   isFullCurrency: boolean;
+  /** The distributor's name is a control of its own (only on a badge that is no button itself). */
+  distributorPressable?: boolean;
   testID?: string;
 }
 
-export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDetailsProps) {
+export function FilmBadgeDetails({
+  film,
+  isFullCurrency,
+  distributorPressable = false,
+  testID,
+}: FilmBadgeDetailsProps) {
   // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
   // on up to two lines.
   return (
@@ -85,10 +93,23 @@ export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDeta
         {film.title}
         {lineEnd}
       </Text>
-      <Text style={styles.secondary} numberOfLines={1}>
-        {film.distributor}
-        {lineEnd}
-      </Text>
+      {distributorPressable ? (
+        <DistributorButton
+          distributor={film.distributor}
+          style={styles.distributorButton}
+          testID={`${testID}-distributor`}
+        >
+          <Text style={[styles.secondary, styles.distributorLink]} numberOfLines={1}>
+            {film.distributor}
+            {lineEnd}
+          </Text>
+        </DistributorButton>
+      ) : (
+        <Text style={styles.secondary} numberOfLines={1}>
+          {film.distributor}
+          {lineEnd}
+        </Text>
+      )}
       <Text style={styles.secondary} numberOfLines={1}>
         {weekText(film.week)}
         {lineEnd}
@@ -118,6 +139,8 @@ export interface FilmBadgeProps {
   isFullCurrency: boolean;
   /** The badge's test id, and its parts' prefix; the film's own by default. */
   testID?: string;
+  /** On a badge without `onPress`: its distributor's name shows that distributor's films. */
+  distributorPressable?: boolean;
 }
 
 function FilmBadgeImpl({
@@ -126,6 +149,7 @@ function FilmBadgeImpl({
   onPress,
   isFullCurrency,
   testID = `film-badge-${film.id}`,
+  distributorPressable = false,
 }: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
@@ -135,7 +159,12 @@ function FilmBadgeImpl({
   const parts = (
     <>
       <RankBadge rank={film.rank} testID={`${testID}-rank`} />
-      <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} testID={`${testID}-details`} />
+      <FilmBadgeDetails
+        film={film}
+        isFullCurrency={isFullCurrency}
+        distributorPressable={distributorPressable && !onPress}
+        testID={`${testID}-details`}
+      />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
     </>
   );
@@ -187,6 +216,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
   title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
+  distributorButton: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  distributorLink: { color: colors.primary, textDecorationLine: 'underline' },
   gross: { width: '70%', fontSize: grossFontSize, fontWeight: '400', color: colors.badgeGross },
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
