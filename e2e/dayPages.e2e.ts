@@ -264,3 +264,47 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   await expect(page.getByTestId('films-overview-screen')).toBeVisible();
   await expect(page.getByTestId('distributor-summary')).toContainText(ranked[0].distributor);
 });
+
+for (const width of [320, 390, 430]) {
+  test(`the running total on the rows and the details at ${width} points, whole and clear of every amount`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openOverview(page);
+    const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
+    const ranked = [...rows].sort((a, b) => dayGross(b) - dayGross(a)).slice(0, 3);
+    const whole = (cents: number) => `£${Math.round(cents / 100).toLocaleString('en-GB')}`;
+    for (const row of ranked) {
+      const cume = page.getByTestId(`film-badge-${row.filmId}-cume`);
+      await expect(cume).toHaveText(/^£[\d.]+[kMB]? cume$/);
+      // The exact amount as the title, for a pointer resting on it.
+      await expect(cume).toHaveAttribute('title', `${whole(row.cumulativeBox ?? 0)} cume`);
+      const clear = await cume.evaluate((node, id) => {
+        const box = node.getBoundingClientRect();
+        const badge = document.querySelector(`[data-testid="film-badge-${id}"]`);
+        const others = [
+          ...(badge?.querySelectorAll('[data-testid$="-details"] div[dir]') ?? []),
+          document.querySelector(`[data-testid="film-share-${id}"]`),
+          document.querySelector(`[data-testid="watch-star-${id}"]`),
+        ].filter((other): other is Element => other !== null && !other.contains(node));
+        const meets = (other: Element) => {
+          const b = other.getBoundingClientRect();
+          return b.left < box.right && box.left < b.right && b.top < box.bottom && box.top < b.bottom;
+        };
+        return {
+          cut: node.scrollWidth > node.clientWidth,
+          meets: others.filter(meets).map((o) => o.textContent),
+          checked: others.length,
+        };
+      }, row.filmId);
+      // The title, distributor, week and gross of the badge, its share of the day and its star.
+      expect(clear).toEqual({ cut: false, meets: [], checked: 6 });
+    }
+    if (width === 390) await page.screenshot({ path: artefactPath(testInfo, 'cume-rows.png') });
+
+    await page.getByRole('button', { name: /^Rank 1, / }).click();
+    const details = page.getByTestId('film-details-screen').getByTestId(/-cume$/);
+    await expect(details).toHaveAttribute('title', `${whole(ranked[0].cumulativeBox ?? 0)} cume`);
+    if (width === 390) await page.screenshot({ path: artefactPath(testInfo, 'cume-details.png') });
+  });
+}

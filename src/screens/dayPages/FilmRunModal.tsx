@@ -10,8 +10,8 @@ import { formatShortDate } from '@/data/calendar/calendar';
 import { closeFilmRun, showEarlierRun } from '@/data/filmRun/actions';
 import type { RunDay } from '@/data/filmRun/run';
 import { getFilmRun, isFilmRunOpen } from '@/data/filmRun/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
+import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 
 export const runTitle = 'Run';
@@ -36,23 +36,23 @@ const getItemLayout = (_: ArrayLike<RunDay> | null | undefined, index: number) =
 });
 const keyExtractor = (day: RunDay) => day.date;
 
+const totalWording = (amount: string) => `Total ${amount}`;
+
 function RunRow({ day }: { day: RunDay }) {
-  const gross =
-    day.status === 'missing'
-      ? 'No figures'
-      : day.status === 'absent'
-        ? 'Not listed'
-        : formatCurrency(day.gross);
   return (
     <View style={[styles.row, day.weekend ? styles.weekend : null]} testID={`run-day-${day.date}`}>
       <Text style={styles.title} numberOfLines={1}>
         {runDayTitle(day)}
       </Text>
       <View style={styles.line}>
-        <Text style={styles.gross} numberOfLines={1}>
-          {gross}
-        </Text>
-        <Text style={styles.total} numberOfLines={1}>{`Total ${formatCurrency(day.total)}`}</Text>
+        {day.status === 'shown' ? (
+          <CompactAmount amount={day.gross} longPressable style={styles.gross} />
+        ) : (
+          <Text style={styles.gross} numberOfLines={1}>
+            {day.status === 'missing' ? 'No figures' : 'Not listed'}
+          </Text>
+        )}
+        <CompactAmount amount={day.total} wording={totalWording} longPressable style={styles.total} />
       </View>
       <Text style={styles.changes} numberOfLines={1}>
         {`${changeText(day.vsDayBefore)} vs day before · ${changeText(day.vsWeekBefore)} vs week before`}

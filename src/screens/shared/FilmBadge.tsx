@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,7 +7,8 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
-import { ArtworkView } from './ArtworkView';
+import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
+import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
 import { cardStyles } from './Card';
@@ -22,6 +23,8 @@ export interface FilmBadgeEntry {
   week: number | null | undefined;
   /** Cents; null when the day's figure is null (shown as "-"). */
   gross: number | null;
+  /** The film's running total in cents; shown on the picture when above 0. */
+  cumulativeGross?: number | null;
 }
 
 /** Weeks this high are placeholders of the feed, not real runs. */
@@ -71,6 +74,8 @@ export interface FilmBadgeDetailsProps {
   isFullCurrency: boolean;
   /** The distributor's name is a control of its own (only on a badge that is no button itself). */
   distributorPressable?: boolean;
+  /** A compact gross shown whole for the moment (a long press on the badge). */
+  exact?: boolean;
   testID?: string;
 }
 
@@ -78,6 +83,7 @@ export function FilmBadgeDetails({
   film,
   isFullCurrency,
   distributorPressable = false,
+  exact = false,
   testID,
 }: FilmBadgeDetailsProps) {
   // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
@@ -114,7 +120,7 @@ export function FilmBadgeDetails({
         {weekText(film.week)}
         {lineEnd}
       </Text>
-      {isFullCurrency ? (
+      {isFullCurrency || exact ? (
         // The one figure the details exist for: shown whole at any width, the font shrinking to fit.
         <FitText
           text={formatGross(film.gross, true)}
@@ -123,9 +129,7 @@ export function FilmBadgeDetails({
           testID="film-badge-gross"
         />
       ) : (
-        <Text style={styles.gross} numberOfLines={1}>
-          {formatGross(film.gross, false)}
-        </Text>
+        <CompactAmount amount={film.gross} style={styles.gross} />
       )}
     </View>
   );
@@ -154,6 +158,10 @@ function FilmBadgeImpl({
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
   const press = useCallback(() => onPress?.(id), [onPress, id]);
+  // A long press shows the compact figures whole, until the next one: a phone has no pointer for a title.
+  const [exact, setExact] = useState(false);
+  const longPress = useCallback(() => setExact((shown) => !shown), []);
+  const cume = film.cumulativeGross;
   const style = [cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }];
   // No box round the parts: a list draws dozens of badges, and every view is paid for in each.
   const parts = (
@@ -163,9 +171,23 @@ function FilmBadgeImpl({
         film={film}
         isFullCurrency={isFullCurrency}
         distributorPressable={distributorPressable && !onPress}
+        exact={exact}
         testID={`${testID}-details`}
       />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
+      {typeof cume === 'number' && cume > 0 ? (
+        // On the foot of the picture: the one place of the badge where a figure never meets another.
+        <View style={styles.cume}>
+          <CompactAmount
+            amount={cume}
+            wording={cumeWording}
+            exact={exact}
+            longPressable={!onPress}
+            style={styles.cumeText}
+            testID={`${testID}-cume`}
+          />
+        </View>
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -182,6 +204,7 @@ function FilmBadgeImpl({
     <TouchableOpacity
       style={style}
       onPress={press}
+      onLongPress={longPress}
       accessibilityRole="button"
       accessibilityLabel={filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency))}
       testID={testID}
@@ -197,7 +220,10 @@ function FilmBadgeImpl({
  */
 export const FilmBadge = memo(FilmBadgeImpl);
 
+const cumeWording = (amount: string) => `${amount} cume`;
+
 const rankRadius = 20;
+const cumeHeight = 16;
 const grossFontSize = 30;
 
 const styles = StyleSheet.create({
@@ -222,4 +248,15 @@ const styles = StyleSheet.create({
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
   artwork: { marginTop: 10, marginRight: 10 },
+  cume: {
+    position: 'absolute',
+    top: 10 + artworkHeight - cumeHeight,
+    right: 10,
+    // The whole width of the picture: on its left the band runs over the white wedge and does not show.
+    width: artworkWidth,
+    height: cumeHeight,
+    justifyContent: 'center',
+    backgroundColor: colors.cumeBackground,
+  },
+  cumeText: { fontSize: 11, color: colors.textPrimary, textAlign: 'right', paddingHorizontal: 4 },
 });
