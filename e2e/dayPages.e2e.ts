@@ -283,7 +283,7 @@ for (const width of [320, 390, 430]) {
         const box = node.getBoundingClientRect();
         const badge = document.querySelector(`[data-testid="film-badge-${id}"]`);
         const others = [
-          ...(badge?.querySelectorAll('[data-testid$="-details"] div[dir]') ?? []),
+          ...Array.from(badge?.querySelectorAll('[data-testid$="-details"] div[dir]') ?? []),
           document.querySelector(`[data-testid="film-share-${id}"]`),
           document.querySelector(`[data-testid="watch-star-${id}"]`),
         ].filter((other): other is Element => other !== null && !other.contains(node));
