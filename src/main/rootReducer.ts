@@ -3,16 +3,14 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { configReducer } from '@/backend/config/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
+import { dayPagesReducer } from '@/data/dayPages/reducer';
 import { dayTotalsReducer } from '@/data/dayTotals/reducer';
 import { distributorFilterReducer } from '@/data/distributorFilter/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
-import { filmReachReducer } from '@/data/filmReach/reducer';
-import { filmRunReducer } from '@/data/filmRun/reducer';
 import { filmsReducer } from '@/data/films/reducer';
 import { freshnessReducer } from '@/data/freshness/reducer';
 import { watchListReducer } from '@/data/watchList/reducer';
 import { keptFiguresReducer } from '@/data/keptFigures/reducer';
-import { periodRankingReducer } from '@/data/periodRanking/reducer';
 import { releaseNotesReducer } from '@/settings/releaseNotes/reducer';
 import { settingsReducer } from '@/settings/settings/reducer';
 import { storageReducer } from '@/signin/credentials/reducer';
@@ -44,9 +42,7 @@ export const rootReducer = combineReducers({
   // Beyond the thirteen slices of the box-office app: the films the user follows, the pages built from
   // several days' totals.
   watchList: watchListReducer,
-  periodRanking: periodRankingReducer,
-  filmRun: filmRunReducer,
-  filmReach: filmReachReducer,
+  dayPages: dayPagesReducer,
   distributorFilter: distributorFilterReducer,
 });
 

@@ -2,16 +2,14 @@ import { all, fork } from 'typed-redux-saga';
 
 import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { distributorFilterWorkflow } from '@/data/distributorFilter/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
-import { filmReachWorkflow } from '@/data/filmReach/workflow';
-import { filmRunWorkflow } from '@/data/filmRun/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
 import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
 import { marketContextWorkflow } from '@/data/marketContext/workflow';
 import { pacingWorkflow } from '@/data/pacing/workflow';
-import { periodRankingWorkflow } from '@/data/periodRanking/workflow';
 import { keptFiguresWorkflow } from '@/data/keptFigures/workflow';
 import { territoriesWorkflow } from '@/data/territories/workflow';
 import { territoryMemoryWorkflow } from '@/data/territoryMemory/workflow';
@@ -51,9 +49,7 @@ export const rootWorkflows = [
   pacingWorkflow,
   watchListWorkflow,
   dayTotalsWorkflow,
-  periodRankingWorkflow,
-  filmRunWorkflow,
-  filmReachWorkflow,
+  dayPagesWorkflow,
   distributorFilterWorkflow,
 ] as const;
 

@@ -11,18 +11,16 @@ describe('the store', () => {
         'artworks',
         'config',
         'context',
+        'dayPages',
         'dayTotals',
         'distributorFilter',
         'feedback',
         'films',
         'filmDetails',
-        'filmReach',
-        'filmRun',
         'freshness',
         'identity',
         'keptFigures',
         'l18n',
-        'periodRanking',
         'releaseNotes',
         'router',
         'settings',
@@ -61,7 +59,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(26);
+    expect(rootWorkflows).toHaveLength(24);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -2,6 +2,7 @@ import { weakMapMemoize } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/main/rootReducer';
 import { getScreeningDate } from '@/data/context/selectors';
+import { getOpenDayPage } from '@/data/dayPages/selectors';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getVisibleTerritories } from '@/data/territories/selectors';
@@ -10,13 +11,13 @@ import { type FilmReach, reachOf } from './reach';
 /** Every territory's figures are asked, and shown, in US dollars: only so do they add up. */
 export const reachInUSD = true;
 
-export const isFilmReachOpen = (state: RootState) => state.filmReach.open;
+export const isFilmReachOpen = (state: RootState) => getOpenDayPage(state) === 'reach';
 
 /** What the open page needs: the selected film and day and the user's territories; null without them. */
 export function getFilmReachPlan(state: RootState) {
   const film = getSelectedFilm(state);
   const date = getScreeningDate(state);
-  if (!state.filmReach.open || !film || !date) return null;
+  if (!isFilmReachOpen(state) || !film || !date) return null;
   const territories = getVisibleTerritories(state);
   return { film, date, territories };
 }

@@ -11,9 +11,9 @@ import { identityData } from '@/signin/identity/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { recordingTransport } from '@/testing/fakeTransport';
 import { settle } from '@/testing/settle';
-import { closeFilmReach, openFilmReach } from './actions';
+import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
 import { getFilmReach } from './selectors';
-import { filmReachWorkflow } from './workflow';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
 // 17:00 UTC on Sunday 3 January 2027: the 3rd is over in Sydney, still on in London and New York.
 const start = new Date('2027-01-03T17:00:00Z');
@@ -35,7 +35,7 @@ function setUp() {
   const { store, startWorkflow, dispatched } = createAppStore(services, {
     record: true,
     workflow: function* both() {
-      yield* all([fork(dayTotalsWorkflow), fork(filmReachWorkflow)]);
+      yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
     },
   });
   startWorkflow();
@@ -72,7 +72,7 @@ afterEach(() => {
 describe('the film in every territory', () => {
   it('asks every territory in US dollars, whatever the app shows, and a failed one leaves the others be', async () => {
     const { store, hosts, requests, settled } = setUp();
-    store.dispatch(openFilmReach());
+    store.dispatch(openDayPage('reach'));
     await settled();
     expect(hosts()).toEqual(['au', 'de', 'gb', 'pl', 'us']);
     expect(requests().every((request) => request.url.includes('currency=%22USD%22'))).toBe(true);
@@ -89,17 +89,17 @@ describe('the film in every territory', () => {
 
   it('comes from the cache where its age allows: a finished day never again, a live one after 300 s', async () => {
     const { store, hosts, settled } = setUp();
-    store.dispatch(openFilmReach());
+    store.dispatch(openDayPage('reach'));
     await settled();
-    store.dispatch(closeFilmReach());
+    store.dispatch(closeDayPage());
     jest.setSystemTime(start.getTime() + 200_000);
-    store.dispatch(openFilmReach());
+    store.dispatch(openDayPage('reach'));
     await settled();
     // Only the failed territory is asked again.
     expect(hosts().slice(5)).toEqual(['pl']);
-    store.dispatch(closeFilmReach());
+    store.dispatch(closeDayPage());
     jest.setSystemTime(start.getTime() + 301_000);
-    store.dispatch(openFilmReach());
+    store.dispatch(openDayPage('reach'));
     await settled();
     // Sydney's Sunday is over; Berlin's and Warsaw's offsets are not known, so theirs counts as still on.
     expect(hosts().slice(6)).toEqual(['de', 'gb', 'pl', 'us']);

@@ -3,13 +3,14 @@ import { weakMapMemoize } from '@reduxjs/toolkit';
 import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { getOpenDayPage, getRunWeeks } from '@/data/dayPages/selectors';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import { isDateText } from '@/data/films/view/selectedFilm';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getUseUSD } from '@/settings/settings/selectors';
 import { buildRun, type RunDay, runWindow } from './run';
 
-export const isFilmRunOpen = (state: RootState) => state.filmRun.open;
+export const isFilmRunOpen = (state: RootState) => getOpenDayPage(state) === 'run';
 
 /** What the open run needs: the selected film, its release and the days shown; null without them. */
 export function getFilmRunPlan(state: RootState) {
@@ -17,10 +18,10 @@ export function getFilmRunPlan(state: RootState) {
   const screeningDate = getScreeningDate(state);
   const film = getSelectedFilm(state);
   const useUSD = getUseUSD(state);
-  if (!state.filmRun.open || !territoryKey || !screeningDate || !film || typeof useUSD !== 'boolean')
+  if (!isFilmRunOpen(state) || !territoryKey || !screeningDate || !film || typeof useUSD !== 'boolean')
     return null;
   if (!isDateText(film.releaseDate)) return null;
-  const window = runWindow(film.releaseDate, screeningDate, state.filmRun.weeks);
+  const window = runWindow(film.releaseDate, screeningDate, getRunWeeks(state));
   return {
     territoryKey,
     screeningDate,

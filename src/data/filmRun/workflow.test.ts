@@ -14,9 +14,9 @@ import { setUseUSD } from '@/settings/settings/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { recordingTransport } from '@/testing/fakeTransport';
 import { settle } from '@/testing/settle';
-import { closeFilmRun, openFilmRun, showEarlierRun } from './actions';
+import { closeDayPage, openDayPage, showEarlierRun } from '@/data/dayPages/actions';
 import { getFilmRun } from './selectors';
-import { filmRunWorkflow } from './workflow';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
 const start = new Date('2027-01-03T17:00:00Z');
 const film = 7;
@@ -34,7 +34,7 @@ function setUp(releaseDate: string) {
     {
       record: true,
       workflow: function* both() {
-        yield* all([fork(dayTotalsWorkflow), fork(filmRunWorkflow)]);
+        yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
       },
     },
   );
@@ -61,7 +61,7 @@ describe("the film's run", () => {
     const { store, asked, settled } = setUp('2026-01-02');
     await settled();
     expect(asked()).toBe(0);
-    store.dispatch(openFilmRun());
+    store.dispatch(openDayPage('run'));
     await settled();
     // 84 days shown; the selected day is the details' own.
     expect(asked()).toBe(83);
@@ -74,15 +74,15 @@ describe("the film's run", () => {
     store.dispatch(showEarlierRun());
     await settled();
     expect(asked()).toBe(83 + 84);
-    store.dispatch(closeFilmRun());
-    store.dispatch(openFilmRun());
+    store.dispatch(closeDayPage());
+    store.dispatch(openDayPage('run'));
     await settled();
     expect(asked()).toBe(167);
   });
 
   it('a film new this week asks only its own days', async () => {
     const { store, asked, settled } = setUp('2027-01-01');
-    store.dispatch(openFilmRun());
+    store.dispatch(openDayPage('run'));
     await settled();
     expect(asked()).toBe(2);
     expect(getFilmRun(store.getState())).toMatchObject({ hasEarlier: false });

@@ -3,12 +3,17 @@ import { weakMapMemoize } from '@reduxjs/toolkit';
 import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { getOpenDayPage } from '@/data/dayPages/selectors';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import type { DayRows } from '@/data/dayTotals/types';
 import { getUseUSD } from '@/settings/settings/selectors';
 import { type Period, type PeriodRanking, periodDates, rankPeriod } from './ranking';
 
-export const getOpenPeriod = (state: RootState): Period | null => state.periodRanking.period;
+/** The period on show, null while neither is. */
+export function getOpenPeriod(state: RootState): Period | null {
+  const page = getOpenDayPage(state);
+  return page === 'weekend' || page === 'weekToDate' ? page : null;
+}
 
 /** What a period needs: the territory, its dates and the currency on show; null without a selection. */
 export function getPeriodPlan(state: RootState, period: Period | null = getOpenPeriod(state)) {

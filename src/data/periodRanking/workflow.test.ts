@@ -14,9 +14,9 @@ import { setUseUSD } from '@/settings/settings/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { recordingTransport } from '@/testing/fakeTransport';
 import { settle } from '@/testing/settle';
-import { closePeriodRanking, openPeriodRanking } from './actions';
+import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
 import { getPeriodRanking } from './selectors';
-import { periodRankingWorkflow } from './workflow';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
 // Sunday 3 January 2027, 17:00 in London: Friday and Saturday are over, Sunday is live.
 const start = new Date('2027-01-03T17:00:00Z');
@@ -44,7 +44,7 @@ function setUp() {
     {
       record: true,
       workflow: function* both() {
-        yield* all([fork(dayTotalsWorkflow), fork(periodRankingWorkflow)]);
+        yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
       },
     },
   );
@@ -70,7 +70,7 @@ afterEach(() => jest.useRealTimers());
 describe('the weekend ranking', () => {
   it('asks the finished days once, and takes the live day from the overview as it reloads', async () => {
     const { store, dates, sums, settled } = setUp();
-    store.dispatch(openPeriodRanking('weekend'));
+    store.dispatch(openDayPage('weekend'));
     await settled();
     expect(dates()).toEqual(['2027-01-01', '2027-01-02']);
     expect(sums()).toEqual([
@@ -83,15 +83,15 @@ describe('the weekend ranking', () => {
     // A live point raises film 1's Sunday: the ranking follows without asking anything.
     store.dispatch(filmLiveData('GB', 1, '2027-01-03', points([600, 40])));
     expect(sums()?.[0]).toEqual([1, 340]);
-    store.dispatch(closePeriodRanking());
-    store.dispatch(openPeriodRanking('weekToDate'));
+    store.dispatch(closeDayPage());
+    store.dispatch(openDayPage('weekToDate'));
     await settled();
     expect(dates()).toEqual(['2027-01-01', '2027-01-02']);
   });
 
   it('in the other currency asks the days in it and never mixes the two', async () => {
     const { store, dates, sums, settled } = setUp();
-    store.dispatch(openPeriodRanking('weekend'));
+    store.dispatch(openDayPage('weekend'));
     await settled();
     store.dispatch(setUseUSD(true));
     store.dispatch(emptyGrossCache());

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { openFilmReach } from '@/data/filmReach/actions';
-import { openFilmRun } from '@/data/filmRun/actions';
+import { openDayPage } from '@/data/dayPages/actions';
 import { canSwitchTerritory } from '@/data/territories/selectors';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 
@@ -17,14 +16,14 @@ export function FilmPageButtons() {
         <TextButton
           title="In every territory"
           accessibilityLabel="In every territory"
-          onPress={() => dispatch(openFilmReach())}
+          onPress={() => dispatch(openDayPage('reach'))}
           testID="open-reach"
         />
       ) : null}
       <TextButton
         title="Run"
         accessibilityLabel="Run"
-        onPress={() => dispatch(openFilmRun())}
+        onPress={() => dispatch(openDayPage('run'))}
         testID="open-run"
       />
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { openPeriodRanking } from '@/data/periodRanking/actions';
+import { openDayPage } from '@/data/dayPages/actions';
 import type { Period } from '@/data/periodRanking/ranking';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 
@@ -20,7 +20,7 @@ export function PeriodButtons() {
           key={period}
           title={title}
           accessibilityLabel={title}
-          onPress={() => dispatch(openPeriodRanking(period))}
+          onPress={() => dispatch(openDayPage(period))}
           testID={`open-${period}`}
         />
       ))}

@@ -1,18 +1,13 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { ModalFrame } from '@/app/controls/ModalFrame';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { closeFilmReach } from '@/data/filmReach/actions';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
-import { getFilmReach, isFilmReachOpen } from '@/data/filmReach/selectors';
+import { getFilmReach } from '@/data/filmReach/selectors';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { Card, cardSpacing } from '@/screens/shared/Card';
-
-export const reachTitle = 'In every territory';
 
 /** The page's amounts are in US dollars whatever the app's currency. */
 const usd = (amount: number) => formatCurrency(amount, '$');
@@ -37,38 +32,27 @@ export function reachSumText(reach: FilmReach): string {
 }
 
 /** The selected film's day in each of the user's territories, in US dollars, with the sums on top. */
-export function FilmReachModal() {
-  const dispatch = useDispatch();
-  const open = useSelector(isFilmReachOpen);
+export function ReachPage() {
   const reach = useSelector(getFilmReach);
-  const close = useCallback(() => dispatch(closeFilmReach()), [dispatch]);
-  return (
-    <ModalFrame title={reachTitle} visible={open} onBack={close} testID="film-reach">
-      {reach ? (
-        <ScrollView focusable accessibilityLabel="The film in every territory" testID="reach-list">
-          <View style={styles.sum}>
-            <Text style={styles.sumText} testID="reach-sum">
-              {reachSumText(reach)}
-            </Text>
-          </View>
-          {reach.territories.map((territory) => (
-            <Card
-              key={territory.territoryKey}
-              title={territory.name}
-              testID={`reach-${territory.territoryKey}`}
-            >
-              <Text
-                style={[styles.line, territory.status === 'failed' ? styles.failed : null]}
-                testID={`reach-${territory.territoryKey}-text`}
-              >
-                {territoryReachText(territory)}
-              </Text>
-            </Card>
-          ))}
-        </ScrollView>
-      ) : null}
-    </ModalFrame>
-  );
+  return reach ? (
+    <ScrollView focusable accessibilityLabel="The film in every territory" testID="reach-list">
+      <View style={styles.sum}>
+        <Text style={styles.sumText} testID="reach-sum">
+          {reachSumText(reach)}
+        </Text>
+      </View>
+      {reach.territories.map((territory) => (
+        <Card key={territory.territoryKey} title={territory.name} testID={`reach-${territory.territoryKey}`}>
+          <Text
+            style={[styles.line, territory.status === 'failed' ? styles.failed : null]}
+            testID={`reach-${territory.territoryKey}-text`}
+          >
+            {territoryReachText(territory)}
+          </Text>
+        </Card>
+      ))}
+    </ScrollView>
+  ) : null;
 }
 
 const styles = StyleSheet.create({

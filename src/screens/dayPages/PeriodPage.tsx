@@ -2,13 +2,12 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalFrame } from '@/app/controls/ModalFrame';
 import { colors } from '@/app/theme/colors';
 import { defaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
 import * as overview from '@/data/filmsOverview/actions';
-import { closePeriodRanking } from '@/data/periodRanking/actions';
+import { closeDayPage } from '@/data/dayPages/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
@@ -16,7 +15,6 @@ import { cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';
 
-export const periodTitles: Record<Period, string> = { weekend: 'Weekend', weekToDate: 'Week to date' };
 const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
 
 const rowHeight = 120;
@@ -75,7 +73,7 @@ function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRankin
   // A film of the period opens its details of the selected day, as from the day's list.
   const open = useCallback(
     (filmId: number) => {
-      dispatch(closePeriodRanking());
+      dispatch(closeDayPage());
       dispatch(overview.selectFilm(filmId));
     },
     [dispatch],
@@ -115,21 +113,10 @@ function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRankin
 }
 
 /** The films ranked by their gross over the weekend or the week so far. */
-export function PeriodRankingModal() {
-  const dispatch = useDispatch();
+export function PeriodPage() {
   const period = useSelector(getOpenPeriod);
   const ranking = useSelector(getPeriodRanking);
-  const close = useCallback(() => dispatch(closePeriodRanking()), [dispatch]);
-  return (
-    <ModalFrame
-      title={period ? periodTitles[period] : undefined}
-      visible={period !== null}
-      onBack={close}
-      testID="period-ranking"
-    >
-      {period && ranking ? <PeriodBody period={period} ranking={ranking} /> : null}
-    </ModalFrame>
-  );
+  return period && ranking ? <PeriodBody period={period} ranking={ranking} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { rankPeriod } from '@/data/periodRanking/ranking';
 import { row } from '@/data/films/testing';
-import { daysSummedText, missingDaysTexts } from './PeriodRankingModal';
+import { daysSummedText, missingDaysTexts } from './PeriodPage';
 
 describe('what the period page says of its days', () => {
   it.each([

@@ -2,19 +2,16 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalFrame } from '@/app/controls/ModalFrame';
 import { colors } from '@/app/theme/colors';
 import { defaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatShortDate } from '@/data/calendar/calendar';
-import { closeFilmRun, showEarlierRun } from '@/data/filmRun/actions';
+import { showEarlierRun } from '@/data/dayPages/actions';
 import type { RunDay } from '@/data/filmRun/run';
-import { getFilmRun, isFilmRunOpen } from '@/data/filmRun/selectors';
+import { getFilmRun } from '@/data/filmRun/selectors';
 import { cardSpacing } from '@/screens/shared/Card';
 import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { ShareButton as TextButton } from '@/share/ShareButton';
-
-export const runTitle = 'Run';
 
 /** "+12%", "-5%", "0%"; "-" without a figure to compare with. */
 export function changeText(change: number | null): string {
@@ -64,11 +61,9 @@ function RunRow({ day }: { day: RunDay }) {
 const renderItem: ListRenderItem<RunDay> = ({ item }) => <RunRow day={item} />;
 
 /** The selected film's run day by day, the newest day first, its weekends marked. */
-export function FilmRunModal() {
+export function RunPage() {
   const dispatch = useDispatch();
-  const open = useSelector(isFilmRunOpen);
   const run = useSelector(getFilmRun);
-  const close = useCallback(() => dispatch(closeFilmRun()), [dispatch]);
   const earlier = useCallback(() => dispatch(showEarlierRun()), [dispatch]);
   const footer = run?.hasEarlier ? (
     <View style={styles.footer}>
@@ -80,26 +75,22 @@ export function FilmRunModal() {
       />
     </View>
   ) : null;
-  return (
-    <ModalFrame title={runTitle} visible={open} onBack={close} testID="film-run">
-      {run === null ? null : run.days.length > 0 ? (
-        <FlatList
-          data={run.days}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
-          ListFooterComponent={footer}
-          focusable
-          accessibilityLabel="The film's run, day by day"
-          testID="run-list"
-        />
-      ) : (
-        <Text style={defaultStyles.placeholderText}>The run starts after this day</Text>
-      )}
-    </ModalFrame>
+  return run === null ? null : run.days.length > 0 ? (
+    <FlatList
+      data={run.days}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      ListFooterComponent={footer}
+      focusable
+      accessibilityLabel="The film's run, day by day"
+      testID="run-list"
+    />
+  ) : (
+    <Text style={defaultStyles.placeholderText}>The run starts after this day</Text>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { TerritoryReach } from '@/data/filmReach/reach';
 import { setCurrencySymbol } from '@/screens/formatting/currency';
-import { reachSumText, territoryReachText } from './FilmReachModal';
+import { reachSumText, territoryReachText } from './ReachPage';
 
 const territory = (
   status: TerritoryReach['status'],
