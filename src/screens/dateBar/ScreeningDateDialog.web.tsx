@@ -90,8 +90,10 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
               onPress={close}
               accessibilityLabel={dateBarLabels.closeDialog}
               testID="date-dialog-backdrop"
-              // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
+              // The backdrop is for the mouse; keyboard users have the Cancel button and Escape. The browser's
+              // pressable reads the tab index only: left at 0, Tab would wrap out of the dialog onto it.
               focusable={false}
+              tabIndex={-1}
             />
             <View
               ref={sheet}

@@ -44,8 +44,13 @@ export function formatGross(gross: number | null, isFullCurrency: boolean): stri
  * What a screen reader says for a touchable badge: which film, and that it opens its details. It holds the
  * texts shown on the badge in their order, so that a user who reads them out can name the control.
  */
-export function filmBadgeAccessibilityLabel(film: FilmBadgeEntry, grossText: string): string {
-  return `Rank ${film.rank}, ${film.title}, ${film.distributor}, ${weekText(film.week)}, ${grossText}. Opens film details`;
+export function filmBadgeAccessibilityLabel(
+  film: FilmBadgeEntry,
+  grossText: string,
+  cumeText?: string,
+): string {
+  const cume = cumeText ? `, ${cumeText}` : '';
+  return `Rank ${film.rank}, ${film.title}, ${film.distributor}, ${weekText(film.week)}, ${grossText}${cume}. Opens film details`;
 }
 
 // Each text ends in a space that never shows: without it the texts run together when a browser reads the
@@ -162,6 +167,7 @@ function FilmBadgeImpl({
   const [exact, setExact] = useState(false);
   const longPress = useCallback(() => setExact((shown) => !shown), []);
   const cume = film.cumulativeGross;
+  const shownCume = typeof cume === 'number' && cume > 0;
   const style = [cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }];
   // No box round the parts: a list draws dozens of badges, and every view is paid for in each.
   const parts = (
@@ -175,7 +181,7 @@ function FilmBadgeImpl({
         testID={`${testID}-details`}
       />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
-      {typeof cume === 'number' && cume > 0 ? (
+      {shownCume ? (
         // On the foot of the picture: the one place of the badge where a figure never meets another.
         <View style={styles.cume}>
           <CompactAmount
@@ -206,7 +212,11 @@ function FilmBadgeImpl({
       onPress={press}
       onLongPress={longPress}
       accessibilityRole="button"
-      accessibilityLabel={filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency))}
+      accessibilityLabel={filmBadgeAccessibilityLabel(
+        film,
+        formatGross(film.gross, isFullCurrency || exact),
+        shownCume ? cumeWording(exact ? formatCurrencyFull(cume) : formatCurrency(cume)) : undefined,
+      )}
       testID={testID}
     >
       {parts}
