@@ -85,15 +85,15 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={close}>
           <View style={styles.backdrop}>
-            <Pressable
+            {/* The backdrop is for the mouse; keyboard users have the Cancel button and Escape. No pressable:
+                the browser's takes a tab index, and the modal's focus trap, wrapping Tab round to the first
+                element that takes the focus, would land on it in a month with few days to choose. */}
+            <View
               style={StyleSheet.absoluteFill}
-              onPress={close}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={close}
               accessibilityLabel={dateBarLabels.closeDialog}
               testID="date-dialog-backdrop"
-              // The backdrop is for the mouse; keyboard users have the Cancel button and Escape. The browser's
-              // pressable reads the tab index only: left at 0, Tab would wrap out of the dialog onto it.
-              focusable={false}
-              tabIndex={-1}
             />
             <View
               ref={sheet}

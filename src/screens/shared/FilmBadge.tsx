@@ -134,7 +134,7 @@ export function FilmBadgeDetails({
           testID="film-badge-gross"
         />
       ) : (
-        <CompactAmount amount={film.gross} style={styles.gross} />
+        <CompactAmount amount={film.gross} wording={endOfLine} style={styles.gross} />
       )}
     </View>
   );
@@ -231,6 +231,8 @@ function FilmBadgeImpl({
 export const FilmBadge = memo(FilmBadgeImpl);
 
 const cumeWording = (amount: string) => `${amount} cume`;
+// The gross is no longer the badge's last text: the running total follows it.
+const endOfLine = (amount: string) => `${amount}${lineEnd}`;
 
 const rankRadius = 20;
 const cumeHeight = 16;
