@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { atTerritoryTime, instantAt, londonZone, setServicesClock } from './clock';
+import { periodDates } from '../src/data/periodRanking/ranking';
 import { artefactPath, openOverview, storeState } from './helpers';
 
 dayjs.extend(advancedFormat);
@@ -229,10 +230,32 @@ test.describe('the data scenes', () => {
         .click(),
     );
     const yesterday = dayBefore(today);
+    // GB's play week starts on Friday; the days the pages ask for are those neither the overview nor the
+    // details asked for already.
+    const asked = new Set([today, yesterday]);
+    const weekend = periodDates('weekend', today, 'friday').filter((date) => !asked.has(date));
+    weekend.forEach((date) => asked.add(date));
+    const weekToDate = periodDates('weekToDate', today, 'friday').filter((date) => !asked.has(date));
     await step('previous day', () => page.getByRole('button', { name: /^Previous day, / }).click());
     await step('next day', () => page.getByRole('button', { name: /^Next day, / }).click());
     // One tick of each reload loop; only the film details' one fetches, since they are on show.
     await step('reload tick', () => page.clock.fastForward(65_000));
+    // The pages built from days: a finished day once a session (the day before was asked on the details and is
+    // kept as final from there), the live day the overview's own (300 s, the totals' cache age).
+    await step('back to the overview', async () => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'All Films' }).click();
+    });
+    const opening = async (period: 'Weekend' | 'Week to date') => {
+      await page.getByRole('button', { name: period, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: period })).toBeVisible();
+    };
+    const closing = () => page.getByRole('button', { name: 'Back' }).click();
+    await step('weekend', () => opening('Weekend'));
+    await step('close', closing);
+    await step('week to date', () => opening('Week to date'));
+    await step('close again', closing);
+    await step('weekend again', () => opening('Weekend'));
 
     const expected: [string, string[]][] = [
       // The overview's own requests, then the same day last week for the market context.
@@ -260,6 +283,13 @@ test.describe('the data scenes', () => {
       ],
       ['next day', []],
       ['reload tick', [`live ${film} ${today}`]],
+      // The top films' live points are older than their 60 s by now; the film's own came with the tick.
+      ['back to the overview', top.filter((id) => id !== film).map((id) => `live ${id} ${today}`)],
+      ['weekend', weekend.map((date) => `totals ${date}`)],
+      ['close', []],
+      ['week to date', weekToDate.map((date) => `totals ${date}`)],
+      ['close again', []],
+      ['weekend again', []],
     ];
     expect(steps).toEqual(expected.map(([name, list]) => [name, [...list].sort()]));
   });

@@ -15,6 +15,7 @@ interface TotalsRow {
   distributor: string;
   week: number | null;
   boxOffice?: { today?: number | null };
+  cumulativeBox?: number | null;
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -31,6 +32,8 @@ const compact = (amount: number | null | undefined) => {
   setCurrencySymbol('£');
   return formatCurrency(amount ?? 0);
 };
+/** The running total a row names after its gross, when it has one. */
+const cume = (row: TotalsRow) => ((row.cumulativeBox ?? 0) > 0 ? `, ${compact(row.cumulativeBox)} cume` : '');
 const weekText = (week: number | null) =>
   typeof week !== 'number' || week >= 100 ? '-' : week < 0 ? 'PV' : `Week ${week}`;
 
@@ -58,7 +61,7 @@ test('before the first live point of the day: the day’s figures as listed, emp
   for (const [i, row] of rows.slice(0, 3).entries()) {
     await expect(
       page.getByRole('button', {
-        name: `Rank ${i + 1}, ${row.film}, ${row.distributor}, ${weekText(row.week)}, ${compact(row.boxOffice?.today)}. Opens film details`,
+        name: `Rank ${i + 1}, ${row.film}, ${row.distributor}, ${weekText(row.week)}, ${compact(row.boxOffice?.today)}${cume(row)}. Opens film details`,
       }),
     ).toBeVisible();
   }

@@ -19,6 +19,7 @@ interface TotalsRow {
   distributor: string;
   week: number | null;
   boxOffice?: { today?: number | null };
+  cumulativeBox?: number | null;
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -44,11 +45,13 @@ const compact = (amount: number | null | undefined) => {
   setCurrencySymbol(symbol);
   return formatCurrency(amount ?? 0);
 };
+/** The running total a row names after its gross, when it has one. */
+const cume = (row: TotalsRow) => ((row.cumulativeBox ?? 0) > 0 ? `, ${compact(row.cumulativeBox)} cume` : '');
 const weekText = (week: number | null) =>
   typeof week !== 'number' || week >= 100 ? '-' : week < 0 ? 'PV' : `Week ${week}`;
 const rowButton = (page: Page, rank: number, row: TotalsRow) =>
   page.getByRole('button', {
-    name: `Rank ${rank}, ${row.film}, ${row.distributor}, ${weekText(row.week)}, ${compact(row.boxOffice?.today)}. Opens film details`,
+    name: `Rank ${rank}, ${row.film}, ${row.distributor}, ${weekText(row.week)}, ${compact(row.boxOffice?.today)}${cume(row)}. Opens film details`,
   });
 /** The newest id in the services' request log, to list only what comes after it. */
 async function lastRequestId(page: Page): Promise<number> {

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
+  DayPages,
   HeaderBar,
   OverviewWarmUp,
   ReleaseNotesModal,
@@ -20,7 +21,10 @@ import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';
 
-/** The nine always-mounted children and the overview's warm-up, later ones drawn above earlier ones. */
+/**
+ * The nine always-mounted children, the overview's warm-up and the pages built from several days, later ones
+ * drawn above earlier ones.
+ */
 export function AppContent() {
   return (
     <View style={styles.content}>
@@ -32,6 +36,7 @@ export function AppContent() {
         <TerritoryContextButton />
         <TerritoriesModal />
         <SimilarFilmsModal />
+        <DayPages />
         <SettingsPanel />
         <ReleaseNotesModal />
         <FeedbackBanner />

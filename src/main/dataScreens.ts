@@ -11,6 +11,7 @@ export { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen'
 export { PinHelpModal } from '@/signin/pin/PinHelpModal';
 export { SimilarFilmsModal } from '@/screens/comparison/SimilarFilmsModal';
 export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
+export { DayPages } from '@/screens/dayPages/DayPages';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
 export { OverviewWarmUp } from '@/screens/filmsOverview/OverviewWarmUp';

@@ -131,6 +131,7 @@ export const TerritoriesModal = onDataScenes(
   isTerritoriesModalVisible,
 );
 export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
+export const DayPages = onDataScenes(fromDataScreens('DayPages'));
 export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
 
 /**

@@ -3,6 +3,9 @@ import { combineReducers } from 'redux';
 import { configReducer } from '@/backend/config/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
+import { dayPagesReducer } from '@/data/dayPages/reducer';
+import { dayTotalsReducer } from '@/data/dayTotals/reducer';
+import { distributorFilterReducer } from '@/data/distributorFilter/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
 import { filmsReducer } from '@/data/films/reducer';
 import { freshnessReducer } from '@/data/freshness/reducer';
@@ -22,6 +25,7 @@ export const rootReducer = combineReducers({
   artworks: artworksReducer,
   config: configReducer,
   context: contextReducer,
+  dayTotals: dayTotalsReducer,
   feedback: feedbackReducer,
   films: filmsReducer,
   filmDetails: filmDetailsReducer,
@@ -35,8 +39,11 @@ export const rootReducer = combineReducers({
   setup: setupReducer,
   storage: storageReducer,
   territoryMemory: territoryMemoryReducer,
-  // Beyond the thirteen slices of the box-office app: the films the user follows.
+  // Beyond the thirteen slices of the box-office app: the films the user follows, the pages built from
+  // several days' totals.
   watchList: watchListReducer,
+  dayPages: dayPagesReducer,
+  distributorFilter: distributorFilterReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

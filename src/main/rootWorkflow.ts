@@ -2,6 +2,9 @@ import { all, fork } from 'typed-redux-saga';
 
 import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
+import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
+import { distributorFilterWorkflow } from '@/data/distributorFilter/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
 import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
@@ -45,6 +48,9 @@ export const rootWorkflows = [
   marketContextWorkflow,
   pacingWorkflow,
   watchListWorkflow,
+  dayTotalsWorkflow,
+  dayPagesWorkflow,
+  distributorFilterWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

@@ -11,6 +11,9 @@ describe('the store', () => {
         'artworks',
         'config',
         'context',
+        'dayPages',
+        'dayTotals',
+        'distributorFilter',
         'feedback',
         'films',
         'filmDetails',
@@ -56,7 +59,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(21);
+    expect(rootWorkflows).toHaveLength(24);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

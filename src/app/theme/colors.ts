@@ -78,6 +78,7 @@ export const colors = {
   percentageBarBackground: palette.grey50,
   percentageBarLabel: palette.grey700,
   transparentBlack: 'rgba(0, 0, 0, 0.5)',
+  cumeBackground: 'rgba(255, 255, 255, 0.85)',
   transparentDarkGrey: 'rgba(100, 100, 100, 0.7)',
   errorMessageBackground: palette.red600,
   infoMessageBackground: palette.blue500,

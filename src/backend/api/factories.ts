@@ -55,6 +55,12 @@ export function* createBackendApiClient() {
   return new BackendApiClient(host, createApiLogListener, platform);
 }
 
+/** The box-office service at the address, for the figures of a territory other than the selected one. */
+export function* createBackendApiClientForHost(host: string) {
+  const platform = yield* call(httpPlatform);
+  return new BackendApiClient(host, createApiLogListener, platform);
+}
+
 export function* createConfigApiClient() {
   const { host, platform } = yield* call(territoryClientParts, 'createConfigApiClient');
   return new ConfigApiClient(host, createApiLogListener, platform);

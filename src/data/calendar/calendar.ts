@@ -169,6 +169,11 @@ export function formatDateRange(a: string, b: string): string {
   return `${from} - ${to}`;
 }
 
+/** For example "Sat Mar 9". */
+export function formatShortDate(date: string): string {
+  return parseDate('formatShortDate', date).format(`ddd ${SHORT_DATE_FORMAT}`);
+}
+
 /** The territory's calendar date: the phone's UTC clock moved by the territory's offset (absent counts as 0). */
 export function getCurrentDateFromTerritoryTimeOffset(offsetSeconds?: number | null): string {
   return territoryNow(offsetSeconds).format(DATE_FORMAT);

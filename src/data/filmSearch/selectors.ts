@@ -14,9 +14,12 @@ export interface FilmFilter {
   query: string;
   /** Only the watched films, when given. */
   watched?: ReadonlySet<number>;
+  /** Only the films of this distributor, when given. */
+  distributor?: string;
 }
 
-export const isFilterActive = ({ query, watched }: FilmFilter) => searchForm(query) !== '' || !!watched;
+export const isFilterActive = ({ query, watched, distributor }: FilmFilter) =>
+  searchForm(query) !== '' || !!watched || distributor !== undefined;
 
 /**
  * The films a search leaves, in the list's order and with the day's ranks: a film found is still the
@@ -28,6 +31,7 @@ export function filterFilms(films: readonly FilmListItem[], filter: FilmFilter):
   return films.filter(
     (film) =>
       (!filter.watched || filter.watched.has(film.id)) &&
+      (filter.distributor === undefined || film.distributor === filter.distributor) &&
       (query === '' ||
         searchForm(film.title).includes(query) ||
         searchForm(film.distributor).includes(query)),

@@ -88,13 +88,15 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={close}>
           <View style={styles.backdrop}>
-            <Pressable
+            {/* The backdrop is for the mouse; keyboard users have the Cancel button and Escape. No pressable:
+                the browser's takes a tab index, and the modal's focus trap, wrapping Tab round to the first
+                element that takes the focus, would land on it in a month with few days to choose. */}
+            <View
               style={StyleSheet.absoluteFill}
-              onPress={close}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={close}
               accessibilityLabel={dateBarLabels.closeDialog}
               testID="date-dialog-backdrop"
-              // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
-              focusable={false}
             />
             <View
               ref={sheet}

@@ -20,6 +20,7 @@ import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { DailyDetails } from './DailyDetails';
+import { FilmPageButtons } from './FilmPageButtons';
 import { isSelectedDateWeekendCase } from './detailsRules';
 import { noDataText, Placeholder } from './PlaceholderCard';
 import { WeeklyDetails } from './WeeklyDetails';
@@ -118,10 +119,11 @@ export function FilmDetailsScreen() {
   return (
     <View style={defaultStyles.body} role="main" testID="film-details-screen">
       <View>
-        <FilmBadge film={entry} height={120} isFullCurrency />
+        <FilmBadge film={entry} height={120} isFullCurrency distributorPressable />
         <WatchStar film={entry} style={styles.star} />
       </View>
       <FreshnessStamp scope="details" />
+      <FilmPageButtons />
       <DetailsPager initialIndex={openedTab} onIndexChange={onIndexChange} />
     </View>
   );

@@ -17,20 +17,25 @@ import { setFilmOverviewScrollPos } from '@/data/context/actions';
 import type { ScrollPosition } from '@/data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { FilmSearchBar, noFilmMatchesText } from '@/data/filmSearch/FilmSearchBar';
+import { getSelectedDistributor } from '@/data/distributorFilter/selectors';
 import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
-import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors';
+import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
 import { colors } from '@/app/theme/colors';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
+import { DistributorButton } from '@/screens/shared/DistributorButton';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { DistributorSummary } from './DistributorSummary';
+import { PeriodButtons } from './PeriodButtons';
+import { shareText } from '@/screens/shared/shareText';
 
 export const filmRowHeight = 120;
 /** The most rows created when the list first shows; the others as they scroll into view. */
@@ -86,9 +91,7 @@ const NoMatch = () => (
 
 /** A film's part of the day's total: "12% of the day"; a film that took something but rounds to 0 is "<1%". */
 export function shareOfDayText(gross: number | null, dayTotal: number | undefined): string | null {
-  const share = percentOfTotal(gross, dayTotal ?? null);
-  if (share === null || gross === null) return null;
-  return share === 0 && gross > 0 ? '<1% of the day' : `${share}% of the day`;
+  return shareText(gross, dayTotal, 'the day');
 }
 
 interface FilmRowProps {
@@ -111,6 +114,11 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         testID={testID}
       />
       <WatchStar film={film} style={styles.star} />
+      <DistributorButton
+        distributor={film.distributor}
+        style={styles.distributor}
+        testID={`${testID ?? `film-badge-${film.id}`}-distributor`}
+      />
       {share ? (
         <Text style={styles.share} pointerEvents="none" testID={`film-share-${film.id}`}>
           {share}
@@ -133,9 +141,10 @@ export function AllFilmsList() {
   const watched = useSelector(getWatchedFilmIds);
   const [query, setQuery] = useState('');
   const [watchedOnly, setWatchedOnly] = useState(false);
+  const distributor = useSelector(getSelectedDistributor);
   const filter = useMemo(
-    () => ({ query, watched: watchedOnly ? watched : undefined }),
-    [query, watchedOnly, watched],
+    () => ({ query, watched: watchedOnly ? watched : undefined, distributor: distributor ?? undefined }),
+    [query, watchedOnly, watched, distributor],
   );
   const filtering = isFilterActive(filter);
   const listed = useMemo(() => filterFilms(films, filter), [films, filter]);
@@ -239,6 +248,8 @@ export function AllFilmsList() {
 
   // Made again only when their own inputs change: a live update of the list then leaves them as they are.
   const marketContext = useMemo(() => <MarketContextHeader />, []);
+  const periodButtons = useMemo(() => <PeriodButtons />, []);
+  const distributorSummary = useMemo(() => <DistributorSummary />, []);
   const searchBar = useMemo(
     () => (
       <FilmSearchBar
@@ -262,6 +273,8 @@ export function AllFilmsList() {
   return (
     <View style={styles.page}>
       {marketContext}
+      {periodButtons}
+      {distributorSummary}
       {searchBar}
       <FlatList
         ref={listRef}
@@ -291,6 +304,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   footer: { height: footerHeight },
   star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
+  // On the badge's second line, the distributor's name, between the rank and the picture.
+  distributor: {
+    position: 'absolute',
+    top: 31,
+    height: 24,
+    left: cardSpacing + 60,
+    right: cardSpacing + 10 + artworkWidth + 6,
+  },
   share: {
     position: 'absolute',
     bottom: cardSpacing + 10,

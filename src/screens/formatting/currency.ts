@@ -61,15 +61,16 @@ function isAmount(amount: unknown): amount is number {
   return typeof amount === 'number' && Number.isFinite(amount);
 }
 
-function withSymbol(number: string): string {
+function withSymbol(number: string, symbol: string): string {
   // The mark keeps the digits left to right when the dirham sign follows them in right-to-left text.
-  return currencySymbol === rightToLeftCurrencySymbol
-    ? `${number}${leftToRightMark}${currencySymbol}`
-    : `${currencySymbol}${number}`;
+  return symbol === rightToLeftCurrencySymbol ? `${number}${leftToRightMark}${symbol}` : `${symbol}${number}`;
 }
 
-/** A gross in cents as at most three significant digits with k, M, B or T, for example "$1.2k"; "-" when missing. */
-export function formatCurrency(amount: unknown): string {
+/**
+ * A gross in cents as at most three significant digits with k, M, B or T, for example "$1.2k"; "-" when
+ * missing. The symbol is the app's unless given (the figures of every territory in US dollars, say).
+ */
+export function formatCurrency(amount: unknown, symbol: string = currencySymbol): string {
   if (!isAmount(amount)) {
     return missingAmount;
   }
@@ -78,11 +79,11 @@ export function formatCurrency(amount: unknown): string {
   // Round in steps of the last shown digit, counted in cents, so that exact halves stay exact.
   const stepCents = (row.scale * 100) / 10 ** row.decimals;
   const steps = roundHalfUp(amount / stepCents);
-  return withSymbol(`${(steps / 10 ** row.decimals).toFixed(row.decimals)}${row.suffix}`);
+  return withSymbol(`${(steps / 10 ** row.decimals).toFixed(row.decimals)}${row.suffix}`, symbol);
 }
 
 /** A gross in cents as whole currency units with "," between groups of three digits; "-" when missing. */
-export function formatCurrencyFull(amount: unknown): string {
+export function formatCurrencyFull(amount: unknown, symbol: string = currencySymbol): string {
   if (!isAmount(amount)) {
     return missingAmount;
   }
@@ -90,5 +91,5 @@ export function formatCurrencyFull(amount: unknown): string {
   const digits = Math.abs(units)
     .toFixed(0)
     .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return withSymbol(units < 0 ? `-${digits}` : digits);
+  return withSymbol(units < 0 ? `-${digits}` : digits, symbol);
 }

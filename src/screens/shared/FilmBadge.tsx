@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -8,7 +8,9 @@ import { Text } from '@/app/theme/Text';
 import { OneLineTitle } from './OneLineTitle';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
-import { ArtworkView } from './ArtworkView';
+import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
+import { CompactAmount } from './CompactAmount';
+import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
 import { cardStyles } from './Card';
 
@@ -22,6 +24,8 @@ export interface FilmBadgeEntry {
   week: number | null | undefined;
   /** Cents; null when the day's figure is null (shown as "-"). */
   gross: number | null;
+  /** The film's running total in cents; shown on the picture when above 0. */
+  cumulativeGross?: number | null;
 }
 
 /** Weeks this high are placeholders of the feed, not real runs. */
@@ -41,8 +45,13 @@ export function formatGross(gross: number | null, isFullCurrency: boolean): stri
  * What a screen reader says for a touchable badge: which film, and that it opens its details. It holds the
  * texts shown on the badge in their order, so that a user who reads them out can name the control.
  */
-export function filmBadgeAccessibilityLabel(film: FilmBadgeEntry, grossText: string): string {
-  return `Rank ${film.rank}, ${film.title}, ${film.distributor}, ${weekText(film.week)}, ${grossText}. Opens film details`;
+export function filmBadgeAccessibilityLabel(
+  film: FilmBadgeEntry,
+  grossText: string,
+  cumeText?: string,
+): string {
+  const cume = cumeText ? `, ${cumeText}` : '';
+  return `Rank ${film.rank}, ${film.title}, ${film.distributor}, ${weekText(film.week)}, ${grossText}${cume}. Opens film details`;
 }
 
 // Each text ends in a space that never shows: without it the texts run together when a browser reads the
@@ -69,10 +78,20 @@ export function RankBadge({ rank, testID }: RankBadgeProps) {
 export interface FilmBadgeDetailsProps {
   film: FilmBadgeEntry;
   isFullCurrency: boolean;
+  /** The distributor's name is a control of its own (only on a badge that is no button itself). */
+  distributorPressable?: boolean;
+  /** A compact gross shown whole for the moment (a long press on the badge). */
+  exact?: boolean;
   testID?: string;
 }
 
-export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDetailsProps) {
+export function FilmBadgeDetails({
+  film,
+  isFullCurrency,
+  distributorPressable = false,
+  exact = false,
+  testID,
+}: FilmBadgeDetailsProps) {
   // One line in the list and in the details alike; the whole title is the text's accessible name.
   return (
     <View style={styles.details} testID={testID}>
@@ -82,15 +101,28 @@ export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDeta
         style={[styles.title, isFullCurrency ? styles.fullTitle : null]}
         testID="film-badge-title"
       />
-      <Text style={styles.secondary} numberOfLines={1}>
-        {film.distributor}
-        {lineEnd}
-      </Text>
+      {distributorPressable ? (
+        <DistributorButton
+          distributor={film.distributor}
+          style={styles.distributorButton}
+          testID={`${testID}-distributor`}
+        >
+          <Text style={[styles.secondary, styles.distributorLink]} numberOfLines={1}>
+            {film.distributor}
+            {lineEnd}
+          </Text>
+        </DistributorButton>
+      ) : (
+        <Text style={styles.secondary} numberOfLines={1}>
+          {film.distributor}
+          {lineEnd}
+        </Text>
+      )}
       <Text style={styles.secondary} numberOfLines={1}>
         {weekText(film.week)}
         {lineEnd}
       </Text>
-      {isFullCurrency ? (
+      {isFullCurrency || exact ? (
         // The one figure the details exist for: shown whole at any width, the font shrinking to fit.
         <FitText
           text={formatGross(film.gross, true)}
@@ -99,9 +131,7 @@ export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDeta
           testID="film-badge-gross"
         />
       ) : (
-        <Text style={styles.gross} numberOfLines={1}>
-          {formatGross(film.gross, false)}
-        </Text>
+        <CompactAmount amount={film.gross} wording={endOfLine} style={styles.gross} />
       )}
     </View>
   );
@@ -115,6 +145,8 @@ export interface FilmBadgeProps {
   isFullCurrency: boolean;
   /** The badge's test id, and its parts' prefix; the film's own by default. */
   testID?: string;
+  /** On a badge without `onPress`: its distributor's name shows that distributor's films. */
+  distributorPressable?: boolean;
 }
 
 function FilmBadgeImpl({
@@ -123,17 +155,42 @@ function FilmBadgeImpl({
   onPress,
   isFullCurrency,
   testID = `film-badge-${film.id}`,
+  distributorPressable = false,
 }: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
   const press = useCallback(() => onPress?.(id), [onPress, id]);
+  // A long press shows the compact figures whole, until the next one: a phone has no pointer for a title.
+  const [exact, setExact] = useState(false);
+  const longPress = useCallback(() => setExact((shown) => !shown), []);
+  const cume = film.cumulativeGross;
+  const shownCume = typeof cume === 'number' && cume > 0;
   const style = [cardStyles.card, styles.badge, isFullCurrency ? { minHeight: height } : { height }];
   // No box round the parts: a list draws dozens of badges, and every view is paid for in each.
   const parts = (
     <>
       <RankBadge rank={film.rank} testID={`${testID}-rank`} />
-      <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} testID={`${testID}-details`} />
+      <FilmBadgeDetails
+        film={film}
+        isFullCurrency={isFullCurrency}
+        distributorPressable={distributorPressable && !onPress}
+        exact={exact}
+        testID={`${testID}-details`}
+      />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
+      {shownCume ? (
+        // On the foot of the picture: the one place of the badge where a figure never meets another.
+        <View style={styles.cume}>
+          <CompactAmount
+            amount={cume}
+            wording={cumeWording}
+            exact={exact}
+            longPressable={!onPress}
+            style={styles.cumeText}
+            testID={`${testID}-cume`}
+          />
+        </View>
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -150,8 +207,13 @@ function FilmBadgeImpl({
     <TouchableOpacity
       style={style}
       onPress={press}
+      onLongPress={longPress}
       accessibilityRole="button"
-      accessibilityLabel={filmBadgeAccessibilityLabel(film, formatGross(film.gross, isFullCurrency))}
+      accessibilityLabel={filmBadgeAccessibilityLabel(
+        film,
+        formatGross(film.gross, isFullCurrency || exact),
+        shownCume ? cumeWording(exact ? formatCurrencyFull(cume) : formatCurrency(cume)) : undefined,
+      )}
       testID={testID}
     >
       {parts}
@@ -165,7 +227,12 @@ function FilmBadgeImpl({
  */
 export const FilmBadge = memo(FilmBadgeImpl);
 
+const cumeWording = (amount: string) => `${amount} cume`;
+// The gross is no longer the badge's last text: the running total follows it.
+const endOfLine = (amount: string) => `${amount}${lineEnd}`;
+
 const rankRadius = 20;
+const cumeHeight = 16;
 const grossFontSize = 30;
 
 const styles = StyleSheet.create({
@@ -184,8 +251,21 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
   title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
+  distributorButton: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  distributorLink: { color: colors.primary, textDecorationLine: 'underline' },
   gross: { width: '70%', fontSize: grossFontSize, fontWeight: '400', color: colors.badgeGross },
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
   artwork: { marginTop: 10, marginRight: 10 },
+  cume: {
+    position: 'absolute',
+    top: 10 + artworkHeight - cumeHeight,
+    right: 10,
+    // The whole width of the picture: on its left the band runs over the white wedge and does not show.
+    width: artworkWidth,
+    height: cumeHeight,
+    justifyContent: 'center',
+    backgroundColor: colors.cumeBackground,
+  },
+  cumeText: { fontSize: 11, color: colors.textPrimary, textAlign: 'right', paddingHorizontal: 4 },
 });

@@ -1,0 +1,32 @@
+import { payloadAction } from '@/app/actions';
+import { getUtcTimestamp } from '@/data/calendar/calendar';
+import type { FilmTotalsRow } from '@/data/films/types';
+
+export const ActionTypes = {
+  DAY_TOTALS_DATA: 'DAY_TOTALS/DAY_TOTALS_DATA',
+  DAY_TOTALS_FAILED: 'DAY_TOTALS/DAY_TOTALS_FAILED',
+} as const;
+
+/** A territory's totals of one day in one currency; `final` once the day is over in the territory. */
+export const dayTotalsData = payloadAction(
+  ActionTypes.DAY_TOTALS_DATA,
+  (territoryKey: string, date: string, useUSD: boolean, rows: readonly FilmTotalsRow[], final: boolean) => ({
+    territoryKey,
+    date,
+    useUSD,
+    rows,
+    final,
+    created: getUtcTimestamp(),
+  }),
+);
+
+/** The day's totals could not be had: the pages built from them name the day as missing. */
+export const dayTotalsFailed = payloadAction(
+  ActionTypes.DAY_TOTALS_FAILED,
+  (territoryKey: string, date: string, useUSD: boolean, message: string) => ({
+    territoryKey,
+    date,
+    useUSD,
+    message,
+  }),
+);

@@ -1,0 +1,64 @@
+import { all, call, put, select } from 'typed-redux-saga';
+
+import { createBackendApiClientForHost } from '@/backend/api/factories';
+import { filmTotalsCacheTimeouted } from '@/data/films/cacheAge';
+import type { OperationResult } from '@/data/films/operations';
+import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
+import { getUseUSD } from '@/settings/settings/selectors';
+import { dayTotalsData, dayTotalsFailed } from './actions';
+import { getBoxOfficeHost, getDayTotalsEntry, isFinishedDay } from './selectors';
+
+/** Requests of the days' totals out at the same time, so that a long run does not flood the service. */
+export const dayTotalsRequestsAtOnce = 4;
+
+const done: OperationResult = { result: true };
+
+export interface DayRequest {
+  territoryKey: string;
+  date: string;
+  useUSD: boolean;
+}
+
+/**
+ * A territory's totals of a day, in the currency asked for. A finished day is asked once a session; the
+ * current day as often as the totals' cache age allows. The overview's own answer of the day serves when it
+ * is in the same currency and young enough, and is stored as final when the day is over: asked for once by
+ * the overview, the day is never asked again for the pages built from days.
+ */
+export function* loadDayTotals({ territoryKey, date, useUSD }: DayRequest) {
+  const entry = yield* select(getDayTotalsEntry(territoryKey, date, useUSD));
+  if (entry && (entry.final || !filmTotalsCacheTimeouted(entry.updated))) return done;
+  const final = yield* select(isFinishedDay(territoryKey, date));
+  if ((yield* select(getUseUSD)) === useUSD) {
+    const overview = yield* select(getFilmDataForTerritoryAndDateState(territoryKey, date));
+    if (overview && !filmTotalsCacheTimeouted(overview.updated)) {
+      if (final) yield* put(dayTotalsData(territoryKey, date, useUSD, overview.data, true));
+      return done;
+    }
+  }
+  const host = yield* select(getBoxOfficeHost(territoryKey));
+  if (!host) {
+    const error = new Error(`No box-office host is recorded for territory ${territoryKey}`);
+    yield* put(dayTotalsFailed(territoryKey, date, useUSD, error.message));
+    return { error } satisfies OperationResult;
+  }
+  const api = yield* call(createBackendApiClientForHost, host);
+  const answer = yield* call([api, api.getFilmTotals], date, useUSD);
+  if (answer.error || !answer.result) {
+    const error = answer.error ?? new Error('Unknown error when calling getFilmTotals');
+    yield* put(dayTotalsFailed(territoryKey, date, useUSD, error.message));
+    return { error } satisfies OperationResult;
+  }
+  yield* put(dayTotalsData(territoryKey, date, useUSD, answer.result.filmTotals ?? [], final));
+  return done;
+}
+
+/** Every day asked for, `dayTotalsRequestsAtOnce` at a time, in the order given; a failure stops none. */
+export function* loadDaysTotals(requests: readonly DayRequest[]) {
+  const results: OperationResult[] = [];
+  for (let start = 0; start < requests.length; start += dayTotalsRequestsAtOnce) {
+    const batch = requests.slice(start, start + dayTotalsRequestsAtOnce);
+    results.push(...(yield* all(batch.map((request) => call(loadDayTotals, request)))));
+  }
+  return results;
+}

@@ -1,0 +1,137 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { colors } from '@/app/theme/colors';
+import { defaultStyles, fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
+import * as overview from '@/data/filmsOverview/actions';
+import { closeDayPage } from '@/data/dayPages/actions';
+import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
+import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
+import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { cardSpacing } from '@/screens/shared/Card';
+import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { shareText } from '@/screens/shared/shareText';
+
+const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
+
+const rowHeight = 120;
+
+/** "3 days summed", "1 day summed". */
+export function daysSummedText(days: number): string {
+  return `${days} ${days === 1 ? 'day' : 'days'} summed`;
+}
+
+/** The days without figures: those whose load failed, then those still on their way. */
+export function missingDaysTexts(ranking: PeriodRanking): string[] {
+  const failed = ranking.missing
+    .filter((day) => day.failure !== undefined)
+    .map((day) => formatShortDate(day.date));
+  const waiting = ranking.missing
+    .filter((day) => day.failure === undefined)
+    .map((day) => formatShortDate(day.date));
+  return [
+    ...(failed.length > 0 ? [`No figures for ${failed.join(', ')}: not counted`] : []),
+    ...(waiting.length > 0 ? [`Loading ${waiting.join(', ')}...`] : []),
+  ];
+}
+
+interface PeriodRowProps {
+  film: PeriodFilm;
+  total: number;
+  whole: string;
+  onPress: (filmId: number) => void;
+}
+
+function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
+  const share = shareText(film.gross, total, whole);
+  return (
+    <View>
+      <FilmBadge
+        film={film}
+        height={rowHeight}
+        isFullCurrency={false}
+        onPress={onPress}
+        testID={`period-film-${film.id}`}
+      />
+      {share ? (
+        <Text style={styles.share} pointerEvents="none" testID={`period-share-${film.id}`}>
+          {share}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const keyExtractor = (film: PeriodFilm) => String(film.id);
+
+function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
+  const dispatch = useDispatch();
+  const whole = periodWholes[period];
+  // A film of the period opens its details of the selected day, as from the day's list.
+  const open = useCallback(
+    (filmId: number) => {
+      dispatch(closeDayPage());
+      dispatch(overview.selectFilm(filmId));
+    },
+    [dispatch],
+  );
+  const renderItem: ListRenderItem<PeriodFilm> = useCallback(
+    ({ item }) => <PeriodRow film={item} total={ranking.total} whole={whole} onPress={open} />,
+    [whole, ranking.total, open],
+  );
+  const { dates } = ranking;
+  if (dates.length === 0) {
+    return <Text style={defaultStyles.placeholderText}>The weekend of this week is still to come</Text>;
+  }
+  return (
+    <View style={styles.body}>
+      <View style={styles.summary} testID="period-summary">
+        <Text style={styles.line}>
+          {`${formatDateRange(dates[0], dates[dates.length - 1])} · ${daysSummedText(ranking.daysSummed)}`}
+        </Text>
+        <Text style={styles.total} testID="period-total">{`Total ${formatCurrencyFull(ranking.total)}`}</Text>
+        {missingDaysTexts(ranking).map((text) => (
+          <Text key={text} style={styles.missing}>
+            {text}
+          </Text>
+        ))}
+      </View>
+      <FlatList
+        data={ranking.films}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        initialNumToRender={8}
+        windowSize={5}
+        accessibilityLabel={`Films of ${whole}`}
+        testID="period-list"
+      />
+    </View>
+  );
+}
+
+/** The films ranked by their gross over the weekend or the week so far. */
+export function PeriodPage() {
+  const period = useSelector(getOpenPeriod);
+  const ranking = useSelector(getPeriodRanking);
+  return period && ranking ? <PeriodBody period={period} ranking={ranking} /> : null;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  summary: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
+  line: { fontSize: fontSizes.small, color: colors.textSecondary },
+  total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
+  missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
+  share: {
+    position: 'absolute',
+    bottom: cardSpacing + 10,
+    right: cardSpacing + 10 + 118 + 6,
+    maxWidth: 90,
+    textAlign: 'right',
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
+});
