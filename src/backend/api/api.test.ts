@@ -265,8 +265,15 @@ describe('factories', () => {
   });
 });
 
+const script = (value: unknown) => `window.__TALLYO_CONFIG__ = ${JSON.stringify(value)};\n`;
+const frontendAnswer = {
+  firstDayOfWeek: 'Thursday',
+  territoryCurrency: { symbol: '£' },
+  liveReportArtworkUrlTemplate: 'http://art.test/${filmId}.png',
+};
+
 describe('frontend configuration', () => {
-  const config = { firstDayOfWeek: 'Thursday', territoryCurrency: { symbol: '£' } };
+  const config = frontendAnswer;
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -287,6 +294,13 @@ describe('frontend configuration', () => {
   it.each([
     ['no ";"', `window.__VARN_CONFIG__ = ${JSON.stringify(config)}`],
     ['invalid JSON', 'window.__VARN_CONFIG__ = {firstDayOfWeek: Thursday};'],
+    // Read as absent, texts given as numbers showed A$ amounts as "$" and were remembered so.
+    ['its texts as numbers', script({ firstDayOfWeek: 4, territoryCurrency: { symbol: 2 } })],
+    ['a symbol of another type', script({ ...config, territoryCurrency: { symbol: 2 } })],
+    ['no currency', script({ firstDayOfWeek: 'Thursday', liveReportArtworkUrlTemplate: 'x' })],
+    ['no first day of the week', script({ ...config, firstDayOfWeek: undefined })],
+    ['no artwork address', script({ ...config, liveReportArtworkUrlTemplate: null })],
+    ['a list for its object', script([config])],
   ])('fails that call with {error} for an answer with %s', async (_name, body) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const h = harness(selected(), () => ({ status: 200, body }));
@@ -333,7 +347,6 @@ describe('every answer is checked once, at the client', () => {
   };
   const day = { today: 1, yesterday: 2, lastWeek: 3, cumulativeGross: 4, formats: [], circuitGroups: [] };
   const note = (id: unknown) => ({ id, title: `Note ${String(id)}`, content: 'a<br>b' });
-  const script = (value: unknown) => `window.__TALLYO_CONFIG__ = ${JSON.stringify(value)};\n`;
   const json = (value: unknown) => JSON.stringify(value);
   // Marks a value that must stay out of the report and the log whatever happens to its answer.
   const leak = 'leak-me';
@@ -541,15 +554,20 @@ describe('every answer is checked once, at the client', () => {
       { displayName: 'D', email: 'e' },
     ],
     [
-      'a frontend config keeps its unread fields; a field of the wrong type reads as absent',
+      'a frontend config keeps its unread fields',
       config,
       script({
         timeZone: 'Europe/London',
-        firstDayOfWeek: 4,
+        ...frontendAnswer,
         territoryCurrency: { symbol: '£', code: 'GBP' },
-        liveReportArtworkUrlTemplate: null,
       }),
-      { timeZone: 'Europe/London', territoryCurrency: { symbol: '£', code: 'GBP' } },
+      { timeZone: 'Europe/London', ...frontendAnswer, territoryCurrency: { symbol: '£', code: 'GBP' } },
+    ],
+    [
+      'a territory without a currency of its own says so with null',
+      config,
+      script({ ...frontendAnswer, territoryCurrency: null }),
+      { ...frontendAnswer, territoryCurrency: null },
     ],
     [
       'a seen release note: the answer is not read',
