@@ -59,6 +59,7 @@ const wellFormedAnswers: [path: string, body: unknown][] = [
   ['/identity_info', identityRecord],
   ['/distributor_app_film_totals', { filmTotals: [] }],
   ['/film_day_performance', { grossByMinuteOfDay: [] }],
+  ['/distributor_app_film_detail', { day: {}, week: {} }],
   ['/similar_performing_film_days', { similarPerformingFilmDays: [] }],
 ];
 const wellFormed = (url: string): FakeAnswer | undefined => {
@@ -404,6 +405,9 @@ describe('every answer is checked once, at the client', () => {
       json({ day: { ...day, formats: [{ format: leak }] }, week: {} }),
       'day.formats.0.gross: missing',
     ],
+    // Read as absent, a part left out showed an empty day ("NO DATA") and was kept for its cache age.
+    ['film detail without its day', detail, json({ week: {} }), 'day: missing'],
+    ['film detail without its week', detail, json({ day, source: 'ledger' }), 'week: missing'],
     ['day performance: not an object', live, json(7), 'answer: expected Object'],
     [
       'day performance: a point without its minute',
@@ -448,6 +452,12 @@ describe('every answer is checked once, at the client', () => {
       config,
       `window.__VARN_CONFIG__ = ${json({ leak })}`,
       'readBody: Expected a ";"',
+    ],
+    [
+      'frontend config: a symbol that is no text',
+      config,
+      script({ ...frontendAnswer, territoryCurrency: { symbol: 1 } }),
+      'territoryCurrency.symbol: expected string',
     ],
     [
       'frontend config: not JSON',
@@ -516,7 +526,6 @@ describe('every answer is checked once, at the client', () => {
       json({ filmTotals: [{ ...row, week: 'PV' }] }),
       { filmTotals: [{ ...row, week: null }] },
     ],
-    ['a detail may lack its week', detail, json({ day, source: 'ledger' }), { day, source: 'ledger' }],
     [
       'a detail without splits reads as empty splits',
       detail,

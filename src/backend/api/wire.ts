@@ -206,10 +206,14 @@ export const FilmDetailWeekSchema = record({
 });
 export type FilmDetailWeek = v.InferOutput<typeof FilmDetailWeekSchema>;
 
-/** The whole answer is the detail; a detail without its day or its week shows no split for it. */
+/**
+ * The whole answer is the detail, and the details screen reads both parts. Without one the answer is
+ * unreadable: read as absent, a missing day showed "NO DATA" with no message and was kept as the film's
+ * detail for its cache age.
+ */
 export const FilmDetailSchema = record({
-  day: v.optional(FilmDetailDaySchema),
-  week: v.optional(FilmDetailWeekSchema),
+  day: FilmDetailDaySchema,
+  week: FilmDetailWeekSchema,
 });
 export type FilmDetail = v.InferOutput<typeof FilmDetailSchema>;
 

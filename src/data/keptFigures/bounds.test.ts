@@ -88,7 +88,12 @@ describe('kept figures', () => {
           // Points of a compared film on another day of its run: no day of the overview.
           'GB_2026-01-01': { '5': { data: [], updated: at(9) } },
         },
-        filmDetailData: { 'GB_2026-03-10_2': { data: {}, updated: at(9) } },
+        filmDetailData: {
+          'GB_2026-03-10_2': {
+            data: { day: { formats: [], circuitGroups: [] }, week: { formats: [], circuitGroups: [] } },
+            updated: at(9),
+          },
+        },
       },
     );
     const next = mergeStored(kept, store, false);
