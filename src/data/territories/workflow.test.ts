@@ -469,6 +469,27 @@ describe('the territory set-up sequence', () => {
     expect(dateFirst.messages.length > 0).toBe(failing.length > 0);
   });
 
+  it.each([
+    ['the current date', '/mapi/1/current_date'],
+    ['the configuration', '/frontend.cfg.js'],
+    ['every box-office request', '/'],
+  ])('goes no further once %s answers 401: the sign-in screen stays', async (_case, path) => {
+    const app = startApp((url, init) =>
+      url.includes(path) && !url.includes('/identityservice/')
+        ? { status: 401, body: '{}' }
+        : boxOffice()(url, init),
+    );
+    app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+
+    expect(app.types()).toContain('AUTH/UNAUTHORIZED');
+    expect(app.types()).not.toContain(toFilmsOverview.type);
+    expect(scenes(app).at(-1)).toBe('emailLogin');
+    expect(app.store.getState().router.scene).toBe('emailLogin');
+    expect(app.store.getState().feedback.loading.territory).toBe(false);
+  });
+
   it('lets a newer selection cancel one still loading', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
