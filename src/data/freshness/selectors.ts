@@ -36,7 +36,7 @@ export const getCurrentContextLoadFailure = (state: RootState) =>
   getLoadFailure(getTerritoryKey(state), getScreeningDate(state))(state);
 
 /** The overview shows the totals and the live points of the day's films. */
-function overviewLastUpdate(state: RootState): string | undefined {
+export function getOverviewLastUpdate(state: RootState): string | undefined {
   const territoryKey = getTerritoryKey(state);
   const date = getScreeningDate(state);
   if (!territoryKey || !date) return undefined;
@@ -65,7 +65,7 @@ function detailsLastUpdate(state: RootState): string | undefined {
 }
 
 const lastUpdateOf: Record<FreshnessScope, (state: RootState) => string | undefined> = {
-  overview: overviewLastUpdate,
+  overview: getOverviewLastUpdate,
   details: detailsLastUpdate,
 };
 
