@@ -35,6 +35,8 @@ export interface BoxOfficeData {
   similar: SimilarPerformingFilm[];
   /** A request this gives true for fails with status 500. */
   fails: (request: BoxOfficeRequest) => boolean;
+  /** A request this gives true for fails without an answer, as without a connection. */
+  offline: (request: BoxOfficeRequest) => boolean;
   /** A request this gives true for waits until `release()`. */
   holds: (request: BoxOfficeRequest) => boolean;
 }
@@ -128,6 +130,7 @@ export function startBoxOffice({
     detail: () => ({ day: { today: 100, formats: [], circuitGroups: [] }, week: { weekGross: 500 } }),
     similar: [],
     fails: () => false,
+    offline: () => false,
     holds: () => false,
     ...data,
   };
@@ -138,6 +141,7 @@ export function startBoxOffice({
     if (!request) return fakeResponse(url, 204);
     log.push(describeRequest(request));
     if (box.holds(request)) await new Promise<void>((resolve) => held.push(resolve));
+    if (box.offline(request)) throw new TypeError('Failed to fetch');
     if (box.fails(request)) return fakeResponse(url, 500, JSON.stringify({ message: 'boom' }));
     return fakeResponse(url, 200, JSON.stringify(answerFor(request, box))) as HttpTransportResponse;
   };
