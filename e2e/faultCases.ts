@@ -393,8 +393,8 @@ const probeCases: FaultCase[] = [
       expect(remembered, 'the configuration remembered').toContain('£');
 
       await kit.controlRequest(page, 'faults', { route: '/frontend.cfg.js', body: 'wrongTypes' });
+      // The stored territory comes back by itself.
       await page.reload();
-      await page.getByRole('button', { name: 'United Kingdom' }).click();
       await settled(page);
       await closeReleaseNotes(page);
       await overviewShown(page);
