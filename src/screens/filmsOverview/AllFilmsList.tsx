@@ -25,7 +25,6 @@ import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
-import { colors } from '@/app/theme/colors';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
@@ -101,6 +100,10 @@ interface FilmRowProps {
 
 /** A list row: the film's badge with its watch star on the picture's blank corner and its share of the day. */
 export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: FilmRowProps) {
+  const note = useMemo(
+    () => (share ? { text: share, testID: `film-share-${film.id}` } : null),
+    [share, film.id],
+  );
   return (
     <View>
       <FilmBadge
@@ -109,13 +112,9 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         onPress={onPress}
         isFullCurrency={false}
         testID={testID}
+        note={note}
       />
       <WatchStar film={film} style={styles.star} />
-      {share ? (
-        <Text style={styles.share} pointerEvents="none" testID={`film-share-${film.id}`}>
-          {share}
-        </Text>
-      ) : null}
     </View>
   );
 });
@@ -291,13 +290,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   footer: { height: footerHeight },
   star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 10,
-    right: cardSpacing + 10 + artworkWidth + 6,
-    maxWidth: 72,
-    textAlign: 'right',
-    fontSize: 11,
-    color: colors.textSecondary,
-  },
 });

@@ -65,13 +65,20 @@ export function RankBadge({ rank, testID }: RankBadgeProps) {
   );
 }
 
+/** A small line under the gross (the list's share of the day), with its own test id. */
+export interface BadgeNote {
+  text: string;
+  testID: string;
+}
+
 export interface FilmBadgeDetailsProps {
   film: FilmBadgeEntry;
   isFullCurrency: boolean;
+  note?: BadgeNote | null;
   testID?: string;
 }
 
-export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDetailsProps) {
+export function FilmBadgeDetails({ film, isFullCurrency, note, testID }: FilmBadgeDetailsProps) {
   // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
   // on up to two lines.
   return (
@@ -102,10 +109,22 @@ export function FilmBadgeDetails({ film, isFullCurrency, testID }: FilmBadgeDeta
           testID="film-badge-gross"
         />
       ) : (
-        <Text style={styles.gross} numberOfLines={1}>
-          {formatGross(film.gross, false)}
-        </Text>
+        // Shrunk rather than cut: at 320 points a seven-digit gross read "£3…".
+        <View style={styles.grossBox}>
+          <FitText
+            text={formatGross(film.gross, false)}
+            maxFontSize={grossFontSize}
+            style={styles.gross}
+            testID="film-badge-gross"
+          />
+        </View>
       )}
+      {note ? (
+        // A line of its own: laid over the gross's line it covered the amount on a narrow phone.
+        <Text style={styles.note} numberOfLines={1} testID={note.testID}>
+          {note.text}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -118,6 +137,7 @@ export interface FilmBadgeProps {
   isFullCurrency: boolean;
   /** The badge's test id, and its parts' prefix; the film's own by default. */
   testID?: string;
+  note?: BadgeNote | null;
 }
 
 function FilmBadgeImpl({
@@ -126,6 +146,7 @@ function FilmBadgeImpl({
   onPress,
   isFullCurrency,
   testID = `film-badge-${film.id}`,
+  note,
 }: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
@@ -135,7 +156,12 @@ function FilmBadgeImpl({
   const parts = (
     <>
       <RankBadge rank={film.rank} testID={`${testID}-rank`} />
-      <FilmBadgeDetails film={film} isFullCurrency={isFullCurrency} testID={`${testID}-details`} />
+      <FilmBadgeDetails
+        film={film}
+        isFullCurrency={isFullCurrency}
+        note={note}
+        testID={`${testID}-details`}
+      />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
     </>
   );
@@ -187,7 +213,9 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
   title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
-  gross: { width: '70%', fontSize: grossFontSize, fontWeight: '400', color: colors.badgeGross },
+  grossBox: { width: '70%' },
+  gross: { fontWeight: '400', color: colors.badgeGross },
+  note: { fontSize: 11, color: colors.textSecondary },
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
   artwork: { marginTop: 10, marginRight: 10 },
