@@ -233,3 +233,45 @@ test.describe('films overview', () => {
     ).toHaveCount(0);
   });
 });
+
+test('at every phone width from 320 to 430 points no amount is cut or covered', async ({ page }) => {
+  await atTerritoryTime(page, '17:00', { browserClock: false });
+  // The day's leader with a seven-digit gross and a long title: the widest a row's texts get.
+  await page.route('**/mapi/1/distributor_app_film_totals**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { filmTotals: TotalsRow[] };
+    body.filmTotals[0] = {
+      ...body.filmTotals[0],
+      film: 'The Extraordinarily Long Title of a Film That Never Ends',
+      boxOffice: { ...body.filmTotals[0].boxOffice, today: 987_654_321 },
+    };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.setViewportSize({ width: 320, height: 700 });
+  await signInQuickly(page, accounts.single);
+  const dismissReleaseNotes = releaseNotesOfNextLoad(page);
+  await dismissReleaseNotes();
+  const leader = page.getByRole('button', { name: /^Rank 1, / });
+  await expect(leader).toContainText(compact(987_654_321));
+
+  for (const width of [320, 340, 360, 375, 390, 414, 430]) {
+    await page.setViewportSize({ width, height: 700 });
+    for (const rank of [1, 2, 3]) {
+      const row = page.getByRole('button', { name: new RegExp(`^Rank ${rank}, `) });
+      const gross = row.getByTestId('film-badge-gross');
+      await expect(gross).toBeVisible();
+      const cut = await gross.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+      expect(cut, `the gross of rank ${rank} at ${width} points is cut`).toBe(false);
+      const share = row.getByTestId(/^film-share-\d+$/);
+      const [a, b] = [await gross.boundingBox(), await share.boundingBox()];
+      const overlap =
+        !!a &&
+        !!b &&
+        a.x < b.x + b.width &&
+        b.x < a.x + a.width &&
+        a.y < b.y + b.height &&
+        b.y < a.y + a.height;
+      expect(overlap, `the gross and the share of rank ${rank} at ${width} points overlap`).toBe(false);
+    }
+  }
+});
