@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import {
+  bodyKinds,
   closeReleaseNotes,
   endpoints,
   faultOf,
@@ -142,7 +143,7 @@ async function checkFiguresMatch(page: Page, territory: string) {
   }
 }
 
-/** The same failure reported over and over: at most once in a case (a case lasts well under a minute). */
+/** The same failure reported over and over: each report comes once in a case (well under a minute). */
 function repeatedReports(reports: ErrorReport[]): string[] {
   const counts = new Map<string, number>();
   for (const report of reports) counts.set(reportText(report), (counts.get(reportText(report)) ?? 0) + 1);
@@ -204,6 +205,8 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
     words: wordsOf(endpoint, kind),
     // A failed request is reported, exactly once; a damaged answer that is not read is a success.
     reportedPath: isUnreadSuccess(endpoint, kind) || endpoint.reported === false ? undefined : endpoint.route,
+    // A damaged body may still be read: a field the app does without, a list it reads as empty.
+    mayBeRead: bodyKinds.includes(kind),
     // A lost sign-in at start is told by the sign-in screen alone, like an expired one.
     silentSignOut: signsOut && endpoint.trigger === 'start',
     notRefusal:
@@ -221,6 +224,8 @@ interface Expected {
   words?: string;
   /** The route whose failure must be reported exactly once per failed request; none when nothing failed. */
   reportedPath?: string;
+  /** The answer may have been read after all: then it is reported only when the user is told of it. */
+  mayBeRead?: boolean;
   /** Signed out with no message at all. */
   silentSignOut?: boolean;
   /** The failure is the service's or the network's: the words of a refused password or PIN are wrong. */
@@ -275,7 +280,7 @@ async function checkOutcome(
     }
   }
   await checkFiguresMatch(page, 'GB');
-  if (expected.reportedPath) {
+  if (expected.reportedPath && (!expected.mayBeRead || told.length > 0)) {
     // Sent after the message: waited for, then counted with the rest.
     const path = expected.reportedPath.replace(/\*$/, '');
     await expect
