@@ -50,8 +50,11 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: "Share the day's ranking" }).click();
   const file = await download;
-  // A live day's file carries the time of its figures: the services' clock stands at 17:00.
-  expect(file.suggestedFilename()).toMatch(new RegExp(`^tallyo-GB-${date}-17\\d\\d\\.csv$`));
+  // A live day's file carries the time of its figures, the one the overview's stamp gives.
+  const [, hours, minutes] = new RegExp(`^tallyo-GB-${date}-(\\d\\d)(\\d\\d)\\.csv$`).exec(
+    file.suggestedFilename(),
+  ) ?? ['', 'no', 'time'];
+  await expect(page.getByTestId('freshness-stamp').first()).toContainText(`updated ${hours}:${minutes}`);
   expect(shareChunks()).toEqual(['csv', 'sharingKit']);
   const bytes = await readFile((await file.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -68,7 +71,7 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   const firstFields = lines[1].split(',');
   expect(firstFields.slice(0, 4)).toEqual(['GB', date, '£', '1']);
   expect(firstFields.at(-2)).toBe('live');
-  expect(firstFields.at(-1)).toMatch(new RegExp(`^${date}T17:\\d\\d:\\d\\d\\+0[01]:00$`));
+  expect(firstFields.at(-1)).toMatch(new RegExp(`^${date}T${hours}:${minutes}:\\d\\d\\+0[01]:00$`));
   expect(lines[1]).toContain(`,${plain(today(first))},${plain(first.cumulativeBox ?? 0)},`);
   for (const [index, row] of ranked.entries()) {
     expect(lines[index + 1]).toContain(row.film.includes(',') ? `"${row.film}"` : `,${row.film},`);
@@ -97,7 +100,7 @@ test('"Share the chart" on Top Films downloads a PNG of the chart with its legen
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share the chart' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(new RegExp(`^tallyo-GB-${date}-17\\d\\d\\.png$`));
+  expect(file.suggestedFilename()).toMatch(new RegExp(`^tallyo-GB-${date}-\\d{4}\\.png$`));
   const bytes = await readFile((await file.path())!);
   await writeFile(artefactPath(testInfo, 'top-films-chart.png'), bytes);
   const size = pngSize(bytes);

@@ -25,10 +25,11 @@ import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext, percentOfTotal } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
+import { colors } from '@/app/theme/colors';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
-import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 
 export const filmRowHeight = 120;
@@ -100,10 +101,6 @@ interface FilmRowProps {
 
 /** A list row: the film's badge with its watch star on the picture's blank corner and its share of the day. */
 export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: FilmRowProps) {
-  const note = useMemo(
-    () => (share ? { text: share, testID: `film-share-${film.id}` } : null),
-    [share, film.id],
-  );
   return (
     <View>
       <FilmBadge
@@ -112,9 +109,16 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         onPress={onPress}
         isFullCurrency={false}
         testID={testID}
-        note={note}
+        noteLine
       />
       <WatchStar film={film} style={styles.star} />
+      {share ? (
+        // On the line the badge leaves free under the gross: laid over the gross's own line it covered the
+        // amount on a narrow phone. Outside the badge's button, whose name is the texts it shows.
+        <Text style={styles.share} numberOfLines={1} pointerEvents="none" testID={`film-share-${film.id}`}>
+          {share}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -290,4 +294,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   footer: { height: footerHeight },
   star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
+  share: {
+    position: 'absolute',
+    bottom: cardSpacing + 2,
+    height: badgeNoteLineHeight,
+    // The details column: past the rank's disc and its margins, up to the picture.
+    left: cardSpacing + 60,
+    right: cardSpacing + 10 + artworkWidth + 6,
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
 });

@@ -65,24 +65,22 @@ export function RankBadge({ rank, testID }: RankBadgeProps) {
   );
 }
 
-/** A small line under the gross (the list's share of the day), with its own test id. */
-export interface BadgeNote {
-  text: string;
-  testID: string;
-}
-
 export interface FilmBadgeDetailsProps {
   film: FilmBadgeEntry;
   isFullCurrency: boolean;
-  note?: BadgeNote | null;
+  /** Leaves a line free under the gross for a note the caller draws there (the list's share of the day). */
+  noteLine?: boolean;
   testID?: string;
 }
 
-export function FilmBadgeDetails({ film, isFullCurrency, note, testID }: FilmBadgeDetailsProps) {
+/** Height of the line `noteLine` leaves free under the gross. */
+export const badgeNoteLineHeight = 16;
+
+export function FilmBadgeDetails({ film, isFullCurrency, noteLine, testID }: FilmBadgeDetailsProps) {
   // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
   // on up to two lines.
   return (
-    <View style={styles.details} testID={testID}>
+    <View style={[styles.details, noteLine ? styles.withNoteLine : null]} testID={testID}>
       <Text
         style={[styles.title, isFullCurrency ? styles.fullTitle : null]}
         numberOfLines={isFullCurrency ? 2 : 1}
@@ -119,12 +117,6 @@ export function FilmBadgeDetails({ film, isFullCurrency, note, testID }: FilmBad
           />
         </View>
       )}
-      {note ? (
-        // A line of its own: laid over the gross's line it covered the amount on a narrow phone.
-        <Text style={styles.note} numberOfLines={1} testID={note.testID}>
-          {note.text}
-        </Text>
-      ) : null}
     </View>
   );
 }
@@ -137,7 +129,8 @@ export interface FilmBadgeProps {
   isFullCurrency: boolean;
   /** The badge's test id, and its parts' prefix; the film's own by default. */
   testID?: string;
-  note?: BadgeNote | null;
+  /** See `FilmBadgeDetailsProps`. */
+  noteLine?: boolean;
 }
 
 function FilmBadgeImpl({
@@ -146,7 +139,7 @@ function FilmBadgeImpl({
   onPress,
   isFullCurrency,
   testID = `film-badge-${film.id}`,
-  note,
+  noteLine,
 }: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
@@ -159,7 +152,7 @@ function FilmBadgeImpl({
       <FilmBadgeDetails
         film={film}
         isFullCurrency={isFullCurrency}
-        note={note}
+        noteLine={noteLine}
         testID={`${testID}-details`}
       />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
@@ -215,7 +208,7 @@ const styles = StyleSheet.create({
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
   grossBox: { width: '70%' },
   gross: { fontWeight: '400', color: colors.badgeGross },
-  note: { fontSize: 11, color: colors.textSecondary },
+  withNoteLine: { paddingBottom: badgeNoteLineHeight + 2 },
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
   artwork: { marginTop: 10, marginRight: 10 },
