@@ -6,7 +6,17 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { colors } from '../src/app/theme/colors';
 import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
-import { accounts, artefactPath, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
+import type { FilmTotalsRow } from '../src/data/films/types';
+import { filmTotalsData } from '../src/data/films/actions';
+import {
+  accounts,
+  artefactPath,
+  dispatch,
+  openOverview,
+  releaseNotesOfNextLoad,
+  signInQuickly,
+  storeState,
+} from './helpers';
 
 const territoryName = 'United Kingdom';
 const symbol = '£';
@@ -236,21 +246,22 @@ test.describe('films overview', () => {
 
 test('at every phone width from 320 to 430 points no amount is cut or covered', async ({ page }) => {
   await atTerritoryTime(page, '17:00', { browserClock: false });
-  // The day's leader with a seven-digit gross and a long title: the widest a row's texts get.
-  await page.route('**/mapi/1/distributor_app_film_totals**', async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { filmTotals: TotalsRow[] };
-    body.filmTotals[0] = {
-      ...body.filmTotals[0],
-      film: 'The Extraordinarily Long Title of a Film That Never Ends',
-      boxOffice: { ...body.filmTotals[0].boxOffice, today: 987_654_321 },
-    };
-    await route.fulfill({ response: answer, json: body });
-  });
   await page.setViewportSize({ width: 320, height: 700 });
-  await signInQuickly(page, accounts.single);
-  const dismissReleaseNotes = releaseNotesOfNextLoad(page);
-  await dismissReleaseNotes();
+  const date = await openOverview(page);
+  // The day's leader with a seven-digit gross and a long title: the widest a row's texts get.
+  const stored = await storeState<{ data: TotalsRow[] }>(page, `films.filmData.GB_${date}`);
+  const [first, ...others] = stored.data;
+  await dispatch(
+    page,
+    filmTotalsData('GB', date, [
+      {
+        ...first,
+        film: 'The Extraordinarily Long Title of a Film That Never Ends',
+        boxOffice: { ...first.boxOffice, today: 987_654_321 },
+      } as FilmTotalsRow,
+      ...(others as FilmTotalsRow[]),
+    ]),
+  );
   const leader = page.getByRole('button', { name: /^Rank 1, / });
   await expect(leader).toContainText(compact(987_654_321));
 
@@ -262,8 +273,10 @@ test('at every phone width from 320 to 430 points no amount is cut or covered', 
       await expect(gross).toBeVisible();
       const cut = await gross.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
       expect(cut, `the gross of rank ${rank} at ${width} points is cut`).toBe(false);
-      const share = row.getByTestId(/^film-share-\d+$/);
+      const id = /film-badge-(\d+)/.exec((await row.getAttribute('data-testid')) ?? '')?.[1];
+      const share = page.getByTestId(`film-share-${id}`);
       const [a, b] = [await gross.boundingBox(), await share.boundingBox()];
+      expect(b, `the share of rank ${rank}`).not.toBeNull();
       const overlap =
         !!a &&
         !!b &&

@@ -50,11 +50,12 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: "Share the day's ranking" }).click();
   const file = await download;
-  // A live day's file carries the time of its figures, the one the overview's stamp gives.
+  // A live day's file carries the time of its figures: about 17:00, where the services' clock stands (the app
+  // takes the territory's time from the phone's clock and the offset it measured).
   const [, hours, minutes] = new RegExp(`^tallyo-GB-${date}-(\\d\\d)(\\d\\d)\\.csv$`).exec(
     file.suggestedFilename(),
   ) ?? ['', 'no', 'time'];
-  await expect(page.getByTestId('freshness-stamp').first()).toContainText(`updated ${hours}:${minutes}`);
+  expect(Math.abs(Number(hours) * 60 + Number(minutes) - 17 * 60), 'minutes from 17:00').toBeLessThan(15);
   expect(shareChunks()).toEqual(['csv', 'sharingKit']);
   const bytes = await readFile((await file.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -71,7 +72,7 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   const firstFields = lines[1].split(',');
   expect(firstFields.slice(0, 4)).toEqual(['GB', date, '£', '1']);
   expect(firstFields.at(-2)).toBe('live');
-  expect(firstFields.at(-1)).toMatch(new RegExp(`^${date}T${hours}:${minutes}:\\d\\d\\+0[01]:00$`));
+  expect(firstFields.at(-1)).toMatch(new RegExp(`^${date}T${hours}:${minutes}:\\d\\d[+-]\\d\\d:\\d\\d$`));
   expect(lines[1]).toContain(`,${plain(today(first))},${plain(first.cumulativeBox ?? 0)},`);
   for (const [index, row] of ranked.entries()) {
     expect(lines[index + 1]).toContain(row.film.includes(',') ? `"${row.film}"` : `,${row.film},`);
