@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/main/rootReducer';
+import { own } from '@/app/ownKey';
 import { getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { getLiveReload } from '@/settings/settings/selectors';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
@@ -29,7 +30,7 @@ export const getLoadFailure =
   (territoryKey: string | null, screeningDate: string | null) =>
   (state: RootState): LoadFailure | undefined =>
     territoryKey && screeningDate
-      ? state.freshness.failures[territoryDateKey(territoryKey, screeningDate)]
+      ? own(state.freshness.failures, territoryDateKey(territoryKey, screeningDate))
       : undefined;
 
 export const getCurrentContextLoadFailure = (state: RootState) =>
@@ -80,13 +81,20 @@ const getOffset = (state: RootState) => {
   const territoryKey = getTerritoryKey(state);
   return territoryKey ? getTerritoryTimeOffset(territoryKey)(state) : undefined;
 };
-const hasLoadFailure = (state: RootState) => getCurrentContextLoadFailure(state) !== undefined;
+// The overview shows no film's detail: a detail that failed on the details leaves its stamp alone.
+const hasLoadFailureFor: Record<FreshnessScope, (state: RootState) => boolean> = {
+  overview: (state) => {
+    const failure = getCurrentContextLoadFailure(state);
+    return failure !== undefined && failure.part !== 'detail';
+  },
+  details: (state) => getCurrentContextLoadFailure(state) !== undefined,
+};
 const isCurrentDayOffline = (state: RootState) =>
   isShownOffline(getTerritoryKey(state), getScreeningDate(state))(state);
 
 function freshnessSelector(scope: FreshnessScope) {
   return createSelector(
-    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailure, isCurrentDayOffline],
+    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailureFor[scope], isCurrentDayOffline],
     (lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed, offline): Freshness | undefined =>
       describeFreshness({ lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed, offline }),
   );

@@ -131,3 +131,24 @@ describe("a film's live points that fail at a reload", () => {
     expect(screen.getByTestId('freshness-stamp')).toHaveTextContent(stamp);
   });
 });
+
+describe('a film opened while its live points cannot be had', () => {
+  it.each([
+    ['without a connection', 'offline'],
+    ['with a server failure', 'fails'],
+  ] as const)('%s is not stamped live once its detail arrives', async (_case, how) => {
+    const app = startBoxOffice({ offset });
+    render(
+      <Provider store={app.store}>
+        <FreshnessStamp scope="details" />
+      </Provider>,
+    );
+    app.box[how] = (request) => request.kind === 'live';
+    await act(async () => {
+      app.store.dispatch(toFilmDetails(1));
+      await settle(app);
+    });
+    expect(app.state().films.filmDetailData['GB_2026-03-10_1']).toBeDefined();
+    expect(screen.getByTestId('freshness-stamp')).toHaveTextContent('Not updated since 07:00 UTC-5');
+  });
+});
