@@ -55,11 +55,15 @@ test('the sign-in scenes by keyboard: login, its help, PIN set-up and confirm, r
   await expect(loginHeading).toBeFocused();
   await checkScene(page, testInfo, 'login');
 
-  // Empty fields say what is missing.
+  // With empty fields a press, or Enter in the password, sends nothing.
+  const signIns: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/jwt_session')) signIns.push(sent.method());
+  });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(
-    page.getByRole('alert').filter({ hasText: 'Enter your e-mail address and password.' }),
-  ).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(signIns).toEqual([]);
 
   await page.getByRole('button', { name: 'Need help logging in?' }).click();
   await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
@@ -155,18 +159,18 @@ test('the territories, their modal, the release notes, settings, environments an
   await checkScene(page, testInfo, 'pin-help', true);
 });
 
-test('an account without a territory is told so, with whom to ask, and can log out', async ({
+test('an account without a territory sees the empty list, with whom to ask, and can log out', async ({
   page,
 }, testInfo) => {
   await signInQuickly(page, { username: 'none@tallyo.test', password: 'tallyo-none' });
-  await expect(page.getByRole('heading', { name: 'No territory yet' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ready to go' })).toBeVisible();
   await expect(page.getByTestId('no-territory-contact')).toContainText('@');
   await checkScene(page, testInfo, 'no-territory');
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByRole('heading', { name: 'No territory yet' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
 });
 
-test('an identity service failing at start opens PIN login with the reason', async ({ page }, testInfo) => {
+test('an identity service failing at start opens PIN login without a message', async ({ page }, testInfo) => {
   await openSession(page, { username: 'demo@tallyo.test', password: 'tallyo-demo' });
   const fault = await page.request.post('/__test__/faults', {
     data: { route: '/identityservice/mapi/1/identity_info', status: 500, times: 1 },
@@ -175,9 +179,7 @@ test('an identity service failing at start opens PIN login with the reason', asy
   try {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
-    await expect(
-      page.getByRole('alert').filter({ hasText: 'The sign-in service is not answering.' }),
-    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await page.screenshot({ path: artefactPath(testInfo, 'identity-failing-at-start.png') });
   } finally {
     await page.request.delete('/__test__/faults');

@@ -9,11 +9,6 @@ import { wallClock } from '../server/data/calendar';
 /** The United Kingdom's zone: the territory of the single account and the one the journeys open. */
 export const londonZone = 'Europe/London';
 
-/** The calendar date ("YYYY-MM-DD") in the zone at the instant (by default the machine's now). */
-export function dateIn(zone: string, at: Date = new Date()): string {
-  return wallClock(zone, at.getTime()).timestamp.slice(0, 10);
-}
-
 /** The instant at which the zone's clocks read the time ("HH:MM") on the date. */
 export function instantAt(date: string, time: string, zone: string): Date {
   const asIfUtc = Date.parse(`${date}T${time}:00Z`);
@@ -30,17 +25,28 @@ export async function setServicesClock(page: Page, at: Date | null): Promise<voi
 }
 
 /**
+ * The day the journeys stand the clocks on unless they say otherwise: a Wednesday in the middle of a month,
+ * whose top films have played for more than a week. On the machine's own date a journey's figures would
+ * change with the day: a month that has just begun has few days to choose in the date dialog, and on the
+ * Monday after a release the day's top film has no week-old figures to compare with.
+ */
+export const journeyDate = '2026-11-18';
+
+/**
  * Before the page loads: the services' clock stands, and unless told otherwise the browser's starts, at the
- * time of the territory's current day (its date as the machine's clock gives it). Gives the date and instant.
- * Without the browser's clock the app still reads the services' time: it takes the territory's offset from
- * their current date.
+ * time of the territory's day on the date (the journeys' day unless another is given). Gives the date and
+ * instant. Without the browser's clock the app still reads the services' time: it takes the territory's offset
+ * from their current date.
  */
 export async function atTerritoryTime(
   page: Page,
   time: string,
-  { zone = londonZone, browserClock = true }: { zone?: string; browserClock?: boolean } = {},
+  {
+    zone = londonZone,
+    browserClock = true,
+    date = journeyDate,
+  }: { zone?: string; browserClock?: boolean; date?: string } = {},
 ): Promise<{ date: string; instant: Date }> {
-  const date = dateIn(zone);
   const instant = instantAt(date, time, zone);
   await setServicesClock(page, instant);
   if (browserClock) await page.clock.install({ time: instant });

@@ -151,9 +151,29 @@ test.describe('the data scenes', () => {
     await page.getByRole('button', { name: /^Screening date / }).click();
     const dialog = page.getByRole('dialog', { name: 'Choose the screening date' });
     await expect(dialog).toBeVisible();
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    // However many days the month has enabled, Tab and Shift+Tab go round the dialog and never leave it.
+    const stops = await dialog.evaluate(
+      (node) =>
+        Array.from(node.querySelectorAll<HTMLElement>('[tabindex]')).filter(
+          (el) => el.tabIndex >= 0 && el.getAttribute('aria-disabled') !== 'true',
+        ).length,
+    );
+    expect(stops).toBeGreaterThan(3);
+    const focused = () =>
+      dialog.evaluate((node) =>
+        node.contains(document.activeElement)
+          ? (document.activeElement?.getAttribute('aria-label') ?? '')
+          : null,
+      );
+    await expect.poll(focused).toBe('Cancel');
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 1; i <= stops + 1; i++) {
+        await page.keyboard.press(key);
+        expect(await focused(), `${key} × ${i}`).not.toBeNull();
+        if (i === stops) expect(await focused(), `${key} all the way round`).toBe('Cancel');
+      }
+      await page.keyboard.press(key === 'Tab' ? 'Shift+Tab' : 'Tab');
+      expect(await focused()).toBe('Cancel');
     }
     await page.getByRole('button', { name: 'Select' }).click();
     await expect(dialog).toBeVisible();

@@ -82,8 +82,11 @@ async function lastRequestId(page: Page): Promise<number> {
 interface StoredValue {
   key: string;
   value: (current: string | null) => string;
-  /** The screening date the app must open: the stored one, the territory's today, or either. */
-  opens: 'today' | 'stored' | 'either';
+  /**
+   * The screening date the app must open: the one the user chose before, the territory's today, either, or
+   * the date written over it.
+   */
+  opens: 'today' | 'stored' | 'either' | 'written';
 }
 
 const storedValues: Record<string, StoredValue> = {
@@ -92,10 +95,11 @@ const storedValues: Record<string, StoredValue> = {
     value: () => '9999-12-31',
     opens: 'today',
   },
-  'a stored date before the calendar': {
+  // An early or a later day is a day the user may pick: it is kept.
+  'a stored date long before the first figures': {
     key: 'ctxScreeningDatePROD',
     value: () => '1900-01-01',
-    opens: 'today',
+    opens: 'written',
   },
   'a stored date that does not exist': {
     key: 'ctxScreeningDatePROD',
@@ -106,7 +110,7 @@ const storedValues: Record<string, StoredValue> = {
   'a stored date after the territory’s today': {
     key: 'ctxScreeningDatePROD',
     value: () => dayjs().add(3, 'day').format('YYYY-MM-DD'),
-    opens: 'today',
+    opens: 'written',
   },
   'a stored stamp in the future': {
     key: 'ctxLastModifiedPROD',
@@ -165,7 +169,8 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
     await page.getByRole('button', { name: /^Previous day, / }).click();
     await settled(page);
     const chosen = await state<string>(page, 'context.screeningDate');
-    await store(page, entry.key, entry.value(await stored(page, entry.key)));
+    const written = entry.value(await stored(page, entry.key));
+    await store(page, entry.key, written);
     for (let start = 0; start < 2; start++) {
       await page.reload();
       // An unreadable currency setting may be asked for again, as on a first start; a stored territory the
@@ -181,7 +186,12 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
       await closeReleaseNotes(page);
       await expect(page.getByText('Application Error')).toHaveCount(0);
       const opened = await state<string>(page, 'context.screeningDate');
-      const allowed = { today: [today], stored: [chosen], either: [today, chosen] }[entry.opens];
+      const allowed = {
+        today: [today],
+        stored: [chosen],
+        either: [today, chosen],
+        written: [written],
+      }[entry.opens];
       expect(allowed, 'the date the app opens').toContain(opened);
       await kit.checkFiguresMatch(page, 'GB');
     }

@@ -228,7 +228,7 @@ interface Expected {
   mayBeRead?: boolean;
   /** Signed out with no message at all. */
   silentSignOut?: boolean;
-  /** The failure is the service's or the network's: the words of a refused password or PIN are wrong. */
+  /** The failure is the service's or the network's: the sign-in screen says so under its form. */
   notRefusal: boolean;
   /** Takes the fault away before the next occasion. */
   clear(): Promise<void>;
@@ -269,7 +269,11 @@ async function checkOutcome(
     expect(told, 'nothing is shown').toEqual([]);
   }
   if (expected.notRefusal) {
-    expect(told, 'the words of a refused sign-in for a service failure').not.toContain('Login failed.');
+    // "Login failed." stays; the line under the form says it was the service or the network.
+    await expect(
+      page.getByTestId('sign-in-failure-reason'),
+      'the reason of a failure that is no refusal',
+    ).toBeVisible();
   }
   const after = kept(await storedKeys(page));
   for (const key of Object.keys(before)) {

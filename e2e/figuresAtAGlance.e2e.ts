@@ -31,7 +31,7 @@ test.afterEach(async ({ page }) => {
 });
 
 for (const width of [320, 430]) {
-  test(`at ${width} points wide the details show a seven-digit gross and a long title whole`, async ({
+  test(`at ${width} points wide the details show a seven-digit gross whole and a long title on one line`, async ({
     page,
   }, testInfo) => {
     await page.setViewportSize({ width, height: 800 });
@@ -50,7 +50,16 @@ for (const width of [320, 430]) {
     const gross = page.getByTestId('film-badge-gross');
     await expect(gross).toHaveText(/^£1,146,789$/);
     expect(await shownWhole(page, 'film-badge-gross')).toEqual({ wide: true, tall: true });
-    await expect(page.getByTestId('film-badge-title')).toContainText(longTitle);
+    // The title is cut on one line; its whole text is its name and, for the pointer, its title.
+    const title = page.getByTestId('film-badge-title');
+    await expect(title).toContainText(longTitle);
+    await expect(title).toHaveAttribute('title', longTitle);
+    await expect(title).toHaveAttribute('aria-label', longTitle);
+    const oneLine = await title.evaluate((element) => {
+      const fontSize = Number.parseFloat(getComputedStyle(element).fontSize);
+      return element.getBoundingClientRect().height < 2 * fontSize;
+    });
+    expect(oneLine, 'the title takes one line').toBe(true);
     await page.screenshot({ path: artefactPath(testInfo, `details-${width}.png`) });
   });
 }

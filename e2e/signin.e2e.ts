@@ -96,17 +96,19 @@ test.describe('sign-in', () => {
     await context.clearCookies();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
-    // Without a connection the right PIN cannot be checked: the screen says so, not "Login failed.".
+    // Without a connection the right PIN cannot be checked: "Login failed.", and the reason under the pad
+    // until a digit is typed.
     await context.setOffline(true);
     await typePin(page, pin);
     await padButton(page, 'OK').click();
-    await expect(
-      page.getByRole('alert').filter({ hasText: 'No connection. Check your network and try again.' }),
-    ).toBeVisible();
-    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();
+    const reason = page.getByTestId('sign-in-failure-reason');
+    await expect(reason).toHaveText('No connection. Check your network and try again.');
     await page.screenshot({ path: artefactPath(testInfo, 'pin-login-offline.png') });
     await context.setOffline(false);
+    await page.getByRole('button', { name: 'Close message' }).click();
     await typePin(page, wrongPin);
+    await expect(reason).toHaveCount(0);
     await padButton(page, 'OK').click();
     await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
@@ -208,5 +210,38 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('link', { name: /^Email: / })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('To reset your password, visit:')).toHaveCount(0);
+  });
+});
+
+test.describe('a sign-in without a network', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('ends at once with "Login failed." once the service worker holds the page', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+    // Whatever holds the request on its way (the worker, the transport) must not hold the answer: the
+    // browser knows it is offline before anything is sent.
+    const sent: string[] = [];
+    await page.route('**/jwt_session', (route) => {
+      sent.push(route.request().method());
+    });
+    await context.setOffline(true);
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    const pressed = Date.now();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible({
+      timeout: 5000,
+    });
+    expect(Date.now() - pressed).toBeLessThan(5000);
+    await expect(page.getByTestId('sign-in-failure-reason')).toHaveText(
+      'No connection. Check your network and try again.',
+    );
+    expect(sent).toEqual([]);
+    await context.setOffline(false);
   });
 });

@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { artefactPath } from './helpers';
 
-// After a few wrong passwords the identity service makes the account wait (429); the app says so, and for how
-// long. Every journey signs in with the same few accounts against the same services, so
+// After a few wrong passwords the identity service makes the account wait (429); the app says "Login failed."
+// and, under the form, for how long. Every journey signs in with the same few accounts against the same services, so
 // this one forgets its failed attempts before and after itself.
 
 const email = 'single@tallyo.test';
@@ -52,16 +52,19 @@ test.describe('sign-in throttle', () => {
       await closeMessages(page);
     }
 
-    // The right password, too soon: refused, with the wait the service gave (its default: 300 s).
+    // The right password, too soon: "Login failed." again, and under the form the wait the service gave
+    // (its default: 300 s), which goes once the user types again.
     expect(await attempt(page, password)).toBe(429);
-    await expect(
-      page.getByRole('alert').filter({ hasText: /Too many attempts\. Try again in [1-5] minutes?\./ }),
-    ).toBeVisible();
-    await expect(loginFailed).toHaveCount(0);
+    await expect(loginFailed).toBeVisible();
+    const reason = page.getByTestId('sign-in-failure-reason');
+    await expect(reason).toHaveText(/^Too many attempts\. Try again in [1-5] minutes?\.$/);
     await page.screenshot({ path: artefactPath(testInfo, 'sign-in-throttled.png') });
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toHaveCount(0);
     await closeMessages(page);
+
+    await page.getByLabel('Password', { exact: true }).fill('');
+    await expect(reason).toHaveCount(0);
 
     // Once the wait is over (here: forgotten), the same password signs in.
     await request.delete('/__test__/sign-in-throttle');

@@ -10,6 +10,7 @@ import { artefactPath, openOverview, storeState } from './helpers';
 interface Row {
   filmId: number;
   film: string;
+  week: number | null;
   boxOffice?: { today?: number | null };
 }
 
@@ -94,10 +95,16 @@ test('market context, search and watch list on the overview; pacing on the detai
   ).toBeVisible();
   await page.screenshot({ path: artefactPath(testInfo, 'top-films-watched.png') });
 
-  // The details of the first film: its own star, and the pacing lines of the Live page.
+  // The details of the first film that played a week before, in its second week or later: its own star, and
+  // the pacing lines of the Live page. (A film that opened since has no week-old figures to compare with.)
+  const runner = films.findIndex((row) => (row.week ?? 0) >= 2);
+  expect(runner).toBeGreaterThanOrEqual(0);
   await page.getByRole('tab', { name: 'All Films' }).click();
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
-  await expect(page.getByRole('button', { name: `Watch ${films[0].film}` })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^Rank ${runner + 1}, `) }).click();
+  // Watched already when it is the second film.
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^(Watch|Stop watching) ${escape(films[runner].film)}$`) }),
+  ).toBeVisible();
   await expect(page.getByTestId('film-pacing-yesterday')).toContainText('vs same time yesterday');
   await expect(page.getByTestId('film-pacing-last-week')).toContainText('vs same time last week');
   await page.screenshot({ path: artefactPath(testInfo, 'details-pacing.png') });

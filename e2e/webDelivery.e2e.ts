@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { holdBack, openOverview, waitForTestHandle } from './helpers';
+import { holdBack, openOverview, storeState, waitForTestHandle } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -8,13 +8,13 @@ async function waitForServiceWorker(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
 }
 
-/** Every address held by the page's caches (the service worker's precache among them). */
-async function cachedAddresses(page: Page): Promise<string[]> {
+/** Every address held by the page's caches (the service worker's precache among them), by cache. */
+async function cachedAddresses(page: Page): Promise<{ cache: string; url: string }[]> {
   return page.evaluate(async () => {
-    const addresses: string[] = [];
+    const addresses: { cache: string; url: string }[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      addresses.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+      addresses.push(...(await cache.keys()).map((request) => ({ cache: name, url: request.url })));
     }
     return addresses;
   });
@@ -42,12 +42,34 @@ test.describe('web delivery', () => {
   test('the service worker keeps the app shell only: no answer of the services, no session', async ({
     page,
   }) => {
-    await openOverview(page);
+    // The worker is in control before the sign-in, so that every request after it passes through the worker.
+    await page.goto('/');
     await waitForServiceWorker(page);
-    const addresses = await cachedAddresses(page);
-    expect(addresses).toContain('/index.html');
-    expect(addresses.some((address) => address.startsWith('/_expo/static/js/'))).toBe(true);
-    expect(addresses.filter((address) => /identityservice|mapi|__test__|jwt/.test(address))).toEqual([]);
+    const day = await openOverview(page);
+    await page.reload();
+    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await expect.poll(() => storeState<string>(page, 'context.screeningDate')).not.toBe(day);
+    await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+
+    const origin = new URL(page.url()).origin;
+    const cached = await cachedAddresses(page);
+    // The app's own files (the films' pictures it keeps) are a cache of its own, under a reserved origin.
+    const appFiles = cached.filter(({ cache }) => cache === 'tallyo-files').map(({ url }) => url);
+    expect(appFiles.filter((url) => !/^https:\/\/files\.invalid\/documents\/.+\.png$/.test(url))).toEqual([]);
+    const addresses = cached.filter(({ cache }) => cache !== 'tallyo-files').map(({ url }) => url);
+    const paths = addresses.map((address) => new URL(address).pathname);
+    expect(paths).toContain('/index.html');
+    expect(paths.some((path) => path.startsWith('/_expo/static/js/'))).toBe(true);
+    // Only the app's own files: nothing of another origin (the box-office services), nothing the services
+    // answer on the page's origin (the identity service, the test controls), no address with a question.
+    const shell = /^\/[^?]*\.(html|js|png|ico|webmanifest)(\?__WB_REVISION__=[0-9a-f]+)?$/;
+    const others = addresses.filter((address) => {
+      const url = new URL(address);
+      const path = url.pathname + url.search;
+      return url.origin !== origin || !shell.test(path) || /identityservice|mapi|__test__|jwt/.test(path);
+    });
+    expect(others).toEqual([]);
   });
 
   test('a first visit asks whether the sign-in still holds once, from the page, while the bundle loads', async ({

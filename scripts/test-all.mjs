@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-const { unitSummary, e2eSummary } = createRequire(import.meta.url)('./test-summary.cjs');
+const { stageOutcome } = createRequire(import.meta.url)('./test-summary.cjs');
 
 mkdirSync('test-results', { recursive: true });
 
@@ -24,25 +24,25 @@ if (run('typecheck', 'npx', ['tsc', '--noEmit']) !== 0) finish(1);
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']) !== 0) finish(1);
 if (run('format', 'npx', ['prettier', '--check', '.']) !== 0) finish(1);
 
+/** Runs a test stage that writes a JSON report, and stops the run unless it passed with its report. */
+function runStage(stage, reportFile, command, args, env) {
+  // A report left by an earlier run must not be read as this run's.
+  rmSync(reportFile, { force: true });
+  const status = run(stage, command, args, env);
+  const { line, failed } = stageOutcome(
+    stage,
+    existsSync(reportFile) ? readFileSync(reportFile, 'utf8') : null,
+    status,
+  );
+  summaries.push(line);
+  if (failed) finish(1);
+}
+
 const jestJson = 'test-results/jest.json';
-// A report left by an earlier run must not be read as this run's.
-rmSync(jestJson, { force: true });
-const unitStatus = run('unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
-summaries.push(
-  existsSync(jestJson)
-    ? unitSummary(JSON.parse(readFileSync(jestJson, 'utf8')), unitStatus)
-    : `unit: no report: FAILED (exit status ${unitStatus})`,
-);
-if (unitStatus !== 0) finish(1);
+runStage('unit', jestJson, 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 
 const e2eJson = 'test-results/e2e.json';
-rmSync(e2eJson, { force: true });
-const e2eStatus = run('e2e', 'node', ['scripts/e2e.mjs', '--reporter=list,json'], {
+runStage('e2e', e2eJson, 'node', ['scripts/e2e.mjs', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
 });
-summaries.push(
-  existsSync(e2eJson)
-    ? e2eSummary(JSON.parse(readFileSync(e2eJson, 'utf8')), e2eStatus)
-    : `e2e: no report: FAILED (exit status ${e2eStatus})`,
-);
-finish(e2eStatus === 0 ? 0 : 1);
+finish(0);

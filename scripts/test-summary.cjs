@@ -39,12 +39,36 @@ function e2eSummary(report, status) {
 
 /** A run that failed though nothing above was counted as failed says so, with its exit status. */
 function withStatus(line, status, failuresCounted) {
-  if (status === 0) return line;
-  return failuresCounted > 0 ? `${line}: FAILED` : `${line}: FAILED (exit status ${status})`;
+  if (failuresCounted > 0) return `${line}: FAILED`;
+  return status === 0 ? line : `${line}: FAILED (exit status ${status})`;
+}
+
+/**
+ * A stage's closing line and whether the run must stop there. A stage passes only when its runner exited 0
+ * and left a readable report that counts no failure: a test that ends the runner's process early (a
+ * `process.exit(0)`) exits 0 without any report, and must not read as a pass.
+ *
+ * @param {'unit' | 'e2e'} stage
+ * @param {string | null} reportText the report file's text, `null` when the stage wrote none
+ * @param {number} status the exit status of the stage's runner
+ * @param {string} [root] the folder that file names are shown relative to
+ * @returns {{ line: string, failed: boolean }}
+ */
+function stageOutcome(stage, reportText, status, root = process.cwd()) {
+  if (reportText === null)
+    return { line: `${stage}: no report: FAILED (exit status ${status})`, failed: true };
+  let line;
+  try {
+    const report = JSON.parse(reportText);
+    line = stage === 'unit' ? unitSummary(report, status, root) : e2eSummary(report, status);
+  } catch {
+    return { line: `${stage}: an unreadable report: FAILED (exit status ${status})`, failed: true };
+  }
+  return { line, failed: status !== 0 || line.endsWith(': FAILED') };
 }
 
 function relative(root, file) {
   return file.startsWith(`${root}/`) ? file.slice(root.length + 1) : file;
 }
 
-module.exports = { unitSummary, e2eSummary };
+module.exports = { unitSummary, e2eSummary, stageOutcome };

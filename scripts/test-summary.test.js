@@ -1,6 +1,6 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { e2eSummary, unitSummary } = require('./test-summary.cjs');
+const { e2eSummary, stageOutcome, unitSummary } = require('./test-summary.cjs');
 
 const suite = (name, status, tests) => ({
   name: `/repo/${name}`,
@@ -73,5 +73,49 @@ describe('the closing line of the journeys', () => {
     ],
   ])('%s', (_, report, status, line) => {
     expect(e2eSummary(report, status)).toBe(line);
+  });
+});
+
+describe('whether a stage stops the run', () => {
+  const clean = JSON.stringify({ numPassedTests: 3, numFailedTests: 0, testResults: [] });
+  it.each([
+    ['a clean run with its report', 'unit', clean, 0, { line: 'unit: 3 passed, 0 failed', failed: false }],
+    [
+      'a runner ended early by a test, exiting 0 without a report',
+      'unit',
+      null,
+      0,
+      { line: 'unit: no report: FAILED (exit status 0)', failed: true },
+    ],
+    [
+      'a report cut short',
+      'e2e',
+      '{"stats": {"expec',
+      0,
+      { line: 'e2e: an unreadable report: FAILED (exit status 0)', failed: true },
+    ],
+    [
+      'a report without its counts',
+      'e2e',
+      '{}',
+      0,
+      { line: 'e2e: an unreadable report: FAILED (exit status 0)', failed: true },
+    ],
+    [
+      'a report that counts a failure although the runner exited 0',
+      'e2e',
+      JSON.stringify({ stats: { expected: 3, unexpected: 1, flaky: 0 } }),
+      0,
+      { line: 'e2e: 3 passed, 1 failed: FAILED', failed: true },
+    ],
+    [
+      'a runner that failed with a clean report',
+      'unit',
+      clean,
+      1,
+      { line: 'unit: 3 passed, 0 failed: FAILED (exit status 1)', failed: true },
+    ],
+  ])('%s', (_, stage, reportText, status, outcome) => {
+    expect(stageOutcome(stage, reportText, status, '/repo')).toEqual(outcome);
   });
 });

@@ -117,14 +117,18 @@ describe('e-mail sign-in and the identity record', () => {
     ).toBe(200);
   });
 
-  test('a session expires after its lifetime', async () => {
+  test('a session lasts 28,800 seconds from its sign-in', async () => {
     const client = await signedInClient(prod, services.accounts.demo);
     expect((await client.fetch(`${prod}${identityPath}`)).status).toBe(200);
-    services.advanceAuthClock(8 * 3600 + 1);
+    // The clock runs on while the requests go, and the session counts whole seconds: two seconds before
+    // its end it still holds, one second after it does not.
+    services.advanceAuthClock(28_798);
     try {
+      expect((await client.fetch(`${prod}${identityPath}`)).status).toBe(200);
+      services.advanceAuthClock(3);
       expect((await client.fetch(`${prod}${identityPath}`)).status).toBe(401);
     } finally {
-      services.advanceAuthClock(-(8 * 3600 + 1));
+      services.advanceAuthClock(-28_801);
     }
   });
 

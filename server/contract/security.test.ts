@@ -1,10 +1,12 @@
 import { generateKeyPairSync, pbkdf2 } from 'node:crypto';
-import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, closeSync, constants, mkdtempSync, open, openSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import * as artwork from '../data/artwork';
 import { startServices } from '../index';
 import type { Identity } from '../wire';
 import { makeDevice, pinClaims, signToken, type TestDevice } from './deviceKeys';
@@ -288,24 +290,62 @@ describe('e-mail sign-in', () => {
     // 127.0.0.1 rather than localhost: the client's own name look-up would queue on the same pool.
     const url = `${gb.replace('localhost', '127.0.0.1')}/mapi/1/current_date`;
     expect((await client.fetch(url)).status).toBe(200);
-    let poolBusyUntil = 0;
-    const busy = Array.from(
-      { length: 8 },
-      () =>
-        new Promise<void>((resolve) =>
-          pbkdf2('occupy', 'the pool', 400_000, 32, 'sha256', () => {
-            poolBusyUntil ||= performance.now();
-            resolve();
-          }),
-        ),
+
+    // Every thread of the pool opens a pipe that nobody writes to until the answer is in: work that the check
+    // gave the pool would wait behind them for good, whatever the machine's speed. One more job queues behind
+    // them to show that the pool was really full.
+    const folder = mkdtempSync(path.join(tmpdir(), 'tallyo-pool-'));
+    const pipes = Array.from({ length: Number(process.env.UV_THREADPOOL_SIZE ?? 4) }, (_, i) =>
+      path.join(folder, `pipe-${i}`),
     );
-    const response = await client.fetch(url);
-    const answeredAt = performance.now();
-    await Promise.all(busy);
-    expect(response.status).toBe(200);
-    expect(poolBusyUntil === 0 || answeredAt < poolBusyUntil).toBe(true);
-  });
+    for (const pipe of pipes) execFileSync('mkfifo', [pipe]);
+    const readers = pipes.map(
+      (pipe) =>
+        new Promise<number>((resolve, reject) => open(pipe, 'r', (e, fd) => (e ? reject(e) : resolve(fd)))),
+    );
+    let queuedJobDone = false;
+    const queuedJob = new Promise<void>((resolve) =>
+      pbkdf2('queued', 'behind the pipes', 1, 32, 'sha256', () => {
+        queuedJobDone = true;
+        resolve();
+      }),
+    );
+    let answer: number | 'not before the pool was freed';
+    let giveUp: NodeJS.Timeout | undefined;
+    try {
+      answer = await Promise.race([
+        client.fetch(url).then((response) => response.status),
+        new Promise<'not before the pool was freed'>((resolve) => {
+          giveUp = setTimeout(() => resolve('not before the pool was freed'), 15_000);
+        }),
+      ]);
+      expect(queuedJobDone).toBe(false);
+    } finally {
+      clearTimeout(giveUp);
+      await freePool(pipes, readers);
+      await queuedJob;
+      rmSync(folder, { recursive: true, force: true });
+    }
+    expect(answer).toBe(200);
+  }, 30_000);
 });
+
+/** Opens each pipe for writing, which lets its reader go on, once the reader's open has reached the pool. */
+async function freePool(pipes: string[], readers: Promise<number>[]): Promise<void> {
+  const writers: number[] = [];
+  for (const pipe of pipes) {
+    for (;;) {
+      try {
+        writers.push(openSync(pipe, constants.O_WRONLY | constants.O_NONBLOCK));
+        break;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENXIO') throw error;
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    }
+  }
+  for (const fd of [...writers, ...(await Promise.all(readers))]) closeSync(fd);
+}
 
 describe('the data folder', () => {
   test('is private to its owner, and a database that others can read stops the start', async () => {
@@ -341,21 +381,13 @@ describe('an artwork flood', () => {
   });
   afterAll(() => services.close());
 
-  test('leaves signed-in requests fast', async () => {
+  test("is drawn off the services' thread, which answers signed-in requests meanwhile", async () => {
     const client = await signedInClient(services.identityUrl, services.accounts.demo);
     const territories = services.environments.PROD!.territories;
     const gb = territories.find((t) => t.key === 'GB')!.url;
     const probe = `${gb}/mapi/1/current_date`;
-    const time = async () => {
-      const started = performance.now();
-      const response = await client.fetch(probe);
-      await response.arrayBuffer();
-      return performance.now() - started;
-    };
-    const p95 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.95) - 1];
-    for (let i = 0; i < 20; i++) await time();
-    const alone: number[] = [];
-    for (let i = 0; i < 60; i++) alone.push(await time());
+    // Counted rather than timed: a picture drawn on the thread that answers requests holds every one of them.
+    const drawnHere = jest.spyOn(artwork, 'renderArtwork');
 
     // 600 pictures nobody has asked for yet, 40 at a time, from films of every territory.
     const pictures = territories.flatMap((t, i) =>
@@ -363,20 +395,33 @@ describe('an artwork flood', () => {
     );
     let next = 0;
     let done = false;
+    const statuses: number[] = [];
     const flood = Promise.all(
       Array.from({ length: 40 }, async () => {
         while (next < pictures.length) {
           const response = await fetch(pictures[next++]);
           await response.arrayBuffer();
+          statuses.push(response.status);
         }
       }),
     ).finally(() => {
       done = true;
     });
     const during: number[] = [];
-    while (!done || during.length < 30) during.push(await time());
+    while (!done) {
+      const response = await client.fetch(probe);
+      await response.arrayBuffer();
+      if (!done) during.push(response.status);
+    }
     await flood;
-    expect(p95(during)).toBeLessThan(Math.max(40, 8 * p95(alone)));
+    try {
+      expect(statuses).toEqual(pictures.map(() => 200));
+      expect(drawnHere).not.toHaveBeenCalled();
+      expect(during.length).toBeGreaterThan(0);
+      expect(during.every((status) => status === 200)).toBe(true);
+    } finally {
+      drawnHere.mockRestore();
+    }
   }, 30_000);
 });
 

@@ -1,5 +1,5 @@
 import { CANCEL } from 'redux-saga';
-import { getContext, select, take, takeLatest } from 'typed-redux-saga';
+import { getContext, select, take, takeLatest, takeLeading } from 'typed-redux-saga';
 
 import type { Action, ActionOf, MatchingCreator } from './actions';
 import type { SceneId } from './router/scenes';
@@ -62,6 +62,16 @@ export function onEvery<C extends Trigger>(
   return takeLatest(types, (action: Action) =>
     isolated((act: ActionOf<C>) => onSceneOnly(onScene, handler, act), action as ActionOf<C>),
   );
+}
+
+/**
+ * The other kind, for requests that must not go twice: while a handler runs, further actions of the given
+ * creator(s) are dropped. A sign-in sent again while the first is under way would open a second session and
+ * count twice against the service's limit of attempts, and cancelling the first handler never withdraws its
+ * request. Failures are isolated as with `onEvery`.
+ */
+export function onEachWhenIdle<C extends Trigger>(trigger: C, handler: Handler<ActionOf<C>>) {
+  return takeLeading(typesOf(trigger), (action: Action) => isolated(handler, action as ActionOf<C>));
 }
 
 /** A root workflow whose feature has no watchers yet keeps its place in the start-up order. */

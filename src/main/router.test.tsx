@@ -58,9 +58,9 @@ describe('SceneSwitch', () => {
 
   it('shows the screen of the current scene', async () => {
     renderOn(Scenes.territories);
-    // Before any identity the account has no territory: the territories screen says so. It comes with the
-    // lazy bundle, whose loading takes longer than the query's default second on a busy machine.
-    expect(await screen.findByText('No territory yet', {}, { timeout: 4000 })).toBeTruthy();
+    // The territories screen comes with the lazy bundle, whose loading takes longer than the query's
+    // default second on a busy machine.
+    expect(await screen.findByText('Ready to go', {}, { timeout: 4000 })).toBeTruthy();
   });
 
   it('shows the splash screen for a scene id it does not know', () => {

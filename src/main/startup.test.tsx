@@ -12,13 +12,16 @@ describe('start-up', () => {
     const multiReads = jest.spyOn(keyValueStore, 'multiGet');
     const services = createFakeServices({ keyValueStore });
     const { store, startWorkflow } = createAppStore(services);
-    startWorkflow();
+    const workflow = startWorkflow();
 
-    render(<AppRoot store={store} />);
+    const { unmount } = render(<AppRoot store={store} />);
 
     // Only a workflow that took the splash screen's announcement restores what the phone stored and moves
     // on: with nothing stored and no network, to e-mail login.
     await waitFor(() => expect(store.getState().router.scene).toBe('emailLogin'));
     expect(reads.mock.calls.length + multiReads.mock.calls.length).toBeGreaterThan(0);
+    // The workflows' waits (the next reload, the next look at the connection) would outlive the test.
+    unmount();
+    workflow.cancel();
   });
 });

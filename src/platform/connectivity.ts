@@ -15,3 +15,21 @@ export function addConnectionRestoredListener(handler: () => void): Subscription
   });
   return { remove: unsubscribe };
 }
+
+// What NetInfo last said, from the launch on: asked at the moment of a request it would answer too late.
+let connected: boolean | null = null;
+let watching = false;
+
+/** Starts following the phone's connection, so that `isOffline` knows it before any request. */
+export function watchConnectivity(): void {
+  if (watching) return;
+  watching = true;
+  NetInfo.addEventListener((state) => {
+    connected = state.isConnected;
+  });
+}
+
+/** The phone knows it has no connection; while it has not said yet, it counts as connected. */
+export function isOffline(): boolean {
+  return connected === false;
+}

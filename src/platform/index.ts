@@ -1,5 +1,6 @@
 import { afterInteractions, afterNextFrame } from './afterInteractions';
 import { alertService } from './alert';
+import { isOffline, watchConnectivity } from './connectivity';
 import { cryptoKit } from './cryptoKit';
 import { deviceInfo } from './deviceInfo';
 import { fileSystem } from './fileSystem';
@@ -13,6 +14,7 @@ import type { PlatformServices } from './types';
 import { updates } from './updates';
 
 export function createPlatformServices(): PlatformServices {
+  watchConnectivity();
   return {
     keyValueStore,
     alert: alertService,
@@ -23,6 +25,7 @@ export function createPlatformServices(): PlatformServices {
     rsaSigner,
     crypto: cryptoKit,
     httpTransport,
+    isOffline,
     afterInteractions,
     afterNextFrame,
     fileSystem,

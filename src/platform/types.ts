@@ -133,6 +133,8 @@ export interface PlatformServices {
   rsaSigner: RsaSigner;
   crypto: CryptoKit;
   httpTransport: HttpTransport;
+  /** True only when the platform knows there is no connection (the browser's `navigator.onLine`, NetInfo). */
+  isOffline: () => boolean;
   /** Resolves once running touches and animations have finished. */
   afterInteractions: () => Promise<void>;
   /**

@@ -1,7 +1,6 @@
-import { classifyRequestFailure, isHttpClientError } from '@/backend/http/errors';
+import { classifyRequestFailure, isConnectionFailure, isHttpClientError } from '@/backend/http/errors';
 
-// What a failed sign-in tells the user. "Login failed." stays for a refused password or PIN; a failure that
-// is no refusal says what happened instead, since "Login failed." would send the user to retype a right PIN.
+// What a failed sign-in tells the user besides the banner's fixed text: a line of its own on the screen.
 
 export const loginFailedMessage = 'Login failed.';
 export const noConnectionSignInMessage = 'No connection. Check your network and try again.';
@@ -38,11 +37,17 @@ export function tooManyAttemptsMessage(seconds: number | undefined): string {
     : `Too many attempts. Try again in ${waitText(seconds)}.`;
 }
 
-/** The message of a failed e-mail sign-in or PIN login. */
-export function signInFailureMessage(failure: unknown): string {
+/**
+ * Why a sign-in or PIN login failed, where the banner's "Login failed." leaves it open: a refusal needs no
+ * more words, but the right password or PIN meets the other failures as well, and the user must not be
+ * sent to type it again. Nothing when there is nothing to add.
+ */
+export function signInFailureReason(failure: unknown): string | undefined {
   switch (classifyRequestFailure(failure)) {
     case 'connection':
-      return noConnectionSignInMessage;
+      return isConnectionFailure(failure) && failure.kind === 'timeLimit'
+        ? serviceNotAnsweringMessage
+        : noConnectionSignInMessage;
     case 'throttled':
       return tooManyAttemptsMessage(
         isHttpClientError(failure)
@@ -50,31 +55,19 @@ export function signInFailureMessage(failure: unknown): string {
           : undefined,
       );
     case 'server':
-      return isHttpClientError(failure) && failure.status >= 500
-        ? serviceNotAnsweringMessage
-        : loginFailedMessage;
-    case 'unreadable':
-      return serviceNotAnsweringMessage;
-    default:
-      return loginFailedMessage;
-  }
-}
-
-/**
- * Why the identity check at start failed, when it is worth saying: an expired or refused sign-in (401,
- * 403) is the usual way to the PIN screen and needs no word. A throttled phone is told how long to wait,
- * since the PIN it is about to type would be refused as well.
- */
-export function startupIdentityMessage(failure: unknown): string | undefined {
-  switch (classifyRequestFailure(failure)) {
-    case 'connection':
-      return noConnectionSignInMessage;
-    case 'throttled':
-      return signInFailureMessage(failure);
-    case 'server':
+      return isHttpClientError(failure) && failure.status >= 500 ? serviceNotAnsweringMessage : undefined;
     case 'unreadable':
       return serviceNotAnsweringMessage;
     default:
       return undefined;
   }
+}
+
+export const registrationRefusedMessage =
+  'The sign-in service did not accept this device for your account. Please contact support.';
+
+/** Why the device registration behind "Error while saving PIN." failed, where it is worth saying. */
+export function pinSaveFailureReason(failure: unknown): string | undefined {
+  if (isHttpClientError(failure) && failure.status === 409) return registrationRefusedMessage;
+  return signInFailureReason(failure);
 }

@@ -23,6 +23,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
     httpTransport: jest.fn(async () => {
       throw new TypeError('Network request failed');
     }),
+    isOffline: () => false,
     afterInteractions: async () => undefined,
     afterNextFrame: async () => undefined,
     fileSystem: createMemoryFileSystem(),

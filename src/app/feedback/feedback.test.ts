@@ -70,18 +70,23 @@ describe('feedback auto-dismiss', () => {
     expect(store.getState().feedback.messages).toHaveLength(0);
   });
 
-  it('removes each of two messages shown 2 seconds apart 6 seconds after its own display', async () => {
+  it('lets the latest display win: of two messages 2 seconds apart the first stays until closed', async () => {
     const store = startedStore();
     store.dispatch(displayErrorMessage('first'));
     await jest.advanceTimersByTimeAsync(2000);
     store.dispatch(displayErrorMessage('second'));
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(store.getState().feedback.messages.map((m) => m.message)).toEqual(['second']);
-    await jest.advanceTimersByTimeAsync(2000);
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(store.getState().feedback.messages.map((m) => m.message)).toEqual(['first', 'second']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().feedback.messages.map((m) => m.message)).toEqual(['first']);
+    await jest.advanceTimersByTimeAsync(60_000);
+    const [first] = store.getState().feedback.messages;
+    expect(first.message).toBe('first');
+    store.dispatch(removeMessage(first));
     expect(store.getState().feedback.messages).toEqual([]);
   });
 
-  it('never piles up a failure repeated every 2 seconds, and clears it 6 seconds after the last', async () => {
+  it('never piles up a failure repeated every 2 seconds', async () => {
     const store = startedStore();
     for (let tick = 0; tick < 60; tick += 1) {
       store.dispatch(displayErrorMessage('Failed to fetch'));
@@ -89,9 +94,9 @@ describe('feedback auto-dismiss', () => {
       await jest.advanceTimersByTimeAsync(2000);
       expect(store.getState().feedback.messages.length).toBeLessThanOrEqual(2);
     }
-    expect(store.getState().feedback.messages).toHaveLength(2);
+    // The latest goes 6 seconds after its display; the one before it waits for the user.
     await jest.advanceTimersByTimeAsync(4000);
-    expect(store.getState().feedback.messages).toEqual([]);
+    expect(store.getState().feedback.messages.map((m) => m.message)).toEqual(['Failed to fetch']);
   });
 
   it('does not remove twice a message the user has already closed', async () => {

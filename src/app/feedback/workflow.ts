@@ -1,5 +1,6 @@
-import { delay, put, takeEvery } from 'typed-redux-saga';
+import { delay, put } from 'typed-redux-saga';
 
+import { onEvery } from '@/app/sagaKit';
 import { displayMessage, removeMessage } from './actions';
 
 export const messageLifetimeMs = 6000;
@@ -10,10 +11,10 @@ function* dismissLater(action: ReturnType<typeof displayMessage>) {
 }
 
 /**
- * Every message goes 6 seconds after it was shown, each on its own timer: were a newer display to cancel the
- * older waits, a failure repeating every few seconds would leave all but the newest on screen for good. The
- * handler only waits and dispatches, so it needs none of the isolation of the latest-wins watchers.
+ * A message goes 6 seconds after it was shown unless a newer one comes first: the newer display cancels the
+ * wait, and the earlier message stays until the user closes it. A failure that repeats does not pile up
+ * for all that: the reducer lets an equal text and status take the place of the one shown.
  */
 export function* feedbackWorkflow() {
-  yield* takeEvery(displayMessage.type, dismissLater);
+  yield* onEvery(displayMessage, dismissLater);
 }

@@ -27,6 +27,7 @@ export function* httpPlatform() {
       log: diagnosticLog,
     }),
     log: diagnosticLog,
+    isOffline: yield* service('isOffline'),
   };
   return platform;
 }

@@ -32,7 +32,13 @@ beforeAll(async () => {
   const prod = services.environments.PROD!;
   territoryUrl = (key) => prod.territories.find((t) => t.key === key)!.url;
 });
-afterAll(() => services?.close());
+// A step can leave a request under way that nobody waits for (an error report goes out without holding the
+// step back): the services close only once it has ended, so that it never fails, and logs, after the tests.
+const underWay = new Set<Promise<unknown>>();
+afterAll(async () => {
+  while (underWay.size > 0) await Promise.allSettled([...underWay]);
+  await services?.close();
+});
 
 /**
  * A device: host-only cookies kept per host name (every port of localhost shares them, as in a browser),
@@ -87,7 +93,7 @@ type Device = ReturnType<typeof device>;
  * client, and Node's own has no cookie store anyway.
  */
 function nodeRequest(url: string, method: string, headers: Record<string, string>, body?: string) {
-  return new Promise<HttpTransportResponse & { setCookies: string[] }>((resolve, reject) => {
+  const answer = new Promise<HttpTransportResponse & { setCookies: string[] }>((resolve, reject) => {
     const request = http.request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -113,6 +119,9 @@ function nodeRequest(url: string, method: string, headers: Record<string, string
     if (body !== undefined) request.write(body);
     request.end();
   });
+  underWay.add(answer);
+  void answer.finally(() => underWay.delete(answer)).catch(() => undefined);
+  return answer;
 }
 
 const onTerritory = (d: Device, key: string) => {

@@ -51,6 +51,7 @@ function setup(transport: HttpTransport, platform: Partial<HttpPlatform> = {}) {
     deviceInfo,
     sendErrorReport,
     log,
+    isOffline: () => false,
     ...platform,
   });
   const app = createStepStore(createFakeServices());
@@ -248,20 +249,33 @@ describe('HttpClient', () => {
 });
 
 describe('a request without an answer', () => {
-  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  it.each<[string, boolean, string]>([
+    ['while the platform says it is offline', true, 'offline'],
+    ['while the platform says nothing of it (refused, no route)', false, 'unreachable'],
+  ])('%s is a connection failure of kind %s', async (_name, offline, kind) => {
+    let calls = 0;
+    const { transport } = recordingTransport(() => {
+      calls += 1;
+      // The platform learns of the lost network while the request is under way.
+      offlineNow = offline;
+      return new TypeError('Failed to fetch');
+    });
+    let offlineNow = false;
+    const { error } = await setup(transport, { isOffline: () => offlineNow }).run((c) => c.doGet('/x'));
+    expect(calls).toBe(1);
+    expect(error).toMatchObject({ name: 'ConnectionFailure', kind, message: noConnectionMessage });
   });
 
-  it.each<[string, boolean | undefined, string]>([
-    ['while the platform says it is offline', false, 'offline'],
-    ['while the platform says it is online (refused, no route)', true, 'unreachable'],
-    ['where the platform does not say', undefined, 'unreachable'],
-  ])('%s is a connection failure of kind %s', async (_name, onLine, kind) => {
-    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
-    const { transport } = recordingTransport(() => new TypeError('Failed to fetch'));
-    const { error } = await setup(transport).run((c) => c.doGet('/x'));
-    expect(error).toMatchObject({ name: 'ConnectionFailure', kind, message: noConnectionMessage });
+  it('is not sent while the platform knows it is offline, and fails at once, reported', async () => {
+    // A transport that would hold the request for good, as a service worker in front of it may.
+    const transport = jest.fn<ReturnType<HttpTransport>, Parameters<HttpTransport>>(
+      () => new Promise(() => undefined),
+    );
+    const { events, run } = setup(transport, { isOffline: () => true });
+    const { error } = await run((c) => c.doPost('/identityservice/pub/1/jwt_session', { password: 'x' }));
+    expect(transport).not.toHaveBeenCalled();
+    expect(error).toMatchObject({ name: 'ConnectionFailure', kind: 'offline' });
+    expect(events.map(([kind]) => kind)).toEqual(['onRequest', 'report', 'onFailure']);
   });
 });
 

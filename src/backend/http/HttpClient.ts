@@ -40,6 +40,8 @@ export interface HttpPlatform {
   deviceInfo: UserAgentSource;
   sendErrorReport: SendErrorReport;
   log: DiagnosticLog;
+  /** The platform knows there is no connection: a request then fails at once, without going out. */
+  isOffline: () => boolean;
 }
 
 export type DoRequestResult =
@@ -87,21 +89,16 @@ function* withinTimeLimit<T>(step: () => Promise<T>): WorkflowStep<T> {
 
 const isTimeOut = (thrown: unknown) => thrown instanceof Error && thrown.name === 'RequestTimeoutError';
 
-/** Whether the platform says it is offline; phones leave it unknown here. */
-function platformIsOnline(): boolean | undefined {
-  const online = (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine;
-  return typeof online === 'boolean' ? online : undefined;
-}
-
 /**
  * A request that got no answer, as the owner hears of it. The report keeps what the transport said
  * ("Failed to fetch", the time-out), which helps to find the fault; the user gets words of ours.
  */
-function noAnswer(thrown: unknown) {
-  return createConnectionFailure(
-    isTimeOut(thrown) ? 'timeLimit' : connectionFailureKindOf(platformIsOnline()),
-  );
+function noAnswer(thrown: unknown, offline: boolean) {
+  return createConnectionFailure(isTimeOut(thrown) ? 'timeLimit' : connectionFailureKindOf(!offline));
 }
+
+/** What the transport would have thrown, had the request gone out without a network. */
+const notSentOffline = () => new TypeError('Not sent: the platform has no connection');
 
 export const unreadableAnswerMessage =
   'The server sent an answer that could not be read. Please try again in a few minutes.';
@@ -177,6 +174,12 @@ export class HttpClient {
     const init: HttpTransportInit = { method: options.method, headers: this.headersFor(options.headers) };
     if (options.body !== undefined) init.body = options.body;
     const transport = this.platform.httpTransport;
+    // Without a network the answer is known before asking: a transport (or a service worker in front of
+    // it) may otherwise hold the request until the time limit, with nothing on the screen meanwhile.
+    if (this.platform.isOffline()) {
+      const thrown = notSentOffline();
+      return yield* this.fail(description, noAnswer(thrown, true), thrown);
+    }
     let response: HttpTransportResponse;
     try {
       response = yield* withinTimeLimit(() => transport(url, init));
@@ -184,7 +187,11 @@ export class HttpClient {
       // fetch rejects with a TypeError when no answer came; anything else the transport throws is ours.
       const failure = toRequestFailure(thrown);
       const noAnswerCame = thrown instanceof TypeError || isTimeOut(thrown);
-      return yield* this.fail(description, noAnswerCame ? noAnswer(thrown) : failure, failure);
+      return yield* this.fail(
+        description,
+        noAnswerCame ? noAnswer(thrown, this.platform.isOffline()) : failure,
+        failure,
+      );
     }
     if (response.status >= 200 && response.status <= 299) return { response };
     return yield* this.fail(description, createHttpClientError(response));
@@ -243,7 +250,7 @@ export class HttpClient {
       if (isTimeOut(thrown))
         return yield* this.fail(
           describeFailedRequest(path, options),
-          noAnswer(thrown),
+          noAnswer(thrown, this.platform.isOffline()),
           toRequestFailure(thrown),
         );
       checked = { problem: 'the body could not be read or parsed' };

@@ -24,6 +24,7 @@ function setup(transport: HttpTransport, report: (report: unknown) => Promise<vo
     deviceInfo: { appVersion: '1.0.0', platform: 'android' },
     sendErrorReport,
     log,
+    isOffline: () => false,
   });
   const outcome = createStepStore(createFakeServices()).step(() => client.doGet('/mapi/1/current_date'));
   return { outcome, failures, sendErrorReport, log };

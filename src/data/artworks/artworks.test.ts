@@ -207,27 +207,20 @@ describe('loading the artwork of a list of films', () => {
   });
 
   it.each([
-    ['an error status', { status: 404, body: new TextEncoder().encode('gone') }, true],
-    ['a picture cut short', { status: 200, body: newPicture.slice(0, 12) }, true],
-    ['no answer at all (a lost connection)', undefined, false],
-  ])(
-    'after a download that gets %s (remembered: %s), asks again half an hour later',
-    async (_case, failing, remembered) => {
-      let reply: MemoryDownloadAnswer | undefined = failing;
-      const { app, load, fileSystem } = setup({ answer: () => reply });
-      await load([7]);
-      expect(fileSystem.files.has(pathOf(7))).toBe(false);
-      reply = { status: 200, body: newPicture };
-      // Entries, date changes and returns to the foreground all load the films' artwork again.
-      await jest.advanceTimersByTimeAsync(30 * 60 * 1000 - 1000);
-      await load([7]);
-      expect(fileSystem.downloads).toHaveLength(remembered ? 1 : 2);
-      await jest.advanceTimersByTimeAsync(1000);
-      await load([7]);
-      expect(fileSystem.downloads).toHaveLength(2);
-      expect(getArtworks(app.store.getState())).toEqual({ 7: pathOf(7) });
-    },
-  );
+    ['an error status', { status: 404, body: new TextEncoder().encode('gone') }],
+    ['a picture cut short', { status: 200, body: newPicture.slice(0, 12) }],
+    ['no answer at all (a lost connection)', undefined],
+  ])('after a download that gets %s, the next load of the film asks again', async (_case, failing) => {
+    let reply: MemoryDownloadAnswer | undefined = failing;
+    const { app, load, fileSystem } = setup({ answer: () => reply });
+    await load([7]);
+    expect(fileSystem.files.has(pathOf(7))).toBe(false);
+    reply = { status: 200, body: newPicture };
+    // Entries, date changes and returns to the foreground all load the films' artwork again.
+    await load([7]);
+    expect(fileSystem.downloads).toHaveLength(2);
+    expect(getArtworks(app.store.getState())).toEqual({ 7: pathOf(7) });
+  });
 
   it('never turns an id that is not a whole number into a path or a key', async () => {
     const { app, load, fileSystem, keyValueStore } = setup();

@@ -2,11 +2,9 @@ import { call, delay, put, race, select, spawn, take } from 'typed-redux-saga';
 
 import type { Action } from '@/app/actions';
 import { isLoading } from '@/app/feedback/selectors';
-import { service } from '@/app/sagaKit';
 import { getArtworkUrlTemplate } from '@/backend/config/selectors';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { requestTimedOutMessage, requestTimeLimitMs } from '@/backend/http/HttpClient';
-import type { FileSystem } from '@/platform/types';
 import { getUtcUnixSeconds, requireNonEmpty } from '@/data/calendar/calendar';
 import * as context from '@/data/context/actions';
 import { getTerritoryKey } from '@/data/context/selectors';
@@ -26,50 +24,8 @@ import {
 // Artwork failures go to the console's error output (reported as non-fatal errors) and never to the user:
 // the badge keeps its old or default picture and a later load of the film tries again.
 
-/** A picture whose download was answered with nothing to keep is not asked for again for half an hour. */
-export const failedDownloadRetryMs = 30 * 60 * 1000;
 /** Downloads in flight at once: enough to fill a slow link, few enough to leave room for the figures. */
 export const artworkDownloadConcurrency = 4;
-
-const maxRememberedFailures = 5000;
-// In memory only, one per app (its file system), keyed by territory and film: each territory has its own host.
-const failedDownloads = new WeakMap<FileSystem, Map<string, number>>();
-
-function* failureMemory() {
-  const fileSystem = yield* service('fileSystem');
-  let memory = failedDownloads.get(fileSystem);
-  if (!memory) {
-    memory = new Map();
-    failedDownloads.set(fileSystem, memory);
-  }
-  return memory;
-}
-
-const failureKey = (territoryKey: string | null, filmId: number) => `${territoryKey ?? ''}/${filmId}`;
-
-function failedRecently(memory: Map<string, number>, key: string): boolean {
-  const at = memory.get(key);
-  return at !== undefined && Date.now() - at < failedDownloadRetryMs;
-}
-
-function rememberFailure(memory: Map<string, number>, key: string): void {
-  const now = Date.now();
-  memory.delete(key);
-  memory.set(key, now);
-  // Oldest first: forget what is past its half hour, and never hold more than a bounded number.
-  for (const [oldKey, at] of memory) {
-    if (now - at < failedDownloadRetryMs && memory.size <= maxRememberedFailures) break;
-    memory.delete(oldKey);
-  }
-}
-
-/**
- * A lost connection or a time-out says nothing about the picture: it is asked for again at the next load.
- * Any other failure of the download itself (an error status, no picture, a picture cut short) would only
- * come back the same.
- */
-const isWorthRemembering = (error: unknown) =>
-  !(error instanceof TypeError) && !(error instanceof Error && error.name === 'RequestTimeoutError');
 
 function downloadTimedOut(): Error {
   const error = new Error(requestTimedOutMessage);
@@ -108,11 +64,10 @@ export function artworkUrl(template: string, filmId: number, nowUtcSeconds: numb
 
 /**
  * Publishes the pictures already on the phone at once, then downloads the missing and stale ones in a task
- * of their own that outlives the caller. A film whose download failed in the last half hour is left out.
+ * of their own that outlives the caller. A film whose download failed is asked for again, as any missing one.
  */
 export function* loadArtworks(filmIds: readonly number[]) {
   const territoryKey = yield* select(getTerritoryKey);
-  const failures = yield* call(failureMemory);
   const known: ArtworkMap = {};
   const toDownload: number[] = [];
   for (const filmId of filmIds) {
@@ -133,8 +88,7 @@ export function* loadArtworks(filmIds: readonly number[]) {
         present = false;
       }
     }
-    const wanted = !present || !isFresh(downloaded);
-    if (wanted && !failedRecently(failures, failureKey(territoryKey, filmId))) toDownload.push(filmId);
+    if (!present || !isFresh(downloaded)) toDownload.push(filmId);
   }
   yield* put(artworkReloaded(known));
   if (toDownload.length === 0) return;
@@ -230,28 +184,21 @@ export function* refreshArtworks(filmIds: readonly number[], territoryKey?: stri
  * The territory is the one the film was listed for (by default the selected one).
  */
 export function* downloadArtwork(filmId: number, territoryKey?: string | null) {
-  let territory: string | null = null;
-  let downloading = false;
   try {
     if (!isFilmId(filmId)) throw new Error('downloadArtwork: Expected filmId to be a whole number');
     if (isFresh(yield* call(getDownloadedUtcSeconds, filmId)) && (yield* call(exists, filmId)))
       return undefined;
-    territory = requireNonEmpty(
+    const territory = requireNonEmpty(
       'downloadArtwork',
       'territoryKey',
       territoryKey === undefined ? yield* select(getTerritoryKey) : territoryKey,
     );
     const template = yield* select(getArtworkUrlTemplate(territory));
     if (!template) throw new Error('The artworkUrlTemplate is empty');
-    downloading = true;
     yield* call(downloadWithinTimeLimit, filmId, artworkUrl(template, filmId, getUtcUnixSeconds()));
-    (yield* call(failureMemory)).delete(failureKey(territory, filmId));
     yield* put(artworkUpdated(filmId, yield* call(getArtworkSource, filmId)));
     return filmId;
   } catch (error) {
-    if (downloading && isWorthRemembering(error)) {
-      rememberFailure(yield* call(failureMemory), failureKey(territory, filmId));
-    }
     console.error(`Failed to download artwork [${filmId}]`, error);
     return undefined;
   }

@@ -174,22 +174,20 @@ export function getCurrentDateFromTerritoryTimeOffset(offsetSeconds?: number | n
   return territoryNow(offsetSeconds).format(DATE_FORMAT);
 }
 
-/** The first day the box office keeps figures for; no screening date lies before it. */
-export const firstScreeningDate = '2000-01-01';
-
-/** The furthest any territory's clock runs ahead of UTC: 14 hours (the Line Islands). */
-export const maxTerritoryOffsetSeconds = 14 * 3600;
+// The date library reads four-digit years from 0100 on (earlier ones turn into the 1900s) and writes
+// 10000 with five digits, which nothing reads back. The screens step from a date by days and weeks, so a
+// month on either side stays clear of both ends.
+const firstRepresentableDate = '0100-02-01';
+const lastRepresentableDate = '9999-11-30';
 
 /**
- * Whether a date text is a day the app can show: a real date from the first screening date up to the
- * latest the territory's today can be (with its offset when known, else the furthest any territory may be).
+ * Whether a date text is a day the calendar can represent, and step from, without raising: a real date of
+ * the form YYYY-MM-DD within the years the date library reads back. Early and future days are days too.
  */
-export function isShowableScreeningDate(date: string, offsetSeconds?: number | null): boolean {
+export function isRepresentableDate(date: string): boolean {
   if (!dayjs(date, DATE_FORMAT, true).isValid()) return false;
-  const known = typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds);
-  const latest = getCurrentDateFromTerritoryTimeOffset(known ? offsetSeconds : maxTerritoryOffsetSeconds);
   // Four-digit years of one format compare as text in calendar order.
-  return date >= firstScreeningDate && date <= latest;
+  return date >= firstRepresentableDate && date <= lastRepresentableDate;
 }
 
 // The text of the second last asked for: every selector of a drawing asks for "now", and it changes once a

@@ -38,6 +38,15 @@ export function selectedScreeningDateIsTerritoryCurrentDay(state: RootState): bo
   return screeningDate !== null && getTerritoryCurrentDate(state) === screeningDate;
 }
 
+/**
+ * Whether the selected date lies after the territory's today: a day that has not begun there (a date kept
+ * on a switch from a territory further ahead, or picked ahead), which has no figures yet.
+ */
+export function selectedScreeningDateHasNotBegun(state: RootState): boolean {
+  const screeningDate = getScreeningDate(state);
+  return screeningDate !== null && screeningDate > getTerritoryCurrentDate(state);
+}
+
 export function getZeroBasedIndexOfSelectedDateInPlayWeek(state: RootState): number {
   const operation = 'getZeroBasedIndexOfSelectedDateInPlayWeek';
   const firstDay = selectedTerritoryFirstDay(operation, state);

@@ -5,7 +5,6 @@ import {
   getCurrentDateFromTerritoryTimeOffset,
   getUtcUnixSeconds,
   getUtcUnixSecondsFromTimestamp,
-  isShowableScreeningDate,
 } from '@/data/calendar/calendar';
 import { restoreContext, selectScreeningDate } from './actions';
 import { getEnv, getTerritoryTimeOffset } from '@/backend/config/selectors';
@@ -40,18 +39,11 @@ export function* restoreContextFromStorage() {
   yield* put(restoreContext(stored.territory, stored.screeningDate, stored.film, stored.similarFilms));
 }
 
-/**
- * Selects the territory's current date when a territory is selected but no date yet, or when the selected
- * date lies after the territory's today (a date restored for a territory further ahead, a clock put back).
- */
+/** Selects the territory's current date when a territory is selected but no date yet; a selected date stays. */
 export function* ensureScreeningDateIsSetInContext() {
-  const screeningDate = yield* select(getScreeningDate);
+  if ((yield* select(getScreeningDate)) !== null) return;
   const territoryKey = yield* select(getTerritoryKey);
   if (territoryKey === null) return;
   const offset = yield* select(getTerritoryTimeOffset(territoryKey));
-  if (screeningDate !== null) {
-    // Without the territory's offset its today is not known, and a date is never moved on a guess.
-    if (typeof offset !== 'number' || isShowableScreeningDate(screeningDate, offset)) return;
-  }
   yield* put(selectScreeningDate(getCurrentDateFromTerritoryTimeOffset(offset)));
 }

@@ -183,12 +183,10 @@ describe('reading the stored selection', () => {
       { similarFilms: [similar(3)] },
     ],
     ['a screening date that is not a date', { ctxScreeningDatePROD: '2024-02-30' }, { screeningDate: null }],
-    ['a screening date in the year 9999', { ctxScreeningDatePROD: '9999-12-31' }, { screeningDate: null }],
-    ['a screening date in 1900', { ctxScreeningDatePROD: '1900-01-01' }, { screeningDate: null }],
-    // 10:00 UTC on 1 July: no territory has reached 3 July yet.
+    ['a screening date in the year 0050', { ctxScreeningDatePROD: '0050-06-01' }, { screeningDate: null }],
     [
-      'a screening date no territory has reached',
-      { ctxScreeningDatePROD: '2024-07-03' },
+      'a screening date with a five-digit year',
+      { ctxScreeningDatePROD: '10000-01-01' },
       { screeningDate: null },
     ],
   ])('reads %s as absent', async (_, values, decoded) => {
@@ -197,6 +195,16 @@ describe('reading the stored selection', () => {
       ...decoded,
     });
   });
+
+  // 10:00 UTC on 1 July: no territory has reached 3 July yet. Each is a day, and the user picked it.
+  it.each(['1900-01-01', '1999-12-31', '2024-07-03', '9999-01-01'])(
+    'keeps the screening date %s as stored',
+    async (date) => {
+      await expect(stored({ ctxTerritoryPROD: 'UK', ctxScreeningDatePROD: date })).resolves.toMatchObject({
+        screeningDate: date,
+      });
+    },
+  );
 });
 
 describe('restoreContextFromStorage', () => {
@@ -289,18 +297,18 @@ describe('ensureScreeningDateIsSetInContext', () => {
   });
 
   it.each([
-    // 10:00 UTC on 1 July is already 2 July 14 hours ahead, and still 30 June 12 hours behind.
-    ['after the territory’s today', -12 * 3600, '2024-07-01', '2024-06-30'],
-    ['the territory’s today, a day ahead of UTC', 14 * 3600, '2024-07-02', '2024-07-02'],
-    ['before the first screening date', 0, '1999-12-31', '2024-07-01'],
-    ['after today while the territory’s offset is not known', undefined, '2024-07-02', '2024-07-02'],
-  ])('with a selected date %s, selects what the territory can show', async (_, offset, date, expected) => {
+    // 10:00 UTC on 1 July is still 30 June 12 hours behind.
+    ['after the territory’s today', -12 * 3600, '2024-07-01'],
+    ['years after it', 0, '2099-01-01'],
+    ['before 2000', 0, '1999-12-31'],
+    ['while the territory’s offset is not known', undefined, '2024-07-02'],
+  ])('keeps a selected date %s', async (_, offset, date) => {
     const app = startApp();
     if (offset !== undefined) app.store.dispatch(updateTerritoryDateTimeOffset('XX', offset));
     app.store.dispatch(selectTerritory('XX'));
     app.store.dispatch(selectScreeningDate(date));
     await app.run(ensureScreeningDateIsSetInContext);
-    expect(app.store.getState().context.screeningDate).toBe(expected);
+    expect(app.store.getState().context.screeningDate).toBe(date);
   });
 
   it('keeps a date that is already selected', async () => {

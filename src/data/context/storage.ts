@@ -1,7 +1,7 @@
 import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
-import { isShowableScreeningDate } from '@/data/calendar/calendar';
+import { isRepresentableDate } from '@/data/calendar/calendar';
 import type { SimilarFilm } from './reducer';
 
 /** Names of the stored selection; each key is the name followed by the environment id. */
@@ -73,9 +73,10 @@ function decodeText(value: string | null): string | null {
   return value === null || value === '' ? null : value;
 }
 
-// A date the app could never show (year 9999, 1900) would break every start: the date bar steps from it.
+// A date the calendar cannot represent (not a date, the year 0050) would break every start: the date bar
+// steps from it. Any other day is kept, however early or late.
 function decodeDate(value: string | null): string | null {
-  return value !== null && isShowableScreeningDate(value) ? value : null;
+  return value !== null && isRepresentableDate(value) ? value : null;
 }
 
 function decodeFilmId(value: string | null): number | null {

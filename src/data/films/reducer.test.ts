@@ -113,12 +113,21 @@ describe('live points', () => {
   });
 
   it.each([
-    ['the first twin is the higher', [row(2, 30), row(1, 10), row(2, 20)], [2, 1]],
-    ['the later twin is the higher', [row(2, 20), row(1, 10), row(2, 30)], [1, 2]],
-  ])('a film the totals list twice keeps one row, the higher-ranked (%s)', (_case, rows, order) => {
+    ['the first twin is the higher', [row(2, 30), row(1, 10), row(2, 20)], [2, 1], 'Film 2'],
+    ['the later twin is the higher', [row(2, 20), row(1, 10), row(2, 30)], [1, 2], 'Film 2'],
+    [
+      'equal: the first is kept',
+      [row(2, 30, { film: 'First' }), row(1, 10), row(2, 30, { film: 'Later' })],
+      [2, 1],
+      'First',
+    ],
+  ])('a film the totals list twice keeps one row, the higher-ranked (%s)', (_case, rows, order, title) => {
     const stored = stateOf(filmTotalsData('UK', '2030-01-04', rows));
     expect(rowsOf(stored).map((r) => r.filmId)).toEqual(order);
-    expect(getFilmDataForTerritoryAndDate('UK', '2030-01-04', 2)(stored)?.boxOffice?.today).toBe(30);
+    expect(getFilmDataForTerritoryAndDate('UK', '2030-01-04', 2)(stored)).toMatchObject({
+      film: title,
+      boxOffice: { today: 30 },
+    });
     // The live point raises the one row there is: the details read the live figure, not a stale twin's.
     const live = rootReducer(stored, filmLiveData('UK', 2, '2030-01-04', points([600, 5])));
     expect(rowsOf(live).map((r) => [r.filmId, r.boxOffice?.today])).toEqual([

@@ -18,11 +18,21 @@ describe('the freshness stamp', () => {
     ['live reloading on the current day', {}, 'Live · updated 20:47 UTC-5'],
     ['live reload off on the current day', { liveReload: false }, 'Live reload off · updated 20:47 UTC-5'],
     ['a past day', { day: 'past' }, 'Final figures'],
-    ['a day ahead', { day: 'future' }, 'Updated 20:47 UTC-5'],
+    ['a day the territory has not reached', { day: 'future' }, 'This day has not begun in the territory'],
     [
       'after a failed load, whatever the day',
       { lastLoadFailed: true, day: 'past' },
       'Not updated since 20:47 UTC-5',
+    ],
+    [
+      'figures kept on the phone, shown for lack of a connection',
+      { offline: true },
+      'Offline · figures of 20:47',
+    ],
+    [
+      'kept figures shown after a failed load, whatever the day',
+      { offline: true, lastLoadFailed: true, day: 'past' },
+      'Offline · figures of 20:47',
     ],
     ['nothing stored', { lastUpdate: undefined }, undefined],
     ['a stored stamp that cannot be read', { lastUpdate: 'soon' }, undefined],

@@ -5,7 +5,7 @@ import { TIMESTAMP_FORMAT } from '@/data/calendar/calendar';
  * How current the figures on screen are. Other states (offline figures kept from an earlier session, a
  * market header's own stamp) add a kind here and a text in `freshnessText`.
  */
-export type FreshnessKind = 'live' | 'liveReloadOff' | 'final' | 'updated' | 'notUpdated' | 'offline';
+export type FreshnessKind = 'live' | 'liveReloadOff' | 'final' | 'notBegun' | 'notUpdated' | 'offline';
 
 export interface Freshness {
   kind: FreshnessKind;
@@ -67,7 +67,8 @@ export function describeFreshness(inputs: FreshnessInputs): Freshness | undefine
   if (inputs.offline) return { kind: 'offline', time, zone };
   if (inputs.lastLoadFailed) return { kind: 'notUpdated', time, zone };
   if (inputs.day === 'past') return { kind: 'final', time, zone };
-  if (inputs.day === 'future') return { kind: 'updated', time, zone };
+  // A day after the territory's today has no figures yet: what is stored of it is no day's figures.
+  if (inputs.day === 'future') return { kind: 'notBegun', time, zone };
   return { kind: inputs.liveReload ? 'live' : 'liveReloadOff', time, zone };
 }
 
@@ -80,8 +81,8 @@ export function freshnessText({ kind, time, zone }: Freshness): string {
       return `Live reload off · updated ${at}`;
     case 'final':
       return 'Final figures';
-    case 'updated':
-      return `Updated ${at}`;
+    case 'notBegun':
+      return 'This day has not begun in the territory';
     case 'notUpdated':
       return `Not updated since ${at}`;
     case 'offline':

@@ -111,6 +111,58 @@ describe('kept figures', () => {
   });
 
   it.each([
+    [999_998, ['GB 2026-03-10']],
+    [1_000_001, []],
+  ])(
+    'keep a day only while the stored text stays within 1,000,000 characters (a text of %d)',
+    (length, kept) => {
+      const of = (title: string): KeptFigures => ({ GB: { '2026-03-10': day(at(9), [row(1, title)]) } });
+      const title = 'x'.repeat(length - JSON.stringify(of('')).length);
+      expect(JSON.stringify(of(title))).toHaveLength(length);
+      expect(days(bounded(of(title)))).toEqual(kept);
+    },
+  );
+
+  describe('keep the five latest film details of a day', () => {
+    const hours = (...films: number[]) => films.map((film): [number, number] => [film, film]);
+    const earlierFive: [number, number][] = [
+      [10, 8],
+      [11, 9],
+      [12, 10],
+      [13, 11],
+      [14, 12],
+    ];
+    it.each<[string, [number, number][], [number, number][], string[]]>([
+      ['five loaded: all kept', [], hours(1, 2, 3, 4, 5), ['1', '2', '3', '4', '5']],
+      [
+        'six loaded, in a shuffled order: the oldest goes',
+        [],
+        hours(4, 1, 6, 3, 2, 5),
+        ['2', '3', '4', '5', '6'],
+      ],
+      ['one loaded before the five kept: left out', earlierFive, [[20, 7]], ['10', '11', '12', '13', '14']],
+      [
+        'one loaded after the five kept: the oldest kept goes',
+        earlierFive,
+        [[20, 13]],
+        ['11', '12', '13', '14', '20'],
+      ],
+    ])('%s', (_, earlier, loaded, expected) => {
+      const detail = { day: { formats: [], circuitGroups: [] }, week: { formats: [], circuitGroups: [] } };
+      // [film, hour it was loaded]; the earlier ones were kept by a session before.
+      const entries = (pairs: [number, number][], key: (film: number) => string) =>
+        Object.fromEntries(pairs.map(([film, hour]) => [key(film), { data: detail, updated: at(hour) }]));
+      const kept: KeptFigures = {
+        GB: { '2026-03-10': { ...day(at(8)), details: entries(earlier, String) } },
+      };
+      const store = films({ 'GB_2026-03-10': at(9) }, {
+        filmDetailData: entries(loaded, (film) => `GB_2026-03-10_${film}`),
+      } as Partial<FilmsState>);
+      expect(Object.keys(mergeStored(kept, store, false).GB['2026-03-10'].details).sort()).toEqual(expected);
+    });
+  });
+
+  it.each([
     ['nothing stored', null],
     ['not JSON', '{"GB": '],
     ['a list', '[]'],

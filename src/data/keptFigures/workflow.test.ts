@@ -115,6 +115,26 @@ describe('figures kept on the phone', () => {
     expect(failed.every((part) => part === 'detail' || part === 'live')).toBe(true);
   });
 
+  it('show offline when the connection is lost after a failure of the service, not as not updated', async () => {
+    const earlier = await firstSession();
+    const kept = decodeKeptFigures(storage(earlier).entries.get(keptFiguresKey('PROD')) ?? null);
+    let serviceFails = true;
+    const app = startBoxOffice({
+      data: { fails: (request) => serviceFails && request.kind === 'totals' },
+      extra: [keptFiguresRestored('PROD', kept)],
+    });
+    app.store.dispatch(overview.toFilmsOverview());
+    await settle(app);
+    expect(titles(app)).toEqual([]);
+
+    serviceFails = false;
+    loseConnection(app);
+    app.store.dispatch(retryFiguresLoad());
+    await settle(app);
+    expect(titles(app)).toEqual(['Film 1', 'Film 2', 'Film 3']);
+    expect(overviewStamp(app.state())).toBe('Offline · figures of 20:47');
+  });
+
   it.each([
     ['a failure of the service', { status: 500, otherCurrency: false }],
     ['another currency', { status: undefined, otherCurrency: true }],

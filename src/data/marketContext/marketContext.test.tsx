@@ -49,6 +49,15 @@ describe('the market context above the films list', () => {
     else expect(screen.queryByTestId('market-context-change')).toBeNull();
   });
 
+  it('shows nothing for a day the territory has not reached: no total, no change against last week', () => {
+    renderWithStore(<MarketContextHeader />, [
+      ...setup('2026-03-11', null),
+      filmTotalsData('GB', '2026-03-11', [row(1, 0), row(2, 0)]),
+      filmTotalsData('GB', '2026-03-04', [row(7, 400_000)]),
+    ]);
+    expect(screen.queryByTestId('market-context')).toBeNull();
+  });
+
   it('shows nothing before the day is loaded', () => {
     renderWithStore(<MarketContextHeader />, setup(today, null).slice(0, 3));
     expect(screen.queryByTestId('market-context')).toBeNull();

@@ -2,7 +2,10 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/main/rootReducer';
 import { subDaysFromDate } from '@/data/calendar/calendar';
-import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
+import {
+  selectedScreeningDateHasNotBegun,
+  selectedScreeningDateIsTerritoryCurrentDay,
+} from '@/data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
 import { getDateTotal } from '@/data/films/viewSelectors';
@@ -33,7 +36,9 @@ export function changeAgainst(now: number, before: number | null): number | null
   return Math.round(((now - before) * 100) / before) + 0;
 }
 
+/** The market's day and its week-on-week change; nothing for a day that has not begun: it has no figures. */
 export function getMarketContext(state: RootState): MarketContext | null {
+  if (selectedScreeningDateHasNotBegun(state)) return null;
   return getMarketContextOf(
     getTerritoryKey(state),
     getScreeningDate(state),

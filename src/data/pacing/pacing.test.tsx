@@ -74,14 +74,17 @@ describe('the Live page', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it('on the running day sets the film against the same time yesterday and last week, and the legend too', () => {
+  it('on the running day sets the film against the same time yesterday and last week, and adds it to the legend', () => {
     useFakeClock(`${day}T13:00:00Z`);
     renderWithStore(<FilmPerformanceChart />, page(day));
     expect(screen.getByTestId('film-pacing-yesterday')).toHaveTextContent('+50% vs same time yesterday');
     expect(screen.getByTestId('film-pacing-last-week')).toHaveTextContent('+200% vs same time last week');
-    expect(screen.getByTestId('film-performance-legend-caption')).toHaveTextContent('Gross at 12:30pm');
-    // 12:30 lies halfway between the similar film's 10:00 and 15:00 points.
-    expect(screen.getByTestId('film-performance-legend-9')).toHaveTextContent('$70', { exact: false });
+    // The legend's figure is the similar film's last live point; its gross at the film's last minute, 12:30,
+    // halfway between its 10:00 and 15:00 points, follows on a labelled line of its own.
+    expect(screen.getByTestId('film-performance-legend-9')).toHaveTextContent('Film 9$600', { exact: true });
+    expect(screen.getByTestId('film-performance-legend-9-same-minute')).toHaveTextContent(
+      'Gross at 12:30pm: $70',
+    );
   });
 
   it('on a past day reads "at close" in both', () => {
@@ -89,8 +92,9 @@ describe('the Live page', () => {
     renderWithStore(<FilmPerformanceChart />, page(day));
     expect(screen.getByTestId('film-pacing-yesterday')).toHaveTextContent('-70% vs yesterday at close');
     expect(screen.getByTestId('film-pacing-last-week')).toHaveTextContent('+200% vs last week at close');
-    expect(screen.getByTestId('film-performance-legend-caption')).toHaveTextContent('Gross at close');
-    expect(screen.getByTestId('film-performance-legend-9')).toHaveTextContent('$600', { exact: false });
+    expect(screen.getByTestId('film-performance-legend-9')).toHaveTextContent('Film 9$600', { exact: true });
+    // At close the two figures are one: no second line.
+    expect(screen.queryByTestId('film-performance-legend-9-same-minute')).toBeNull();
   });
 });
 

@@ -12,19 +12,18 @@ import { selectTerritory } from './actions';
 import { getVisibleTerritories } from './selectors';
 import { TerritoryList } from './TerritoryList';
 
-export const noTerritoryTitle = 'No territory yet';
-export const noTerritoryDescription =
-  'Your account has no territory yet. Ask us to give it one, then log in again.';
+export const noTerritoryText = 'Your account has no territory yet. Ask us to give it one, then log in again.';
 
 /**
- * An account without a territory would otherwise face "Select the territory." over nothing, with no way
- * on: it is told why, whom to ask, and can log out.
+ * Added below the empty list of an account without a territory, which otherwise has no way on: whom to ask,
+ * and the logout.
  */
-function NoTerritory() {
+function NoTerritoryHelp() {
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   return (
-    <InstructionLayout step={1} totalSteps={1} title={noTerritoryTitle} description={noTerritoryDescription}>
+    <View testID="no-territory-help">
+      <Text style={styles.note}>{noTerritoryText}</Text>
       <View style={styles.contact} testID="no-territory-contact">
         <Text style={styles.caption}>{labels.settings_support_email_header}</Text>
         <Text style={styles.value} selectable>
@@ -43,7 +42,7 @@ function NoTerritory() {
       >
         <Text style={styles.buttonText}>Logout</Text>
       </TouchableOpacity>
-    </InstructionLayout>
+    </View>
   );
 }
 
@@ -53,7 +52,6 @@ export function TerritoriesScreen() {
   const labels = useSelector(getLabels);
   const territories = useSelector(getVisibleTerritories);
   const selectedKey = useSelector(getTerritoryKey);
-  if (territories.length === 0) return <NoTerritory />;
   return (
     <InstructionLayout
       step={1}
@@ -67,11 +65,13 @@ export function TerritoriesScreen() {
         scheme="light"
         onSelect={(territoryKey) => dispatch(selectTerritory(territoryKey))}
       />
+      {territories.length === 0 ? <NoTerritoryHelp /> : null}
     </InstructionLayout>
   );
 }
 
 const styles = StyleSheet.create({
+  note: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 16 },
   contact: { marginBottom: 24 },
   caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 12 },
   value: { color: colors.textInstruction, fontSize: fontSizes.big },

@@ -89,10 +89,11 @@ describe('TerritoriesScreen', () => {
     expect(dispatched).toEqual([selectTerritory('FR')]);
   });
 
-  it('without a visible territory says so, gives the support contact and offers logout', () => {
+  it('without a visible territory shows the empty list, with the support contact and logout below it', () => {
     const { dispatched } = renderWithStore(<TerritoriesScreen />, signedInWith(['CENTRAL']));
-    expect(screen.queryByRole('header', { name: 'Ready to go' })).toBeNull();
-    expect(screen.getByRole('header', { name: 'No territory yet' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Ready to go' })).toBeOnTheScreen();
+    expect(screen.getByText('Select the territory.\nYou can change this later.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /CENTRAL/i })).toEqual([]);
     expect(screen.getByText(/has no territory yet/)).toBeOnTheScreen();
     expect(screen.getByText(labels.settings_support_email)).toBeOnTheScreen();
     expect(screen.getByText(labels.settings_support_phone)).toBeOnTheScreen();

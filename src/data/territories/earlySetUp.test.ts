@@ -244,10 +244,10 @@ describe('the stored territory asked beside the identity at PIN login', () => {
     };
     expect(outcome(early)).toEqual(expected);
 
-    // Taken answers replace requests; answers not taken are the only requests the other order never made:
-    // the start's, whose identity says the session has gone, and the PIN login's own when not taken.
+    // Taken answers replace requests; answers not taken are the only requests the other order never made.
+    // The start, whose identity says the session has gone, sent nothing ahead.
     const sentAhead = setUpPaths.map((path) => `${fr.url}${path}`);
-    const extra = used ? sentAhead : [...sentAhead, ...sentAhead];
+    const extra = used ? [] : sentAhead;
     expect(boxOfficeRequests(early)).toEqual([...boxOfficeRequests(inOrder), ...extra].sort());
   });
 });
@@ -306,24 +306,25 @@ async function splashJourney(start: StartApp, world: World) {
   return device;
 }
 
-describe('the stored territory asked beside the identity at a start with a live session', () => {
-  it.each<[string, Partial<World>, boolean]>([
-    ['everything answers', {}, true],
-    ['the identity fails', { faults: { '/identityservice/mapi/1/identity_info': 503 } }, false],
-    ['the current date fails', { faults: { '/mapi/1/current_date': 500 } }, true],
-    ['the territory has moved', { consoles: [{ ...fr, url: 'http://fr2.box.test' }] }, false],
-  ])('when %s, it ends as if asked after the identity', async (_case, change, used) => {
+describe('a start asks no box office before the identity is in', () => {
+  it.each<[string, Partial<World>, string[]]>([
+    ['the session holds', {}, setUpPaths],
+    ['the session has gone', { faults: { '/identityservice/mapi/1/identity_info': 401 } }, []],
+    ['the identity fails', { faults: { '/identityservice/mapi/1/identity_info': 503 } }, []],
+  ])('when %s', async (_case, change, asked) => {
     const world: World = { consoles: [fr, uk], faults: {}, ...change };
     const inOrder = await splashJourney(startInOrder, world);
-    const early = await splashJourney(startTestApp, { ...world, rememberedHost: fr.url });
+    const device = await splashJourney(startTestApp, { ...world, rememberedHost: fr.url });
 
     const expected = outcome(inOrder);
     expected.stored.territoryMemoryPROD = {
       FR: { host: fr.url },
       ...(expected.stored.territoryMemoryPROD as object | undefined),
     };
-    expect(outcome(early)).toEqual(expected);
-    const extra = used ? [] : setUpPaths.map((path) => `${fr.url}${path}`);
-    expect(boxOfficeRequests(early)).toEqual([...boxOfficeRequests(inOrder), ...extra].sort());
+    expect(outcome(device)).toEqual(expected);
+    const paths = device.requests.map(({ url }) => new URL(url).pathname);
+    const identityAt = paths.indexOf('/identityservice/mapi/1/identity_info');
+    expect(paths.slice(0, identityAt + 1).filter((path) => setUpPaths.includes(path))).toEqual([]);
+    expect(paths.filter((path) => setUpPaths.includes(path))).toEqual(asked);
   });
 });

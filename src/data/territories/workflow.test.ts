@@ -266,7 +266,7 @@ describe('the territory set-up sequence', () => {
     expect(app.store.getState().config.territoryTimeOffsets.FR).not.toBe(0);
   });
 
-  it('with neither answer and nothing remembered: says so, opens no day, shows no currency sign, tries again at the next trigger', async () => {
+  it('with neither answer and nothing remembered: says the day is unknown, opens no day, shows no currency sign, tries again at the next trigger', async () => {
     const failing = ['/mapi/1/current_date', '/frontend.cfg.js'];
     const app = startApp((url, init) => boxOffice(failing)(url, init));
     app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
@@ -280,8 +280,9 @@ describe('the territory set-up sequence', () => {
     // No day computed from the phone's UTC clock, and no amount in a currency that may not be the territory's.
     expect(state.context.screeningDate).toBeNull();
     expect(formatCurrencyFull(12345)).toBe('123');
-    expect(state.feedback.messages.length).toBeGreaterThan(0);
-    expect(state.feedback.messages.every((m) => m.status === 'ERROR')).toBe(true);
+    // One message, the offset's: the configuration's failure is never told.
+    expect(state.feedback.messages).toHaveLength(1);
+    expect(state.feedback.messages[0].status).toBe('ERROR');
     expect(state.feedback.loading.territory).toBe(false);
     expect(consoleError).toHaveBeenCalledWith('failed to fetch current date from backend', expect.anything());
     expect(consoleError).toHaveBeenCalledWith(
@@ -345,7 +346,7 @@ describe('the territory set-up sequence', () => {
       return app;
     }
 
-    it('uses the remembered offset and configuration, says only that the configuration failed, and replaces both once the territory answers', async () => {
+    it('uses the remembered offset and configuration without a word, and replaces both once the territory answers', async () => {
       const failing = ['/mapi/1/current_date', '/frontend.cfg.js'];
       const app = await withMemory(failing);
       let state = app.store.getState();
@@ -354,7 +355,7 @@ describe('the territory set-up sequence', () => {
       const dayByRememberedOffset = new Date(Date.now() + rememberedOffset * 1000).toISOString().slice(0, 10);
       expect(state.context.screeningDate).toBe(dayByRememberedOffset);
       expect(formatCurrencyFull(12345)).toBe('₣123');
-      expect(state.feedback.messages).toHaveLength(1);
+      expect(state.feedback.messages).toEqual([]);
 
       // The next trigger asks again, although both parts are in memory.
       failing.length = 0;
@@ -465,8 +466,8 @@ describe('the territory set-up sequence', () => {
     const configFirst = await run('frontend.cfg.js');
     expect(configFirst).toEqual(dateFirst);
     expect(dateFirst.scene).toBe('filmsOverview');
-    // Two identical failures show as one message.
-    expect(dateFirst.messages.length > 0).toBe(failing.length > 0);
+    // Only a failed offset that nothing stands in for is told; a failed configuration never is.
+    expect(dateFirst.messages).toHaveLength(failing.includes('/mapi/1/current_date') ? 1 : 0);
   });
 
   it.each([

@@ -38,9 +38,10 @@ export const loadOffsetAndConfig = (early?: EarlySetUp) =>
 /**
  * What the set-up does with the two answers. A learned value is remembered on the phone for the day its
  * box office cannot answer, with that box office's address. A failed one is replaced by the one
- * remembered, if any, and asked for again at the next trigger. The user hears of a failed configuration
- * (the figures may be in a currency it would have changed) and of a failed offset that nothing stands in
- * for: the day cannot be known then.
+ * remembered, if any, and asked for again at the next trigger. A failed configuration is not told: the
+ * remembered one stands in, and without one no amount carries a currency sign that may be another
+ * territory's. Only a failed offset that nothing stands in for is told: no day is opened then, and the
+ * empty screen must not read as a day without figures.
  */
 export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, config: SetUpLoad) {
   const env = yield* select(getEnv);
@@ -77,7 +78,6 @@ export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, 
       yield* put(updateFrontendConfig(territoryKey, remembered.config));
     }
     if (remembered.config) yield* put(standInUsed(territoryKey, 'config'));
-    yield* put(displayErrorMessage(config.error.message));
   }
 }
 

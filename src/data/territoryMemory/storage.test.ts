@@ -1,4 +1,9 @@
-import { decodeTerritoryMemory, maxRememberedTerritories } from './storage';
+import { call } from 'typed-redux-saga';
+
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createFakeServices } from '@/testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
+import { decodeTerritoryMemory, rememberTerritory, territoryMemoryKey } from './storage';
 
 describe('the remembered territories, read back from the phone', () => {
   const config = {
@@ -47,13 +52,31 @@ describe('the remembered territories, read back from the phone', () => {
     expect(decodeTerritoryMemory(text)).toEqual(expected);
   });
 
-  it('keeps at most the newest territories, however many were stored', () => {
-    const many = Object.fromEntries(
-      Array.from({ length: maxRememberedTerritories + 5 }, (_, i) => [`T${i}`, { offset: i + 1 }]),
-    );
-    const memory = decodeTerritoryMemory(JSON.stringify(many));
-    expect(Object.keys(memory)).toHaveLength(maxRememberedTerritories);
-    expect(memory[`T${maxRememberedTerritories + 4}`]).toEqual({ offset: maxRememberedTerritories + 5 });
-    expect(memory.T0).toBeUndefined();
+  it('keeps 16 territories, the last stored, however many were stored', () => {
+    const stored = (count: number) =>
+      JSON.stringify(
+        Object.fromEntries(Array.from({ length: count }, (_, i) => [`T${i}`, { offset: i + 1 }])),
+      );
+    expect(Object.keys(decodeTerritoryMemory(stored(16)))).toHaveLength(16);
+    const memory = decodeTerritoryMemory(stored(21));
+    expect(Object.keys(memory)).toEqual(Array.from({ length: 16 }, (_, i) => `T${i + 5}`));
+    expect(memory.T20).toEqual({ offset: 21 });
+  });
+});
+
+describe('remembering a territory', () => {
+  it('keeps 16: the 17th drops the territory remembered longest ago, and one learned again moves to the end', async () => {
+    const keyValueStore = createMemoryKeyValueStore();
+    const app = startTestApp(createFakeServices({ keyValueStore }), {
+      workflow: function* () {
+        for (let i = 0; i < 16; i++) yield* call(rememberTerritory, 'PROD', `T${i}`, { offset: i });
+        yield* call(rememberTerritory, 'PROD', 'T0', { offset: 100 });
+        yield* call(rememberTerritory, 'PROD', 'T16', { offset: 16 });
+      },
+    });
+    await app.settle();
+    const kept = JSON.parse(keyValueStore.entries.get(territoryMemoryKey('PROD')) ?? '{}') as object;
+    expect(Object.keys(kept)).toEqual([...Array.from({ length: 14 }, (_, i) => `T${i + 2}`), 'T0', 'T16']);
+    expect(kept).toMatchObject({ T0: { offset: 100 } });
   });
 });

@@ -6,12 +6,7 @@ import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
 import { selectTerritory } from '@/data/context/actions';
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
-import {
-  initialWatchListState,
-  maxWatchedFilmsPerTerritory,
-  maxWatchedTerritories,
-  watchListReducer,
-} from './reducer';
+import { initialWatchListState, watchListReducer } from './reducer';
 import { getWatchedFilmIds } from './selectors';
 import { decodeWatchList, watchListKey } from './storage';
 import { watchListWorkflow } from './workflow';
@@ -28,22 +23,22 @@ describe('the watch list slice', () => {
     expect(watchListReducer(unchanged, stopWatchingFilm('UK', 9))).toBe(unchanged);
   });
 
-  it('is bounded: the oldest film of a territory goes, then the territory left alone longest', () => {
-    const many = Array.from({ length: maxWatchedFilmsPerTerritory + 2 }, (_, i) => watchFilm('UK', i));
-    const films = fold(...many).films.UK;
-    expect(films).toHaveLength(maxWatchedFilmsPerTerritory);
-    expect(films[0]).toBe(2);
+  it('keeps 50 films a territory: the 51st watched drops the oldest', () => {
+    const watch = (count: number) =>
+      fold(...Array.from({ length: count }, (_, i) => watchFilm('UK', i))).films.UK;
+    expect(watch(50)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    expect(watch(51)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
 
-    const territories = Array.from({ length: maxWatchedTerritories + 1 }, (_, i) => watchFilm(`T${i}`, 1));
-    const state = fold(
-      watchFilm('FIRST', 1),
-      ...territories.slice(1, maxWatchedTerritories),
-      watchFilm('FIRST', 2),
-      territories[maxWatchedTerritories],
-    );
-    expect(Object.keys(state.films)).toHaveLength(maxWatchedTerritories);
-    expect(state.films.FIRST).toEqual([1, 2]);
+  it('keeps 20 territories: the 21st changed drops the one left alone longest', () => {
+    const territories = (count: number) => Array.from({ length: count }, (_, i) => watchFilm(`T${i}`, 1));
+    expect(Object.keys(fold(...territories(20)).films)).toHaveLength(20);
+    // T0 changes again after the others, so T1 is now the one left alone longest.
+    const state = fold(...territories(20), watchFilm('T0', 2), watchFilm('T20', 1));
+    expect(Object.keys(state.films)).toHaveLength(20);
+    expect(state.films.T0).toEqual([1, 2]);
     expect(state.films.T1).toBeUndefined();
+    expect(state.films.T2).toEqual([1]);
   });
 
   it.each([
@@ -65,9 +60,11 @@ describe('the stored watch list', () => {
     expect(decodeWatchList(stored)).toEqual(expected);
   });
 
-  it('is bounded when read back, however long it was written', () => {
+  it('is bounded when read back, however long it was written: the newest 50 films, the last 20 territories', () => {
     const long = JSON.stringify({ UK: Array.from({ length: 80 }, (_, i) => i) });
-    expect(decodeWatchList(long).UK).toHaveLength(maxWatchedFilmsPerTerritory);
+    expect(decodeWatchList(long).UK).toEqual(Array.from({ length: 50 }, (_, i) => i + 30));
+    const wide = JSON.stringify(Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`T${i}`, [i]])));
+    expect(Object.keys(decodeWatchList(wide))).toEqual(Array.from({ length: 20 }, (_, i) => `T${i + 5}`));
   });
 });
 

@@ -37,37 +37,40 @@ interface LegendEntry {
   series: FilmSeries;
   color: string;
   gross: number | null;
+  /** A similar film's gross at the minute of the selected film's last point, when known. */
+  sameMinuteGross?: number;
 }
 
 /**
- * The films drawn, each with its line's colour and its gross: the baseline's day so far, the others' gross
- * at the same time of their day (at close on a past day) when known, else at their last point.
+ * The films drawn, each with its line's colour and its gross: the baseline's gross of the day, a similar
+ * film's last live point. Beside that, on a day still running, a similar film's gross at the selected film's
+ * last minute, for a like-for-like reading.
  */
 export function legendEntries(
   series: readonly FilmSeries[],
   seriesColors: readonly string[],
   baselineId: number,
   baselineGross: number | null,
-  sameTime?: ReadonlyMap<number, number | null>,
+  sameTime?: SameTimeGrosses,
 ): LegendEntry[] {
   return series
     .filter((s) => s.liveData.length > 0)
-    .map((s, i) => ({
-      series: s,
-      color: seriesColors[i],
-      gross:
-        s.film.film === baselineId
-          ? baselineGross
-          : sameTime?.has(s.film.film)
-            ? (sameTime.get(s.film.film) ?? null)
-            : s.liveData[s.liveData.length - 1].y,
-    }));
+    .map((s, i) => {
+      const own = s.film.film === baselineId;
+      const sameMinute =
+        !own && sameTime && !sameTime.atClose ? sameTime.grosses.get(s.film.film) : undefined;
+      return {
+        series: s,
+        color: seriesColors[i],
+        gross: own ? baselineGross : s.liveData[s.liveData.length - 1].y,
+        ...(typeof sameMinute === 'number' && { sameMinuteGross: sameMinute }),
+      };
+    });
 }
 
-/** What the legend's figures are: the grosses at the selected film's last point, or at each day's close. */
-export function legendCaption({ atClose, minute }: SameTimeGrosses): string | null {
-  if (atClose) return 'Gross at close';
-  return minute === null ? null : `Gross at ${minuteText(minute)}`;
+/** The label of the second line: the gross at the selected film's last minute. */
+export function sameMinuteLabel({ atClose, minute }: SameTimeGrosses): string | null {
+  return atClose || minute === null ? null : `Gross at ${minuteText(minute)}`;
 }
 
 /** What the chart shows, in words: each drawn film and its gross, as the legend gives it. */
@@ -75,7 +78,7 @@ export function comparisonDescription(
   series: readonly FilmSeries[],
   isLoading: boolean,
   baseline: { id: number; gross: number | null } | undefined,
-  sameTime?: ReadonlyMap<number, number | null>,
+  sameTime?: SameTimeGrosses,
 ): string {
   if (isLoading) return `${filmPerformanceTitle}: loading`;
   if (baselineFilmHasNoData(series) || !baseline) return `${filmPerformanceTitle}: no data`;
@@ -110,13 +113,10 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
     compared.length > 1 &&
     entry !== undefined;
   const legend = useMemo(
-    () =>
-      showLegend && entry
-        ? legendEntries(compared, seriesColors, entry.id, entry.gross, sameTime.grosses)
-        : [],
+    () => (showLegend && entry ? legendEntries(compared, seriesColors, entry.id, entry.gross, sameTime) : []),
     [showLegend, entry, compared, seriesColors, sameTime],
   );
-  const legendTitle = legendCaption(sameTime);
+  const sameMinuteText = sameMinuteLabel(sameTime);
   const subtitle = useSelector(getSharedDaySubtitle);
   const stamp = useSelector(getStampText);
   const caption = useMemo<ChartCaption>(() => {
@@ -153,27 +153,31 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
             yMarkerWeight={1}
             isLoadingData={isLoading}
-            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime.grosses)}
+            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime)}
           />
         </Card>
         {showLegend ? (
           <Card testID="film-performance-legend">
-            {legendTitle ? (
-              <Text style={styles.caption} testID="film-performance-legend-caption">
-                {legendTitle}
-              </Text>
-            ) : null}
-            {legend.map(({ series, color, gross }) => (
-              <LegendBadge
-                key={series.film.film}
-                filmTitle={series.film.title}
-                color={color}
-                testID={`film-performance-legend-${series.film.film}`}
-              >
-                <Text style={styles.gross} numberOfLines={1}>
-                  {formatCurrency(gross)}
-                </Text>
-              </LegendBadge>
+            {legend.map(({ series, color, gross, sameMinuteGross }) => (
+              <View key={series.film.film}>
+                <LegendBadge
+                  filmTitle={series.film.title}
+                  color={color}
+                  testID={`film-performance-legend-${series.film.film}`}
+                >
+                  <Text style={styles.gross} numberOfLines={1}>
+                    {formatCurrency(gross)}
+                  </Text>
+                </LegendBadge>
+                {sameMinuteText !== null && sameMinuteGross !== undefined ? (
+                  <Text
+                    style={styles.sameMinute}
+                    testID={`film-performance-legend-${series.film.film}-same-minute`}
+                  >
+                    {`${sameMinuteText}: ${formatCurrency(sameMinuteGross)}`}
+                  </Text>
+                ) : null}
+              </View>
             ))}
           </Card>
         ) : null}
@@ -197,7 +201,12 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: fontSizes.small, color: colors.textSecondary, paddingHorizontal: 10, paddingTop: 8 },
+  sameMinute: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    paddingLeft: 32,
+    paddingBottom: 6,
+  },
   gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
   button: {
     height: 40,

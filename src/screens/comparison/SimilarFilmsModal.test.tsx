@@ -98,14 +98,14 @@ describe('SimilarFilmsModal', () => {
 describe('shortenFilmTitle', () => {
   it.each([
     ['x'.repeat(21), 'x'.repeat(21)],
-    // Shown whole, so not marked as cut.
-    ['Forgotten Mirror Forever', 'Forgotten Mirror Forever'],
-    ['x'.repeat(24), 'x'.repeat(24)],
+    ['x'.repeat(22), `${'x'.repeat(22)}...`],
+    ['Forgotten Mirror Forever', 'Forgotten Mirror Forever...'],
+    ['x'.repeat(24), `${'x'.repeat(24)}...`],
     ['x'.repeat(25), `${'x'.repeat(24)}...`],
     ['', ''],
     // The 24th code unit starts a surrogate pair: the character goes whole.
     [`${'x'.repeat(23)}🎬tail`, `${'x'.repeat(23)}...`],
-    [`${'x'.repeat(22)}🎬`, `${'x'.repeat(22)}🎬`],
+    [`${'x'.repeat(22)}🎬`, `${'x'.repeat(22)}🎬...`],
   ])('%p is shown as %p', (title, shown) => expect(shortenFilmTitle(title)).toBe(shown));
 });
 

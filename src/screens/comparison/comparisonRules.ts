@@ -38,14 +38,14 @@ export function comparisonColors(count: number): string[] {
 }
 
 /**
- * Titles longer than 24 characters are cut to their first 24 and marked "...". Only a cut title gets the
- * mark: a title of 22 to 24 characters shown whole with "..." after it read as cut when it was not.
+ * Titles longer than 21 characters show their first 24 followed by "...", so a title of 22 to 24 characters
+ * shows whole with the mark after it.
  */
 export function shortenFilmTitle(title: string): string {
-  if (title.length <= 24) return title;
-  // Cutting between the two halves of a surrogate pair would leave a broken character on screen.
+  if (title.length <= 21) return title;
+  // Cutting between the two halves of a surrogate pair would render a broken character.
   const code = title.charCodeAt(23);
-  const end = code >= 0xd800 && code <= 0xdbff ? 23 : 24;
+  const end = title.length > 24 && code >= 0xd800 && code <= 0xdbff ? 23 : 24;
   return `${title.slice(0, end)}...`;
 }
 

@@ -10,7 +10,6 @@ import { type SceneId, Scenes } from '@/app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { ScreeningDateBar } from './ScreeningDateBar';
-import { toDialogDate } from './dateHandover';
 import { sheetMoveMs } from './ScreeningDateDialog.ios';
 
 // The system spinner is a native view: a stand-in that a test can turn through its change callback.
@@ -138,14 +137,13 @@ describe('the date dialog in the bar (iPhone sheet)', () => {
     expect(height()).toBe(259);
   });
 
-  it.each([
-    ['on UTC', 0, '2026-03-10'],
-    // Ten hours east it is already the 11th there.
-    ['ten hours east', 36_000, '2026-03-11'],
-  ])("offers no day after the territory's today (%s)", (_zone, offset, today) => {
-    renderBar({ date: '2026-03-05', offset });
+  it("sets no latest day: a day after the territory's today can be picked", () => {
+    const { dispatched } = renderBar({ date: '2026-03-05' });
     openSheet();
-    expect(screen.getByTestId('date-dialog-spinner').props.maximumDate).toEqual(toDialogDate(today));
+    expect(screen.getByTestId('date-dialog-spinner').props.maximumDate).toBeUndefined();
+    turnSpinner(new Date(2026, 2, 20, 12));
+    fireEvent.press(screen.getByTestId('date-dialog-select'));
+    expect(pickedDates(dispatched)).toEqual(['2026-03-20']);
   });
 
   it('"Select" without turning the spinner does nothing and the sheet stays open', () => {

@@ -55,12 +55,8 @@ export function ScreeningDateBar() {
         onPress={onPreviousDate}
         testID="previous-date"
       />
-      {/* No day after the territory's today, which has no figures yet (the one shown aside, if later). */}
-      <ScreeningDateDialog
-        date={toDialogDate(screeningDate)}
-        maxDate={toDialogDate(screeningDate > territoryCurrentDate ? screeningDate : territoryCurrentDate)}
-        onDateChange={onSelectDate}
-      />
+      {/* No latest day: a later date is selected as any other, and the next-day button then stays off. */}
+      <ScreeningDateDialog date={toDialogDate(screeningDate)} onDateChange={onSelectDate} />
       <DateNavButton
         source={images.dateNext}
         label={dateBarLabels.nextDay(toDialogDate(nextDay))}

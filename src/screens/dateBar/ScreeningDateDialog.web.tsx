@@ -6,6 +6,7 @@ import { colors, palette } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
+import { keepTabWithin } from '@/platform/tabWrap';
 import { ClosedDate } from './ClosedDate';
 import { DialogButtons } from './DialogButtons';
 import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
@@ -64,13 +65,15 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
 
   // The dialog takes the focus when it opens, every time: left to the browser, a second opening could leave it
   // on the page behind or on the backdrop, where Escape and Tab do not reach the dialog.
+  // Tab and Shift+Tab wrap round inside the dialog while it is open.
   const sheet = useRef<View>(null);
   useEffect(() => {
-    if (!open) return;
+    if (!open) return undefined;
     // In the browser the view is its element; elsewhere (the tests' renderer) there is nothing to focus.
     const node = sheet.current as unknown as Partial<HTMLElement> | null;
-    if (typeof node?.querySelector !== 'function' || node.contains?.(document.activeElement)) return;
-    node.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    if (typeof node?.querySelector !== 'function') return undefined;
+    if (!node.contains?.(document.activeElement)) node.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    return keepTabWithin(node as HTMLElement);
   }, [open]);
 
   const openDialog = useCallback(() => {

@@ -6,6 +6,7 @@ import { setFilmOverviewScrollPos } from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import type { FilmTotalsRow } from '@/data/films/types';
 import { stopWatchingFilm, watchFilm } from '@/data/watchList/actions';
+import { useFakeClock } from '@/testing/boxOffice';
 import { AllFilmsList } from './AllFilmsList';
 import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
 
@@ -102,6 +103,10 @@ describe('the films list search', () => {
 });
 
 describe('the share of the day on each row', () => {
+  // The day on show is the territory's today (its offset unknown: UTC); a day it has not reached has no share.
+  beforeEach(() => useFakeClock(`${day}T12:00:00Z`));
+  afterEach(() => jest.useRealTimers());
+
   const row = (filmId: number, today: number | null): FilmTotalsRow => ({
     ...totals(1, filmId)[0],
     boxOffice: { today, yesterday: null, lastWeek: null },
@@ -134,5 +139,11 @@ describe('the share of the day on each row', () => {
     expect(screen.getByTestId('film-share-1')).toHaveTextContent('50% of the day');
     act(() => void store.dispatch(filmTotalsData(territory, day, [row(1, 900), row(2, 100)])));
     expect(screen.getByTestId('film-share-1')).toHaveTextContent('90% of the day');
+  });
+
+  it('is not given on a day the territory has not reached', () => {
+    renderWithStore(<AllFilmsList />, overviewOf([row(1, 600), row(2, 300)], '2030-01-05'));
+    expect(screen.queryByTestId('film-share-1')).toBeNull();
+    expect(screen.queryByTestId('film-share-2')).toBeNull();
   });
 });

@@ -173,13 +173,15 @@ describe('the details badge shows its figure and title whole', () => {
   });
 
   it.each([
-    ['the details: up to two lines', true, 2],
-    ['the list: one line, the row keeps its height', false, 1],
-  ])('a long title on %s', (_where, isFullCurrency, lines) => {
+    ['the details', true],
+    ['the list, whose rows keep their height', false],
+  ])('a long title on %s: one line, cut at the end, named whole', (_where, isFullCurrency) => {
     renderWithStore(<FilmBadge film={sevenDigits} height={120} isFullCurrency={isFullCurrency} />);
     const title = screen.getByTestId('film-badge-title', hidden);
     expect(title).toHaveTextContent(sevenDigits.title, { exact: false });
-    expect(title.props.numberOfLines).toBe(lines);
+    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    expect(title.props.accessibilityLabel).toBe(sevenDigits.title);
   });
 });
 

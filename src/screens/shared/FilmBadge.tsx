@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { colors, palette } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { OneLineTitle } from './OneLineTitle';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
 import { ArtworkView } from './ArtworkView';
@@ -77,19 +78,15 @@ export interface FilmBadgeDetailsProps {
 export const badgeNoteLineHeight = 16;
 
 export function FilmBadgeDetails({ film, isFullCurrency, noteLine, testID }: FilmBadgeDetailsProps) {
-  // The list keeps its rows' height and cuts a long title; the details, which name one film, show it whole
-  // on up to two lines.
+  // One line in the list and in the details alike; the whole title is the text's accessible name.
   return (
     <View style={[styles.details, noteLine ? styles.withNoteLine : null]} testID={testID}>
-      <Text
+      <OneLineTitle
+        title={film.title}
+        suffix={lineEnd}
         style={[styles.title, isFullCurrency ? styles.fullTitle : null]}
-        numberOfLines={isFullCurrency ? 2 : 1}
-        ellipsizeMode="tail"
         testID="film-badge-title"
-      >
-        {film.title}
-        {lineEnd}
-      </Text>
+      />
       <Text style={styles.secondary} numberOfLines={1}>
         {film.distributor}
         {lineEnd}

@@ -7,6 +7,7 @@ import { labels } from '@/app/l18n/labels';
 import { tallyoWebsite } from '@/backend/config/constants';
 import { linking } from '@/platform/linking';
 import { setEmailLoginHelpVisible, emailLogin, hideEmailLoginHelp, showEmailLoginHelp } from './actions';
+import { explainSignInFailure } from '@/signin/setup/actions';
 import { EmailLoginScreen } from './EmailLoginScreen';
 
 jest.mock('@/platform/linking', () => ({
@@ -40,31 +41,38 @@ describe('EmailLoginScreen', () => {
   });
 
   it.each([
-    ['the password', 'demo@tallyo.test', '', 'Enter your password.'],
-    ['the e-mail address', '', 'secret', 'Enter your e-mail address.'],
-    ['both', '', '', 'Enter your e-mail address and password.'],
-  ])('without %s says what is missing and sends nothing', (_missing, email, password, said) => {
-    const { dispatched } = renderWithStore(<EmailLoginScreen />);
-    fill('Email', email);
-    fill('Password', password);
-    login();
-    expect(dispatched).toEqual([]);
-    expect(screen.getByRole('alert')).toHaveTextContent(said);
-    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
-    // Filled in, the word goes and the sign-in is sent.
-    fill('Email', 'demo@tallyo.test');
-    fill('Password', 'secret');
-    login();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(dispatched).toEqual([emailLogin('demo@tallyo.test', 'secret')]);
-  });
+    ['the password', 'demo@tallyo.test', ''],
+    ['the e-mail address', '', 'secret'],
+    ['both', '', ''],
+  ])(
+    'without %s does nothing on a press, and the button never looks disabled',
+    (_missing, email, password) => {
+      const { dispatched } = renderWithStore(<EmailLoginScreen />);
+      fill('Email', email);
+      fill('Password', password);
+      login();
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      expect(dispatched).toEqual([]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+    },
+  );
 
-  it('signs in with Enter in the password field', () => {
+  it("leaves the password's return key to close the keyboard on the phones", () => {
     const { dispatched } = renderWithStore(<EmailLoginScreen />);
     fill('Email', 'demo@tallyo.test');
     fill('Password', 'secret');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    expect(dispatched).toEqual([emailLogin('demo@tallyo.test', 'secret')]);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('shows why the last sign-in failed under the form until the user types again', () => {
+    const reason = 'No connection. Check your network and try again.';
+    const { store } = renderWithStore(<EmailLoginScreen />, [explainSignInFailure(reason)]);
+    expect(screen.getByTestId('sign-in-failure-reason')).toHaveTextContent(reason);
+    fill('Password', 'secret');
+    expect(store.getState().setup.failureReason).toBeNull();
+    expect(screen.queryByTestId('sign-in-failure-reason')).toBeNull();
   });
 
   it('moves its form above the message banner while one shows', () => {
@@ -98,7 +106,7 @@ describe('EmailLoginScreen', () => {
     });
     expect(screen.getByLabelText('Password').props).toMatchObject({
       secureTextEntry: true,
-      returnKeyType: 'go',
+      returnKeyType: 'done',
     });
   });
 

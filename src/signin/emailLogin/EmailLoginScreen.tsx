@@ -7,19 +7,15 @@ import { getLabels } from '@/app/l18n/selectors';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
+import { returnKeySubmitsForm } from '@/platform/formKeys';
+import { getSignInFailureReason } from '@/signin/identity/selectors';
+import { FailureReason } from '@/signin/layout/FailureReason';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
+import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { emailLoginStep, getSetupStepCount } from '@/signin/layout/selectors';
 // The help panel comes with the lazy bundle: the login paints without it.
 import { LoginHelpModal } from '@/main/lazyScreens';
 import { emailLogin, showEmailLoginHelp } from './actions';
-
-/** What an empty field leaves out, in words; nothing when both are filled in. */
-export function missingFieldsText(email: string, password: string): string | null {
-  if (email.length === 0 && password.length === 0) return 'Enter your e-mail address and password.';
-  if (email.length === 0) return 'Enter your e-mail address.';
-  if (password.length === 0) return 'Enter your password.';
-  return null;
-}
 
 const formBottom = 30;
 
@@ -32,15 +28,17 @@ export function EmailLoginScreen() {
   const [password, setPassword] = useState('');
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
 
-  const [missing, setMissing] = useState<string | null>(null);
   const bannerHeight = useBannerHeight();
+  const reason = useSelector(getSignInFailureReason);
 
-  // The button never looks disabled; with a field empty a press says what is missing. Values go as typed:
-  // trimming could turn a password with a leading or trailing space into another one.
+  // The button never looks disabled; with a field empty a press does nothing. Values go as typed: trimming
+  // could turn a password with a leading or trailing space into another one.
   const onLogin = () => {
-    const text = missingFieldsText(email, password);
-    setMissing(text);
-    if (text === null) dispatch(emailLogin(email, password));
+    if (email.length > 0 && password.length > 0) dispatch(emailLogin(email, password));
+  };
+  const typed = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    if (reason !== null) dispatch(dismissSignInFailureReason());
   };
 
   return (
@@ -58,7 +56,7 @@ export function EmailLoginScreen() {
           <TextInput
             style={styles.field}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={typed(setEmail)}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -73,19 +71,14 @@ export function EmailLoginScreen() {
             ref={passwordField}
             style={styles.field}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={typed(setPassword)}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            returnKeyType="go"
-            onSubmitEditing={onLogin}
+            returnKeyType="done"
+            onSubmitEditing={returnKeySubmitsForm ? onLogin : undefined}
             accessibilityLabel={labels.email_login_password_placeholder}
           />
-          {missing ? (
-            <Text style={styles.missing} accessibilityRole="alert" testID="email-login-missing">
-              {missing}
-            </Text>
-          ) : null}
           <TouchableOpacity
             style={styles.button}
             onPress={onLogin}
@@ -102,6 +95,7 @@ export function EmailLoginScreen() {
           >
             <Text style={styles.helpText}>Need help logging in?</Text>
           </TouchableOpacity>
+          <FailureReason />
         </View>
       </InstructionLayout>
       <LoginHelpModal />
@@ -113,7 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { justifyContent: 'flex-end' },
   form: {},
-  missing: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 12 },
   caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
   field: {
     color: colors.textInstruction,

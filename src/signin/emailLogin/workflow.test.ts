@@ -57,12 +57,19 @@ describe('e-mail login', () => {
     expect(app.types()).not.toContain(toPinLogin.type);
   });
 
-  it('lets a second press replace a login still running', async () => {
+  it('sends one sign-in at a time: a second press while it runs is dropped, one after it goes out', async () => {
     const app = startSignIn();
+    const sessions = () =>
+      app.identityService.requests.filter(({ path }) => path === '/identityservice/pub/1/jwt_session');
     app.dispatch(emailLogin(email, 'typo'));
     app.store.dispatch(emailLogin(email, demoPassword));
     await app.settle();
-    expect(app.messages()).toEqual([]);
+    expect(sessions()).toHaveLength(1);
+    expect(app.messages()).toEqual([{ message: 'Login failed.', status: 'ERROR' }]);
+
+    app.dispatch(emailLogin(email, demoPassword));
+    await app.settle();
+    expect(sessions()).toHaveLength(2);
     expect(app.types()).toContain(toPinLogin.type);
   });
 

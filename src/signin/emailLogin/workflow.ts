@@ -2,12 +2,13 @@ import { all, put, select, call } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
 import { toEmailLoginScene } from '@/app/router/actions';
-import { onEvery } from '@/app/sagaKit';
+import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { toTerritories } from '@/data/territories/actions';
 import { hasPinConfig } from '@/signin/credentials/selectors';
 import { fetchIdentityInfo, login } from '@/signin/identity/operations';
 import { toPinLogin } from '@/signin/pin/actions';
-import { signInFailureMessage } from '@/signin/signInMessages';
+import { explainSignInFailure } from '@/signin/setup/actions';
+import { loginFailedMessage, signInFailureReason } from '@/signin/signInMessages';
 import {
   emailLogin,
   hideEmailLoginHelp,
@@ -17,8 +18,13 @@ import {
   toEmailLogin,
 } from './actions';
 
-export { loginFailedMessage } from '@/signin/signInMessages';
+export { loginFailedMessage };
 export const identityFailedMessage = 'Could not fetch user information.';
+
+/** After the banner's fixed text: the reason under the screen's form, when there is more to say. */
+export function* explainFailure(reason: string | undefined) {
+  if (reason !== undefined) yield* put(explainSignInFailure(reason));
+}
 
 function* showEmailLogin() {
   yield* put(toEmailLoginScene());
@@ -27,7 +33,8 @@ function* showEmailLogin() {
 function* handleEmailLogin({ payload }: ReturnType<typeof emailLogin>) {
   const signedIn = yield* call(login, payload.email, payload.password);
   if (signedIn.error) {
-    yield* put(displayErrorMessage(signInFailureMessage(signedIn.error)));
+    yield* put(displayErrorMessage(loginFailedMessage));
+    yield* call(explainFailure, signInFailureReason(signedIn.error));
     return;
   }
   const { error } = yield* call(fetchIdentityInfo);
@@ -51,7 +58,8 @@ function* hideHelp() {
 export function* emailLoginWorkflow() {
   yield* all([
     onEvery(toEmailLogin, showEmailLogin),
-    onEvery(emailLogin, handleEmailLogin),
+    // One sign-in in flight at a time: a second press while it runs is dropped.
+    onEachWhenIdle(emailLogin, handleEmailLogin),
     onEvery(showEmailLoginHelp, showHelp),
     onEvery(hideEmailLoginHelp, hideHelp),
   ]);

@@ -6,3 +6,4 @@ export const getUserName = (state: RootState) => state.identity.identity?.displa
 export const getEmail = (state: RootState) => state.identity.identity?.email;
 
 export const isEmailLoginHelpVisible = (state: RootState) => state.setup.showEmailLoginHelp;
+export const getSignInFailureReason = (state: RootState) => state.setup.failureReason;

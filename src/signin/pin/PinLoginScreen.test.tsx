@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 import { updatedSalt } from '@/signin/credentials/actions';
+import { explainSignInFailure } from '@/signin/setup/actions';
 import { PinLoginScreen } from './PinLoginScreen';
 
 const backListeners: (() => boolean)[] = [];
@@ -169,5 +170,22 @@ describe('PinLoginScreen in PIN login mode', () => {
     expect(pressBack()).toBe(true);
     expect(screen.queryByText('Reset PIN')).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('the reason of a failed attempt', () => {
+  it('shows under the pad until a digit is typed', () => {
+    const reason = 'Too many attempts. Try again in 5 minutes.';
+    const { store } = renderWithStore(<PinLoginScreen />, [
+      updatedSalt('a1'.repeat(25)),
+      explainSignInFailure(reason),
+    ]);
+    expect(screen.getByTestId('sign-in-failure-reason')).toHaveTextContent(reason);
+    press('HELP');
+    expect(screen.getByTestId('sign-in-failure-reason')).toHaveTextContent(reason);
+    press('Cancel');
+    type('4');
+    expect(store.getState().setup.failureReason).toBeNull();
+    expect(screen.queryByTestId('sign-in-failure-reason')).toBeNull();
   });
 });

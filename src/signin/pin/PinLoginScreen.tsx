@@ -6,7 +6,10 @@ import { displayInfoMessage } from '@/app/feedback/actions';
 import { getLabels } from '@/app/l18n/selectors';
 import { addBackButtonListener } from '@/platform/backButton';
 import { hasPinConfig } from '@/signin/credentials/selectors';
+import { getSignInFailureReason } from '@/signin/identity/selectors';
+import { FailureReason } from '@/signin/layout/FailureReason';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
+import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '@/signin/layout/selectors';
 // The help panel comes with the lazy bundle: the PIN screen paints without it.
 import { PinHelpModal } from '@/main/lazyScreens';
@@ -73,14 +76,23 @@ export function PinLoginScreen() {
   const leftLabel = mode === 'pinLogin' || typed ? (typed ? labels.pinpad_delete : labels.pinpad_help) : null;
   const okVisible = pin.length >= minPinLength && (mode !== 'newPin' || isValidNewPin(pin));
 
-  const onDigit = (digit: number) =>
+  const reason = useSelector(getSignInFailureReason);
+  const typedAgain = () => {
+    if (reason !== null) dispatch(dismissSignInFailureReason());
+  };
+
+  const onDigit = (digit: number) => {
+    typedAgain();
     setEntry((current) =>
       current.pin.length < maxPinLength ? { ...current, pin: [...current.pin, digit] } : current,
     );
+  };
 
   const onLeft = () => {
-    if (typed) setEntry((current) => ({ ...current, pin: current.pin.slice(0, -1) }));
-    else setShowHelp(true);
+    if (typed) {
+      typedAgain();
+      setEntry((current) => ({ ...current, pin: current.pin.slice(0, -1) }));
+    } else setShowHelp(true);
   };
 
   const onOk = () => {
@@ -119,6 +131,7 @@ export function PinLoginScreen() {
           okVisible={okVisible}
           onOk={onOk}
         />
+        <FailureReason />
       </View>
       <PinHelpModal
         visible={showHelp}

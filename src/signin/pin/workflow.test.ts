@@ -74,13 +74,13 @@ describe('PIN set-up', () => {
   });
 });
 
-describe('PIN login', () => {
-  async function signedOutWithPin() {
-    const app = await registered();
-    app.identityService.signedIn = false;
-    return app;
-  }
+async function signedOutWithPin() {
+  const app = await registered();
+  app.identityService.signedIn = false;
+  return app;
+}
 
+describe('PIN login', () => {
   it('signs in with the right PIN, fetches the identity and moves on', async () => {
     const app = await signedOutWithPin();
     app.dispatch(pinLogin(pin));
@@ -127,14 +127,43 @@ describe('PIN login', () => {
     expect(app.messages()).toEqual([{ message: 'Could not fetch user information.', status: 'ERROR' }]);
     expect(app.types()).not.toContain(toCurrencySetup.type);
   });
+});
 
-  it('drops the first attempt when OK is pressed again while it runs', async () => {
-    const app = await signedOutWithPin();
-    app.dispatch(pinLogin('2468'));
-    app.store.dispatch(pinLogin(pin));
+describe('one request in flight at a time', () => {
+  it.each([
+    ['a PIN login', signedOutWithPin, pinLogin, '/identityservice/pub/1/mobile_auth'],
+    [
+      'a device registration',
+      async () => startSignIn({ signedIn: true }),
+      setNewPin,
+      '/identityservice/mapi/1/mobile_registration',
+    ],
+  ])('%s pressed twice goes out once; pressed after it ended, again', async (_name, arrange, act, path) => {
+    const app = await arrange();
+    const sent = () => app.identityService.requests.filter((request) => request.path === path).length;
+    const before = sent();
+    // The second press comes while the first request is on its way: its answer is held until then.
+    const answer = app.identityService.transport.getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app.identityService.transport.mockImplementation(async (url, init) => {
+      const response = answer(url, init);
+      if (url.endsWith(path)) await held;
+      return response;
+    });
+    app.dispatch(act(pin));
     await app.settle();
+    expect(sent() - before).toBe(1);
+    app.store.dispatch(act(pin));
+    await app.settle();
+    release();
+    await app.settle();
+    expect(sent() - before).toBe(1);
     expect(app.messages()).toEqual([]);
-    expect(app.identityService.signedIn).toBe(true);
+
+    app.dispatch(act(pin));
+    await app.settle();
+    expect(sent() - before).toBe(2);
   });
 });
 

@@ -3,7 +3,7 @@ import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
 import { buildSettings } from '@/app/buildSettings';
 import { displayErrorMessage } from '@/app/feedback/actions';
 import { toDeviceRegistrationScene, toPinLoginScene } from '@/app/router/actions';
-import { onEvery } from '@/app/sagaKit';
+import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { toEnvironments } from '@/backend/environments/actions';
 import { toTerritories } from '@/data/territories/actions';
 import {
@@ -14,8 +14,8 @@ import {
 import { toCurrencySetup } from '@/settings/settings/actions';
 import { hasCurrencyConfig } from '@/settings/settings/selectors';
 import * as credentials from '@/signin/credentials/operations';
-import { identityFailedMessage } from '@/signin/emailLogin/workflow';
-import { signInFailureMessage } from '@/signin/signInMessages';
+import { identityFailedMessage, explainFailure } from '@/signin/emailLogin/workflow';
+import { loginFailedMessage, pinSaveFailureReason, signInFailureReason } from '@/signin/signInMessages';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
 import { fetchIdentityInfo } from '@/signin/identity/operations';
 import { pinLogin, resetPin, setNewPin, toPinLogin } from './actions';
@@ -42,8 +42,9 @@ function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
   const { error } = yield* call([credentials, credentials.setNewPin], payload.pin);
   if (error) {
     yield* put(displayErrorMessage(pinSaveFailedMessage));
-    // The PIN screen mounts afresh, in new-PIN mode since no salt was recorded.
+    // The PIN screen mounts afresh, in new-PIN mode since no salt was recorded; the reason goes on it.
     yield* put(toPinLoginScene());
+    yield* call(explainFailure, pinSaveFailureReason(error));
     return;
   }
   yield* call(toNextScene);
@@ -55,7 +56,10 @@ function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
   if (signedIn.error) {
     // Only once the identity service has refused the PIN: the code can never shadow a device's real PIN.
     if (payload.pin === buildSettings.environmentAccessCode) yield* put(toEnvironments());
-    else yield* put(displayErrorMessage(signInFailureMessage(signedIn.error)));
+    else {
+      yield* put(displayErrorMessage(loginFailedMessage));
+      yield* call(explainFailure, signInFailureReason(signedIn.error));
+    }
     return;
   }
   // With a currency chosen the territory set-up follows the identity at once, so the stored territory's
@@ -76,7 +80,8 @@ export function* pinWorkflow() {
   yield* all([
     onEvery(toPinLogin, showPinLogin),
     onEvery(resetPin, handleResetPin),
-    onEvery(setNewPin, handleSetNewPin),
-    onEvery(pinLogin, handlePinLogin),
+    // One registration and one PIN login in flight at a time: a second press while one runs is dropped.
+    onEachWhenIdle(setNewPin, handleSetNewPin),
+    onEachWhenIdle(pinLogin, handlePinLogin),
   ]);
 }

@@ -96,48 +96,43 @@ describe('the start-up decision', () => {
     expect(reads.lastIndexOf('identity request')).toBeGreaterThan(firstOf('settingsLiveReloadPROD'));
   });
 
-  // An expired sign-in is the usual way to the PIN screen; anything else is said there, or the user would
-  // take a missing network or a failing service for a sign-out.
-  it.each<[string, (app: ReturnType<typeof startSignIn>) => void, string[]]>([
-    ['an expired sign-in: no message', () => undefined, []],
+  // Whatever failed, the start says nothing: the PIN screen that follows tells its own failure when the PIN
+  // is sent.
+  it.each<[string, (app: ReturnType<typeof startSignIn>) => void]>([
+    ['an expired sign-in', () => undefined],
     [
-      'no network: says so',
+      'no network',
       (app) =>
         app.identityService.transport.mockImplementation(async () => {
           throw new TypeError('Network request failed');
         }),
-      ['No connection. Check your network and try again.'],
     ],
     [
       'the identity service failing (500)',
       (app) => app.identityService.failures.set('/identityservice/mapi/1/identity_info', 500),
-      ['The sign-in service is not answering. Please try again in a few minutes.'],
     ],
     [
-      'the identity service throttling this phone (429): how long to wait',
+      'the identity service throttling this phone (429)',
       (app) =>
         app.identityService.failures.set('/identityservice/mapi/1/identity_info', {
           status: 429,
           retryAfter: '300',
         }),
-      ['Too many attempts. Try again in 5 minutes.'],
     ],
     [
-      'a sign-in the service no longer accepts (403): no message, like an expired one',
+      'a sign-in the service no longer accepts (403)',
       (app) => app.identityService.failures.set('/identityservice/mapi/1/identity_info', 403),
-      [],
     ],
     ...[['null'], ['[]'], ['<html>maintenance</html>']].map(
-      ([body]): [string, (app: ReturnType<typeof startSignIn>) => void, string[]] => [
+      ([body]): [string, (app: ReturnType<typeof startSignIn>) => void] => [
         `an identity answer of ${body}`,
         (app) => {
           app.identityService.signedIn = true;
           app.identityService.identityBody = body;
         },
-        ['The sign-in service is not answering. Please try again in a few minutes.'],
       ],
     ),
-  ])('%s: not signed in, on to PIN login', async (_name, arrange, messages) => {
+  ])('%s: not signed in, on to PIN login without a message', async (_name, arrange) => {
     const app = startSignIn({ stored: { pinLoginSaltPROD: salt } });
     arrange(app);
     app.dispatch(onSplashScreen());
@@ -145,7 +140,7 @@ describe('the start-up decision', () => {
     expect(app.store.getState().identity.identity).toBeNull();
     expect(app.store.getState().router.scene).toBe('pinLogin');
     expect(app.types()).not.toContain(toTerritories.type);
-    expect(app.messages().map((m) => m.message)).toEqual(messages);
+    expect(app.messages()).toEqual([]);
   });
 
   it('reads a stored currency that is neither "true" nor "false" as not chosen', async () => {

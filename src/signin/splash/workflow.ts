@@ -1,15 +1,10 @@
-import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
+import { all, call, put, select } from 'typed-redux-saga';
 
-import { displayErrorMessage } from '@/app/feedback/actions';
 import { toSplashScreenScene } from '@/app/router/actions';
 import { onEvery, service } from '@/app/sagaKit';
 import { restoreContextFromStorage } from '@/data/context/operations';
 import { toTerritories } from '@/data/territories/actions';
-import {
-  dropEarlySetUp,
-  keepEarlySetUpIfStillListed,
-  sendEarlySetUpRequests,
-} from '@/data/territories/earlySetUp';
+import { dropEarlySetUp } from '@/data/territories/earlySetUp';
 import { toCurrencySetup } from '@/settings/settings/actions';
 import { restoreSettingsFromStorage } from '@/settings/settings/operations';
 import { hasCurrencyConfig } from '@/settings/settings/selectors';
@@ -18,7 +13,6 @@ import { hasPinConfig } from '@/signin/credentials/selectors';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
 import { fetchIdentityInfo } from '@/signin/identity/operations';
 import { toPinLogin } from '@/signin/pin/actions';
-import { startupIdentityMessage } from '@/signin/signInMessages';
 import { onSplashScreen, toSplashScreen } from './actions';
 
 function* showSplash() {
@@ -46,26 +40,17 @@ export function* handleOnSplashScreen() {
   yield* call(restoreStep, restoreSettingsFromStorage);
   const pinConfigured = yield* select(hasPinConfig);
   const currencyChosen = yield* select(hasCurrencyConfig);
-  // Only a live session with a PIN and a currency goes straight on to the territory set-up: then the stored
-  // territory's first two requests can go beside the identity's (earlySetUp).
-  const setUpFollows = pinConfigured && currencyChosen;
-  const ahead = setUpFollows ? yield* fork(sendEarlySetUpRequests) : undefined;
-  // Any failure counts as not signed in, an expired sign-in as much as a missing network. An expired one
-  // needs no word; a missing network or a failing service is said on the screen that follows, so that the
-  // user does not take the PIN screen for a sign-out.
+  // Any failure counts as not signed in, an expired sign-in as much as a missing network, and none is told
+  // at start: the screen that follows is the same either way. Nothing goes to a box office beside this
+  // request: without a session it would only be refused.
   const { error } = yield* call(fetchIdentityInfo);
-  if (ahead) yield* cancel(ahead);
-  if (error || !setUpFollows) yield* call(dropEarlySetUp);
-  else yield* call(keepEarlySetUpIfStillListed);
   const signedIn = !error;
-  const reason = error ? startupIdentityMessage(error) : undefined;
 
   if (signedIn && !pinConfigured) yield* put(toPinLogin());
   else if (signedIn && !currencyChosen) yield* put(toCurrencySetup());
   else if (signedIn) yield* put(toTerritories());
   else if (pinConfigured) yield* put(toPinLogin());
   else yield* put(toEmailLogin());
-  if (reason) yield* put(displayErrorMessage(reason));
 }
 
 export function* splashWorkflow() {

@@ -1,6 +1,8 @@
-// Film artwork is downloaded again whenever it is missing, so the phone's backups should not carry it: on
-// Android the backup rules leave the documents folder's "artworks" folder out, for the cloud backup and for
-// a device-to-device transfer alike (older Android reads the first file, Android 12 and later the second).
+// What the phone's backups leave out, for the cloud backup and for a device-to-device transfer alike (older
+// Android reads the first rule file, Android 12 and later the second):
+// - the secure store: its values are encrypted with a key that never leaves this phone's keystore, so on
+//   another phone they could not be read, and the signing key must not leave the phone in any form;
+// - film artwork, which is downloaded again whenever it is missing: the documents folder's "artworks" folder.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -9,21 +11,30 @@ const artworkFolder = 'artworks/';
 const fullBackupRules = 'tallyo_backup_rules';
 const dataExtractionRules = 'tallyo_data_extraction_rules';
 
-const exclusion = `<exclude domain="file" path="${artworkFolder}" />`;
+// The file that expo-secure-store keeps its encrypted values in.
+const secureStoreFile = 'SecureStore.xml';
+
+const exclusions = (indent) =>
+  [
+    `<exclude domain="sharedpref" path="${secureStoreFile}" />`,
+    `<exclude domain="file" path="${artworkFolder}" />`,
+  ]
+    .map((rule) => indent + rule)
+    .join('\n');
 
 const ruleFiles = {
   [fullBackupRules]: `<?xml version="1.0" encoding="utf-8"?>
 <full-backup-content>
-  ${exclusion}
+${exclusions('  ')}
 </full-backup-content>
 `,
   [dataExtractionRules]: `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
   <cloud-backup>
-    ${exclusion}
+${exclusions('    ')}
   </cloud-backup>
   <device-transfer>
-    ${exclusion}
+${exclusions('    ')}
   </device-transfer>
 </data-extraction-rules>
 `,
@@ -40,7 +51,7 @@ function applyBackupRules(manifest) {
   return manifest;
 }
 
-function withArtworkBackupExclusion(config) {
+function withBackupRules(config) {
   config = withAndroidManifest(config, (result) => {
     applyBackupRules(result.modResults.manifest);
     return result;
@@ -57,6 +68,4 @@ function withArtworkBackupExclusion(config) {
   ]);
 }
 
-module.exports = withArtworkBackupExclusion;
-module.exports.applyBackupRules = applyBackupRules;
-module.exports.ruleFiles = ruleFiles;
+module.exports = withBackupRules;

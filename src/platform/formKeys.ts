@@ -1,0 +1,2 @@
+/** On the phones the password's return key "done" only closes the keyboard. */
+export const returnKeySubmitsForm = false;

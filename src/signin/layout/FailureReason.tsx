@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { colors } from '@/app/theme/colors';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { getSignInFailureReason } from '@/signin/identity/selectors';
+
+/**
+ * Why the last attempt failed, on a line of its own under the form: the banner keeps its fixed text, and
+ * this stays until the user types again, after the banner has gone.
+ */
+export function FailureReason() {
+  const reason = useSelector(getSignInFailureReason);
+  if (reason === null) return null;
+  return (
+    <Text style={styles.reason} accessibilityLiveRegion="polite" testID="sign-in-failure-reason">
+      {reason}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: {
+    color: colors.textInstruction,
+    fontSize: fontSizes.global,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+});
