@@ -26,14 +26,22 @@ export function getSharedDay(state: RootState): RankingDay | undefined {
   };
 }
 
-/** A UTC stamp as the territory's time with its zone's offset, "2027-01-03T17:06:00+00:00". */
+const quartersPerDay = 96;
+
+/**
+ * A UTC stamp as the territory's time with its zone's offset, "2027-01-03T17:06:00+00:00". The time is the
+ * territory's as the app shows it; whole days of the measured offset are the phone's clock being off, not
+ * a zone (none lies beyond -12:00 to +14:00), so the offset written keeps only the rest.
+ */
 export function territoryIsoTime(utcStamp: string | undefined, offsetSeconds: number | undefined) {
   const parsed = utcStamp === undefined ? undefined : dayjs.utc(utcStamp, TIMESTAMP_FORMAT, true);
   if (!parsed?.isValid()) return undefined;
-  const quarters = zoneQuarterHours(offsetSeconds);
+  const measured = zoneQuarterHours(offsetSeconds);
+  let quarters = ((measured % quartersPerDay) + quartersPerDay) % quartersPerDay;
+  if (quarters > 56) quarters -= quartersPerDay;
   const minutes = Math.abs(quarters) * 15;
   const zone = `${quarters < 0 ? '-' : '+'}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
-  return `${parsed.add(quarters * 15, 'minute').format(TIMESTAMP_FORMAT)}${zone}`;
+  return `${parsed.add(measured * 15, 'minute').format(TIMESTAMP_FORMAT)}${zone}`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
