@@ -144,6 +144,19 @@ const storedValues: Record<string, StoredValue> = {
     value: () => '{"on":[1]}',
     opens: 'stored',
   },
+  // Named like the members every object has: looked up on a plain object, each found one and crashed.
+  ...Object.fromEntries(
+    ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'].map((name) => [
+      `a stored territory named ${name}`,
+      { key: 'ctxTerritoryPROD', value: () => name, opens: 'either' } satisfies StoredValue,
+    ]),
+  ),
+  'a stored watch list keyed by built-in names': {
+    key: 'watchListPROD',
+    // As text: in an object literal "__proto__" would set the prototype, not a key.
+    value: () => '{"__proto__":[1],"constructor":[2],"toString":"x","GB":[3]}',
+    opens: 'stored',
+  },
 };
 
 const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name, entry]) => ({
@@ -363,8 +376,107 @@ const probeCases: FaultCase[] = [
       await settled(page);
       await closeReleaseNotes(page);
       await kit.checkFiguresMatch(page, 'GB');
+      // Once means once: the failed request is reported, and not again for each picture it leaves without
+      // an address.
+      await expect
+        .poll(
+          async () =>
+            (await kit.errorReports(page)).filter((r) => r.body.includes('/frontend.cfg.js')).length,
+        )
+        .toBe(1);
       const reports = (await kit.errorReports(page)).filter((r) => r.body.includes('artworkUrlTemplate'));
       expect(reports.length, 'reports of the missing artwork address').toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'probe 2: a display configuration of the wrong types is neither used nor remembered',
+    account: accounts.demo,
+    async run(page, _testInfo, kit) {
+      await openSession(page, accounts.demo);
+      await page.reload();
+      // Learned once: the pound and its configuration remembered on the phone.
+      await page.getByRole('button', { name: 'United Kingdom' }).click();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await overviewShown(page);
+      const remembered = await stored(page, 'territoryMemoryPROD');
+      expect(remembered, 'the configuration remembered').toContain('£');
+
+      await kit.controlRequest(page, 'faults', { route: '/frontend.cfg.js', body: 'wrongTypes' });
+      // The stored territory comes back by itself.
+      await page.reload();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await overviewShown(page);
+      // The remembered configuration stands in: the pound, never the dollar of a configuration read as empty.
+      await kit.checkFiguresMatch(page, 'GB');
+      await expect(page.getByRole('button', { name: /^Rank 1, / })).toContainText('£');
+      expect(await stored(page, 'territoryMemoryPROD'), 'what the phone remembers').toBe(remembered);
+    },
+  },
+  {
+    name: 'probe 3: a damaged film detail is not kept; opening the film again asks again',
+    async run(page, _testInfo, kit) {
+      await overview(page);
+      await resetLog(page);
+      await kit.controlRequest(page, 'faults', {
+        route: '/mapi/1/distributor_app_film_detail',
+        body: 'missingFields',
+      });
+      await page.getByRole('button', { name: /^Rank 1, / }).click();
+      await expect(page.getByTestId('film-details-screen')).toBeVisible();
+      await settled(page);
+      expect((await readLog(page)).messages, 'the damaged answer told').toContain(
+        'The server sent an answer that could not be read. Please try again in a few minutes.',
+      );
+      await kit.controlRequest(page, 'faults');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await overviewShown(page);
+      const before = await lastRequestId(page);
+      await page.getByRole('button', { name: /^Rank 1, / }).click();
+      await settled(page);
+      await expect
+        .poll(async () =>
+          (await requestsSince(page, before)).filter((r) => r.path.includes('distributor_app_film_detail')),
+        )
+        .toHaveLength(1);
+    },
+  },
+  {
+    name: 'probe 4: with every box-office answer a 401 at start the sign-in screen stays',
+    async run(page, _testInfo, kit) {
+      await openSession(page, accounts.single);
+      await kit.controlRequest(page, 'faults', { route: '/mapi/*', status: 401 });
+      await kit.controlRequest(page, 'faults', { route: '/frontend.cfg.js', status: 401 });
+      await resetLog(page);
+      await page.reload();
+      await expect
+        .poll(() => state<string>(page, 'router.scene'), { message: 'the scene after the start' })
+        .toMatch(/^(pinLogin|emailLogin)$/);
+      await page.clock.fastForward(10_000);
+      const { scenes } = await readLog(page);
+      const signIn = scenes.findIndex((scene) => scene === 'pinLogin' || scene === 'emailLogin');
+      expect(scenes.slice(signIn), 'the scenes once signed out').not.toContain('filmsOverview');
+      expect(await state<string>(page, 'router.scene')).toMatch(/^(pinLogin|emailLogin)$/);
+    },
+  },
+  {
+    name: 'probe 6: a reload tick past the totals’ cache age asks for the totals again',
+    async run(page) {
+      await overview(page);
+      const before = await lastRequestId(page);
+      // Five ticks of 65 s: past the 300 s the totals are kept.
+      for (let tick = 0; tick < 5; tick++) {
+        await page.clock.fastForward(65_000);
+        await settled(page);
+      }
+      await expect
+        .poll(async () =>
+          (await requestsSince(page, before)).some((r) => r.path.includes('distributor_app_film_totals')),
+        )
+        .toBe(true);
+      await overviewShown(page);
+      await expect(page.getByTestId('feedback-message')).toHaveCount(0);
     },
   },
   {

@@ -467,8 +467,8 @@ export type TriggerName = keyof typeof triggers;
 // ---------------------------------------------------------------------------------------------------------
 // The endpoints and where they matter.
 
-/** What the user must be told: a message, nothing at all, or either (the app may also move on). */
-export type Telling = 'message' | 'silence' | 'any';
+/** What the user must be told: a message (in the words `wordsOf` gives, where they are fixed) or nothing. */
+export type Telling = 'message' | 'silence';
 
 export interface Endpoint {
   name: string;
@@ -480,6 +480,8 @@ export interface Endpoint {
   signsOutOn401: boolean;
   /** A 403 too: the session is refused, so the way back is a sign-in screen, like an expired one. */
   signsOutOn403?: boolean;
+  /** Whether a failed request of it is reported (pictures are not; a report cannot report itself). */
+  reported?: boolean;
   /**
    * Whether the app reads the answer's body. Of a sign-in, a registration or a note marked seen only the
    * status counts: a damaged body with a success status is a success.
@@ -489,10 +491,48 @@ export interface Endpoint {
 
 export const bodyKinds: readonly Kind[] = ['malformed', 'truncated', 'missingFields', 'wrongTypes'];
 
+/** A damaged body with a success status, of an endpoint whose answer is not read: a success. */
+export const isUnreadSuccess = (endpoint: Endpoint, kind: Kind) =>
+  !endpoint.readsBody && bodyKinds.includes(kind) && endpoint.name !== 'error report';
+
 /** What the user must be told of this kind of failure of this endpoint. */
 export function tellingOf(endpoint: Endpoint, kind: Kind): Telling {
-  if (!endpoint.readsBody && bodyKinds.includes(kind) && endpoint.name !== 'error report') return 'any';
+  // A success says nothing: the sign-in, registration or seen note went through.
+  if (isUnreadSuccess(endpoint, kind)) return 'silence';
   return endpoint.telling;
+}
+
+// The app's fixed words for a failed request of the data screens, by kind of failure.
+const unreadableWords =
+  'The server sent an answer that could not be read. Please try again in a few minutes.';
+export const noConnectionWords = 'No connection to the box office. Check your network and try again.';
+const dataWords: Record<Kind, string> = {
+  '401': '401: Unauthorized',
+  '403': 'Something went wrong. Please try again in a few minutes.',
+  '404': '404: Resource Not Found',
+  '429': 'Something went wrong. Please try again in a few minutes.',
+  '500': 'Something went wrong. Please try again in a few minutes.',
+  '503': 'Something went wrong. Please try again in a few minutes.',
+  malformed: unreadableWords,
+  truncated: unreadableWords,
+  missingFields: unreadableWords,
+  wrongTypes: unreadableWords,
+  timeLimit: noConnectionWords,
+  dropped: noConnectionWords,
+};
+
+/** The banner of a failed sign-in or PIN login, whatever the reason given on the line below the form. */
+export const loginFailedWords = 'Login failed.';
+/** The banner of a failed PIN set-up. */
+export const pinSaveFailedWords = 'Error while saving PIN.';
+
+/** The words the message of a failure must hold, where the app's words are fixed. */
+export function wordsOf(endpoint: Endpoint, kind: Kind): string {
+  if (endpoint.name === 'sign-in' || endpoint.name === 'PIN login') return loginFailedWords;
+  if (endpoint.name === 'registration') return pinSaveFailedWords;
+  // Met through a failing totals request: that failure's words.
+  if (endpoint.name === 'error report') return dataWords['500'];
+  return dataWords[kind];
 }
 
 const boxOffice = (
@@ -554,6 +594,7 @@ export const endpoints: readonly Endpoint[] = [
   {
     ...boxOffice('artwork', '/artwork/*', 'start', 'silence'),
     signsOutOn401: false,
+    reported: false,
   },
   {
     name: 'error report',
@@ -563,5 +604,6 @@ export const endpoints: readonly Endpoint[] = [
     telling: 'message',
     signsOutOn401: false,
     readsBody: false,
+    reported: false,
   },
 ];

@@ -1,10 +1,15 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import {
+  bodyKinds,
   closeReleaseNotes,
   endpoints,
   faultOf,
+  isUnreadSuccess,
   kinds,
+  loginFailedWords,
+  noConnectionWords,
+  pinSaveFailedWords,
   pickerText,
   pin,
   readLog,
@@ -20,6 +25,7 @@ import {
   type TriggerName,
   type Kind,
   triggers,
+  wordsOf,
 } from './faultMatrix';
 import { fastCases, specialCases } from './faultCases';
 import { type Account, accounts, openSession } from './quickSignIn';
@@ -137,7 +143,7 @@ async function checkFiguresMatch(page: Page, territory: string) {
   }
 }
 
-/** The same failure reported over and over: at most once in a case (a case lasts well under a minute). */
+/** The same failure reported over and over: each report comes once in a case (well under a minute). */
 function repeatedReports(reports: ErrorReport[]): string[] {
   const counts = new Map<string, number>();
   for (const report of reports) counts.set(reportText(report), (counts.get(reportText(report)) ?? 0) + 1);
@@ -191,12 +197,18 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   } else if (kind === 'timeLimit') {
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
   }
+  const signsOut =
+    (kind === '401' && endpoint.signsOutOn401) || (kind === '403' && endpoint.signsOutOn403 === true);
   await checkOutcome(page, testInfo, seen, before, {
     trigger: endpoint.trigger,
-    telling:
-      (kind === '401' && endpoint.signsOutOn401) || (kind === '403' && endpoint.signsOutOn403)
-        ? 'signedOut'
-        : tellingOf(endpoint, kind),
+    telling: signsOut ? 'signedOut' : tellingOf(endpoint, kind),
+    words: wordsOf(endpoint, kind),
+    // A failed request is reported, exactly once; a damaged answer that is not read is a success.
+    reportedPath: isUnreadSuccess(endpoint, kind) || endpoint.reported === false ? undefined : endpoint.route,
+    // A damaged body may still be read: a field the app does without, a list it reads as empty.
+    mayBeRead: bodyKinds.includes(kind),
+    // A lost sign-in at start is told by the sign-in screen alone, like an expired one.
+    silentSignOut: signsOut && endpoint.trigger === 'start',
     notRefusal:
       ['500', '503', 'timeLimit', 'dropped'].includes(kind) &&
       ['sign-in', 'PIN login'].includes(endpoint.name),
@@ -206,8 +218,16 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
 
 interface Expected {
   trigger: TriggerName;
-  /** A message, nothing, either, or a sign-in screen (or a message) after a 401. */
+  /** A message, nothing, or a sign-in screen after a 401 (and a refused session). */
   telling: Telling | 'signedOut';
+  /** The fixed words a message must hold; data failures are never told as a refused sign-in. */
+  words?: string;
+  /** The route whose failure must be reported exactly once per failed request; none when nothing failed. */
+  reportedPath?: string;
+  /** The answer may have been read after all: then it is reported only when the user is told of it. */
+  mayBeRead?: boolean;
+  /** Signed out with no message at all. */
+  silentSignOut?: boolean;
   /** The failure is the service's or the network's: the sign-in screen says so under its form. */
   notRefusal: boolean;
   /** Takes the fault away before the next occasion. */
@@ -235,10 +255,17 @@ async function checkOutcome(
 
   const signedOut = scene === 'pinLogin' || scene === 'emailLogin';
   if (expected.telling === 'signedOut') {
-    expect(signedOut || told.length > 0, 'a 401 leads to a sign-in screen or a message').toBe(true);
+    expect(scene, 'a lost or refused sign-in leads to a sign-in screen').toMatch(/^(pinLogin|emailLogin)$/);
+    if (expected.silentSignOut) expect(told, 'nothing is shown besides the sign-in screen').toEqual([]);
   } else if (expected.telling === 'message') {
     expect(told.length, 'a message tells the user').toBeGreaterThan(0);
-  } else if (expected.telling === 'silence') {
+    if (expected.words) expect(told, 'the message in the app’s words').toContain(expected.words);
+    if (expected.words !== loginFailedWords) {
+      expect(told, 'the words of a refused sign-in for a failure of the figures').not.toContain(
+        loginFailedWords,
+      );
+    }
+  } else {
     expect(told, 'nothing is shown').toEqual([]);
   }
   if (expected.notRefusal) {
@@ -257,6 +284,16 @@ async function checkOutcome(
     }
   }
   await checkFiguresMatch(page, 'GB');
+  if (expected.reportedPath && (!expected.mayBeRead || told.length > 0)) {
+    // Sent after the message: waited for, then counted with the rest.
+    const path = expected.reportedPath.replace(/\*$/, '');
+    await expect
+      .poll(async () => (await errorReports(page)).filter((r) => r.body.includes(path)).length, {
+        message: `a report of the failed ${path}`,
+      })
+      .toBeGreaterThan(0);
+  }
+  // Together with the report above: each failed request reported once, and once only.
   expect(repeatedReports(await errorReports(page)), 'the same failure reported again and again').toEqual([]);
 
   await expected.clear();
@@ -285,7 +322,13 @@ async function checkOutcome(
 }
 
 /** Offline at the occasion: every request fails in the browser before it leaves. */
-async function runOfflineCase(page: Page, testInfo: TestInfo, triggerName: TriggerName, telling: Telling) {
+async function runOfflineCase(
+  page: Page,
+  testInfo: TestInfo,
+  triggerName: TriggerName,
+  telling: Telling,
+  words: string | undefined,
+) {
   const trigger: Trigger = triggers[triggerName];
   const seen = watch(page, trigger.account);
   await recordMessages(page);
@@ -299,6 +342,7 @@ async function runOfflineCase(page: Page, testInfo: TestInfo, triggerName: Trigg
   await checkOutcome(page, testInfo, seen, before, {
     trigger: triggerName,
     telling,
+    words,
     notRefusal: triggerName === 'signIn' || triggerName === 'pinLogin',
     clear: () => page.context().setOffline(false),
   });
@@ -341,23 +385,23 @@ for (const endpoint of endpoints) {
 }
 
 // Offline at nine places: the phone has no network when the app needs it.
-const offlinePlaces: [TriggerName, Telling][] = [
-  ['signIn', 'message'],
-  ['pinLogin', 'message'],
-  ['registration', 'message'],
-  ['territoryChoice', 'message'],
-  ['dateChange', 'message'],
-  ['reloadTick', 'message'],
-  ['openFilm', 'message'],
-  ['comparison', 'message'],
+const offlinePlaces: [TriggerName, Telling, string?][] = [
+  ['signIn', 'message', loginFailedWords],
+  ['pinLogin', 'message', loginFailedWords],
+  ['registration', 'message', pinSaveFailedWords],
+  ['territoryChoice', 'message', noConnectionWords],
+  ['dateChange', 'message', noConnectionWords],
+  ['reloadTick', 'message', noConnectionWords],
+  ['openFilm', 'message', noConnectionWords],
+  ['comparison', 'message', noConnectionWords],
   ['releaseNotesSeen', 'silence'],
 ];
-for (const [place, telling] of offlinePlaces) {
+for (const [place, telling, words] of offlinePlaces) {
   const name = `offline at ${place}`;
   if (!everyCase && place !== 'dateChange') continue;
   test(name, async ({ page }, testInfo) => {
     test.setTimeout(120_000);
-    await runOfflineCase(page, testInfo, place, telling);
+    await runOfflineCase(page, testInfo, place, telling, words);
   });
 }
 

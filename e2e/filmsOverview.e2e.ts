@@ -6,7 +6,17 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { colors } from '../src/app/theme/colors';
 import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
-import { accounts, artefactPath, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
+import type { FilmTotalsRow } from '../src/data/films/types';
+import { filmTotalsData } from '../src/data/films/actions';
+import {
+  accounts,
+  artefactPath,
+  dispatch,
+  openOverview,
+  releaseNotesOfNextLoad,
+  signInQuickly,
+  storeState,
+} from './helpers';
 
 const territoryName = 'United Kingdom';
 const symbol = '£';
@@ -235,4 +245,49 @@ test.describe('films overview', () => {
         .filter({ hasText: /^\d\d:\d\d[ap]m$/ }),
     ).toHaveCount(0);
   });
+});
+
+test('at every phone width from 320 to 430 points no amount is cut or covered', async ({ page }) => {
+  await atTerritoryTime(page, '17:00', { browserClock: false });
+  await page.setViewportSize({ width: 320, height: 700 });
+  const date = await openOverview(page);
+  // The day's leader with a seven-digit gross and a long title: the widest a row's texts get.
+  const stored = await storeState<{ data: TotalsRow[] }>(page, `films.filmData.GB_${date}`);
+  const [first, ...others] = stored.data;
+  await dispatch(
+    page,
+    filmTotalsData('GB', date, [
+      {
+        ...first,
+        film: 'The Extraordinarily Long Title of a Film That Never Ends',
+        boxOffice: { ...first.boxOffice, today: 987_654_321 },
+      } as FilmTotalsRow,
+      ...(others as FilmTotalsRow[]),
+    ]),
+  );
+  const leader = page.getByRole('button', { name: /^Rank 1, / });
+  await expect(leader).toContainText(compact(987_654_321));
+
+  for (const width of [320, 340, 360, 375, 390, 414, 430]) {
+    await page.setViewportSize({ width, height: 700 });
+    for (const rank of [1, 2, 3]) {
+      const row = page.getByRole('button', { name: new RegExp(`^Rank ${rank}, `) });
+      const gross = row.getByTestId('film-badge-gross');
+      await expect(gross).toBeVisible();
+      const cut = await gross.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+      expect(cut, `the gross of rank ${rank} at ${width} points is cut`).toBe(false);
+      const id = /film-badge-(\d+)/.exec((await row.getAttribute('data-testid')) ?? '')?.[1];
+      const share = page.getByTestId(`film-share-${id}`);
+      const [a, b] = [await gross.boundingBox(), await share.boundingBox()];
+      expect(b, `the share of rank ${rank}`).not.toBeNull();
+      const overlap =
+        !!a &&
+        !!b &&
+        a.x < b.x + b.width &&
+        b.x < a.x + a.width &&
+        a.y < b.y + b.height &&
+        b.y < a.y + a.height;
+      expect(overlap, `the gross and the share of rank ${rank} at ${width} points overlap`).toBe(false);
+    }
+  }
 });

@@ -50,14 +50,19 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: "Share the day's ranking" }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe(`tallyo-GB-${date}.csv`);
+  // A live day's file carries the time of its figures: about 17:00, where the services' clock stands (the app
+  // takes the territory's time from the phone's clock and the offset it measured).
+  const [, hours, minutes] = new RegExp(`^tallyo-GB-${date}-(\\d\\d)(\\d\\d)\\.csv$`).exec(
+    file.suggestedFilename(),
+  ) ?? ['', 'no', 'time'];
+  expect(Math.abs(Number(hours) * 60 + Number(minutes) - 17 * 60), 'minutes from 17:00').toBeLessThan(15);
   expect(shareChunks()).toEqual(['csv', 'sharingKit']);
   const bytes = await readFile((await file.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
 
   const lines = bytes.toString('utf8').slice(1).split('\r\n');
   expect(lines[0]).toBe(
-    'territory,date,currency,rank,title,distributor,week,day gross,cumulative gross,share of the day (%)',
+    'territory,date,currency symbol,rank,title,distributor,week,day gross,cumulative gross,share of the day (%),figures,figures as of',
   );
   const today = (row: StoredRow) => row.boxOffice?.today ?? 0;
   const ranked = [...stored.data].sort((a, b) => today(b) - today(a));
@@ -66,6 +71,8 @@ test("the day's ranking downloads as a CSV file that reads back as shown", async
   const [first] = ranked;
   const firstFields = lines[1].split(',');
   expect(firstFields.slice(0, 4)).toEqual(['GB', date, '£', '1']);
+  expect(firstFields.at(-2)).toBe('live');
+  expect(firstFields.at(-1)).toMatch(new RegExp(`^${date}T${hours}:${minutes}:\\d\\d[+-]\\d\\d:\\d\\d$`));
   expect(lines[1]).toContain(`,${plain(today(first))},${plain(first.cumulativeBox ?? 0)},`);
   for (const [index, row] of ranked.entries()) {
     expect(lines[index + 1]).toContain(row.film.includes(',') ? `"${row.film}"` : `,${row.film},`);
@@ -94,7 +101,7 @@ test('"Share the chart" on Top Films downloads a PNG of the chart with its legen
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share the chart' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe(`tallyo-GB-${date}.png`);
+  expect(file.suggestedFilename()).toMatch(new RegExp(`^tallyo-GB-${date}-\\d{4}\\.png$`));
   const bytes = await readFile((await file.path())!);
   await writeFile(artefactPath(testInfo, 'top-films-chart.png'), bytes);
   const size = pngSize(bytes);

@@ -47,7 +47,8 @@ test('market context, search and watch list on the overview; pacing on the detai
 }, testInfo) => {
   const today = await openOverview(page);
   await expect(page.getByTestId('market-context')).toContainText('Day so far');
-  await expect(page.getByTestId('market-context-change')).toContainText("vs same day last week's total");
+  await expect(page.getByTestId('market-context-change')).toContainText('Same day last week, whole day');
+  await expect(page.getByTestId('market-context')).not.toContainText('%');
   const films = await ranked(page, today);
   await expect(page.getByRole('button', { name: /^Rank 1, / }).first()).toBeVisible();
   await expect(page.getByText(/^\d+% of the day$|^<1% of the day$/).first()).toBeVisible();

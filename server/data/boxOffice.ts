@@ -9,7 +9,7 @@ import type {
 import { dayOfRunDayNumber, formatDate, playWeekStart, runWeek } from './calendar';
 import { type CatalogueSize, type Film, TerritoryCatalogue } from './catalogue';
 import { GrossModel, type Now } from './grosses';
-import { splitAmount } from './random';
+import { splitAmount, unit } from './random';
 import type { TerritoryDefinition } from './territories';
 
 /** How far back the search for similar runs looks, in play weeks. */
@@ -65,7 +65,7 @@ export class TerritoryBoxOffice {
         yesterday: money(g.dayGross(film, day - 1, now)),
         lastWeek: money(g.dayGross(film, day - 7, now)),
         cumulativeGross,
-        formats: this.formats(film, today),
+        formats: this.formats(film, today, day),
         circuitGroups: this.circuitGroups(film, today),
       },
       week: {
@@ -73,7 +73,7 @@ export class TerritoryBoxOffice {
         lastWeekGross: money(g.rangeGross(film, weekStart - 7, day - 7, now)),
         nationalWeekGross: money(national),
         cumulativeGross,
-        formats: this.formats(film, weekGross),
+        formats: this.weekFormats(film, weekStart, day, now, money),
         circuitGroups: this.circuitGroups(film, weekGross),
       },
     };
@@ -135,11 +135,32 @@ export class TerritoryBoxOffice {
     return usd && rate !== 1 ? (amount) => Math.round(amount * rate) : (amount) => amount;
   }
 
-  private formats(film: Film, gross: number): FormatGross[] {
-    const parts = splitAmount(
-      gross,
-      film.formats.map((f) => f.weight),
-    );
+  /**
+   * The day's gross by format. Each format's share moves from day to day (a weekend fills the big screens, a
+   * weekday matinee the small ones), around the film's own mix: one split for every day would read as made up.
+   */
+  private formats(film: Film, gross: number, day: number): FormatGross[] {
+    const weights = film.formats.map((f, i) => f.weight * (0.7 + 0.6 * unit(film.hash, 71, day, i)));
+    const parts = splitAmount(gross, weights);
+    return film.formats.map((f, i) => ({ format: f.format, gross: parts[i] }));
+  }
+
+  /** The week's split is the sum of its days' splits, so that the two pages of the details agree. */
+  private weekFormats(
+    film: Film,
+    weekStart: number,
+    day: number,
+    now: Now,
+    money: (amount: number) => number,
+  ): FormatGross[] {
+    const sums = film.formats.map(() => 0);
+    for (let d = weekStart; d <= day; d++) {
+      this.formats(film, this.grosses.dayGross(film, d, now), d).forEach(
+        (part, i) => (sums[i] += part.gross),
+      );
+    }
+    // The sum in the currency asked for matches the week's gross: split it by the local sums.
+    const parts = splitAmount(money(sums.reduce((a, b) => a + b, 0)), sums);
     return film.formats.map((f, i) => ({ format: f.format, gross: parts[i] }));
   }
 

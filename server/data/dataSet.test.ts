@@ -4,6 +4,7 @@ import { renderArtwork } from './artwork';
 import { formatDate, isoWeekdayOfName, openingWeekStart, parseDate, runDayNumber, runWeek } from './calendar';
 import { DataSet } from './dataSet';
 import { splitAmount } from './random';
+import { releaseNotes } from './releaseNotes';
 import { territories } from './territories';
 
 const day = (text: string) => parseDate(text) as number;
@@ -31,6 +32,34 @@ describe('run calendar', () => {
     expect(parseDate('2025-3-1')).toBeNull();
     expect(formatDate(day('2025-12-31') + 1)).toBe('2026-01-01');
   });
+});
+
+test("a film's format split moves from day to day, and its week's split adds its days' up", () => {
+  const data = new DataSet('tallyo');
+  const box = data.territory('GB');
+  const start = day('2025-11-20');
+  const now = { day: start + 7, minute: 0 };
+  const film = box
+    .filmTotals(start, now, false)
+    .filter((row) => (row.boxOffice?.today ?? 0) > 100_000)
+    .map((row) => box.film(row.filmId)!)
+    .find((candidate) => candidate.formats.length >= 3)!;
+  const shares = new Set<string>();
+  for (let d = start; d < start + 7; d++) {
+    const { day: figures } = box.filmDetail(film, d, now, false);
+    const total = figures.formats.reduce((sum, f) => sum + f.gross, 0);
+    expect(total).toBe(figures.today);
+    shares.add(figures.formats.map((f) => Math.round((100 * f.gross) / total)).join('/'));
+  }
+  expect(shares.size).toBeGreaterThan(3);
+  const { week } = box.filmDetail(film, start + 6, now, false);
+  expect(week.formats.reduce((sum, f) => sum + f.gross, 0)).toBe(week.weekGross);
+});
+
+test('the release notes promise the comparison no more films than it takes: three', () => {
+  const text = releaseNotes.map((note) => note.content).join(' ');
+  expect(text).toContain('Choose up to three films');
+  expect(text).not.toMatch(/up to (ten|four|five|\d+) films/);
 });
 
 test('splitting an amount gives whole parts that add up to it', () => {
@@ -170,7 +199,7 @@ describe('data set', () => {
         digest.update(JSON.stringify(box.similarFilms(film, 10, 10, now)));
       }
     }
-    expect(digest.digest('hex')).toBe('cddbda11e65ed000fa1fcc08721a4dd59e65e119f84c9a87acb54424bca461ec');
+    expect(digest.digest('hex')).toBe('911453b5a2f982984221cc687356a47e62fc615a9ec4e18a4a0dce7a3891f672');
     expect(
       createHash('sha256')
         .update(renderArtwork(data.territory('GB').film(100_000 + 8 * 2900)!.hash))

@@ -24,7 +24,7 @@ export const releaseNotes: readonly ReleaseNote[] = [
     releaseDate: '2026-02-19',
     title: 'Compare similar performing films',
     content:
-      "On a film's details, open the comparison to see how films with similar runs did on the same day of their run.<br>Choose up to ten films and follow their day side by side.<br><br>Comparisons cover the first 35 days of a run.",
+      "On a film's details, open the comparison to see how films with similar runs did on the same day of their run.<br>Choose up to three films and follow their day side by side.<br><br>Comparisons cover the first 35 days of a run.",
   },
   {
     id: 107,

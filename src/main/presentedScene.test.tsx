@@ -67,7 +67,7 @@ describe('the scenes drawn', () => {
 
   it('bring the overview into view when the day fails to load, or after the longest wait', () => {
     const failing = renderDrawn();
-    failing.dispatch(...setUpDone, figuresLoadFailed('GB', day, 'No connection'));
+    failing.dispatch(...setUpDone, figuresLoadFailed('GB', day, 'No connection', 'totals'));
     expect(failing.drawn()).toBe('filmsOverview / none');
     failing.unmount();
 

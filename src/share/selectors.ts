@@ -1,8 +1,11 @@
 import type { RootState } from '@/main/rootReducer';
-import { getCurrencySymbol } from '@/backend/config/selectors';
-import { DATE_FORMAT, DATE_PICKER_FORMAT } from '@/data/calendar/calendar';
+import { getCurrencySymbol, getTerritoryTimeOffset } from '@/backend/config/selectors';
+import { DATE_FORMAT, DATE_PICKER_FORMAT, TIMESTAMP_FORMAT } from '@/data/calendar/calendar';
 import { dayjs } from '@/data/calendar/dayjs';
+import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { zoneQuarterHours } from '@/data/freshness/freshness';
+import { getOverviewLastUpdate } from '@/data/freshness/selectors';
 import { getCurrentContextFilmsList, getDateTotal } from '@/data/films/viewSelectors';
 import { getTerritoryName } from '@/data/territories/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
@@ -16,10 +19,32 @@ export function getSharedDay(state: RootState): RankingDay | undefined {
   return {
     territoryKey,
     screeningDate,
-    currency: getUseUSD(state) === true ? 'USD' : getCurrencySymbol(territoryKey)(state),
+    currencySymbol: getUseUSD(state) === true ? '$' : getCurrencySymbol(territoryKey)(state),
     dayTotal: getDateTotal(territoryKey, screeningDate)(state),
+    figures: screeningDate < getTerritoryCurrentDate(state) ? 'final' : 'live',
+    figuresAt: territoryIsoTime(getOverviewLastUpdate(state), getTerritoryTimeOffset(territoryKey)(state)),
   };
 }
+
+const quartersPerDay = 96;
+
+/**
+ * A UTC stamp as the territory's time with its zone's offset, "2027-01-03T17:06:00+00:00". The time is the
+ * territory's as the app shows it; whole days of the measured offset are the phone's clock being off, not
+ * a zone (none lies beyond -12:00 to +14:00), so the offset written keeps only the rest.
+ */
+export function territoryIsoTime(utcStamp: string | undefined, offsetSeconds: number | undefined) {
+  const parsed = utcStamp === undefined ? undefined : dayjs.utc(utcStamp, TIMESTAMP_FORMAT, true);
+  if (!parsed?.isValid()) return undefined;
+  const measured = zoneQuarterHours(offsetSeconds);
+  let quarters = ((measured % quartersPerDay) + quartersPerDay) % quartersPerDay;
+  if (quarters > 56) quarters -= quartersPerDay;
+  const minutes = Math.abs(quarters) * 15;
+  const zone = `${quarters < 0 ? '-' : '+'}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return `${parsed.add(measured * 15, 'minute').format(TIMESTAMP_FORMAT)}${zone}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Whether the day on show has films to share. */
 export const hasShareableRanking = (state: RootState) => getCurrentContextFilmsList(state).length > 0;

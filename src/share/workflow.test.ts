@@ -1,5 +1,5 @@
 import { MessageStatus } from '@/app/feedback/actions';
-import { updateFrontendConfig } from '@/backend/environments/actions';
+import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import { row } from '@/data/films/testing';
@@ -23,13 +23,18 @@ const messages = (app: ReturnType<typeof startTestApp>) =>
   app.store.getState().feedback.messages.map(({ message, status }) => ({ message, status }));
 
 describe('sharing the day', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    [false, '£'],
-    [true, 'USD'],
+    [false, '£', '2026-12-25T17:06:30Z', 'tallyo-GB-2026-12-25-1706.csv', 'live,2026-12-25T17:06:30+00:00'],
+    [true, '$', '2026-12-25T17:06:30Z', 'tallyo-GB-2026-12-25-1706.csv', 'live,2026-12-25T17:06:30+00:00'],
+    [false, '£', '2026-12-26T00:10:00Z', 'tallyo-GB-2026-12-25.csv', 'final,2026-12-26T00:10:00+00:00'],
   ])(
-    'with US dollars %p shares the ranked day as tallyo-GB-2026-12-25.csv in %p',
-    async (useUSD, currency) => {
+    'with US dollars %p shares the ranked day in %p at %s as %s',
+    async (useUSD, currency, now, name, figures) => {
+      jest.useFakeTimers({ now: new Date(now), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
       const { app, shareFile } = appOnDay(useUSD);
+      app.store.dispatch(updateTerritoryDateTimeOffset('GB', 0));
       app.store.dispatch(
         filmTotalsData('GB', '2026-12-25', [
           row(7, 10_000, { film: 'Small, "Quiet"' }),
@@ -41,11 +46,13 @@ describe('sharing the day', () => {
 
       expect(shareFile).toHaveBeenCalledTimes(1);
       const [file] = shareFile.mock.calls[0];
-      expect(file.name).toBe('tallyo-GB-2026-12-25.csv');
+      expect(file.name).toBe(name);
       expect(file.mimeType).toBe('text/csv');
       const lines = (file.content as string).split('\r\n');
-      expect(lines[1]).toBe(`GB,2026-12-25,${currency},1,Big,Northlight,1,300.00,10.00,75.00`);
-      expect(lines[2]).toBe(`GB,2026-12-25,${currency},2,"Small, ""Quiet""",Northlight,1,100.00,10.00,25.00`);
+      expect(lines[1]).toBe(`GB,2026-12-25,${currency},1,Big,Northlight,1,300.00,10.00,75.00,${figures}`);
+      expect(lines[2]).toBe(
+        `GB,2026-12-25,${currency},2,"Small, ""Quiet""",Northlight,1,100.00,10.00,25.00,${figures}`,
+      );
       expect(messages(app)).toEqual([]);
     },
   );

@@ -33,7 +33,7 @@ function* shareRanking() {
   }
   const { dayRankingCsv, shareFileName } = yield* call(loadCsvKit);
   const file: SharedFile = {
-    name: shareFileName(day.territoryKey, day.screeningDate, 'csv'),
+    name: shareFileName(day, 'csv'),
     mimeType: 'text/csv',
     content: dayRankingCsv(day, films),
   };
@@ -45,7 +45,7 @@ function* sharePicture({ payload: { picture } }: ReturnType<typeof shareChart>) 
   if (!day) return;
   const { shareFileName } = yield* call(loadCsvKit);
   const file: SharedFile = {
-    name: shareFileName(day.territoryKey, day.screeningDate, 'png'),
+    name: shareFileName(day, 'png'),
     mimeType: 'image/png',
     content: picture,
   };

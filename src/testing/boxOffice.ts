@@ -30,9 +30,13 @@ export type BoxOfficeRequest =
 export interface BoxOfficeData {
   totals: (date: string) => FilmTotalsRow[];
   live: (film: number, date: string) => LivePoint[];
+  /** The detail answer as sent, so that a test can damage it. */
+  detail: (film: number, date: string) => unknown;
   similar: SimilarPerformingFilm[];
   /** A request this gives true for fails with status 500. */
   fails: (request: BoxOfficeRequest) => boolean;
+  /** A request this gives true for fails without an answer, as without a connection. */
+  offline: (request: BoxOfficeRequest) => boolean;
   /** A request this gives true for waits until `release()`. */
   holds: (request: BoxOfficeRequest) => boolean;
 }
@@ -76,7 +80,7 @@ function answerFor(request: BoxOfficeRequest, data: BoxOfficeData): unknown {
     case 'totals':
       return { filmTotals: data.totals(request.date) };
     case 'detail':
-      return { day: { today: 100, formats: [], circuitGroups: [] }, week: { weekGross: 500 } };
+      return data.detail(request.film, request.date);
     case 'live':
       return { grossByMinuteOfDay: data.live(request.film, request.date) };
     case 'similar':
@@ -123,8 +127,10 @@ export function startBoxOffice({
     totals: () => [row(1, 400), row(2, 300), row(3, 200), row(4, 100), row(5, 50)],
     // Above every day total of the default rows and in the same order, so the ranking stays as it is.
     live: (film) => [{ minuteOfDay: 600, gross: 1000 - film * 100 }],
+    detail: () => ({ day: { today: 100, formats: [], circuitGroups: [] }, week: { weekGross: 500 } }),
     similar: [],
     fails: () => false,
+    offline: () => false,
     holds: () => false,
     ...data,
   };
@@ -135,6 +141,7 @@ export function startBoxOffice({
     if (!request) return fakeResponse(url, 204);
     log.push(describeRequest(request));
     if (box.holds(request)) await new Promise<void>((resolve) => held.push(resolve));
+    if (box.offline(request)) throw new TypeError('Failed to fetch');
     if (box.fails(request)) return fakeResponse(url, 500, JSON.stringify({ message: 'boom' }));
     return fakeResponse(url, 200, JSON.stringify(answerFor(request, box))) as HttpTransportResponse;
   };

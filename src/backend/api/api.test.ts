@@ -59,6 +59,7 @@ const wellFormedAnswers: [path: string, body: unknown][] = [
   ['/identity_info', identityRecord],
   ['/distributor_app_film_totals', { filmTotals: [] }],
   ['/film_day_performance', { grossByMinuteOfDay: [] }],
+  ['/distributor_app_film_detail', { day: {}, week: {} }],
   ['/similar_performing_film_days', { similarPerformingFilmDays: [] }],
 ];
 const wellFormed = (url: string): FakeAnswer | undefined => {
@@ -265,8 +266,15 @@ describe('factories', () => {
   });
 });
 
+const script = (value: unknown) => `window.__TALLYO_CONFIG__ = ${JSON.stringify(value)};\n`;
+const frontendAnswer = {
+  firstDayOfWeek: 'Thursday',
+  territoryCurrency: { symbol: '£' },
+  liveReportArtworkUrlTemplate: 'http://art.test/${filmId}.png',
+};
+
 describe('frontend configuration', () => {
-  const config = { firstDayOfWeek: 'Thursday', territoryCurrency: { symbol: '£' } };
+  const config = frontendAnswer;
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -287,6 +295,13 @@ describe('frontend configuration', () => {
   it.each([
     ['no ";"', `window.__VARN_CONFIG__ = ${JSON.stringify(config)}`],
     ['invalid JSON', 'window.__VARN_CONFIG__ = {firstDayOfWeek: Thursday};'],
+    // Read as absent, texts given as numbers showed A$ amounts as "$" and were remembered so.
+    ['its texts as numbers', script({ firstDayOfWeek: 4, territoryCurrency: { symbol: 2 } })],
+    ['a symbol of another type', script({ ...config, territoryCurrency: { symbol: 2 } })],
+    ['no currency', script({ firstDayOfWeek: 'Thursday', liveReportArtworkUrlTemplate: 'x' })],
+    ['no first day of the week', script({ ...config, firstDayOfWeek: undefined })],
+    ['no artwork address', script({ ...config, liveReportArtworkUrlTemplate: null })],
+    ['a list for its object', script([config])],
   ])('fails that call with {error} for an answer with %s', async (_name, body) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const h = harness(selected(), () => ({ status: 200, body }));
@@ -333,7 +348,6 @@ describe('every answer is checked once, at the client', () => {
   };
   const day = { today: 1, yesterday: 2, lastWeek: 3, cumulativeGross: 4, formats: [], circuitGroups: [] };
   const note = (id: unknown) => ({ id, title: `Note ${String(id)}`, content: 'a<br>b' });
-  const script = (value: unknown) => `window.__TALLYO_CONFIG__ = ${JSON.stringify(value)};\n`;
   const json = (value: unknown) => JSON.stringify(value);
   // Marks a value that must stay out of the report and the log whatever happens to its answer.
   const leak = 'leak-me';
@@ -391,6 +405,9 @@ describe('every answer is checked once, at the client', () => {
       json({ day: { ...day, formats: [{ format: leak }] }, week: {} }),
       'day.formats.0.gross: missing',
     ],
+    // Read as absent, a part left out showed an empty day ("NO DATA") and was kept for its cache age.
+    ['film detail without its day', detail, json({ week: {} }), 'day: missing'],
+    ['film detail without its week', detail, json({ day, source: 'ledger' }), 'week: missing'],
     ['day performance: not an object', live, json(7), 'answer: expected Object'],
     [
       'day performance: a point without its minute',
@@ -435,6 +452,12 @@ describe('every answer is checked once, at the client', () => {
       config,
       `window.__VARN_CONFIG__ = ${json({ leak })}`,
       'readBody: Expected a ";"',
+    ],
+    [
+      'frontend config: a symbol that is no text',
+      config,
+      script({ ...frontendAnswer, territoryCurrency: { symbol: 1 } }),
+      'territoryCurrency.symbol: expected string',
     ],
     [
       'frontend config: not JSON',
@@ -503,7 +526,6 @@ describe('every answer is checked once, at the client', () => {
       json({ filmTotals: [{ ...row, week: 'PV' }] }),
       { filmTotals: [{ ...row, week: null }] },
     ],
-    ['a detail may lack its week', detail, json({ day, source: 'ledger' }), { day, source: 'ledger' }],
     [
       'a detail without splits reads as empty splits',
       detail,
@@ -541,15 +563,20 @@ describe('every answer is checked once, at the client', () => {
       { displayName: 'D', email: 'e' },
     ],
     [
-      'a frontend config keeps its unread fields; a field of the wrong type reads as absent',
+      'a frontend config keeps its unread fields',
       config,
       script({
         timeZone: 'Europe/London',
-        firstDayOfWeek: 4,
+        ...frontendAnswer,
         territoryCurrency: { symbol: '£', code: 'GBP' },
-        liveReportArtworkUrlTemplate: null,
       }),
-      { timeZone: 'Europe/London', territoryCurrency: { symbol: '£', code: 'GBP' } },
+      { timeZone: 'Europe/London', ...frontendAnswer, territoryCurrency: { symbol: '£', code: 'GBP' } },
+    ],
+    [
+      'a territory without a currency of its own says so with null',
+      config,
+      script({ ...frontendAnswer, territoryCurrency: null }),
+      { ...frontendAnswer, territoryCurrency: null },
     ],
     [
       'a seen release note: the answer is not read',

@@ -64,11 +64,6 @@ function optionalList<TItem>(list: v.GenericSchema<unknown, TItem[]>) {
   );
 }
 
-/** A field that reads as absent when it is missing or not of its type. */
-function absentUnless<TField extends v.GenericSchema>(field: TField) {
-  return v.fallback(v.optional(field), undefined);
-}
-
 /** An amount that may be missing or null (shown as "-", counted as 0). */
 const optionalAmount = v.optional(v.nullable(v.number()));
 
@@ -111,23 +106,26 @@ export type Identity = v.InferOutput<typeof IdentitySchema>;
 // ---- box-office service: configuration, clock, release notes ----
 
 export const TerritoryCurrencySchema = record({
-  symbol: absentUnless(v.string()),
+  symbol: v.string(),
 });
 export type TerritoryCurrency = v.InferOutput<typeof TerritoryCurrencySchema>;
 
 /**
- * A territory's display configuration ("/frontend.cfg.js" once its script wrapping is removed). Every field
- * has a fallback in the app (Thursday-less weeks aside, the dollar sign, the packaged artwork), so a field of
- * the wrong type reads as absent instead of failing the territory.
+ * A territory's display configuration ("/frontend.cfg.js" once its script wrapping is removed). Checked like
+ * every other answer: with a field missing or of another type the whole answer fails, so a damaged one is
+ * neither used nor remembered and the last good one stands in (read as absent, a symbol given as a number
+ * had shown Australian amounts with the dollar sign, and been remembered so). A territory without a currency
+ * of its own says so with a null `territoryCurrency`.
  */
 export const FrontendConfigSchema = record({
   /** English weekday name, any letter case. */
-  firstDayOfWeek: absentUnless(v.string()),
-  territoryCurrency: absentUnless(v.nullable(TerritoryCurrencySchema)),
+  firstDayOfWeek: v.string(),
+  territoryCurrency: v.nullable(TerritoryCurrencySchema),
   /** Contains "${filmId}". */
-  liveReportArtworkUrlTemplate: absentUnless(v.string()),
+  liveReportArtworkUrlTemplate: v.string(),
 });
-export type FrontendConfig = v.InferOutput<typeof FrontendConfigSchema>;
+/** As the app holds it: its readers fall back for every field, so a test or a store may leave one out. */
+export type FrontendConfig = Partial<v.InferOutput<typeof FrontendConfigSchema>>;
 
 export const CurrentDateResponseSchema = record({
   dateTime: v.string(),
@@ -208,10 +206,14 @@ export const FilmDetailWeekSchema = record({
 });
 export type FilmDetailWeek = v.InferOutput<typeof FilmDetailWeekSchema>;
 
-/** The whole answer is the detail; a detail without its day or its week shows no split for it. */
+/**
+ * The whole answer is the detail, and the details screen reads both parts. Without one the answer is
+ * unreadable: read as absent, a missing day showed "NO DATA" with no message and was kept as the film's
+ * detail for its cache age.
+ */
 export const FilmDetailSchema = record({
-  day: v.optional(FilmDetailDaySchema),
-  week: v.optional(FilmDetailWeekSchema),
+  day: FilmDetailDaySchema,
+  week: FilmDetailWeekSchema,
 });
 export type FilmDetail = v.InferOutput<typeof FilmDetailSchema>;
 

@@ -1,5 +1,6 @@
 import { createReducer } from '@/app/reducers';
 
+import { withOwn } from '@/app/ownKey';
 import {
   changeEnvironment,
   updateCodePushKey,
@@ -16,15 +17,15 @@ export const configReducer = createReducer<ConfigState>(defaultState, (builder) 
   builder
     .addCase(updateTerritoryDateTimeOffset, (state, { payload: { territoryKey, offset } }) => ({
       ...state,
-      territoryTimeOffsets: { ...state.territoryTimeOffsets, [territoryKey]: offset },
+      territoryTimeOffsets: withOwn(state.territoryTimeOffsets, territoryKey, offset),
     }))
     .addCase(updateFrontendConfig, (state, { payload: { territoryKey, config } }) => ({
       ...state,
-      territoryFrontendConfigs: { ...state.territoryFrontendConfigs, [territoryKey]: config },
+      territoryFrontendConfigs: withOwn(state.territoryFrontendConfigs, territoryKey, config),
     }))
     .addCase(updateTerritoryHost, (state, { payload: { territoryKey, host } }) => ({
       ...state,
-      territoryHosts: { ...state.territoryHosts, [territoryKey]: host },
+      territoryHosts: withOwn(state.territoryHosts, territoryKey, host),
     }))
     .addCase(updateCodePushKey, (state, { payload: { codePushKey } }) => ({ ...state, codePushKey }))
     // The listed entry itself: its maps are empty and its key "", so nothing learned survives a switch.

@@ -1,4 +1,5 @@
 import type { RootState } from '@/main/rootReducer';
+import { own } from '@/app/ownKey';
 import type { EnvironmentEntry } from '@/backend/environments/actions';
 import { environmentConfigs } from '@/backend/environments/environments';
 import { defaultCurrencySymbol } from './constants';
@@ -18,17 +19,17 @@ export const getEnvironments = (): readonly EnvironmentEntry[] => environmentEnt
 export const getTerritoryHost =
   (territoryKey: string) =>
   (state: RootState): string | undefined =>
-    state.config.territoryHosts[territoryKey];
+    own(state.config.territoryHosts, territoryKey);
 
 export const getTerritoryTimeOffset =
   (territoryKey: string) =>
   (state: RootState): number | undefined =>
-    state.config.territoryTimeOffsets[territoryKey];
+    own(state.config.territoryTimeOffsets, territoryKey);
 
 export const getTerritoryFrontendConfig =
   (territoryKey: string) =>
   (state: RootState): FrontendConfig | undefined =>
-    state.config.territoryFrontendConfigs[territoryKey];
+    own(state.config.territoryFrontendConfigs, territoryKey);
 
 // A recorded config is a checked answer: a field of the wrong type was read as absent when it arrived.
 

@@ -449,6 +449,9 @@ describe('sendErrorReport', () => {
         2,
       ],
       ['the same error raised at two places', withStack('at a'), withStack('at b'), 1, 1],
+      // The failed request, then the operation that met it writing the failure to the console's errors.
+      ['a failed request, then its failure alone', failedRequest(status(500)), status(500), 0, 1],
+      ['a failed request, then another failure alone', failedRequest(status(500)), status(404), 0, 2],
     ])('%s', async (_case, first, second, seconds, sent) => {
       const { transport, requests } = recordingTransport();
       const send = createSendErrorReport({

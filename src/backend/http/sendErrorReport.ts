@@ -1,4 +1,5 @@
 import type { DeviceInfo, HttpTransport, HttpTransportInit } from '@/platform/types';
+import { isWrappedError } from './errors';
 import { requestTimeLimitMs } from './HttpClient';
 import { describeReport, serialiseReport, summariseFailure } from './reportSerialisation';
 import { userAgentHeader } from './userAgent';
@@ -37,7 +38,11 @@ export function reportIdentity(report: unknown): string {
   return serialiseReport(report);
 }
 
-/** Whether the report is new enough to go out, remembering when it last did. */
+/**
+ * Whether the report is new enough to go out, remembering when it last did. A failed request's report
+ * carries the failure itself: that failure, written to the console's error output by the operation that
+ * met it, counts as reported too (it went out twice, once wrapped and once bare).
+ */
 function isFirstWithinWindow(transport: HttpTransport, report: unknown): boolean {
   let recent = recentReports.get(transport);
   if (!recent) {
@@ -50,6 +55,11 @@ function isFirstWithinWindow(transport: HttpTransport, report: unknown): boolean
   if (last !== undefined && now - last < repeatedReportWindowMs) return false;
   recent.delete(key);
   recent.set(key, now);
+  if (isWrappedError(report)) {
+    const inner = reportIdentity(report.innerError);
+    recent.delete(inner);
+    recent.set(inner, now);
+  }
   // Oldest first: forget what lies outside the window, and never hold more than a bounded number.
   for (const [oldKey, at] of recent) {
     if (now - at < repeatedReportWindowMs && recent.size <= maxRememberedReports) break;

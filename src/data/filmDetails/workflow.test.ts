@@ -115,6 +115,32 @@ describe('opening a film', () => {
   });
 });
 
+describe('an unreadable detail', () => {
+  it.each([
+    ['without its day', { week: { weekGross: 500 } }],
+    ['without its week', { day: { today: 100 } }],
+    ['of the wrong types', { day: { today: '100' }, week: { weekGross: 500 } }],
+  ])(
+    '%s is a failure: told, not stored, and asked for again when the film is opened again',
+    async (_case, answer) => {
+      let damaged = true;
+      const good = { day: { today: 100, formats: [], circuitGroups: [] }, week: { weekGross: 500 } };
+      const app = await openFilm(1, { data: { detail: () => (damaged ? answer : good) } });
+      expect(app.errorMessages().map((message) => message.status)).toEqual(['ERROR']);
+      expect(app.state().films.filmDetailData).toEqual({});
+
+      damaged = false;
+      app.take();
+      app.store.dispatch(backButtonPressed());
+      await settle(app);
+      app.store.dispatch(toFilmDetails(1));
+      await settle(app);
+      expect(app.take()).toContain(`detail 1 ${today}`);
+      expect(app.state().films.filmDetailData[`GB_${today}_1`].data).toMatchObject(good);
+    },
+  );
+});
+
 describe('back', () => {
   it('returns to the overview from the film details', async () => {
     const app = await openFilm();

@@ -78,6 +78,7 @@ export function* loadComparisonLiveData(territoryKey: string, film: number, scre
     if (filmId === film) {
       yield* call(
         loadingFiguresOf,
+        'live' as const,
         territoryKey,
         effectiveDate,
         fetchLiveDataForFilm,
@@ -98,9 +99,26 @@ export function* finishDetailsLoading(territoryKey: string, screeningDate: strin
 
 /** Totals first: the film's row gives the release date from which the comparison days are worked out. */
 export function* loadFilmDetailsData(territoryKey: string, film: number, screeningDate: string) {
-  yield* call(loadingFiguresOf, territoryKey, screeningDate, loadFilmTotals, territoryKey, screeningDate);
+  yield* call(
+    loadingFiguresOf,
+    'totals' as const,
+    territoryKey,
+    screeningDate,
+    loadFilmTotals,
+    territoryKey,
+    screeningDate,
+  );
   yield* all([
-    call(loadingFiguresOf, territoryKey, screeningDate, fetchFilmDetail, territoryKey, film, screeningDate),
+    call(
+      loadingFiguresOf,
+      'detail' as const,
+      territoryKey,
+      screeningDate,
+      fetchFilmDetail,
+      territoryKey,
+      film,
+      screeningDate,
+    ),
     call(loadComparisonLiveData, territoryKey, film, screeningDate),
   ]);
   yield* call(finishDetailsLoading, territoryKey, screeningDate);

@@ -11,7 +11,7 @@ import { liveReloadChanged, liveReloadInit } from '@/settings/settings/actions';
 import { getLiveReload } from '@/settings/settings/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import type { OperationResult } from './operations';
-import { figuresLoadFailed } from '@/data/freshness/actions';
+import { type FiguresPart, figuresLoadFailed } from '@/data/freshness/actions';
 import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
 
 // Steps shared by the two data workflows (films overview and film details), kept beside the data they load so
@@ -42,6 +42,7 @@ export function* showingError<Args extends unknown[]>(operation: Operation<Args>
  * Without a connection, a day with figures at hand is shown offline from them instead of as not loaded.
  */
 export function* loadingFiguresOf<Args extends unknown[]>(
+  part: FiguresPart,
   territoryKey: string,
   date: string,
   operation: Operation<Args>,
@@ -51,7 +52,11 @@ export function* loadingFiguresOf<Args extends unknown[]>(
   if (outcome.error) {
     yield* put(displayErrorMessage(outcome.error.message));
     if (!(yield* call(showKeptFiguresOnConnectionFailure, territoryKey, date, outcome.error))) {
-      yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message));
+      yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message, part));
+    } else if (part !== 'totals') {
+      // Shown offline until the next figures of the day arrive; should a film's detail be those while its
+      // live points stay out of reach, the day must not read as live again.
+      yield* put(figuresLoadFailed(territoryKey, date, outcome.error.message, part));
     }
   }
   return outcome;
@@ -66,7 +71,7 @@ export function* fetchLiveDataInParallel(
 ) {
   yield* all(
     filmIds.map((filmId) =>
-      call(loadingFiguresOf, territoryKey, date, fetchLive, territoryKey, filmId, date),
+      call(loadingFiguresOf, 'live' as const, territoryKey, date, fetchLive, territoryKey, filmId, date),
     ),
   );
 }

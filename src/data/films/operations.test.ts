@@ -93,7 +93,7 @@ const cached = [
   {
     name: 'fetchFilmDetail',
     load: (app: ReturnType<typeof setUp>) => app.perform(fetchFilmDetail, 'UK', 7, date),
-    earlier: () => filmDetailData('UK', date, 7, { day: detail.day }),
+    earlier: () => filmDetailData('UK', date, 7, { ...detail, day: { ...detail.day, today: 1 } }),
     read: getFilmDetailDataForTerritoryAndDate('UK', date, 7),
     path: `/mapi/1/distributor_app_film_detail?date=%22${date}%22&filmId=7`,
     limit: 300,

@@ -64,7 +64,9 @@ export function* loadOverviewData(territoryKey: string, screeningDate: string) {
       screeningDate,
       totals.error,
     );
-    if (!offline) yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message));
+    if (!offline) {
+      yield* put(figuresLoadFailed(territoryKey, screeningDate, totals.error.message, 'totals'));
+    }
     yield* call(finishOverviewLoading, territoryKey, screeningDate);
     return;
   }

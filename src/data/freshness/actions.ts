@@ -6,13 +6,17 @@ export const ActionTypes = {
   RETRY_FIGURES_LOAD: 'FRESHNESS/RETRY_FIGURES_LOAD',
 } as const;
 
+/** Which of a day's figures a load was for: the day's totals, a film's detail or a film's live points. */
+export type FiguresPart = 'totals' | 'detail' | 'live';
+
 /** A load of a day's figures failed; the figures stored before stay, but are no longer current. */
 export const figuresLoadFailed = payloadAction(
   ActionTypes.FIGURES_LOAD_FAILED,
-  (territoryKey: string, screeningDate: string, message: string) => ({
+  (territoryKey: string, screeningDate: string, message: string, part: FiguresPart) => ({
     territoryKey,
     screeningDate,
     message,
+    part,
     created: getUtcTimestamp(),
   }),
 );

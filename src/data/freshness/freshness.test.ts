@@ -1,7 +1,7 @@
 import { createAppStore } from '@/main/store';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { createFakeServices } from '@/testing/fakeServices';
-import { filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { figuresLoadFailed } from './actions';
 import { describeFreshness, type FreshnessInputs, freshnessText, zoneText } from './freshness';
 
@@ -59,22 +59,47 @@ describe('the load failures of the days', () => {
   const store = () => createAppStore(createFakeServices()).store;
   it('a failure is kept for its day until figures of that day arrive, and goes with the environment', () => {
     const { dispatch, getState } = store();
-    dispatch(figuresLoadFailed('GB', '2026-03-10', 'No connection'));
-    dispatch(figuresLoadFailed('GB', '2026-03-09', 'No connection'));
+    dispatch(figuresLoadFailed('GB', '2026-03-10', 'No connection', 'live'));
+    dispatch(figuresLoadFailed('GB', '2026-03-09', 'No connection', 'totals'));
     dispatch(filmTotalsData('GB', '2026-03-09', []));
     expect(Object.keys(getState().freshness.failures)).toEqual(['GB_2026-03-10']);
     dispatch(filmLiveData('GB', 7, '2026-03-10', []));
     expect(getState().freshness.failures).toEqual({});
 
-    dispatch(figuresLoadFailed('GB', '2026-03-10', 'No connection'));
+    dispatch(figuresLoadFailed('GB', '2026-03-10', 'No connection', 'totals'));
     dispatch(changeEnvironment('UAT'));
     expect(getState().freshness.failures).toEqual({});
+  });
+
+  // A film's detail arriving in the load whose live points failed read the details as live again.
+  it.each([
+    ['totals', 'totals', true],
+    ['totals', 'detail', false],
+    ['live', 'detail', false],
+    ['live', 'totals', false],
+    ['live', 'live', true],
+    ['detail', 'detail', true],
+    ['detail', 'live', false],
+  ] as const)('a failure of the %s ends with figures of the %s: %p', (failed, arriving, ends) => {
+    const { dispatch, getState } = store();
+    dispatch(figuresLoadFailed('GB', '2026-03-10', 'x', failed));
+    dispatch(
+      {
+        totals: filmTotalsData('GB', '2026-03-10', []),
+        detail: filmDetailData('GB', '2026-03-10', 7, {
+          day: { formats: [], circuitGroups: [] },
+          week: { formats: [], circuitGroups: [] },
+        }),
+        live: filmLiveData('GB', 7, '2026-03-10', []),
+      }[arriving],
+    );
+    expect(Object.keys(getState().freshness.failures)).toEqual(ends ? [] : ['GB_2026-03-10']);
   });
 
   it('keeps at most twenty days, the newest', () => {
     const { dispatch, getState } = store();
     for (let day = 1; day <= 25; day += 1) {
-      dispatch(figuresLoadFailed('GB', `2026-03-${String(day).padStart(2, '0')}`, 'x'));
+      dispatch(figuresLoadFailed('GB', `2026-03-${String(day).padStart(2, '0')}`, 'x', 'totals'));
     }
     const kept = Object.keys(getState().freshness.failures);
     expect(kept).toHaveLength(20);

@@ -31,13 +31,18 @@ export interface FreshnessInputs {
 
 const quarterHour = 15 * 60;
 
+/** The territory's zone in quarter hours ahead of UTC, as far as its clock tells it (see `zoneText`). */
+export function zoneQuarterHours(offsetSeconds: number | undefined): number {
+  if (offsetSeconds === undefined || !Number.isFinite(offsetSeconds)) return 0;
+  return Math.round(offsetSeconds / quarterHour);
+}
+
 /**
  * The zone as the territory's own clock gives it. The offset is measured against the phone's clock, so it
  * is a few seconds off a real zone: rounded to the quarter hour, as every zone in use is.
  */
 export function zoneText(offsetSeconds: number | undefined): string {
-  if (offsetSeconds === undefined || !Number.isFinite(offsetSeconds)) return 'UTC';
-  const quarters = Math.round(offsetSeconds / quarterHour);
+  const quarters = zoneQuarterHours(offsetSeconds);
   if (quarters === 0) return 'UTC';
   const sign = quarters > 0 ? '+' : '-';
   const hours = Math.floor(Math.abs(quarters) / 4);

@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from '@/main/rootReducer';
+import { own } from '@/app/ownKey';
 import { getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { getLiveReload } from '@/settings/settings/selectors';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
@@ -29,14 +30,14 @@ export const getLoadFailure =
   (territoryKey: string | null, screeningDate: string | null) =>
   (state: RootState): LoadFailure | undefined =>
     territoryKey && screeningDate
-      ? state.freshness.failures[territoryDateKey(territoryKey, screeningDate)]
+      ? own(state.freshness.failures, territoryDateKey(territoryKey, screeningDate))
       : undefined;
 
 export const getCurrentContextLoadFailure = (state: RootState) =>
   getLoadFailure(getTerritoryKey(state), getScreeningDate(state))(state);
 
 /** The overview shows the totals and the live points of the day's films. */
-function overviewLastUpdate(state: RootState): string | undefined {
+export function getOverviewLastUpdate(state: RootState): string | undefined {
   const territoryKey = getTerritoryKey(state);
   const date = getScreeningDate(state);
   if (!territoryKey || !date) return undefined;
@@ -65,7 +66,7 @@ function detailsLastUpdate(state: RootState): string | undefined {
 }
 
 const lastUpdateOf: Record<FreshnessScope, (state: RootState) => string | undefined> = {
-  overview: overviewLastUpdate,
+  overview: getOverviewLastUpdate,
   details: detailsLastUpdate,
 };
 
@@ -80,13 +81,20 @@ const getOffset = (state: RootState) => {
   const territoryKey = getTerritoryKey(state);
   return territoryKey ? getTerritoryTimeOffset(territoryKey)(state) : undefined;
 };
-const hasLoadFailure = (state: RootState) => getCurrentContextLoadFailure(state) !== undefined;
+// The overview shows no film's detail: a detail that failed on the details leaves its stamp alone.
+const hasLoadFailureFor: Record<FreshnessScope, (state: RootState) => boolean> = {
+  overview: (state) => {
+    const failure = getCurrentContextLoadFailure(state);
+    return failure !== undefined && failure.part !== 'detail';
+  },
+  details: (state) => getCurrentContextLoadFailure(state) !== undefined,
+};
 const isCurrentDayOffline = (state: RootState) =>
   isShownOffline(getTerritoryKey(state), getScreeningDate(state))(state);
 
 function freshnessSelector(scope: FreshnessScope) {
   return createSelector(
-    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailure, isCurrentDayOffline],
+    [lastUpdateOf[scope], getOffset, shownDay, getLiveReload, hasLoadFailureFor[scope], isCurrentDayOffline],
     (lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed, offline): Freshness | undefined =>
       describeFreshness({ lastUpdate, offsetSeconds, day, liveReload, lastLoadFailed, offline }),
   );

@@ -7,6 +7,7 @@ import { noConnectionMessage } from '@/backend/http/errors';
 import { AllFilmsList } from '@/screens/filmsOverview/AllFilmsList';
 import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
 import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
+import { toFilmDetails } from '@/data/filmDetails/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import { advance, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 
@@ -103,5 +104,51 @@ describe('a reload that fails', () => {
     await settle(app);
     expect(app.errorMessages()).toEqual([{ message: noConnectionMessage, status: 'ERROR' }]);
     expect(app.state().freshness.failures['GB_2026-03-10']?.message).toBe(noConnectionMessage);
+  });
+});
+
+describe("a film's live points that fail at a reload", () => {
+  it.each([
+    ['without a connection', 'offline', 'Offline · figures of 07:00'],
+    ['with a server failure', 'fails', 'Not updated since 07:00 UTC-5'],
+  ] as const)('%s no longer read as live: %s', async (_case, how, stamp) => {
+    const app = startBoxOffice({ offset });
+    render(
+      <Provider store={app.store}>
+        <FreshnessStamp scope="details" />
+      </Provider>,
+    );
+    await act(async () => {
+      app.store.dispatch(setLiveReload(true));
+      app.store.dispatch(liveReloadInit());
+      app.store.dispatch(toFilmDetails(1));
+      await settle(app);
+    });
+    expect(screen.getByTestId('freshness-stamp')).toHaveTextContent('Live · updated 07:00 UTC-5');
+
+    app.box[how] = (request) => request.kind === 'live';
+    await act(() => advance(app, reloadMs));
+    expect(screen.getByTestId('freshness-stamp')).toHaveTextContent(stamp);
+  });
+});
+
+describe('a film opened while its live points cannot be had', () => {
+  it.each([
+    ['without a connection', 'offline'],
+    ['with a server failure', 'fails'],
+  ] as const)('%s is not stamped live once its detail arrives', async (_case, how) => {
+    const app = startBoxOffice({ offset });
+    render(
+      <Provider store={app.store}>
+        <FreshnessStamp scope="details" />
+      </Provider>,
+    );
+    app.box[how] = (request) => request.kind === 'live';
+    await act(async () => {
+      app.store.dispatch(toFilmDetails(1));
+      await settle(app);
+    });
+    expect(app.state().films.filmDetailData['GB_2026-03-10_1']).toBeDefined();
+    expect(screen.getByTestId('freshness-stamp')).toHaveTextContent('Not updated since 07:00 UTC-5');
   });
 });

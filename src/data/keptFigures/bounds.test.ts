@@ -88,7 +88,12 @@ describe('kept figures', () => {
           // Points of a compared film on another day of its run: no day of the overview.
           'GB_2026-01-01': { '5': { data: [], updated: at(9) } },
         },
-        filmDetailData: { 'GB_2026-03-10_2': { data: {}, updated: at(9) } },
+        filmDetailData: {
+          'GB_2026-03-10_2': {
+            data: { day: { formats: [], circuitGroups: [] }, week: { formats: [], circuitGroups: [] } },
+            updated: at(9),
+          },
+        },
       },
     );
     const next = mergeStored(kept, store, false);
@@ -143,9 +148,10 @@ describe('kept figures', () => {
         ['11', '12', '13', '14', '20'],
       ],
     ])('%s', (_, earlier, loaded, expected) => {
+      const detail = { day: { formats: [], circuitGroups: [] }, week: { formats: [], circuitGroups: [] } };
       // [film, hour it was loaded]; the earlier ones were kept by a session before.
       const entries = (pairs: [number, number][], key: (film: number) => string) =>
-        Object.fromEntries(pairs.map(([film, hour]) => [key(film), { data: {}, updated: at(hour) }]));
+        Object.fromEntries(pairs.map(([film, hour]) => [key(film), { data: detail, updated: at(hour) }]));
       const kept: KeptFigures = {
         GB: { '2026-03-10': { ...day(at(8)), details: entries(earlier, String) } },
       };

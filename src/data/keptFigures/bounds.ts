@@ -1,3 +1,4 @@
+import { own, withOwn } from '@/app/ownKey';
 import * as v from '@/backend/api/valibot';
 import { FilmDetailSchema, FilmTotalsRowSchema, LivePointSchema } from '@/backend/api/wire';
 import type { FilmsState } from '@/data/films/reducer';
@@ -29,9 +30,8 @@ function mergedEntries<T>(
   kept: Record<string, CacheEntry<T>>,
   stored: Record<string, CacheEntry<T>>,
 ): Record<string, CacheEntry<T>> {
-  const merged = { ...kept };
-  for (const [id, entry] of Object.entries(stored)) merged[id] = newer(kept[id], entry)!;
-  return merged;
+  const merged = Object.entries(stored).map(([id, entry]) => [id, newer(own(kept, id), entry)!] as const);
+  return { ...kept, ...Object.fromEntries(merged) };
 }
 
 function latestEntries<T>(entries: Record<string, CacheEntry<T>>, count: number) {
@@ -57,7 +57,7 @@ export function mergeStored(
     const split = key.lastIndexOf('_');
     const territoryKey = key.slice(0, split);
     const date = key.slice(split + 1);
-    const before = kept[territoryKey]?.[date];
+    const before = own(kept, territoryKey)?.[date];
     const base = before && before.useUSD === useUSD ? before : undefined;
     const prefix = `${key}_`;
     const details = Object.fromEntries(
@@ -72,7 +72,7 @@ export function mergeStored(
       details: latestEntries(mergedEntries(base?.details ?? {}, details), keptDetailsPerDay),
     };
     if (before && sameDay(before, day)) continue;
-    next = { ...next, [territoryKey]: { ...next[territoryKey], [date]: day } };
+    next = withOwn(next, territoryKey, { ...own(next, territoryKey), [date]: day });
   }
   return next;
 }
@@ -100,12 +100,12 @@ export function bounded(kept: KeptFigures, maxChars = keptFiguresMaxChars): Kept
   }
   days.sort((a, b) => (a.stamp < b.stamp ? 1 : -1));
   let size = 2;
-  const result: KeptFigures = {};
+  let result: KeptFigures = {};
   for (const { territoryKey, date, day } of days) {
     const cost = JSON.stringify(day).length + territoryKey.length + date.length + 10;
     if (size + cost > maxChars) continue;
     size += cost;
-    result[territoryKey] = { ...result[territoryKey], [date]: day };
+    result = withOwn(result, territoryKey, { ...own(result, territoryKey), [date]: day });
   }
   return sameFigures(kept, result) ? kept : result;
 }

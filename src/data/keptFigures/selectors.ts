@@ -1,4 +1,5 @@
 import type { RootState } from '@/main/rootReducer';
+import { own } from '@/app/ownKey';
 import { getUseUSD } from '@/settings/settings/selectors';
 import {
   type CacheEntry,
@@ -17,7 +18,7 @@ export const getKeptDay =
   (territoryKey: Key, date: Key) =>
   (state: RootState): KeptDay | undefined => {
     if (!territoryKey || !date) return undefined;
-    const day = state.keptFigures.figures[territoryKey]?.[date];
+    const day = own(state.keptFigures.figures, territoryKey)?.[date];
     return day && day.useUSD === getUseUSD(state) ? day : undefined;
   };
 

@@ -108,7 +108,11 @@ describe('figures kept on the phone', () => {
     await settle(app);
     expect(getCurrentContextFilmDetailData(app.state())).toEqual(kept.GB[today].details['2'].data);
     expect(getFreshnessText('details')(app.state())).toBe('Offline · figures of 20:47');
-    expect(app.state().freshness.failures).toEqual({});
+    // The day is not one that could not be loaded; only the film's own figures out of reach are noted, so
+    // that its detail alone coming back does not stamp it live.
+    const failed = Object.values(app.state().freshness.failures).map((failure) => failure.part);
+    expect(failed).not.toContain('totals');
+    expect(failed.every((part) => part === 'detail' || part === 'live')).toBe(true);
   });
 
   it('show offline when the connection is lost after a failure of the service, not as not updated', async () => {

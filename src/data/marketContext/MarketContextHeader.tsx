@@ -10,12 +10,20 @@ import { changeAgainst, getMarketContext, type MarketContext } from './selectors
 export const dayTotalLabel = 'Day total';
 export const daySoFarLabel = 'Day so far';
 
-/** The change line's words: a running day is measured against last week's whole day, and says so. */
+/**
+ * The change line's words: a finished day against the same day last week. A running day has no like for
+ * like there (a part of a day set against a whole one read -100% at 06:00, in red): it gets last week's
+ * whole day as a plain figure instead, with no percentage.
+ */
 export function changeText(context: MarketContext): string | null {
+  if (context.isLive) {
+    return context.lastWeekTotal === null || context.lastWeekTotal <= 0
+      ? null
+      : `Same day last week, whole day ${formatCurrencyFull(context.lastWeekTotal)}`;
+  }
   const change = changeAgainst(context.dayTotal, context.lastWeekTotal);
   if (change === null) return null;
-  const signed = `${change >= 0 ? '+' : '-'}${Math.abs(change)}%`;
-  return context.isLive ? `${signed} vs same day last week's total` : `${signed} vs same day last week`;
+  return `${change >= 0 ? '+' : '-'}${Math.abs(change)}% vs same day last week`;
 }
 
 /** Above the list: what the whole market took that day, and how that compares with a week before. */
@@ -24,6 +32,7 @@ export function MarketContextHeader() {
   if (!context) return null;
   const change = changeText(context);
   const isUp = (changeAgainst(context.dayTotal, context.lastWeekTotal) ?? 0) >= 0;
+  const color = context.isLive ? colors.textSecondary : isUp ? colors.positiveDiff : colors.negativeDiff;
   return (
     <View style={styles.row} testID="market-context">
       <Text style={styles.total}>
@@ -31,10 +40,7 @@ export function MarketContextHeader() {
         <Text style={styles.amount}>{formatCurrencyFull(context.dayTotal)}</Text>
       </Text>
       {change ? (
-        <Text
-          style={[styles.change, { color: isUp ? colors.positiveDiff : colors.negativeDiff }]}
-          testID="market-context-change"
-        >
+        <Text style={[styles.change, { color }]} testID="market-context-change">
           {change}
         </Text>
       ) : null}

@@ -37,15 +37,16 @@ describe('the market context above the films list', () => {
     else expect(screen.queryByTestId('market-context-change')).toBeNull();
   });
 
-  it("on the running day reads as the day so far against last week's whole day", () => {
-    renderWithStore(<MarketContextHeader />, [
-      ...setup(today, null),
-      filmTotalsData('GB', lastWeek, [row(7, 400_000)]),
-    ]);
+  // A part of a day set against last week's whole one read -75% here, and -100% at the day's start.
+  it.each([
+    ['during the day', [row(7, 400_000)], 'Same day last week, whole day $4,000'],
+    ['with last week empty', [row(7, 0)], null],
+  ])('on the running day %s sets no percentage against last week, only its whole day', (_, rows, line) => {
+    renderWithStore(<MarketContextHeader />, [...setup(today, null), filmTotalsData('GB', lastWeek, rows)]);
     expect(screen.getByTestId('market-context')).toHaveTextContent('Day so far $1,000', { exact: false });
-    expect(screen.getByTestId('market-context-change')).toHaveTextContent(
-      "-75% vs same day last week's total",
-    );
+    expect(screen.getByTestId('market-context')).not.toHaveTextContent('%', { exact: false });
+    if (line) expect(screen.getByTestId('market-context-change')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('market-context-change')).toBeNull();
   });
 
   it('shows nothing for a day the territory has not reached: no total, no change against last week', () => {

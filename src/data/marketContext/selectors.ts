@@ -18,7 +18,7 @@ export interface MarketContext {
   dayTotal: number;
   /** The same sum for the same weekday a week before; null while that day is not loaded. */
   lastWeekTotal: number | null;
-  /** The day is still running: its total so far is set against last week's whole day. */
+  /** The day is still running: its total so far has no like for like in last week's whole day. */
   isLive: boolean;
 }
 

@@ -18,7 +18,11 @@ import { selectTerritory } from './actions';
 // set-up asks only after the identity). Whatever fails, both must end alike.
 
 const pin = '1357';
-const frontendConfig = { firstDayOfWeek: 'Friday', territoryCurrency: { symbol: '€' } };
+const frontendConfig = {
+  firstDayOfWeek: 'Friday',
+  territoryCurrency: { symbol: '€' },
+  liveReportArtworkUrlTemplate: 'http://art.test/${filmId}.png',
+};
 const setUpPaths = ['/mapi/1/current_date', '/frontend.cfg.js'];
 
 type StartApp = typeof startTestApp;

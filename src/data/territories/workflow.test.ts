@@ -30,7 +30,11 @@ import { createFakeServices } from '@/testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
 
 const territoryNow = '2030-01-01T12:00:00';
-const frontendConfig = { firstDayOfWeek: 'Friday', territoryCurrency: { symbol: '€' } };
+const frontendConfig = {
+  firstDayOfWeek: 'Friday',
+  territoryCurrency: { symbol: '€' },
+  liveReportArtworkUrlTemplate: 'http://art.test/${filmId}.png',
+};
 
 /** A box-office service per territory that answers everything, unless a test makes a path fail. */
 function boxOffice(
@@ -329,7 +333,9 @@ describe('the territory set-up sequence', () => {
 
   describe('with what the phone remembers of the territory', () => {
     const rememberedOffset = 5 * 3600;
-    const remembered = { FR: { offset: rememberedOffset, config: { territoryCurrency: { symbol: '₣' } } } };
+    const remembered = {
+      FR: { offset: rememberedOffset, config: { ...frontendConfig, territoryCurrency: { symbol: '₣' } } },
+    };
 
     async function withMemory(failing: string[]) {
       const app = startApp((url, init) => boxOffice(failing)(url, init));
@@ -374,6 +380,31 @@ describe('the territory set-up sequence', () => {
           .filter((url) => /current_date|frontend\.cfg/.test(url)),
       ).toEqual([]);
     });
+
+    it.each([
+      ['its texts as numbers', { firstDayOfWeek: 5, territoryCurrency: { symbol: 1 } }],
+      ['no currency', { firstDayOfWeek: 'Friday', liveReportArtworkUrlTemplate: 'x' }],
+    ])(
+      'takes a configuration answer with %s as a failed load: not used, not remembered, the remembered one stands in',
+      async (_case, damaged) => {
+        const app = startApp((url, init) =>
+          url.endsWith('/frontend.cfg.js')
+            ? { status: 200, body: `window.__TALLYO_CONFIG__ = ${JSON.stringify(damaged)};\n` }
+            : // An offset the memory can keep: the phone's own clock.
+              boxOffice([], JSON.stringify({ dateTime: new Date().toISOString().slice(0, 19) }))(url, init),
+        );
+        await app.services.keyValueStore.setItem('territoryMemoryPROD', JSON.stringify(remembered));
+        app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
+        app.store.dispatch(selectTerritory('FR'));
+        await app.settle();
+
+        expect(app.store.getState().config.territoryFrontendConfigs.FR).toEqual(remembered.FR.config);
+        expect(formatCurrencyFull(12345)).toBe('₣123');
+        const stored = JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD'))!);
+        expect(stored.FR.config).toEqual(remembered.FR.config);
+        expect(app.store.getState().territoryMemory.standIns.FR).toEqual({ config: true });
+      },
+    );
 
     it('a failed offset alone is silent when a remembered one stands in', async () => {
       const app = await withMemory(['/mapi/1/current_date']);
@@ -437,6 +468,27 @@ describe('the territory set-up sequence', () => {
     expect(dateFirst.scene).toBe('filmsOverview');
     // Only a failed offset that nothing stands in for is told; a failed configuration never is.
     expect(dateFirst.messages).toHaveLength(failing.includes('/mapi/1/current_date') ? 1 : 0);
+  });
+
+  it.each([
+    ['the current date', '/mapi/1/current_date'],
+    ['the configuration', '/frontend.cfg.js'],
+    ['every box-office request', '/'],
+  ])('goes no further once %s answers 401: the sign-in screen stays', async (_case, path) => {
+    const app = startApp((url, init) =>
+      url.includes(path) && !url.includes('/identityservice/')
+        ? { status: 401, body: '{}' }
+        : boxOffice()(url, init),
+    );
+    app.store.dispatch(identityData(identityWith([territory('FR'), territory('UK')])));
+    app.store.dispatch(selectTerritory('FR'));
+    await app.settle();
+
+    expect(app.types()).toContain('AUTH/UNAUTHORIZED');
+    expect(app.types()).not.toContain(toFilmsOverview.type);
+    expect(scenes(app).at(-1)).toBe('emailLogin');
+    expect(app.store.getState().router.scene).toBe('emailLogin');
+    expect(app.store.getState().feedback.loading.territory).toBe(false);
   });
 
   it('lets a newer selection cancel one still loading', async () => {

@@ -1,9 +1,10 @@
-import { all, call, put, select } from 'typed-redux-saga';
+import { all, call, put, race, select, take } from 'typed-redux-saga';
 
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
 import { onEvery } from '@/app/sagaKit';
 import { updateTerritoryHost } from '@/backend/environments/actions';
 import { liveReloadInit } from '@/settings/settings/actions';
+import { unauthorized } from '@/signin/identity/actions';
 import { updateCurrencyFormatter } from '@/settings/settings/operations';
 import * as context from '@/data/context/actions';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '@/data/context/selectors';
@@ -23,7 +24,7 @@ import {
   loadOffsetAndConfig,
   settleOffsetAndConfig,
 } from '@/data/territoryMemory/operations';
-import { takeEarlySetUp } from './earlySetUp';
+import { type EarlySetUp, takeEarlySetUp } from './earlySetUp';
 import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from './selectors';
 
 /**
@@ -67,14 +68,24 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
   yield* put(updateTerritoryHost(territoryKey, host));
   yield* put(liveReloadInit());
   yield* put(territoryStartLoading());
+  // A 401 on the way has sent the user to a sign-in screen: going on would open the overview over it, and
+  // with every answer a 401 the two screens took turns.
+  const { signedOut } = yield* race({
+    done: call(loadTerritory, territoryKey, early),
+    signedOut: take(unauthorized),
+  });
+  yield* put(territoryFinishLoading());
+  if (signedOut) return;
+
+  const film = yield* select(getSelectedFilmID);
+  yield* put(film !== null ? toFilmDetails(film) : toFilmsOverview());
+}
+
+function* loadTerritory(territoryKey: string, early: EarlySetUp | undefined) {
   const [offset, config] = yield* loadOffsetAndConfig(early);
   yield* call(settleOffsetAndConfig, territoryKey, offset, config);
   yield* call(updateCurrencyFormatter);
   yield* call(ensureScreeningDateFromTerritoryClock);
-  yield* put(territoryFinishLoading());
-
-  const film = yield* select(getSelectedFilmID);
-  yield* put(film !== null ? toFilmDetails(film) : toFilmsOverview());
 }
 
 function* showModal() {

@@ -1,6 +1,7 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
+import { own } from '@/app/ownKey';
 import {
   getEnv,
   getTerritoryFrontendConfig,
@@ -62,7 +63,7 @@ export function* settleOffsetAndConfig(territoryKey: string, offset: SetUpLoad, 
     yield* put(partConfirmed(territoryKey, 'config'));
   if (!('error' in offset) && !('error' in config)) return;
 
-  const remembered = (yield* call(readTerritoryMemory, env))[territoryKey] ?? {};
+  const remembered = own(yield* call(readTerritoryMemory, env), territoryKey) ?? {};
   if ('error' in offset) {
     if (remembered.offset !== undefined) {
       if (!(yield* select(isStandIn(territoryKey, 'offset'))))

@@ -1,6 +1,7 @@
 import { createReducer } from '@/app/reducers';
 
 import { changeEnvironment } from '@/backend/environments/actions';
+import { own, withOwn } from '@/app/ownKey';
 import { partConfirmed, type SetUpPart, standInUsed } from './actions';
 
 export interface TerritoryMemoryState {
@@ -13,13 +14,13 @@ export const initialTerritoryMemoryState: TerritoryMemoryState = { standIns: {} 
 export const territoryMemoryReducer = createReducer(initialTerritoryMemoryState, (builder) => {
   builder
     .addCase(standInUsed, (state, { payload: { territoryKey, part } }) => ({
-      standIns: { ...state.standIns, [territoryKey]: { ...state.standIns[territoryKey], [part]: true } },
+      standIns: withOwn(state.standIns, territoryKey, { ...own(state.standIns, territoryKey), [part]: true }),
     }))
     .addCase(partConfirmed, (state, { payload: { territoryKey, part } }) => {
-      const current = state.standIns[territoryKey];
+      const current = own(state.standIns, territoryKey);
       if (!current?.[part]) return state;
       const { [part]: _confirmed, ...rest } = current;
-      return { standIns: { ...state.standIns, [territoryKey]: rest } };
+      return { standIns: withOwn(state.standIns, territoryKey, rest) };
     })
     .addCase(changeEnvironment, () => initialTerritoryMemoryState);
 });

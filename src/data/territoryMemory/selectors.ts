@@ -1,7 +1,8 @@
 import type { RootState } from '@/main/rootReducer';
+import { own } from '@/app/ownKey';
 import type { SetUpPart } from './actions';
 
 export const isStandIn =
   (territoryKey: string, part: SetUpPart) =>
   (state: RootState): boolean =>
-    state.territoryMemory.standIns[territoryKey]?.[part] === true;
+    own(state.territoryMemory.standIns, territoryKey)?.[part] === true;

@@ -6,7 +6,11 @@ import { startTestApp } from '@/testing/testApp';
 import { decodeTerritoryMemory, rememberTerritory, territoryMemoryKey } from './storage';
 
 describe('the remembered territories, read back from the phone', () => {
-  const config = { territoryCurrency: { symbol: '£' }, firstDayOfWeek: 'Friday' };
+  const config = {
+    territoryCurrency: { symbol: '£' },
+    firstDayOfWeek: 'Friday',
+    liveReportArtworkUrlTemplate: 'http://art.test/${filmId}.png',
+  };
 
   it.each<[string, string | null, object]>([
     ['nothing stored', null, {}],

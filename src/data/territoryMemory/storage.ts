@@ -1,5 +1,6 @@
 import { call } from 'typed-redux-saga';
 
+import { own } from '@/app/ownKey';
 import { service } from '@/app/sagaKit';
 import * as v from '@/backend/api/valibot';
 import { FrontendConfigSchema, type FrontendConfig } from '@/backend/api/wire';
@@ -58,19 +59,24 @@ export function decodeTerritoryMemory(text: string | null): TerritoryMemory {
     return {};
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  const memory: TerritoryMemory = {};
-  for (const [key, value] of Object.entries(parsed).slice(-maxRememberedTerritories)) {
-    const entry = v.safeParse(RememberedSchema, value);
-    if (key !== '' && entry.success) {
+  const memory = Object.entries(parsed)
+    .slice(-maxRememberedTerritories)
+    .flatMap(([key, value]): [string, RememberedTerritory][] => {
+      const entry = v.safeParse(RememberedSchema, value);
+      if (key === '' || !entry.success) return [];
       const { offset, config, host } = entry.output;
-      memory[key] = {
-        ...(offset !== undefined && { offset }),
-        ...(config !== undefined && { config }),
-        ...(isRememberableHost(host) && { host }),
-      };
-    }
-  }
-  return memory;
+      return [
+        [
+          key,
+          {
+            ...(offset !== undefined && { offset }),
+            ...(config !== undefined && { config }),
+            ...(isRememberableHost(host) && { host }),
+          },
+        ],
+      ];
+    });
+  return Object.fromEntries(memory);
 }
 
 export function* readTerritoryMemory(env: string) {
@@ -87,8 +93,9 @@ export function* readTerritoryMemory(env: string) {
 export function* rememberTerritory(env: string, territoryKey: string, learned: RememberedTerritory) {
   const store = yield* service('keyValueStore');
   const memory = yield* call(readTerritoryMemory, env);
-  const { [territoryKey]: previous, ...others } = memory;
-  const entries = Object.entries({ ...others, [territoryKey]: { ...previous, ...learned } });
+  const previous = own(memory, territoryKey);
+  const others = Object.entries(memory).filter(([key]) => key !== territoryKey);
+  const entries = [...others, [territoryKey, { ...previous, ...learned }] as const];
   const kept = Object.fromEntries(entries.slice(-maxRememberedTerritories));
   try {
     yield* call([store, store.setItem], territoryMemoryKey(env), JSON.stringify(kept));

@@ -2,6 +2,7 @@ import { createReducer } from '@/app/reducers';
 
 import { changeEnvironment } from '@/backend/environments/actions';
 import { loggedOut } from '@/signin/identity/actions';
+import { own, withOwn } from '@/app/ownKey';
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
 
 /** Watched film ids per territory key, oldest first; territories in the order they last changed. */
@@ -32,19 +33,19 @@ export function bounded(films: WatchedFilms): WatchedFilms {
 
 // The changed territory moves to the end, so that the territory bound drops the one left alone longest.
 function withTerritory(films: WatchedFilms, territory: string, ids: readonly number[]): WatchedFilms {
-  const { [territory]: _previous, ...others } = films;
-  return bounded({ ...others, [territory]: ids });
+  const others = Object.fromEntries(Object.entries(films).filter(([key]) => key !== territory));
+  return bounded(withOwn(others, territory, ids));
 }
 
 export const watchListReducer = createReducer(initialWatchListState, (builder) => {
   builder
     .addCase(watchFilm, (state, { payload: { territory, film } }) => {
-      const ids = state.films[territory] ?? [];
+      const ids = own(state.films, territory) ?? [];
       if (ids.includes(film)) return state;
       return { films: withTerritory(state.films, territory, [...ids, film]) };
     })
     .addCase(stopWatchingFilm, (state, { payload: { territory, film } }) => {
-      const ids = state.films[territory] ?? [];
+      const ids = own(state.films, territory) ?? [];
       if (!ids.includes(film)) return state;
       return {
         films: withTerritory(

@@ -24,11 +24,10 @@ export function decodeWatchList(value: string | null): WatchedFilms {
     return {};
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  const films: Record<string, readonly number[]> = {};
-  for (const [territory, ids] of Object.entries(parsed as Record<string, unknown>)) {
-    if (Array.isArray(ids)) films[territory] = [...new Set(ids.filter(isFilmId))];
-  }
-  return bounded(films);
+  const films = Object.entries(parsed as Record<string, unknown>).flatMap(([territory, ids]) =>
+    Array.isArray(ids) ? [[territory, [...new Set(ids.filter(isFilmId))]] as const] : [],
+  );
+  return bounded(Object.fromEntries(films));
 }
 
 export function* readWatchList(env: string) {

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
+import type { FilmDetail } from '@/data/films/types';
 import { filmDetailsFinishLoading, filmDetailsStartLoading } from '@/app/feedback/actions';
 import { colors } from '@/app/theme/colors';
 import { DailyDetails } from './DailyDetails';
@@ -146,7 +147,8 @@ describe('the details pages', () => {
 
   it('a detail without its week part keeps the day page and says the week is missing', () => {
     todayIs('2030-01-10');
-    const noWeek = { day: detail().day };
+    // No answer without its week passes the client's check; a screen given one still draws.
+    const noWeek = { day: detail().day } as FilmDetail;
     renderWithStore(<WeeklyDetails />, filmSelection({ filmDetail: noWeek }));
     expect(within(screen.getByTestId('weekly-format-split')).getByText('NO DATA')).toBeTruthy();
     screen.unmount();

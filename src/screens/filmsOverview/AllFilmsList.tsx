@@ -31,7 +31,7 @@ import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
-import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { DistributorSummary } from './DistributorSummary';
 import { PeriodButtons } from './PeriodButtons';
@@ -112,6 +112,7 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         onPress={onPress}
         isFullCurrency={false}
         testID={testID}
+        noteLine
       />
       <WatchStar film={film} style={styles.star} />
       <DistributorButton
@@ -120,7 +121,9 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         testID={`${testID ?? `film-badge-${film.id}`}-distributor`}
       />
       {share ? (
-        <Text style={styles.share} pointerEvents="none" testID={`film-share-${film.id}`}>
+        // On the line the badge leaves free under the gross: laid over the gross's own line it covered the
+        // amount on a narrow phone. Outside the badge's button, whose name is the texts it shows.
+        <Text style={styles.share} numberOfLines={1} pointerEvents="none" testID={`film-share-${film.id}`}>
           {share}
         </Text>
       ) : null}
@@ -314,10 +317,11 @@ const styles = StyleSheet.create({
   },
   share: {
     position: 'absolute',
-    bottom: cardSpacing + 10,
+    bottom: cardSpacing + 2,
+    height: badgeNoteLineHeight,
+    // The details column: past the rank's disc and its margins, up to the picture.
+    left: cardSpacing + 60,
     right: cardSpacing + 10 + artworkWidth + 6,
-    maxWidth: 72,
-    textAlign: 'right',
     fontSize: 11,
     color: colors.textSecondary,
   },

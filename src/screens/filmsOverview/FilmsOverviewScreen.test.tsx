@@ -184,6 +184,24 @@ describe('TopFilmsPage', () => {
     ).toBeTruthy();
   });
 
+  it('labels a line off the quarter hour with the figure its legend shows, rounded the same way', () => {
+    jest.useFakeTimers({ now: new Date(`${day}T16:59:30Z`) });
+    // The day so far: £358k at 16:00, £390,300 at 16:59, which the totals give too.
+    const rows = totals(1).map((row) => ({ ...row, boxOffice: { today: 39_030_000 } }));
+    const view = renderWithStore(<TopFilmsPage />, [
+      ...overviewOf(rows),
+      filmLiveData(territory, 1, day, [
+        { minuteOfDay: 480, gross: 0 },
+        { minuteOfDay: 960, gross: 35_800_000 },
+        { minuteOfDay: 1019, gross: 39_030_000 },
+      ]),
+    ]);
+    const legendValue = within(screen.getByTestId('top-films-legend-1')).getByText('$390k');
+    expect(legendValue).toBeTruthy();
+    expect(drawnTexts(view)).toContain('$390k');
+    expect(screen.getByLabelText('Top Film Performances: Film 1 $390k so far')).toBeTruthy();
+  });
+
   it('has no time marker on a past day', () => {
     jest.useFakeTimers({ now: new Date(`${day}T15:25:30Z`) });
     const past = '2030-01-03';

@@ -82,19 +82,25 @@ export interface FilmBadgeDetailsProps {
   distributorPressable?: boolean;
   /** A compact gross shown whole for the moment (a long press on the badge). */
   exact?: boolean;
+  /** Leaves a line free under the gross for a note the caller draws there (the list's share of the day). */
+  noteLine?: boolean;
   testID?: string;
 }
+
+/** Height of the line `noteLine` leaves free under the gross. */
+export const badgeNoteLineHeight = 16;
 
 export function FilmBadgeDetails({
   film,
   isFullCurrency,
   distributorPressable = false,
   exact = false,
+  noteLine,
   testID,
 }: FilmBadgeDetailsProps) {
   // One line in the list and in the details alike; the whole title is the text's accessible name.
   return (
-    <View style={styles.details} testID={testID}>
+    <View style={[styles.details, noteLine ? styles.withNoteLine : null]} testID={testID}>
       <OneLineTitle
         title={film.title}
         suffix={lineEnd}
@@ -131,7 +137,16 @@ export function FilmBadgeDetails({
           testID="film-badge-gross"
         />
       ) : (
-        <CompactAmount amount={film.gross} wording={endOfLine} style={styles.gross} />
+        // Shrunk rather than cut: at 320 points a seven-digit gross read "£3…". Its exact amount is its title.
+        <View style={styles.grossBox}>
+          <FitText
+            text={endOfLine(formatCurrency(film.gross))}
+            title={endOfLine(formatCurrencyFull(film.gross))}
+            maxFontSize={grossFontSize}
+            style={styles.gross}
+            testID="film-badge-gross"
+          />
+        </View>
       )}
     </View>
   );
@@ -147,6 +162,8 @@ export interface FilmBadgeProps {
   testID?: string;
   /** On a badge without `onPress`: its distributor's name shows that distributor's films. */
   distributorPressable?: boolean;
+  /** See `FilmBadgeDetailsProps`. */
+  noteLine?: boolean;
 }
 
 function FilmBadgeImpl({
@@ -156,6 +173,7 @@ function FilmBadgeImpl({
   isFullCurrency,
   testID = `film-badge-${film.id}`,
   distributorPressable = false,
+  noteLine,
 }: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
@@ -175,6 +193,7 @@ function FilmBadgeImpl({
         isFullCurrency={isFullCurrency}
         distributorPressable={distributorPressable && !onPress}
         exact={exact}
+        noteLine={noteLine}
         testID={`${testID}-details`}
       />
       <ArtworkView artwork={artwork} style={styles.artwork} testID={`${testID}-artwork`} />
@@ -253,7 +272,9 @@ const styles = StyleSheet.create({
   secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
   distributorButton: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
   distributorLink: { color: colors.primary, textDecorationLine: 'underline' },
-  gross: { width: '70%', fontSize: grossFontSize, fontWeight: '400', color: colors.badgeGross },
+  grossBox: { width: '70%' },
+  gross: { fontWeight: '400', color: colors.badgeGross },
+  withNoteLine: { paddingBottom: badgeNoteLineHeight + 2 },
   fullGross: { fontWeight: '400', color: colors.badgeGross },
   fullTitle: { width: '100%' },
   artwork: { marginTop: 10, marginRight: 10 },

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { type ComponentRef, useCallback, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type TextStyle, View } from 'react-native';
 
 import { Text } from '@/app/theme/Text';
+import { useElementTitle } from '@/platform/elementTitle';
 
 /**
  * The widest a character of a figure runs, as a share of the font size (digits and the currency symbols in
@@ -23,19 +24,25 @@ export function fittingFontSize(text: string, width: number, maxFontSize: number
 export function FitText({
   text,
   maxFontSize,
+  title,
   style,
   testID,
 }: {
   text: string;
   maxFontSize: number;
+  /** What a pointer resting on the text shows in the browser: a compact figure's exact amount. */
+  title?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }) {
+  const ref = useRef<ComponentRef<typeof Text>>(null);
+  useElementTitle(ref, title);
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   return (
     <View onLayout={onLayout} testID={testID ? `${testID}-box` : undefined}>
       <Text
+        ref={ref}
         style={[style, { fontSize: fittingFontSize(text, width, maxFontSize) }]}
         numberOfLines={1}
         adjustsFontSizeToFit

@@ -8,6 +8,12 @@ import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import { ReleaseNotesModal } from './ReleaseNotesModal';
 import type { ReleaseNote } from './types';
 
+const frontendConfig = {
+  firstDayOfWeek: 'Friday',
+  territoryCurrency: { symbol: '€' },
+  liveReportArtworkUrlTemplate: 'http://art.test/${filmId}.png',
+};
+
 const note = (id: number, content = `Content ${id}`): ReleaseNote => ({ id, title: `Note ${id}`, content });
 
 function service(notes: { status: number; body?: string }, seen: { status: number } = { status: 200 }) {
@@ -16,7 +22,8 @@ function service(notes: { status: number; body?: string }, seen: { status: numbe
     if (url.endsWith('/mapi/1/seen_release_note') && init.method === 'POST') return seen;
     if (url.endsWith('/mapi/1/current_date'))
       return { status: 200, body: '{"dateTime":"2030-01-01T12:00:00"}' };
-    if (url.endsWith('/frontend.cfg.js')) return { status: 200, body: 'window.__TALLYO_CONFIG__ = {};\n' };
+    if (url.endsWith('/frontend.cfg.js'))
+      return { status: 200, body: `window.__TALLYO_CONFIG__ = ${JSON.stringify(frontendConfig)};\n` };
     return undefined;
   };
 }

@@ -13,10 +13,15 @@ describe('live points on the chart grid', () => {
     expect(resamplePoints(live, ...grid)).toEqual(expected);
   });
 
-  it('ends with the 13:00 sample when the last point is at 13:07', () => {
+  it('ends with the 13:00 sample, then the 13:07 point itself, when the last point is at 13:07', () => {
     const samples = resamplePoints(points([480, 0], [787, 307]), ...grid);
-    expect(xs(samples)).toEqual(Array.from({ length: 21 }, (_, i) => 480 + 15 * i));
-    expect(samples[samples.length - 1]).toEqual({ x: 780, y: 300 });
+    expect(xs(samples)).toEqual([...Array.from({ length: 21 }, (_, i) => 480 + 15 * i), 787]);
+    expect(samples.slice(-2)).toEqual([
+      { x: 780, y: 300 },
+      { x: 787, y: 307, latest: true },
+    ]);
+    // On a grid minute the last point is the last sample: nothing is added.
+    expect(resamplePoints(points([480, 0], [780, 300]), ...grid).at(-1)).toEqual({ x: 780, y: 300 });
   });
 
   it('interpolates linearly, takes raw values on grid minutes, and uses points before 08:00 without sampling them', () => {

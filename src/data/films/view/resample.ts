@@ -6,6 +6,8 @@ import type { LivePoint } from '@/data/films/types';
 export interface ChartPoint {
   x: number;
   y: number;
+  /** The newest raw point, after the last grid minute: the figure the legend and the details show. */
+  latest?: true;
 }
 
 const noPoints: readonly ChartPoint[] = [];
@@ -14,6 +16,8 @@ const noPoints: readonly ChartPoint[] = [];
  * The live points at the grid minutes from, from + step, … to: linear between the two raw points around each
  * grid minute, the raw value where a grid minute falls on a raw point. Only grid minutes between the first
  * and the last raw point give a sample, so a chart never draws a gross the server has not reached yet.
+ * After the last grid sample comes the last raw point itself: a line that stopped at 16:45 carried a label
+ * of £358k at 16:59 beside a legend of £390k, one figure told two ways at one moment.
  */
 export function resamplePoints(
   points: readonly LivePoint[],
@@ -42,7 +46,12 @@ export function resamplePoints(
       samples.push({ x, y: before.gross + (after.gross - before.gross) * share });
     }
   }
-  return samples.length > 0 ? samples : noPoints;
+  if (samples.length === 0) return noPoints;
+  const newest = points[points.length - 1];
+  if (newest.minuteOfDay > samples[samples.length - 1].x && newest.minuteOfDay <= to) {
+    samples.push({ x: newest.minuteOfDay, y: newest.gross, latest: true });
+  }
+  return samples;
 }
 
 // Resampled once per stored list (weakly held) and grid: every chart that shows the same stored points gets

@@ -107,8 +107,12 @@ describe('the selected film’s week and detail', () => {
       formats: [],
       circuitGroups: [],
     };
-    const withDetail = (detail: FilmDetail) =>
-      stateOf(filmDetailData('UK', '2030-01-10', 7, detail), ...selection('UK', '2030-01-10', 7));
+    // A part missing no longer passes the answer's check; the selectors still hold without it.
+    const withDetail = (detail: Partial<FilmDetail>) =>
+      stateOf(
+        filmDetailData('UK', '2030-01-10', 7, detail as FilmDetail),
+        ...selection('UK', '2030-01-10', 7),
+      );
     expect(getCurrentContextWeekCircuitGroupData(withDetail({ day, week }))).toEqual({
       day: day.circuitGroups,
       week: [],
