@@ -70,8 +70,16 @@ test('the stamp says how fresh the figures are, and a reload without a connectio
 }, testInfo) => {
   // A busy hour on both clocks: before the day's first live point the Top Films page would say "NO DATA".
   await atTerritoryTime(page, '17:00');
-  await openOverview(page);
+  const today = await openOverview(page);
   await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+  // The top films' live points in too (they are asked for once the first rows show): on a busy machine one
+  // still under way would arrive after the clock has moved on, and rightly move the stamp with it.
+  await expect
+    .poll(
+      async () =>
+        Object.keys((await storeState<object | undefined>(page, `films.liveData.GB_${today}`)) ?? {}).length,
+    )
+    .toBeGreaterThanOrEqual(4);
   const stamp = page.getByTestId('freshness-stamp');
   await expect(stamp).toHaveText(/^Live · updated \d\d:\d\d UTC([+-]\d+(:\d\d)?)?$/);
   const shownAt = ((await stamp.textContent()) ?? '').replace(/^Live · updated /, '');
