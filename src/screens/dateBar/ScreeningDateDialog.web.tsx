@@ -64,8 +64,8 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
   }, [turned, pending, onDateChange]);
 
   // The dialog takes the focus when it opens, every time: left to the browser, a second opening could leave it
-  // on the page behind or on the backdrop, where Escape and Tab do not reach the dialog.
-  // Tab and Shift+Tab wrap round inside the dialog while it is open.
+  // on the page behind or on the backdrop, where Escape and Tab do not reach the dialog. While it is open, Tab
+  // and Shift+Tab wrap round inside it.
   const sheet = useRef<View>(null);
   useEffect(() => {
     if (!open) return undefined;
@@ -88,15 +88,13 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={close}>
           <View style={styles.backdrop}>
-            {/* The backdrop is for the mouse; keyboard users have the Cancel button and Escape. No pressable:
-                the browser's takes a tab index, and the modal's focus trap, wrapping Tab round to the first
-                element that takes the focus, would land on it in a month with few days to choose. */}
-            <View
+            <Pressable
               style={StyleSheet.absoluteFill}
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={close}
+              onPress={close}
               accessibilityLabel={dateBarLabels.closeDialog}
               testID="date-dialog-backdrop"
+              // The backdrop is for the mouse; keyboard users have the Cancel button and Escape.
+              focusable={false}
             />
             <View
               ref={sheet}
