@@ -100,12 +100,12 @@ describe('the Android build', () => {
     );
   });
 
-  it('draws in the light style the app declares', async () => {
+  it('follows the phone between light and dark, as the app declares', async () => {
     const strings = await readXml(path.join(folder, 'android/app/src/main/res/values/strings.xml'));
     const style = strings.resources.string.find(
       (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
     );
-    expect(style?._).toBe('light');
+    expect(style?._).toBe('automatic');
   });
 
   it.each([

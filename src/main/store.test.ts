@@ -41,7 +41,7 @@ describe('the store', () => {
       film: null,
       similarFilms: [],
     });
-    expect(state.settings).toEqual({ showSettings: false, liveReload: true });
+    expect(state.settings).toEqual({ showSettings: false, liveReload: true, theme: 'system' });
     expect(state.storage).toEqual({ pinLoginSalt: null });
     expect(state.identity).toEqual({ identity: null, territories: [] });
     expect(state.config.env).toBe('PROD');

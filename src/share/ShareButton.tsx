@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -25,6 +26,7 @@ export function ShareButton({
   focusable = true,
   testID,
 }: ShareButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -41,8 +43,9 @@ export function ShareButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center', paddingHorizontal: 15 },
-  disabled: { opacity: 0.4 },
-  title: { color: colors.primary, fontSize: fontSizes.global, fontWeight: '600' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    button: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center', paddingHorizontal: 15 },
+    disabled: { opacity: 0.4 },
+    title: { color: colors.accentText, fontSize: fontSizes.global, fontWeight: '600' },
+  });

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { shareChart } from './actions';
@@ -18,6 +19,7 @@ const loadPictureKit = () => import('./chartPicture');
 
 /** Title, territory, date and stamp above the chart, as the phone's capture of the picture shows them. */
 function CaptionBlock({ caption }: { caption: ChartCaption }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.caption}>
       <Text style={styles.title}>{caption.title}</Text>
@@ -44,6 +46,7 @@ export interface SharedChartProps {
  * chart and legend is captured, with the caption shown above it for the moment of the capture.
  */
 export function SharedChart({ caption, disabled, focusable = true, children, testID }: SharedChartProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const chartRef = useRef<View>(null);
   const [capturing, setCapturing] = useState(false);
@@ -96,9 +99,10 @@ export function SharedChart({ caption, disabled, focusable = true, children, tes
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { backgroundColor: colors.background },
-  caption: { paddingHorizontal: 15, paddingBottom: 10 },
-  title: { color: colors.textPrimary, fontSize: fontSizes.big, fontWeight: '600' },
-  line: { color: colors.textSecondary, fontSize: fontSizes.small, marginTop: 3 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    picture: { backgroundColor: colors.background },
+    caption: { paddingHorizontal: 15, paddingBottom: 10 },
+    title: { color: colors.textPrimary, fontSize: fontSizes.big, fontWeight: '600' },
+    line: { color: colors.textSecondary, fontSize: fontSizes.small, marginTop: 3 },
+  });

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { images } from '@/images';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -58,6 +59,7 @@ export function CloseButton({
   accessibilityLabel = 'Close',
   testID = 'close-button',
 }: CloseButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ImageButton
       source={images.close}
@@ -71,6 +73,7 @@ export function CloseButton({
 }
 
 export function BackButton({ onBack }: { onBack: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ImageButton
       source={images.backArrowDark}
@@ -84,6 +87,7 @@ export function BackButton({ onBack }: { onBack: () => void }) {
 }
 
 export function CancelButton({ onCancel }: { onCancel: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity
       style={styles.cancel}
@@ -98,11 +102,12 @@ export function CancelButton({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  touchArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  close: { width: 14, height: 14 },
-  back: { width: 8, height: 15 },
-  cancel: { flexDirection: 'row', alignItems: 'center' },
-  cancelText: { color: colors.textPrimary, fontSize: fontSizes.global, marginRight: 10 },
-  downArrow: { width: 19, height: 10 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    touchArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    close: { width: 14, height: 14, tintColor: colors.iconTint },
+    back: { width: 8, height: 15, tintColor: colors.iconTint },
+    cancel: { flexDirection: 'row', alignItems: 'center' },
+    cancelText: { color: colors.textPrimary, fontSize: fontSizes.global, marginRight: 10 },
+    downArrow: { width: 19, height: 10, tintColor: colors.iconTint },
+  });

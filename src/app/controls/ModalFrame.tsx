@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { modalColumn } from '@/app/theme/modalColumn';
-import { colors } from '@/app/theme/colors';
+import { makeModalColumn } from '@/app/theme/modalColumn';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addBackButtonListener } from '@/platform/backButton';
@@ -53,6 +54,8 @@ export function useWebBackWhileVisible(visible: boolean, onBack: (() => void) | 
 
 /** A full-screen modal that slides up from the bottom: icon row and title, content, optional Cancel. */
 export function ModalFrame({ title, visible, onClose, onBack, onCancel, children, testID }: ModalFrameProps) {
+  const styles = useThemedStyles(makeStyles);
+  const modalColumn = useThemedStyles(makeModalColumn);
   const onRequestClose = () => {
     backRequestHandler({ onBack, onClose, onCancel })?.();
   };
@@ -95,16 +98,17 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
   );
 }
 
-const styles = StyleSheet.create({
-  header: { height: '30%', paddingHorizontal: 10, paddingTop: 10 },
-  iconRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: {
-    fontSize: fontSizes.extraLarge,
-    color: colors.textPrimary,
-    textAlign: 'left',
-    marginTop: 20,
-    paddingHorizontal: 10,
-  },
-  content: { flex: 1 },
-  footer: { alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    header: { height: '30%', paddingHorizontal: 10, paddingTop: 10 },
+    iconRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: {
+      fontSize: fontSizes.extraLarge,
+      color: colors.textPrimary,
+      textAlign: 'left',
+      marginTop: 20,
+      paddingHorizontal: 10,
+    },
+    content: { flex: 1 },
+    footer: { alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
+  });

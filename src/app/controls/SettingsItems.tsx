@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { images } from '@/images';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -23,6 +24,7 @@ interface SettingsItemViewProps {
 
 /** The bare full-width row every settings item is built on. */
 export function SettingsItemView({ children, style, testID }: SettingsItemViewProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.item, style]} testID={testID}>
       {children}
@@ -39,6 +41,7 @@ interface SettingsLinkItemViewProps {
 }
 
 export function SettingsLinkItemView({ label, value, style, onPress }: SettingsLinkItemViewProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <SettingsItemView style={style}>
       <Text style={styles.linkLabel}>{label}</Text>
@@ -60,6 +63,7 @@ interface SettingsActionItemViewProps {
 }
 
 export function SettingsActionItemView({ text, onPress }: SettingsActionItemViewProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
       <SettingsItemView style={styles.row}>
@@ -71,7 +75,9 @@ export function SettingsActionItemView({ text, onPress }: SettingsActionItemView
 }
 
 // react-native-web paints the knob of a switch that is on with its own prop and ignores thumbColor there.
-const webSwitchColors: Record<string, string> = { activeThumbColor: colors.switchThumb };
+const webSwitchColors = (colors: ThemeColors): Record<string, string> => ({
+  activeThumbColor: colors.switchThumb,
+});
 
 interface SettingsSwitchItemViewProps {
   text: string;
@@ -94,6 +100,8 @@ const switchRole =
     : (value: boolean) => ({ accessibilityRole: 'switch' as const, accessibilityState: { checked: value } });
 
 export function SettingsSwitchItemView({ text, value, onChange, label }: SettingsSwitchItemViewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   return (
     <SettingsItemView style={styles.row}>
       <Text style={styles.switchText}>{text}</Text>
@@ -101,7 +109,7 @@ export function SettingsSwitchItemView({ text, value, onChange, label }: Setting
         value={value}
         onValueChange={onChange}
         thumbColor={colors.switchThumb}
-        {...webSwitchColors}
+        {...webSwitchColors(colors)}
         trackColor={{ true: colors.switchTrackTrue, false: colors.switchTrackFalse }}
         ios_backgroundColor={colors.switchTrackFalse}
         {...switchRole(value)}
@@ -111,7 +119,47 @@ export function SettingsSwitchItemView({ text, value, onChange, label }: Setting
   );
 }
 
+interface SettingsChoiceItemViewProps<T extends string> {
+  text: string;
+  options: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+}
+
+/** The text at the left and a row of options at the right, one of them chosen: a radio group by its text. */
+export function SettingsChoiceItemView<T extends string>({
+  text,
+  options,
+  value,
+  onChange,
+}: SettingsChoiceItemViewProps<T>) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <SettingsItemView style={styles.row}>
+      <Text style={styles.switchText}>{text}</Text>
+      <View style={styles.choices} role="radiogroup" aria-label={text}>
+        {options.map((option) => {
+          const chosen = option.value === value;
+          return (
+            <TouchableOpacity
+              key={option.value}
+              role="radio"
+              aria-checked={chosen}
+              aria-label={option.label}
+              onPress={() => onChange(option.value)}
+              style={[styles.choice, chosen ? styles.choiceOn : styles.choiceOff]}
+            >
+              <Text style={chosen ? styles.choiceTextOn : styles.choiceTextOff}>{option.label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </SettingsItemView>
+  );
+}
+
 export function SettingsMultilineTextItemView({ values }: { values: readonly string[] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <SettingsItemView>
       {values.map((value, index) => (
@@ -124,19 +172,35 @@ export function SettingsMultilineTextItemView({ values }: { values: readonly str
   );
 }
 
-const styles = StyleSheet.create({
-  item: { width: '100%', alignItems: 'flex-start', marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  linkLabel: { fontSize: 14, fontWeight: '300', color: colors.textPrimary },
-  linkTouch: { minHeight: 24, justifyContent: 'center' },
-  linkValue: {
-    fontSize: fontSizes.big,
-    fontWeight: '300',
-    color: colors.textPrimary,
-    textDecorationLine: 'underline',
-  },
-  actionText: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
-  forwardArrow: { width: 12, height: 12, marginRight: 10 },
-  switchText: { fontSize: fontSizes.big, fontWeight: '300', color: colors.textPrimary, flexShrink: 1 },
-  multilineText: { fontSize: fontSizes.small, color: colors.textPrimary, marginTop: 5, marginBottom: 5 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    item: { width: '100%', alignItems: 'flex-start', marginBottom: 16 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    linkLabel: { fontSize: 14, fontWeight: '300', color: colors.textPrimary },
+    linkTouch: { minHeight: 24, justifyContent: 'center' },
+    linkValue: {
+      fontSize: fontSizes.big,
+      fontWeight: '300',
+      color: colors.textPrimary,
+      textDecorationLine: 'underline',
+    },
+    actionText: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
+    forwardArrow: { width: 12, height: 12, marginRight: 10, tintColor: colors.iconTint },
+    switchText: { fontSize: fontSizes.big, fontWeight: '300', color: colors.textPrimary, flexShrink: 1 },
+    choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1, gap: 6 },
+    choice: {
+      minHeight: 32,
+      paddingHorizontal: 10,
+      borderRadius: 16,
+      borderWidth: 1,
+      justifyContent: 'center',
+    },
+    choiceOn: { backgroundColor: colors.optionBackgroundSelected, borderColor: colors.optionBorderSelected },
+    choiceOff: {
+      backgroundColor: colors.optionBackgroundUnselected,
+      borderColor: colors.optionBorderUnselected,
+    },
+    choiceTextOn: { fontSize: fontSizes.global, color: colors.optionTextSelected },
+    choiceTextOff: { fontSize: fontSizes.global, color: colors.optionTextUnselected },
+    multilineText: { fontSize: fontSizes.small, color: colors.textPrimary, marginTop: 5, marginBottom: 5 },
+  });

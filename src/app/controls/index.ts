@@ -5,5 +5,6 @@ export {
   SettingsItemView,
   SettingsLinkItemView,
   SettingsMultilineTextItemView,
+  SettingsChoiceItemView,
   SettingsSwitchItemView,
 } from './SettingsItems';

@@ -3,18 +3,19 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CloseButton } from '@/app/controls/IconButtons';
-import { colors, palette } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { type FeedbackMessage, MessageStatus, removeMessage } from './actions';
 import { setBannerHeight } from './bannerHeight';
 import { getMessages } from './selectors';
 
-const statusBackground: Record<string, string> = {
+const statusBackground = (colors: ThemeColors): Record<string, string> => ({
   [MessageStatus.CONFIRM]: colors.confirmMessageBackground,
   [MessageStatus.ERROR]: colors.errorMessageBackground,
   [MessageStatus.INFO]: colors.infoMessageBackground,
-};
+});
 
 // Records carry no id and equal texts are separate messages, so each record gets a key of its own on
 // first sight; closing one row then never redraws the rows that follow it as someone else's.
@@ -30,10 +31,12 @@ function rowKey(record: FeedbackMessage): number {
 }
 
 const MessageRow = memo(function MessageRow({ record }: { record: FeedbackMessage }) {
+  const styles = useThemedStyles(makeStyles);
+  const statusBackgrounds = useThemedStyles(statusBackground);
   const dispatch = useDispatch();
   const onClose = useCallback(() => dispatch(removeMessage(record)), [dispatch, record]);
-  const background = Object.hasOwn(statusBackground, record.status)
-    ? statusBackground[record.status]
+  const background = Object.hasOwn(statusBackgrounds, record.status)
+    ? statusBackgrounds[record.status]
     : undefined;
   return (
     <View
@@ -49,6 +52,7 @@ const MessageRow = memo(function MessageRow({ record }: { record: FeedbackMessag
 
 /** The stack of feedback messages at the bottom of the window, above everything else, oldest on top. */
 export function FeedbackBanner() {
+  const styles = useThemedStyles(makeStyles);
   const messages = useSelector(getMessages);
   const shown = messages.length > 0;
   useEffect(() => {
@@ -69,23 +73,24 @@ export function FeedbackBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    zIndex: 1000,
-    elevation: 1000,
-  },
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 30,
-    paddingHorizontal: 40,
-  },
-  text: { width: '60%', color: palette.white, fontSize: fontSizes.global },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: '100%',
+      zIndex: 1000,
+      elevation: 1000,
+    },
+    row: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 30,
+      paddingHorizontal: 40,
+    },
+    text: { width: '60%', color: colors.textOnColor, fontSize: fontSizes.global },
+  });

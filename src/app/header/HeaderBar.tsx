@@ -7,7 +7,8 @@ import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';
 import { pageTitleOf } from '@/app/router/selectors';
 import { useShownScene } from '@/app/router/shownScene';
-import { NavigationStyle } from '@/app/theme/navigation';
+import { makeNavigationStyle } from '@/app/theme/navigation';
+import { useThemedStyles } from '@/app/theme/theme';
 import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
 import { HeaderProgressBar } from './HeaderProgressBar';
 
@@ -16,6 +17,7 @@ import { HeaderProgressBar } from './HeaderProgressBar';
  * again only when one of them changes, not on every dispatch. `openSettings` makes the gear's action.
  */
 export function HeaderBar({ openSettings }: { openSettings: () => UnknownAction }) {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   const scene = useShownScene();
   const title = pageTitleOf(scene);
   const loading = useSelector(isLoading);

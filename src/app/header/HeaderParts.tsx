@@ -6,13 +6,15 @@ import { images } from '@/images';
 import type { UnknownAction } from 'redux';
 import { ImageButton } from '@/app/controls/IconButtons';
 import { backButtonPressed } from '@/app/router/actions';
-import { NavigationStyle } from '@/app/theme/navigation';
+import { makeNavigationStyle } from '@/app/theme/navigation';
 import { Picture } from '@/app/theme/Picture';
 import { Text } from '@/app/theme/Text';
+import { useThemedStyles } from '@/app/theme/theme';
 
 // The three icons take no props and read nothing from the store, so once drawn they never draw again.
 
 export const HeaderBackButton = memo(function HeaderBackButton() {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   const dispatch = useDispatch();
   const onPress = useCallback(() => dispatch(backButtonPressed()), [dispatch]);
   return (
@@ -28,6 +30,7 @@ export const HeaderBackButton = memo(function HeaderBackButton() {
 });
 
 export const HeaderAppIcon = memo(function HeaderAppIcon() {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   return (
     <View style={NavigationStyle.headerIconBox}>
       <Picture
@@ -43,6 +46,7 @@ export const HeaderAppIcon = memo(function HeaderAppIcon() {
 });
 
 export const HeaderTitle = memo(function HeaderTitle({ title }: { title: string }) {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   return (
     <View style={NavigationStyle.headerTitleBox}>
       <Text
@@ -67,6 +71,7 @@ export const HeaderSettingsButton = memo(function HeaderSettingsButton({
 }: {
   openSettings: () => UnknownAction;
 }) {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   const dispatch = useDispatch();
   const onPress = useCallback(() => dispatch(openSettings()), [dispatch, openSettings]);
   return (

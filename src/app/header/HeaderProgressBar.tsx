@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { getWindowWidth } from '@/platform/windowSize';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 
 export const progressBarWidth = 100;
 export const progressBarStartDelayMs = 100;
@@ -23,6 +24,7 @@ function leg(offset: Animated.Value, toValue: number) {
  * appearance starts afresh from the left after a short wait (a quick load then shows no movement at all).
  */
 export function HeaderProgressBar() {
+  const styles = useThemedStyles(makeStyles);
   // One value for the bar's whole life (react-native-web has no useAnimatedValue).
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -56,13 +58,14 @@ export function HeaderProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: progressBarWidth,
-    height: 2,
-    backgroundColor: colors.progressBar,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      width: progressBarWidth,
+      height: 2,
+      backgroundColor: colors.progressBar,
+    },
+  });

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
-import { defaultStyles } from '@/app/theme/sizes';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
+import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
 /** Stands in for a screen whose feature has not been built yet, so every scene still renders. */
 export function ScreenPlaceholder({ name }: { name: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   return (
     <View style={[defaultStyles.body, styles.centre]} accessibilityLabel={name}>
       <Text style={styles.text}>{name}</Text>
@@ -13,7 +16,8 @@ export function ScreenPlaceholder({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { justifyContent: 'center', alignItems: 'center' },
-  text: { color: colors.textSecondary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    centre: { justifyContent: 'center', alignItems: 'center' },
+    text: { color: colors.textSecondary },
+  });

@@ -34,13 +34,29 @@ export function Picture({
   accessibilityLabel,
 }: PictureProps) {
   const uri = pictureUri(source);
+  // A tint paints the picture's shape in one colour, as the phones' image view does with the same style.
+  const { tintColor } = (StyleSheet.flatten(style) ?? {}) as { tintColor?: string };
   const failed = () =>
     onError?.({
       nativeEvent: { error: `Failed to load resource ${uri ?? ''}` },
     } as NativeSyntheticEvent<ImageErrorEventData>);
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">
-      {uri ? (
+      {uri && tintColor ? (
+        <span
+          role="presentation"
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            backgroundColor: tintColor,
+            maskImage: `url("${uri}")`,
+            maskSize: fits[resizeMode] === 'cover' ? 'cover' : 'contain',
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
+          }}
+        />
+      ) : uri ? (
         <img
           src={uri}
           // A picture with a name is read out by it; the others are decoration.

@@ -85,4 +85,87 @@ export const colors = {
   confirmMessageBackground: palette.green500,
   progressBar: palette.teal500,
   chartsAxisFontColor: palette.grey700,
+
+  // Colours the screens once wrote as swatches or literals, named so that the dark theme can change them too.
+  /** Brand-coloured text and marks on the screen backgrounds (links, the watched star, the filter rim). */
+  accentText: palette.violet600,
+  /** Text on the strong message and badge colours. */
+  textOnColor: palette.white,
+  /** The date dialogs' sheet. */
+  sheetBackground: palette.white,
+  disabledText: palette.grey400,
+  /** Hairlines between rows and the rim of a control that cannot be used. */
+  divider: palette.grey300,
+  weekRangeText: '#666',
+  chartAxisLine: '#000',
+  chartHighlightLine: '#ccc',
+  chartValueMarker: '#bbb',
+  chartReferenceLine: '#eee',
+  chartGuideLine: '#AAA',
 } as const;
+
+export type ColorRole = keyof typeof colors;
+
+/**
+ * A theme's colours: every role, and a tint for the packaged pictures (dark shapes drawn for light screens),
+ * which the light theme leaves as they are.
+ */
+export type ThemeColors = { readonly [Role in ColorRole]: string } & { readonly iconTint?: string };
+
+/** Dark counterparts of every role; text on its background keeps at least AA contrast. */
+export const darkColors: ThemeColors = {
+  primary: palette.violet800,
+  background: '#15161c',
+  backgroundCard: '#22242c',
+  backgroundModal: '#15161c',
+  textPrimary: palette.grey100,
+  textSecondary: palette.grey500,
+  appTitle: palette.white,
+  textInstruction: palette.white,
+  badgeGross: palette.violet300,
+  positiveDiff: palette.teal500,
+  negativeDiff: palette.red300,
+  tabBarActive: palette.grey100,
+  tabBarInactive: palette.grey500,
+  tabBarUnderlineActive: palette.violet300,
+  tabBarUnderlineInactive: palette.grey700,
+  buttonBackground: palette.violet600,
+  buttonBorder: palette.violet300,
+  buttonText: palette.white,
+  optionBackgroundSelected: palette.violet600,
+  optionTextSelected: palette.white,
+  optionBorderSelected: palette.white,
+  optionBackgroundUnselected: 'transparent',
+  optionTextUnselected: palette.grey100,
+  optionBorderUnselected: palette.grey100,
+  optionBackgroundDisabled: 'transparent',
+  optionTextDisabled: palette.grey600,
+  optionBorderDisabled: palette.grey600,
+  navigationButtonBorder: palette.grey700,
+  switchThumb: palette.violet300,
+  switchTrackTrue: palette.violet600,
+  switchTrackFalse: palette.grey700,
+  percentageBar: palette.yellow500,
+  percentageBarBackground: '#33353f',
+  percentageBarLabel: palette.grey500,
+  transparentBlack: 'rgba(0, 0, 0, 0.7)',
+  cumeBackground: 'rgba(34, 36, 44, 0.85)',
+  transparentDarkGrey: 'rgba(100, 100, 100, 0.7)',
+  errorMessageBackground: '#b3152a',
+  infoMessageBackground: '#0565b0',
+  confirmMessageBackground: '#137a22',
+  progressBar: palette.teal500,
+  chartsAxisFontColor: palette.grey500,
+  accentText: palette.violet300,
+  textOnColor: palette.white,
+  sheetBackground: '#22242c',
+  disabledText: palette.grey700,
+  divider: palette.grey800,
+  weekRangeText: palette.grey500,
+  chartAxisLine: palette.grey400,
+  chartHighlightLine: palette.grey700,
+  chartValueMarker: palette.grey700,
+  chartReferenceLine: palette.grey800,
+  chartGuideLine: palette.grey600,
+  iconTint: palette.grey100,
+};

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
-import { colors } from './colors';
+import { type ThemeColors } from './colors';
+import { useThemeColors, useThemedStyles } from './theme';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
 
@@ -25,6 +26,8 @@ interface AppTabProps {
  * the app's font and without the phone's font scaling.
  */
 function AppTab({ label, accessibilityLabel, focused, onPress, testID }: AppTabProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -52,6 +55,7 @@ function AppTab({ label, accessibilityLabel, focused, onPress, testID }: AppTabP
  * measuring cost the screen's first drawing more than all else above the figures.
  */
 function AppTabBar<T extends Route>({ navigationState, position, layout, jumpTo, options }: TabBarProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   const { routes, index } = navigationState;
   const tabWidth = routes.length > 0 ? layout.width / routes.length : 0;
   // Until the pager knows its width the underline stands under the selected tab; then it follows the pages.
@@ -101,6 +105,12 @@ function AppTabBar<T extends Route>({ navigationState, position, layout, jumpTo,
  * the cards below it.
  */
 export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
+  return <CoveredTabBar {...props} />;
+}
+
+// The pager calls renderTabBar while drawing itself; the theme's styles need a component of their own.
+function CoveredTabBar<T extends Route>(props: TabBarProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.container}>
       <AppTabBar {...props} />
@@ -110,53 +120,54 @@ export function renderTabBar<T extends Route>(props: TabBarProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginBottom: 15 },
-  bar: {
-    flexDirection: 'row',
-    height: spacing.tabsHeight,
-    backgroundColor: colors.background,
-  },
-  pressable: {
-    flex: 1,
-    backgroundColor: 'transparent',
-    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
-  },
-  item: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    borderBottomWidth: spacing.tabsUnderlineHeight,
-    borderBottomColor: colors.tabBarUnderlineInactive,
-    marginHorizontal: spacing.tabsUnderlineSpacing,
-  },
-  label: {
-    fontSize: fontSizes.global,
-    fontWeight: 'normal',
-    margin: 0,
-    marginBottom: 10,
-  },
-  // Drawn after the tabs, so above their grey underlines; the borders in the background colour leave the
-  // same gaps between the underlines as the tabs' margins.
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    height: spacing.tabsUnderlineHeight,
-    backgroundColor: colors.tabBarUnderlineActive,
-    borderLeftWidth: spacing.tabsUnderlineSpacing,
-    borderRightWidth: spacing.tabsUnderlineSpacing,
-    borderColor: colors.background,
-  },
-  cover: {
-    position: 'absolute',
-    bottom: 0,
-    width: spacing.horizontalBorderPadding,
-    height: spacing.tabsUnderlineHeight,
-    backgroundColor: colors.background,
-    // Above the bar's underlines.
-    zIndex: 2,
-  },
-  coverLeft: { left: 0 },
-  coverRight: { right: 0 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    container: { marginBottom: 15 },
+    bar: {
+      flexDirection: 'row',
+      height: spacing.tabsHeight,
+      backgroundColor: colors.background,
+    },
+    pressable: {
+      flex: 1,
+      backgroundColor: 'transparent',
+      cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+    },
+    item: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      borderBottomWidth: spacing.tabsUnderlineHeight,
+      borderBottomColor: colors.tabBarUnderlineInactive,
+      marginHorizontal: spacing.tabsUnderlineSpacing,
+    },
+    label: {
+      fontSize: fontSizes.global,
+      fontWeight: 'normal',
+      margin: 0,
+      marginBottom: 10,
+    },
+    // Drawn after the tabs, so above their grey underlines; the borders in the background colour leave the
+    // same gaps between the underlines as the tabs' margins.
+    indicator: {
+      position: 'absolute',
+      bottom: 0,
+      left: 0,
+      height: spacing.tabsUnderlineHeight,
+      backgroundColor: colors.tabBarUnderlineActive,
+      borderLeftWidth: spacing.tabsUnderlineSpacing,
+      borderRightWidth: spacing.tabsUnderlineSpacing,
+      borderColor: colors.background,
+    },
+    cover: {
+      position: 'absolute',
+      bottom: 0,
+      width: spacing.horizontalBorderPadding,
+      height: spacing.tabsUnderlineHeight,
+      backgroundColor: colors.background,
+      // Above the bar's underlines.
+      zIndex: 2,
+    },
+    coverLeft: { left: 0 },
+    coverRight: { right: 0 },
+  });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './colors';
+import { type ThemeColors } from './colors';
 
 export const spacing = {
   topNavHeight: 55,
@@ -22,14 +22,20 @@ export const fontSizes = {
   extraLarge: 34,
 } as const;
 
-export const defaultStyles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'flex-start', alignItems: 'stretch', backgroundColor: colors.background },
-  placeholderText: {
-    color: colors.textSecondary,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 20,
-    fontSize: fontSizes.small,
-  },
-  Container: { flex: 1 },
-});
+export const makeDefaultStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    body: {
+      flex: 1,
+      justifyContent: 'flex-start',
+      alignItems: 'stretch',
+      backgroundColor: colors.background,
+    },
+    placeholderText: {
+      color: colors.textSecondary,
+      textAlign: 'center',
+      marginTop: 20,
+      marginBottom: 20,
+      fontSize: fontSizes.small,
+    },
+    Container: { flex: 1 },
+  });

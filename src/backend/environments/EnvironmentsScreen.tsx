@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getEnvironments } from '@/backend/config/selectors';
@@ -9,6 +10,7 @@ import { selectEnvironment } from './actions';
 
 /** A hidden support screen: one full-width button per environment, the column split between them evenly. */
 export function EnvironmentsScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   return (
     <View style={styles.column}>
@@ -27,16 +29,17 @@ export function EnvironmentsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colors.background },
-  button: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.buttonBackground,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.background,
-  },
-  pressed: { opacity: 0.7 },
-  label: { color: colors.buttonText, fontSize: fontSizes.big },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    column: { flex: 1, backgroundColor: colors.background },
+    button: {
+      flex: 1,
+      justifyContent: 'center',
+      alignItems: 'center',
+      backgroundColor: colors.buttonBackground,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.background,
+    },
+    pressed: { opacity: 0.7 },
+    label: { color: colors.buttonText, fontSize: fontSizes.big },
+  });

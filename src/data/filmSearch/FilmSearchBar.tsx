@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
 
@@ -23,6 +24,8 @@ export function FilmSearchBar({
   watchedOnly,
   onWatchedOnlyChange,
 }: FilmSearchBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   return (
     <View style={styles.row} testID="film-search">
       <View style={styles.field}>
@@ -69,30 +72,31 @@ export function FilmSearchBar({
 
 const height = 36;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height,
-    borderRadius: height / 2,
-    backgroundColor: colors.backgroundCard,
-    paddingLeft: 14,
-  },
-  input: { flex: 1, height, fontSize: fontSizes.global, color: colors.textPrimary },
-  clear: { width: height, height, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 22, color: colors.textSecondary },
-  filter: {
-    marginLeft: 8,
-    height,
-    borderRadius: height / 2,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  filterOn: { backgroundColor: colors.primary },
-  filterText: { fontSize: fontSizes.small, color: colors.primary },
-  filterTextOn: { color: colors.backgroundCard },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
+    field: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      height,
+      borderRadius: height / 2,
+      backgroundColor: colors.backgroundCard,
+      paddingLeft: 14,
+    },
+    input: { flex: 1, height, fontSize: fontSizes.global, color: colors.textPrimary },
+    clear: { width: height, height, alignItems: 'center', justifyContent: 'center' },
+    clearText: { fontSize: 22, color: colors.textSecondary },
+    filter: {
+      marginLeft: 8,
+      height,
+      borderRadius: height / 2,
+      paddingHorizontal: 14,
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.accentText,
+    },
+    filterOn: { backgroundColor: colors.primary },
+    filterText: { fontSize: fontSizes.small, color: colors.accentText },
+    filterTextOn: { color: colors.backgroundCard },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
@@ -28,6 +29,8 @@ export function changeText(context: MarketContext): string | null {
 
 /** Above the list: what the whole market took that day, and how that compares with a week before. */
 export function MarketContextHeader() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const context = useSelector(getMarketContext);
   if (!context) return null;
   const change = changeText(context);
@@ -48,9 +51,10 @@ export function MarketContextHeader() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginHorizontal: 15, marginBottom: 8 },
-  total: { color: colors.textSecondary, fontSize: fontSizes.small },
-  amount: { color: colors.textPrimary, fontSize: fontSizes.global },
-  change: { fontSize: fontSizes.small },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { marginHorizontal: 15, marginBottom: 8 },
+    total: { color: colors.textSecondary, fontSize: fontSizes.small },
+    amount: { color: colors.textPrimary, fontSize: fontSizes.global },
+    change: { fontSize: fontSizes.small },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { DiffText } from '@/screens/filmDetails/DetailsSummary';
 import { Card } from '@/screens/shared/Card';
@@ -13,6 +14,7 @@ export const pacingLabels = {
 } as const;
 
 function Line({ line, label, testID }: { line: PacingLine | null; label: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (!line) return null;
   return (
     <Text style={styles.line} testID={testID}>
@@ -27,6 +29,7 @@ function Line({ line, label, testID }: { line: PacingLine | null; label: string;
  * day before and of the same weekday a week before; on a past day, close against close.
  */
 export function PacingLines() {
+  const styles = useThemedStyles(makeStyles);
   const pacing = useSelector(getPacing);
   if (!pacing) return null;
   const when = pacing.atClose ? 'atClose' : 'sameTime';
@@ -40,7 +43,8 @@ export function PacingLines() {
   );
 }
 
-const styles = StyleSheet.create({
-  lines: { paddingHorizontal: 10, paddingVertical: 8 },
-  line: { fontSize: 12, color: colors.textSecondary, paddingVertical: 2 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    lines: { paddingHorizontal: 10, paddingVertical: 8 },
+    line: { fontSize: 12, color: colors.textSecondary, paddingVertical: 2 },
+  });

@@ -2,7 +2,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { logout } from '@/settings/settings/actions';
@@ -19,6 +20,7 @@ export const noTerritoryText = 'Your account has no territory yet. Ask us to giv
  * and the logout.
  */
 function NoTerritoryHelp() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   return (
@@ -70,18 +72,19 @@ export function TerritoriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 16 },
-  contact: { marginBottom: 24 },
-  caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 12 },
-  value: { color: colors.textInstruction, fontSize: fontSizes.big },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.textInstruction,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    note: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 16 },
+    contact: { marginBottom: 24 },
+    caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 12 },
+    value: { color: colors.textInstruction, fontSize: fontSizes.big },
+    button: {
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: colors.textInstruction,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+  });

@@ -4,14 +4,16 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { useShownScene } from '@/app/router/shownScene';
-import { NavigationStyle } from '@/app/theme/navigation';
+import { makeNavigationStyle } from '@/app/theme/navigation';
 import { Text } from '@/app/theme/Text';
+import { useThemedStyles } from '@/app/theme/theme';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { showTerritoriesModal } from './actions';
 import { canSwitchTerritory } from './selectors';
 
 /** The badge at the bottom of the data scenes that names the territory shown and opens the switch. */
 export function TerritoryContextButton() {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   const dispatch = useDispatch();
   const scene = useShownScene();
   const territoryKey = useSelector(getTerritoryKey);

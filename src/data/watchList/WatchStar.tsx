@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { stopWatchingFilm, watchFilm } from './actions';
@@ -23,6 +24,7 @@ export interface WatchStarProps {
 
 /** Adds the film to the watch list of the territory on show, or takes it off again. */
 function WatchStarImpl({ film, style, focusable = true }: WatchStarProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const territory = useSelector(getTerritoryKey);
   const watched = useSelector(useMemo(() => isFilmWatched(film.id), [film.id]));
@@ -50,13 +52,14 @@ export const WatchStar = memo(WatchStarImpl);
 
 export const watchStarSize = 32;
 
-const styles = StyleSheet.create({
-  button: {
-    width: watchStarSize,
-    height: watchStarSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  star: { fontSize: 22, lineHeight: 26, color: colors.textSecondary },
-  starOn: { color: colors.primary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    button: {
+      width: watchStarSize,
+      height: watchStarSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    star: { fontSize: 22, lineHeight: 26, color: colors.textSecondary },
+    starOn: { color: colors.accentText },
+  });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { useThemeColors, useThemeName } from '@/app/theme/theme';
 import { getWindowWidth } from '@/platform/windowSize';
 import { chartColors, maxChartParts } from './chartColors';
 import { PieChart } from './PieChart';
@@ -31,6 +31,8 @@ export function foldToPaletteSize(percentages: readonly number[]): readonly numb
 export function FormatDoughnut({ percentages, accessibilityLabel, children }: FormatDoughnutProps) {
   // Card margins and padding take 70 points of the window; the container's layout then gives the true width.
   const [size, setSize] = useState(() => getWindowWidth() - 70);
+  const colors = useThemeColors();
+  const theme = useThemeName();
   if (percentages.length === 0) {
     return null;
   }
@@ -44,7 +46,7 @@ export function FormatDoughnut({ percentages, accessibilityLabel, children }: Fo
       <PieChart
         chartWidthAndHeight={size}
         series={series}
-        sliceColor={chartColors(series.length)}
+        sliceColor={chartColors(series.length, theme)}
         doughnut
         coverFill={colors.backgroundCard}
         coverRadius={0.7}

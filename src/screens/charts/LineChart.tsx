@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import Svg, { G } from 'react-native-svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
-import { colors } from '@/app/theme/colors';
+import { useThemeColors } from '@/app/theme/theme';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
@@ -51,13 +51,13 @@ export interface LineChartProps<T> {
   fontSize?: number;
   /** Colour of the axis labels. Default `colors.chartsAxisFontColor`. */
   axisFontColor?: string;
-  /** Colour of the time axis and of the plot's right edge. Default "#000". */
+  /** Colour of the time axis and of the plot's right edge. Default the theme's `chartAxisLine`. */
   axisColor?: string;
   /** Stroke width of the time axis and of the plot's right edge; 0 hides them. Default 0. */
   axisWeight?: number;
-  /** Colour of the current-time marker. Default "#ccc". */
+  /** Colour of the current-time marker. Default the theme's `chartHighlightLine`. */
   highlightLineColor?: string;
-  /** Colour of the horizontal value marker lines. Default "#bbb". */
+  /** Colour of the horizontal value marker lines. Default the theme's `chartValueMarker`. */
   yMarkerColor?: string;
   /** Stroke width of the horizontal value marker lines. Default 0.7. */
   yMarkerWeight?: number;
@@ -92,16 +92,21 @@ function LineChartView<T>({
   xHighlightedLabel,
   fontFamily = chartFontFamily,
   fontSize = 10,
-  axisFontColor = colors.chartsAxisFontColor,
-  axisColor = '#000',
+  axisFontColor: axisFontColorProp,
+  axisColor: axisColorProp,
   axisWeight = 0,
-  highlightLineColor = '#ccc',
-  yMarkerColor = '#bbb',
+  highlightLineColor: highlightLineColorProp,
+  yMarkerColor: yMarkerColorProp,
   yMarkerWeight = 0.7,
   xReferenceLineColor,
   isLoadingData = false,
   accessibilityLabel,
 }: LineChartProps<T>) {
+  const colors = useThemeColors();
+  const axisFontColor = axisFontColorProp ?? colors.chartsAxisFontColor;
+  const axisColor = axisColorProp ?? colors.chartAxisLine;
+  const highlightLineColor = highlightLineColorProp ?? colors.chartHighlightLine;
+  const yMarkerColor = yMarkerColorProp ?? colors.chartValueMarker;
   const plotWidth = width - 50;
   const plotHeight = height - 40;
   const font: ChartFont = { fontFamily, fontSize };
@@ -143,7 +148,7 @@ function LineChartView<T>({
           x={Math.floor(plotWidth / 2)}
           top={plotTop + Math.floor(plotHeight / 2) - 6}
           font={{ fontFamily, fontSize: fontSize + 2 }}
-          color="#AAA"
+          color={colors.chartGuideLine}
         >
           {message}
         </ChartText>

@@ -9,4 +9,4 @@ export { HorizontalLine, VerticalLine } from './lines';
 export { PieChart, type PieChartProps } from './PieChart';
 export { PieWedge } from './PieWedge';
 export { TimeMarker } from './TimeMarker';
-export { liveChartSettings } from './liveChartSettings';
+export { liveChartColors, liveChartSettings } from './liveChartSettings';

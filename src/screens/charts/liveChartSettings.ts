@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { liveChartXAxis } from '@/backend/config/constants';
 import { oneDotPerHourFilter, xAccessor, yAccessor } from './chartPoints';
 import { chartFontFamily } from './LineChart';
@@ -17,10 +17,14 @@ export const liveChartSettings = {
   xAxis: liveChartXAxis,
   fontFamily: chartFontFamily,
   fontSize: 10,
-  axisFontColor: colors.chartsAxisFontColor,
-  axisColor: '#000',
   axisWeight: 0,
-  highlightLineColor: '#ccc',
-  yMarkerColor: '#bbb',
-  xReferenceLineColor: '#eee',
 } as const;
+
+/** The two live charts' axis and marker colours in a theme. */
+export const liveChartColors = (colors: ThemeColors) => ({
+  axisFontColor: colors.chartsAxisFontColor,
+  axisColor: colors.chartAxisLine,
+  highlightLineColor: colors.chartHighlightLine,
+  yMarkerColor: colors.chartValueMarker,
+  xReferenceLineColor: colors.chartReferenceLine,
+});

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
@@ -13,7 +14,7 @@ import { type FilmSeries, getSelectedFilm } from '@/data/films/viewSelectors';
 import { PacingLines } from '@/data/pacing/PacingLines';
 import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
-import { LineChart, liveChartSettings } from '@/screens/charts';
+import { LineChart, liveChartColors, liveChartSettings } from '@/screens/charts';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
@@ -90,6 +91,9 @@ export function comparisonDescription(
 
 /** The selected film's day, live, against up to three similar films on the same day of their runs. */
 export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const chartColors = useThemedStyles(liveChartColors);
+  const theme = useThemeName();
   const dispatch = useDispatch();
   const compared = useSelector(getComparedFilms);
   const entry = useSelector(getSelectedFilm);
@@ -102,7 +106,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   const height = 0.6 * width;
 
   const noBaseline = baselineFilmHasNoData(compared);
-  const seriesColors = useMemo(() => comparisonColors(compared.length), [compared.length]);
+  const seriesColors = useMemo(() => comparisonColors(compared.length, theme), [compared.length, theme]);
   const data = useMemo(() => (noBaseline ? [] : compared.map((s) => s.liveData)), [compared, noBaseline]);
   const openModal = useCallback(() => dispatch(showSimilarFilmsModal()), [dispatch]);
 
@@ -148,6 +152,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             height={height}
             data={data}
             {...liveChartSettings}
+            {...chartColors}
             pathColor={seriesColors}
             xHighlighted={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
             xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
@@ -200,24 +205,25 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   );
 }
 
-const styles = StyleSheet.create({
-  sameMinute: {
-    fontSize: fontSizes.small,
-    color: colors.textSecondary,
-    paddingLeft: 32,
-    paddingBottom: 6,
-  },
-  gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    marginHorizontal: 40,
-    borderWidth: 1,
-    backgroundColor: colors.buttonBackground,
-    borderColor: colors.buttonBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
-  bottomSpace: { height: 20 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    sameMinute: {
+      fontSize: fontSizes.small,
+      color: colors.textSecondary,
+      paddingLeft: 32,
+      paddingBottom: 6,
+    },
+    gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
+    button: {
+      height: 40,
+      borderRadius: 20,
+      marginHorizontal: 40,
+      borderWidth: 1,
+      backgroundColor: colors.buttonBackground,
+      borderColor: colors.buttonBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
+    bottomSpace: { height: 20 },
+  });

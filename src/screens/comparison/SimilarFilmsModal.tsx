@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls/ModalFrame';
 import { getSimilarFilmsLoading } from '@/app/feedback/selectors';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getSelectedSimilarFilms } from '@/data/context/selectors';
@@ -38,6 +39,7 @@ export function spaceToggles(toggle: (() => void) | undefined): object {
 }
 
 function FilmOption({ film, isSelected, isDisabled, onToggle }: OptionProps) {
+  const styles = useThemedStyles(makeStyles);
   const look = isSelected ? styles.selected : isDisabled ? styles.disabled : styles.unselected;
   const textLook = isSelected
     ? styles.selectedText
@@ -70,6 +72,7 @@ function FilmOption({ film, isSelected, isDisabled, onToggle }: OptionProps) {
  * closing the modal applies what is chosen.
  */
 export function SimilarFilmsModal() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const visible = useSelector(isSimilarFilmsModalVisible);
   const proposed = useSelector(getSimilarPerformingFilms);
@@ -123,25 +126,26 @@ export function SimilarFilmsModal() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { fontSize: fontSizes.big, color: colors.textSecondary, paddingHorizontal: 20 },
-  list: { paddingHorizontal: 20, paddingBottom: 20 },
-  option: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    marginBottom: 10,
-  },
-  optionText: { fontSize: fontSizes.global },
-  unselected: {
-    borderColor: colors.optionBorderUnselected,
-    backgroundColor: colors.optionBackgroundUnselected,
-  },
-  unselectedText: { color: colors.optionTextUnselected },
-  selected: { borderColor: colors.optionBorderSelected, backgroundColor: colors.optionBackgroundSelected },
-  selectedText: { color: colors.optionTextSelected },
-  disabled: { borderColor: colors.optionBorderDisabled, backgroundColor: colors.optionBackgroundDisabled },
-  disabledText: { color: colors.optionTextDisabled },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    loading: { fontSize: fontSizes.big, color: colors.textSecondary, paddingHorizontal: 20 },
+    list: { paddingHorizontal: 20, paddingBottom: 20 },
+    option: {
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      justifyContent: 'center',
+      paddingHorizontal: 15,
+      marginBottom: 10,
+    },
+    optionText: { fontSize: fontSizes.global },
+    unselected: {
+      borderColor: colors.optionBorderUnselected,
+      backgroundColor: colors.optionBackgroundUnselected,
+    },
+    unselectedText: { color: colors.optionTextUnselected },
+    selected: { borderColor: colors.optionBorderSelected, backgroundColor: colors.optionBackgroundSelected },
+    selectedText: { color: colors.optionTextSelected },
+    disabled: { borderColor: colors.optionBorderDisabled, backgroundColor: colors.optionBackgroundDisabled },
+    disabledText: { color: colors.optionTextDisabled },
+  });

@@ -1,3 +1,4 @@
+import type { ThemeName } from '@/app/theme/theme';
 import type { RootState } from '@/main/rootReducer';
 import { getTerritoryCurrentTimestamp } from '@/data/calendar/selectors';
 import { getSelectedSimilarFilms } from '@/data/context/selectors';
@@ -33,8 +34,8 @@ export function countFilmsWithData(series: readonly FilmSeries[] | null | undefi
  * One colour per compared film, empty ones included. The modal allows three similar films, so this stays at
  * four; a longer list (an old stored selection) must not break the page, so it is cut at the palette's size.
  */
-export function comparisonColors(count: number): string[] {
-  return chartColors(Math.min(count, maxChartParts));
+export function comparisonColors(count: number, theme: ThemeName = 'light'): string[] {
+  return chartColors(Math.min(count, maxChartParts), theme);
 }
 
 /**

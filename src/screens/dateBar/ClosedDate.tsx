@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { pickerText } from './dateHandover';
@@ -8,6 +9,7 @@ import { dateBarLabels } from './labels';
 
 /** The shown date, which opens the dialog: the same on every platform. */
 export function ClosedDate({ date, onOpen }: { date: Date; onOpen: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.touchArea}
@@ -21,7 +23,8 @@ export function ClosedDate({ date, onOpen }: { date: Date; onOpen: () => void })
   );
 }
 
-const styles = StyleSheet.create({
-  touchArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  text: { textAlign: 'center', fontSize: fontSizes.big, color: colors.textPrimary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    touchArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+    text: { textAlign: 'center', fontSize: fontSizes.big, color: colors.textPrimary },
+  });

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { dateBarLabels } from './labels';
 
 /** The "Cancel" and "Select" row at the top of the date sheet, the same on the iPhone and the web. */
 export function DialogButtons({ onCancel, onSelect }: { onCancel: () => void; onSelect: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.buttons}>
       <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={dateBarLabels.cancel}>
@@ -24,14 +26,15 @@ export function DialogButtons({ onCancel, onSelect }: { onCancel: () => void; on
   );
 }
 
-const styles = StyleSheet.create({
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey300,
-  },
-  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
-  cancel: { color: colors.textSecondary },
-  select: { color: colors.buttonBackground },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.divider,
+    },
+    button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
+    cancel: { color: colors.textSecondary },
+    select: { color: colors.buttonBackground },
+  });

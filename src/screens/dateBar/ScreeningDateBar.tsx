@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { useShownScene } from '@/app/router/shownScene';
-import { colors, palette } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { spacing } from '@/app/theme/sizes';
 import { addDaysToDate, dateStringIsAfter } from '@/data/calendar/calendar';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
@@ -28,6 +29,7 @@ export function canRenderNextDateNav(screeningDate: string, territoryCurrentDate
  * scene on show stores it and loads that day's figures.
  */
 export function ScreeningDateBar() {
+  const styles = useThemedStyles(makeStyles);
   const scene = useShownScene();
   const screeningDate = useSelector(getScreeningDate);
   // A plain text: the bar draws again when the territory's day moves on, not at every dispatch.
@@ -76,6 +78,7 @@ interface DateNavButtonProps {
 }
 
 function DateNavButton({ source, label, onPress, testID }: DateNavButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   const disabled = onPress === undefined;
   return (
     <Pressable
@@ -98,26 +101,27 @@ function DateNavButton({ source, label, onPress, testID }: DateNavButtonProps) {
 
 const radius = spacing.dateContextButtonRadius;
 
-const styles = StyleSheet.create({
-  bar: {
-    height: spacing.dateContextHeight,
-    backgroundColor: colors.background,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.horizontalBorderPadding,
-  },
-  navButton: {
-    width: radius * 2,
-    height: radius * 2,
-    borderRadius: radius,
-    borderWidth: 1,
-    borderColor: colors.navigationButtonBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  navButtonDisabled: { borderColor: palette.grey300 },
-  // The pictures are upright arrows: 8 wide and 14 high, as the legend's, drawn at their full size.
-  arrow: { width: 8, height: 14, opacity: 0.3 },
-  arrowDisabled: { opacity: 0.1 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    bar: {
+      height: spacing.dateContextHeight,
+      backgroundColor: colors.background,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: spacing.horizontalBorderPadding,
+    },
+    navButton: {
+      width: radius * 2,
+      height: radius * 2,
+      borderRadius: radius,
+      borderWidth: 1,
+      borderColor: colors.navigationButtonBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    navButtonDisabled: { borderColor: colors.divider },
+    // The pictures are upright arrows: 8 wide and 14 high, as the legend's, drawn at their full size.
+    arrow: { width: 8, height: 14, opacity: 0.3 },
+    arrowDisabled: { opacity: 0.1 },
+  });

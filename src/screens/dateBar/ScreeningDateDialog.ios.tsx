@@ -2,7 +2,8 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, palette } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { ClosedDate } from './ClosedDate';
 import { DialogButtons } from './DialogButtons';
 import type { ScreeningDateDialogProps } from './dialogTypes';
@@ -21,6 +22,7 @@ const allOrientations: ('portrait' | 'portrait-upside-down' | 'landscape-left' |
 
 /** iPhone: a sheet that rises from the bottom with the system spinner and "Cancel" / "Select". */
 export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const { pending, turned, turnTo } = usePendingDate(date);
   // The height is animated with the layout, which the native driver cannot do.
@@ -83,7 +85,8 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
-  sheet: { backgroundColor: palette.white, overflow: 'hidden' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+    sheet: { backgroundColor: colors.sheetBackground, overflow: 'hidden' },
+  });

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWebBackWhileVisible } from '@/app/controls';
-import { colors, palette } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
@@ -41,6 +42,7 @@ function shiftMonth(monthStart: string, months: number): string {
  * dialog: focus stays inside while it is open and Escape closes it.
  */
 export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const { pending, turned, turnTo } = usePendingDate(date);
   // The month on show follows the pending date; the month arrows move it away until the next turn.
@@ -161,6 +163,7 @@ interface DayButtonProps {
 }
 
 function DayButton({ day, selected, disabled, onPick }: DayButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   const point = toDialogDate(day);
   return (
     <Pressable
@@ -181,18 +184,24 @@ function DayButton({ day, selected, disabled, onPick }: DayButtonProps) {
 
 const cellSize = 40;
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
-  sheet: { backgroundColor: palette.white, paddingBottom: 12 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
-  monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
-  monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
-  monthTitle: { fontSize: fontSizes.big, color: colors.textPrimary },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: cellSize * 7, alignSelf: 'center' },
-  cell: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
-  head: { textAlign: 'center', lineHeight: cellSize, color: colors.textSecondary, fontSize: fontSizes.small },
-  selectedCell: { backgroundColor: colors.buttonBackground, borderRadius: cellSize / 2 },
-  dayText: { fontSize: fontSizes.global, color: colors.textPrimary },
-  selectedText: { color: colors.buttonText },
-  disabledText: { color: palette.grey400 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+    sheet: { backgroundColor: colors.sheetBackground, paddingBottom: 12 },
+    monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
+    monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
+    monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
+    monthTitle: { fontSize: fontSizes.big, color: colors.textPrimary },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', width: cellSize * 7, alignSelf: 'center' },
+    cell: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
+    head: {
+      textAlign: 'center',
+      lineHeight: cellSize,
+      color: colors.textSecondary,
+      fontSize: fontSizes.small,
+    },
+    selectedCell: { backgroundColor: colors.buttonBackground, borderRadius: cellSize / 2 },
+    dayText: { fontSize: fontSizes.global, color: colors.textPrimary },
+    selectedText: { color: colors.buttonText },
+    disabledText: { color: colors.disabledText },
+  });

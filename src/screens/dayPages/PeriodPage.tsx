@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
-import { defaultStyles, fontSizes } from '@/app/theme/sizes';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
+import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
 import * as overview from '@/data/filmsOverview/actions';
@@ -46,6 +47,7 @@ interface PeriodRowProps {
 }
 
 function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const share = shareText(film.gross, total, whole);
   return (
     <View>
@@ -68,6 +70,8 @@ function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
 const keyExtractor = (film: PeriodFilm) => String(film.id);
 
 function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
+  const styles = useThemedStyles(makeStyles);
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   const whole = periodWholes[period];
   // A film of the period opens its details of the selected day, as from the day's list.
@@ -119,19 +123,20 @@ export function PeriodPage() {
   return period && ranking ? <PeriodBody period={period} ranking={ranking} /> : null;
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  summary: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
-  line: { fontSize: fontSizes.small, color: colors.textSecondary },
-  total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
-  missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 10,
-    right: cardSpacing + 10 + 118 + 6,
-    maxWidth: 90,
-    textAlign: 'right',
-    fontSize: 11,
-    color: colors.textSecondary,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    summary: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
+    line: { fontSize: fontSizes.small, color: colors.textSecondary },
+    total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
+    missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
+    share: {
+      position: 'absolute',
+      bottom: cardSpacing + 10,
+      right: cardSpacing + 10 + 118 + 6,
+      maxWidth: 90,
+      textAlign: 'right',
+      fontSize: 11,
+      color: colors.textSecondary,
+    },
+  });

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
@@ -33,6 +34,7 @@ export function reachSumText(reach: FilmReach): string {
 
 /** The selected film's day in each of the user's territories, in US dollars, with the sums on top. */
 export function ReachPage() {
+  const styles = useThemedStyles(makeStyles);
   const reach = useSelector(getFilmReach);
   return reach ? (
     <ScrollView focusable accessibilityLabel="The film in every territory" testID="reach-list">
@@ -55,9 +57,15 @@ export function ReachPage() {
   ) : null;
 }
 
-const styles = StyleSheet.create({
-  sum: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
-  sumText: { fontSize: fontSizes.global, color: colors.textPrimary },
-  line: { fontSize: fontSizes.small, color: colors.textSecondary, paddingHorizontal: 10, paddingBottom: 10 },
-  failed: { color: colors.negativeDiff },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    sum: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
+    sumText: { fontSize: fontSizes.global, color: colors.textPrimary },
+    line: {
+      fontSize: fontSizes.small,
+      color: colors.textSecondary,
+      paddingHorizontal: 10,
+      paddingBottom: 10,
+    },
+    failed: { color: colors.negativeDiff },
+  });

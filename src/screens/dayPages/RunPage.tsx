@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
-import { defaultStyles, fontSizes } from '@/app/theme/sizes';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
+import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatShortDate } from '@/data/calendar/calendar';
 import { showEarlierRun } from '@/data/dayPages/actions';
@@ -36,6 +37,7 @@ const keyExtractor = (day: RunDay) => day.date;
 const totalWording = (amount: string) => `Total ${amount}`;
 
 function RunRow({ day }: { day: RunDay }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.row, day.weekend ? styles.weekend : null]} testID={`run-day-${day.date}`}>
       <Text style={styles.title} numberOfLines={1}>
@@ -62,6 +64,8 @@ const renderItem: ListRenderItem<RunDay> = ({ item }) => <RunRow day={item} />;
 
 /** The selected film's run day by day, the newest day first, its weekends marked. */
 export function RunPage() {
+  const styles = useThemedStyles(makeStyles);
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   const run = useSelector(getFilmRun);
   const earlier = useCallback(() => dispatch(showEarlierRun()), [dispatch]);
@@ -94,21 +98,22 @@ export function RunPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    height: rowHeight,
-    paddingHorizontal: cardSpacing,
-    paddingVertical: 6,
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.navigationButtonBorder,
-    backgroundColor: colors.backgroundCard,
-  },
-  weekend: { borderLeftWidth: 4, borderLeftColor: colors.primary },
-  title: { fontSize: fontSizes.small, color: colors.textSecondary },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  gross: { flexShrink: 1, fontSize: fontSizes.big, color: colors.badgeGross },
-  total: { flexShrink: 0, marginLeft: 8, fontSize: fontSizes.global, color: colors.textPrimary },
-  changes: { fontSize: fontSizes.small, color: colors.textSecondary },
-  footer: { alignItems: 'center', paddingVertical: 10 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: {
+      height: rowHeight,
+      paddingHorizontal: cardSpacing,
+      paddingVertical: 6,
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.navigationButtonBorder,
+      backgroundColor: colors.backgroundCard,
+    },
+    weekend: { borderLeftWidth: 4, borderLeftColor: colors.accentText },
+    title: { fontSize: fontSizes.small, color: colors.textSecondary },
+    line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+    gross: { flexShrink: 1, fontSize: fontSizes.big, color: colors.badgeGross },
+    total: { flexShrink: 0, marginLeft: 8, fontSize: fontSizes.global, color: colors.textPrimary },
+    changes: { fontSize: fontSizes.small, color: colors.textSecondary },
+    footer: { alignItems: 'center', paddingVertical: 10 },
+  });

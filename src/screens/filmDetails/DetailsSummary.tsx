@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
@@ -21,6 +22,8 @@ export function percentOf(value: number, total: number): number {
  * nothing reads "+0%", also from just below zero, since the rounding itself goes up.
  */
 export function DiffText({ value, total, withSign }: DiffTextProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const p = percentOf(value, total);
   if (!withSign) {
     return <Text style={styles.percentage}>{`${p}%`}</Text>;
@@ -43,6 +46,7 @@ export interface StatLineProps {
 
 /** One statement line; without a total to divide by, or without the value itself, the line stays empty. */
 export function StatLine({ total, value, label, withSign, testID }: StatLineProps) {
+  const styles = useThemedStyles(makeStyles);
   if (!isFigure(total) || total === 0 || !isFigure(value)) {
     return <View style={styles.emptyLine} testID={testID ? `${testID}-empty` : undefined} />;
   }
@@ -97,6 +101,7 @@ function GrossLine({
   label: string;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   // A record without the figure keeps the line empty rather than writing "-".
   if (!isFigure(gross)) return null;
   return (
@@ -116,6 +121,7 @@ export function DetailsSummary({
   previousDay,
   previousWeek,
 }: DetailsSummaryProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID="details-summary">
       <View style={styles.left}>
@@ -150,14 +156,15 @@ export function DetailsSummary({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 10 },
-  left: { width: '45%' },
-  right: { width: '55%', justifyContent: 'center' },
-  cumulative: { fontSize: 30, color: colors.badgeGross },
-  caption: { fontSize: 10, color: colors.textSecondary },
-  plainLine: { fontSize: 10, color: colors.textSecondary },
-  line: { fontSize: 10, color: colors.textSecondary },
-  emptyLine: { height: 15 },
-  percentage: { fontSize: 12, color: colors.textSecondary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 10 },
+    left: { width: '45%' },
+    right: { width: '55%', justifyContent: 'center' },
+    cumulative: { fontSize: 30, color: colors.badgeGross },
+    caption: { fontSize: 10, color: colors.textSecondary },
+    plainLine: { fontSize: 10, color: colors.textSecondary },
+    line: { fontSize: 10, color: colors.textSecondary },
+    emptyLine: { height: 15 },
+    percentage: { fontSize: 12, color: colors.textSecondary },
+  });

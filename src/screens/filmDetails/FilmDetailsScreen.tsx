@@ -4,9 +4,10 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
-import { NavigationStyle } from '@/app/theme/navigation';
+import { makeNavigationStyle } from '@/app/theme/navigation';
 import { renderTabBar } from '@/app/theme/renderTabBar';
-import { defaultStyles } from '@/app/theme/sizes';
+import { makeDefaultStyles } from '@/app/theme/sizes';
+import { useThemedStyles } from '@/app/theme/theme';
 import { selectFilmDetailsTab } from '@/data/context/actions';
 import { getSelectedFilmDetailsTab } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
@@ -54,6 +55,7 @@ function DetailsPager({
   initialIndex: number;
   onIndexChange: (i: number) => void;
 }) {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
   const labels = useSelector(getLabels);
   const isWeekend = useSelector(isSelectedDateWeekendCase);
   const [index, setIndex] = useState(initialIndex);
@@ -87,6 +89,7 @@ function DetailsPager({
 
 /** One film of the selected day: its badge, then its live, day and week pages. */
 export function FilmDetailsScreen() {
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   const entry = useSelector(getSelectedFilm);
   const savedTab = useSelector(getSelectedFilmDetailsTab);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { maxChartParts } from '@/screens/charts/chartColors';
@@ -75,6 +76,7 @@ export interface FormatSplitProps {
 
 /** The day's or the span's gross by screening format: the ring, with the figures over its centre. */
 export function FormatSplit({ filmFormatData }: FormatSplitProps) {
+  const styles = useThemedStyles(makeStyles);
   const shares = getPercentages(filmFormatData);
   if (shares.length === 0) return null;
   const slices = toSlices(shares);
@@ -110,21 +112,22 @@ export function FormatSplit({ filmFormatData }: FormatSplitProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The ring keeps 20 points from the card's sides, as its first size (window less 70) expects.
-  container: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10 },
-  centre: { alignItems: 'center' },
-  headlineName: { fontSize: fontSizes.big, color: colors.textSecondary },
-  headlinePercentage: { fontSize: 30, color: colors.textSecondary },
-  row: { flexDirection: 'row' },
-  rowText: { width: 70, fontSize: fontSizes.small, color: colors.textSecondary },
-  rowName: { textAlign: 'right', marginRight: 10 },
-  rowPercentage: { textAlign: 'left' },
-  otherNote: {
-    fontSize: fontSizes.small,
-    color: colors.textSecondary,
-    paddingHorizontal: 10,
-    paddingTop: 5,
-    alignSelf: 'stretch',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    // The ring keeps 20 points from the card's sides, as its first size (window less 70) expects.
+    container: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10 },
+    centre: { alignItems: 'center' },
+    headlineName: { fontSize: fontSizes.big, color: colors.textSecondary },
+    headlinePercentage: { fontSize: 30, color: colors.textSecondary },
+    row: { flexDirection: 'row' },
+    rowText: { width: 70, fontSize: fontSizes.small, color: colors.textSecondary },
+    rowName: { textAlign: 'right', marginRight: 10 },
+    rowPercentage: { textAlign: 'left' },
+    otherNote: {
+      fontSize: fontSizes.small,
+      color: colors.textSecondary,
+      paddingHorizontal: 10,
+      paddingTop: 5,
+      alignSelf: 'stretch',
+    },
+  });

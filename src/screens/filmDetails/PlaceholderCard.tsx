@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { defaultStyles } from '@/app/theme/sizes';
+import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { useThemedStyles } from '@/app/theme/theme';
 import { Card } from '@/screens/shared/Card';
 
 export const loadingText = 'LOADING...';
@@ -9,6 +10,7 @@ export const noDataText = 'NO DATA';
 
 /** The placeholder line of the data screens. */
 export function Placeholder({ text }: { text: string }) {
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   return <Text style={defaultStyles.placeholderText}>{text}</Text>;
 }
 

@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
+import { useThemedStyles } from '@/app/theme/theme';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
@@ -23,6 +25,7 @@ import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } fro
 
 /** The film's figures of the play week up to the screening date (the weekend while it is not yet over). */
 export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const isLoading = useSelector(filmDetailsIsLoading);
   const entry = useSelector(getSelectedFilm);
   const detail = useSelector(getShownFilmDetail);
@@ -71,6 +74,7 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dateRange: { color: '#666', fontSize: 12, textAlign: 'left', paddingHorizontal: 10 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    dateRange: { color: colors.weekRangeText, fontSize: 12, textAlign: 'left', paddingHorizontal: 10 },
+  });

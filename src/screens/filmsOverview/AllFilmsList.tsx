@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
-import { defaultStyles } from '@/app/theme/sizes';
+import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { setFilmOverviewScrollPos } from '@/data/context/actions';
 import type { ScrollPosition } from '@/data/context/reducer';
@@ -26,7 +26,8 @@ import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
@@ -82,12 +83,18 @@ const getItemLayout = (_: ArrayLike<FilmListItem> | null | undefined, index: num
   offset: rowPitch * index,
   index,
 });
-const Footer = () => <View style={styles.footer} />;
-const NoMatch = () => (
-  <Card>
-    <Text style={defaultStyles.placeholderText}>{noFilmMatchesText}</Text>
-  </Card>
-);
+function Footer() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.footer} />;
+}
+function NoMatch() {
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
+  return (
+    <Card>
+      <Text style={defaultStyles.placeholderText}>{noFilmMatchesText}</Text>
+    </Card>
+  );
+}
 
 /** A film's part of the day's total: "12% of the day"; a film that took something but rounds to 0 is "<1%". */
 export function shareOfDayText(gross: number | null, dayTotal: number | undefined): string | null {
@@ -104,6 +111,7 @@ interface FilmRowProps {
 
 /** A list row: the film's badge with its watch star on the picture's blank corner and its share of the day. */
 export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: FilmRowProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       <FilmBadge
@@ -133,6 +141,8 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
 
 /** "All Films": every film of the day as a badge, highest gross first. */
 export function AllFilmsList() {
+  const styles = useThemedStyles(makeStyles);
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   const films = useSelector(getCurrentContextFilmsList);
   const isLoading = useSelector(filmsOverviewIsLoading);
@@ -303,26 +313,27 @@ export function AllFilmsList() {
 const artworkWidth = 118;
 const starSize = 32;
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  footer: { height: footerHeight },
-  star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
-  // On the badge's second line, the distributor's name, between the rank and the picture.
-  distributor: {
-    position: 'absolute',
-    top: 31,
-    height: 24,
-    left: cardSpacing + 60,
-    right: cardSpacing + 10 + artworkWidth + 6,
-  },
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 2,
-    height: badgeNoteLineHeight,
-    // The details column: past the rank's disc and its margins, up to the picture.
-    left: cardSpacing + 60,
-    right: cardSpacing + 10 + artworkWidth + 6,
-    fontSize: 11,
-    color: colors.textSecondary,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    footer: { height: footerHeight },
+    star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
+    // On the badge's second line, the distributor's name, between the rank and the picture.
+    distributor: {
+      position: 'absolute',
+      top: 31,
+      height: 24,
+      left: cardSpacing + 60,
+      right: cardSpacing + 10 + artworkWidth + 6,
+    },
+    share: {
+      position: 'absolute',
+      bottom: cardSpacing + 2,
+      height: badgeNoteLineHeight,
+      // The details column: past the rank's disc and its margins, up to the picture.
+      left: cardSpacing + 60,
+      right: cardSpacing + 10 + artworkWidth + 6,
+      fontSize: 11,
+      color: colors.textSecondary,
+    },
+  });

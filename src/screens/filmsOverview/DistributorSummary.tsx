@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
@@ -22,6 +23,7 @@ export function distributorDayText({ total, dayTotal, films }: DistributorDay): 
 
 /** While the ranking shows one distributor's films: its day, and the way back to the whole list. */
 export function DistributorSummary() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const day = useSelector(getDistributorDay);
   if (!day) return null;
@@ -45,9 +47,10 @@ export function DistributorSummary() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
-  texts: { flex: 1 },
-  name: { fontSize: fontSizes.global, color: colors.textPrimary },
-  figures: { fontSize: fontSizes.small, color: colors.textSecondary },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
+    texts: { flex: 1 },
+    name: { fontSize: fontSizes.global, color: colors.textPrimary },
+    figures: { fontSize: fontSizes.small, color: colors.textSecondary },
+  });

@@ -13,9 +13,10 @@ import { TabView, SceneMap } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
-import { NavigationStyle } from '@/app/theme/navigation';
+import { makeNavigationStyle } from '@/app/theme/navigation';
 import { renderTabBar } from '@/app/theme/renderTabBar';
-import { defaultStyles } from '@/app/theme/sizes';
+import { makeDefaultStyles } from '@/app/theme/sizes';
+import { useThemedStyles } from '@/app/theme/theme';
 import { selectFilmOverviewTab } from '@/data/context/actions';
 import { getSelectedFilmOverviewTab } from '@/data/context/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
@@ -80,6 +81,8 @@ export function openingTab(saved: number | undefined): number {
 
 /** The films of the day: every film on one page, the live chart of the top films on the other. */
 export function FilmsOverviewScreen() {
+  const NavigationStyle = useThemedStyles(makeNavigationStyle);
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   const savedTab = useSelector(getSelectedFilmOverviewTab);
   const [index, setIndex] = useState(() => openingTab(savedTab));

@@ -1,9 +1,10 @@
 import { memo, useMemo, useState } from 'react';
 
+import { useThemedStyles } from '@/app/theme/theme';
 import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import type { ChartPoint, FilmListItem } from '@/data/films/viewSelectors';
 import { getWindowWidth } from '@/platform/windowSize';
-import { LineChart, liveChartSettings } from '@/screens/charts';
+import { LineChart, liveChartColors, liveChartSettings } from '@/screens/charts';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 
@@ -59,6 +60,7 @@ function TopFilmsChartView({
   isLoading,
   seriesColors,
 }: TopFilmsChartProps) {
+  const chartColors = useThemedStyles(liveChartColors);
   // The size follows the window at the time the chart is made, not later rotations of the web column.
   const [width] = useState(() => 0.95 * (getWindowWidth() - 20));
   const height = 0.57 * width;
@@ -77,6 +79,7 @@ function TopFilmsChartView({
         height={height}
         data={series}
         {...liveChartSettings}
+        {...chartColors}
         pathColor={lineColors}
         xHighlighted={highlighted}
         xHighlightedLabel={highlightedLabel}

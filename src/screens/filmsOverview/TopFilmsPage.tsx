@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import type { RootState } from '@/main/rootReducer';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -44,6 +45,7 @@ interface LegendRowProps {
 
 /** A film of the legend; drawn again only when its own film, colour or star changes. */
 const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const gross = formatCurrency(film.gross);
   return (
     <LegendBadge
@@ -68,6 +70,7 @@ const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: L
 
 /** "Top Films": the live chart of the day's highest grossing films and its legend. */
 export function TopFilmsPage() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const topFilms = useSelector(getTopFilms);
   const liveData = useSelector(getTopFilmsLiveData);
@@ -76,7 +79,8 @@ export function TopFilmsPage() {
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
   const watched = useSelector(getWatchedFilmIds);
-  const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
+  const theme = useThemeName();
+  const seriesColors = useMemo(() => chartColors(topFilms.length, theme), [topFilms.length, theme]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
   const subtitle = useSelector(getSharedDaySubtitle);
@@ -130,10 +134,11 @@ export function TopFilmsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  gross: { color: colors.textSecondary, fontSize: fontSizes.global },
-  watched: { color: colors.primary, fontSize: fontSizes.global, marginRight: 6 },
-  // The date bar's next-day arrow, pointing on to the film's details.
-  arrow: { width: 8, height: 14, opacity: 0.3, marginLeft: 3 },
-  bottomSpace: { height: 30 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    gross: { color: colors.textSecondary, fontSize: fontSizes.global },
+    watched: { color: colors.accentText, fontSize: fontSizes.global, marginRight: 6 },
+    // The date bar's next-day arrow, pointing on to the film's details.
+    arrow: { width: 8, height: 14, opacity: 0.3, marginLeft: 3, tintColor: colors.iconTint },
+    bottomSpace: { height: 30 },
+  });

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { images } from '@/images';
 
@@ -58,6 +59,7 @@ export interface ArtworkViewProps {
 }
 
 function ArtworkViewImpl({ artwork, style, testID = 'artwork' }: ArtworkViewProps) {
+  const styles = useThemedStyles(makeStyles);
   // Remember which picture failed rather than a flag, so that a new picture gets its own chance.
   const [failed, setFailed] = useState<string | null>(null);
   const source = artwork ? artworkImageSource(artwork) : images.defaultArtwork;
@@ -88,13 +90,14 @@ function ArtworkViewImpl({ artwork, style, testID = 'artwork' }: ArtworkViewProp
 /** A film's picture with the slanted cut, 118 by 99 points. Redraws only when one of its inputs changes. */
 export const ArtworkView = memo(ArtworkViewImpl);
 
-const styles = StyleSheet.create({
-  area: {
-    width: artworkWidth,
-    height: artworkHeight,
-    backgroundColor: colors.backgroundCard,
-    overflow: 'hidden',
-  },
-  image: { width: artworkWidth, height: artworkHeight },
-  cover: { ...coverStyle, backgroundColor: colors.backgroundCard },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    area: {
+      width: artworkWidth,
+      height: artworkHeight,
+      backgroundColor: colors.backgroundCard,
+      overflow: 'hidden',
+    },
+    image: { width: artworkWidth, height: artworkHeight },
+    cover: { ...coverStyle, backgroundColor: colors.backgroundCard },
+  });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -13,6 +14,7 @@ export interface CardTitleProps {
 }
 
 export function CardTitle({ title }: CardTitleProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.title} accessibilityRole="header">
       {title}
@@ -30,6 +32,7 @@ export interface CardProps {
 
 /** The white panel every block of the data screens sits on. */
 export function Card({ title, children, style, testID }: CardProps) {
+  const cardStyles = useThemedStyles(makeCardStyles);
   return (
     <View style={[cardStyles.card, style]} testID={testID}>
       {title ? <CardTitle title={title} /> : null}
@@ -38,22 +41,24 @@ export function Card({ title, children, style, testID }: CardProps) {
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.backgroundCard,
-    borderRadius: 5,
-    marginHorizontal: cardSpacing,
-    marginBottom: cardSpacing,
-    overflow: 'hidden',
-  },
-});
+export const makeCardStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.backgroundCard,
+      borderRadius: 5,
+      marginHorizontal: cardSpacing,
+      marginBottom: cardSpacing,
+      overflow: 'hidden',
+    },
+  });
 
-const styles = StyleSheet.create({
-  title: {
-    fontSize: fontSizes.big,
-    color: colors.textPrimary,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    paddingBottom: 5,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    title: {
+      fontSize: fontSizes.big,
+      color: colors.textPrimary,
+      paddingHorizontal: 10,
+      paddingTop: 10,
+      paddingBottom: 5,
+    },
+  });

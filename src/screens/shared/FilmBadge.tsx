@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors, palette } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { OneLineTitle } from './OneLineTitle';
@@ -12,7 +13,7 @@ import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
 import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
-import { cardStyles } from './Card';
+import { makeCardStyles } from './Card';
 
 /** The fields of a films list entry that a badge shows. */
 export interface FilmBadgeEntry {
@@ -65,6 +66,7 @@ export interface RankBadgeProps {
 
 /** The rank in its disc, centred down the badge. */
 export function RankBadge({ rank, testID }: RankBadgeProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.rank} testID={testID}>
       <Text style={styles.rankText}>
@@ -98,6 +100,7 @@ export function FilmBadgeDetails({
   noteLine,
   testID,
 }: FilmBadgeDetailsProps) {
+  const styles = useThemedStyles(makeStyles);
   // One line in the list and in the details alike; the whole title is the text's accessible name.
   return (
     <View style={[styles.details, noteLine ? styles.withNoteLine : null]} testID={testID}>
@@ -175,6 +178,8 @@ function FilmBadgeImpl({
   distributorPressable = false,
   noteLine,
 }: FilmBadgeProps) {
+  const styles = useThemedStyles(makeStyles);
+  const cardStyles = useThemedStyles(makeCardStyles);
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
   const press = useCallback(() => onPress?.(id), [onPress, id]);
@@ -254,39 +259,40 @@ const rankRadius = 20;
 const cumeHeight = 16;
 const grossFontSize = 30;
 
-const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'stretch' },
-  rank: {
-    alignSelf: 'center',
-    marginHorizontal: 10,
-    width: rankRadius * 2,
-    height: rankRadius * 2,
-    borderRadius: rankRadius,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rankText: { color: palette.white, fontSize: 17, textAlign: 'center' },
-  details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
-  title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
-  secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
-  distributorButton: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
-  distributorLink: { color: colors.primary, textDecorationLine: 'underline' },
-  grossBox: { width: '70%' },
-  gross: { fontWeight: '400', color: colors.badgeGross },
-  withNoteLine: { paddingBottom: badgeNoteLineHeight + 2 },
-  fullGross: { fontWeight: '400', color: colors.badgeGross },
-  fullTitle: { width: '100%' },
-  artwork: { marginTop: 10, marginRight: 10 },
-  cume: {
-    position: 'absolute',
-    top: 10 + artworkHeight - cumeHeight,
-    right: 10,
-    // The whole width of the picture: on its left the band runs over the white wedge and does not show.
-    width: artworkWidth,
-    height: cumeHeight,
-    justifyContent: 'center',
-    backgroundColor: colors.cumeBackground,
-  },
-  cumeText: { fontSize: 11, color: colors.textPrimary, textAlign: 'right', paddingHorizontal: 4 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    badge: { flexDirection: 'row', alignItems: 'stretch' },
+    rank: {
+      alignSelf: 'center',
+      marginHorizontal: 10,
+      width: rankRadius * 2,
+      height: rankRadius * 2,
+      borderRadius: rankRadius,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rankText: { color: colors.textOnColor, fontSize: 17, textAlign: 'center' },
+    details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
+    title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
+    secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
+    distributorButton: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+    distributorLink: { color: colors.accentText, textDecorationLine: 'underline' },
+    grossBox: { width: '70%' },
+    gross: { fontWeight: '400', color: colors.badgeGross },
+    withNoteLine: { paddingBottom: badgeNoteLineHeight + 2 },
+    fullGross: { fontWeight: '400', color: colors.badgeGross },
+    fullTitle: { width: '100%' },
+    artwork: { marginTop: 10, marginRight: 10 },
+    cume: {
+      position: 'absolute',
+      top: 10 + artworkHeight - cumeHeight,
+      right: 10,
+      // The whole width of the picture: on its left the band runs over the white wedge and does not show.
+      width: artworkWidth,
+      height: cumeHeight,
+      justifyContent: 'center',
+      backgroundColor: colors.cumeBackground,
+    },
+    cumeText: { fontSize: 11, color: colors.textPrimary, textAlign: 'right', paddingHorizontal: 4 },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { type FreshnessScope, getFreshnessText } from '@/data/freshness/selectors';
@@ -16,6 +17,7 @@ const textOf = {
  * order, so that a screen reader reads it with the figures; nothing while no figures are stored.
  */
 export function FreshnessStamp({ scope }: { scope: FreshnessScope }) {
+  const styles = useThemedStyles(makeStyles);
   const text = useSelector(textOf[scope]);
   if (text === undefined) return null;
   return (
@@ -25,11 +27,12 @@ export function FreshnessStamp({ scope }: { scope: FreshnessScope }) {
   );
 }
 
-const styles = StyleSheet.create({
-  stamp: {
-    fontSize: fontSizes.small,
-    color: colors.textSecondary,
-    paddingHorizontal: 15,
-    paddingVertical: 4,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    stamp: {
+      fontSize: fontSizes.small,
+      color: colors.textSecondary,
+      paddingHorizontal: 15,
+      paddingVertical: 4,
+    },
+  });

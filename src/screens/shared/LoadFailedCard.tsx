@@ -1,8 +1,9 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
-import { defaultStyles, fontSizes } from '@/app/theme/sizes';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
+import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { retryFiguresLoad } from '@/data/freshness/actions';
 import { Card } from './Card';
@@ -21,6 +22,8 @@ export function LoadFailedCard({
   message: string;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   return (
     <Card testID={testID}>
@@ -41,22 +44,23 @@ export function LoadFailedCard({
   );
 }
 
-const styles = StyleSheet.create({
-  title: {
-    fontSize: fontSizes.big,
-    color: colors.textPrimary,
-    textAlign: 'center',
-    paddingTop: 15,
-    paddingHorizontal: 10,
-  },
-  button: {
-    alignSelf: 'center',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    marginBottom: 15,
-    borderRadius: 22,
-    backgroundColor: colors.buttonBackground,
-  },
-  buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    title: {
+      fontSize: fontSizes.big,
+      color: colors.textPrimary,
+      textAlign: 'center',
+      paddingTop: 15,
+      paddingHorizontal: 10,
+    },
+    button: {
+      alignSelf: 'center',
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      marginBottom: 15,
+      borderRadius: 22,
+      backgroundColor: colors.buttonBackground,
+    },
+    buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
+  });

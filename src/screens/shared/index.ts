@@ -5,7 +5,7 @@ export {
   artworkWidth,
   type ArtworkViewProps,
 } from './ArtworkView';
-export { Card, CardTitle, cardSpacing, cardStyles, type CardProps, type CardTitleProps } from './Card';
+export { Card, CardTitle, cardSpacing, makeCardStyles, type CardProps, type CardTitleProps } from './Card';
 export {
   FilmBadge,
   FilmBadgeDetails,

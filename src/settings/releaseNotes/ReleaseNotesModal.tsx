@@ -4,10 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useWebBackWhileVisible } from '@/app/controls';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { modalColumn } from '@/app/theme/modalColumn';
+import { makeModalColumn } from '@/app/theme/modalColumn';
 import { markReleaseNotesAsSeen } from './actions';
 import { getReleaseNotes } from './selectors';
 import type { ReleaseNote } from './types';
@@ -26,6 +27,7 @@ const sameNotes = (a: readonly ReleaseNote[], b: readonly ReleaseNote[]) =>
 const ignoreCloseRequest = () => undefined;
 
 function NoteButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity
       style={styles.button}
@@ -40,6 +42,8 @@ function NoteButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** Unseen release notes, paged from the newest to the oldest and confirmed once at the end. */
 export function ReleaseNotesModal() {
+  const styles = useThemedStyles(makeStyles);
+  const modalColumn = useThemedStyles(makeModalColumn);
   const dispatch = useDispatch();
   // The notes come with the day's figures: drawn at a lower priority, they let the figures go first.
   const notes = useDeferredValue(useSelector(getReleaseNotes));
@@ -94,24 +98,25 @@ export function ReleaseNotesModal() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, marginTop: 50 },
-  scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
-  title: { color: colors.primary, fontSize: fontSizes.extraLarge, marginBottom: 20 },
-  paragraph: { color: colors.textPrimary, fontSize: fontSizes.big, marginBottom: 12 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    marginTop: 12,
-    marginBottom: spacing.bottomMargin,
-  },
-  button: {
-    width: 140,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.buttonText, fontSize: fontSizes.small },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    scroll: { flex: 1, marginTop: 50 },
+    scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
+    title: { color: colors.accentText, fontSize: fontSizes.extraLarge, marginBottom: 20 },
+    paragraph: { color: colors.textPrimary, fontSize: fontSizes.big, marginBottom: 12 },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      marginTop: 12,
+      marginBottom: spacing.bottomMargin,
+    },
+    button: {
+      width: 140,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.buttonText, fontSize: fontSizes.small },
+  });

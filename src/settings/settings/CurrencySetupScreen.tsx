@@ -4,13 +4,15 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
 import type { RootState } from '@/main/rootReducer';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getSetupStepCount, InstructionLayout } from '@/signin/layout';
 import { setupSelectCurrency } from './actions';
 
 function CurrencyButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity
       style={styles.button}
@@ -28,6 +30,7 @@ function CurrencyButton({ text, onPress }: { text: string; onPress: () => void }
  * the count, and the page must not redraw as "4 of 4" while the onboarding moves on.
  */
 export const CurrencySetupScreen = memo(function CurrencySetupScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const store = useStore<RootState>();
@@ -49,16 +52,17 @@ export const CurrencySetupScreen = memo(function CurrencySetupScreen() {
 
 const buttonHeight = 40;
 
-const styles = StyleSheet.create({
-  buttons: { width: '100%', gap: 16 },
-  button: {
-    width: '100%',
-    height: buttonHeight,
-    borderRadius: buttonHeight / 2,
-    borderWidth: 1,
-    borderColor: colors.textInstruction,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    buttons: { width: '100%', gap: 16 },
+    button: {
+      width: '100%',
+      height: buttonHeight,
+      borderRadius: buttonHeight / 2,
+      borderWidth: 1,
+      borderColor: colors.textInstruction,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+  });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import {
   ModalFrame,
   SettingsActionItemView,
+  SettingsChoiceItemView,
   SettingsLinkItemView,
   SettingsMultilineTextItemView,
   SettingsSwitchItemView,
@@ -16,13 +17,20 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { linking } from '@/platform/linking';
 import { openUrlIfPossible } from '@/signin/emailLogin/openUrlIfPossible';
 import { getEmail, getUserName } from '@/signin/identity/selectors';
-import { applySettings, logout } from './actions';
+import type { ThemePreference } from '@/app/theme/theme';
+import { applySettings, logout, selectTheme } from './actions';
 import { feedbackMailUrl } from './feedbackMail';
-import { getLiveReload, getUseUSD, isVisible } from './selectors';
+import { getLiveReload, getThemePreference, getUseUSD, isVisible } from './selectors';
 
 type ContentView = 'Settings' | 'Contact';
 
 const shownKeyLength = 20;
+
+const themeOptions: readonly { value: ThemePreference; label: string }[] = [
+  { value: 'system', label: 'System' },
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+];
 
 /** "v." and the app version, then as much of the update key as identifies the deployment. */
 export function versionLine(appVersion: string, codePushKey: string): string {
@@ -51,6 +59,7 @@ export function SettingsPanel() {
   const email = useSelector(getEmail);
   const labels = useSelector(getLabels);
   const codePushKey = useSelector(getCodePushKey);
+  const theme = useSelector(getThemePreference);
 
   const [useUSD, setUseUSD] = useState<boolean | undefined>(false);
   const [liveReload, setLiveReload] = useState(false);
@@ -92,6 +101,12 @@ export function SettingsPanel() {
               onChange={setUseUSD}
             />
             <SettingsSwitchItemView text="Live Reload" value={liveReload} onChange={setLiveReload} />
+            <SettingsChoiceItemView
+              text="Theme"
+              options={themeOptions}
+              value={theme}
+              onChange={(choice) => dispatch(selectTheme(choice))}
+            />
             <SettingsActionItemView text="Support" onPress={() => showContent('Contact')} />
             <SettingsActionItemView text="Terms & Conditions" onPress={openTermsOfUse} />
             <SettingsActionItemView text="Logout" onPress={() => dispatch(logout())} />

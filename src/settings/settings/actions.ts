@@ -1,4 +1,5 @@
 import { payloadAction, simpleAction } from '@/app/actions';
+import type { ThemePreference } from '@/app/theme/theme';
 
 export const ActionTypes = {
   TO_CURRENCY_SETUP: 'SETTINGS/TO_CURRENCY_SETUP',
@@ -11,9 +12,11 @@ export const ActionTypes = {
   CURRENCY_CHANGED: 'SETTINGS/CURRENCY_CHANGED',
   LIVE_RELOAD_CHANGED: 'SETTINGS/LIVE_RELOAD_CHANGED',
   LIVE_RELOAD_INIT: 'SETTINGS/LIVE_RELOAD_INIT',
+  SELECT_THEME: 'SETTINGS/SELECT_THEME',
   RESTORE_SETTINGS: 'SETTINGS_UPDATE/RESTORE_SETTINGS',
   SET_USE_USD: 'SETTINGS_UPDATE/SET_USE_USD',
   SET_LIVE_RELOAD: 'SETTINGS_UPDATE/SET_LIVE_RELOAD',
+  SET_THEME: 'SETTINGS_UPDATE/SET_THEME',
 } as const;
 
 export const toCurrencySetup = simpleAction(ActionTypes.TO_CURRENCY_SETUP);
@@ -40,12 +43,19 @@ export const currencyChanged = simpleAction(ActionTypes.CURRENCY_CHANGED);
 export const liveReloadChanged = simpleAction(ActionTypes.LIVE_RELOAD_CHANGED);
 export const liveReloadInit = simpleAction(ActionTypes.LIVE_RELOAD_INIT);
 
-// The three settings-update actions are the only ones that change the stored settings in the slice.
+/** The user picks a theme in the panel; unlike the switches it is stored and shown at once. */
+export const selectTheme = payloadAction(ActionTypes.SELECT_THEME, (theme: ThemePreference) => ({ theme }));
+
+// The settings-update actions are the only ones that change the stored settings in the slice.
 
 /** An undefined `useUSD` means no currency has been chosen in this environment yet. */
 export const restoreSettings = payloadAction(
   ActionTypes.RESTORE_SETTINGS,
-  (useUSD: boolean | undefined, liveReload: boolean) => ({ useUSD, liveReload }),
+  (useUSD: boolean | undefined, liveReload: boolean, theme: ThemePreference = 'system') => ({
+    useUSD,
+    liveReload,
+    theme,
+  }),
 );
 
 export const setUseUSD = payloadAction(ActionTypes.SET_USE_USD, (useUSD: boolean | undefined) => ({
@@ -55,5 +65,7 @@ export const setUseUSD = payloadAction(ActionTypes.SET_USE_USD, (useUSD: boolean
 export const setLiveReload = payloadAction(ActionTypes.SET_LIVE_RELOAD, (liveReload: boolean) => ({
   liveReload,
 }));
+
+export const setTheme = payloadAction(ActionTypes.SET_THEME, (theme: ThemePreference) => ({ theme }));
 
 export { toCurrencySetupScene } from '@/app/router/actions';

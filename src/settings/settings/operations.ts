@@ -1,22 +1,25 @@
 import { call, put, select } from 'typed-redux-saga';
 
+import type { ThemePreference } from '@/app/theme/theme';
 import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '@/backend/config/selectors';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { hideCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,
+  setTheme as setThemeAction,
   setUseUSD as setUseUSDAction,
 } from './actions';
 import { getUseUSD } from './selectors';
-import { readLiveReload, readUseUSD, writeLiveReload, writeUseUSD } from './storage';
+import { readLiveReload, readTheme, readUseUSD, writeLiveReload, writeTheme, writeUseUSD } from './storage';
 
 /** Brings this environment's stored settings into the slice; a fresh install has no currency and live reload on. */
 export function* restoreSettingsFromStorage() {
   const env = yield* select(getEnv);
   const useUSD = yield* call(readUseUSD, env);
   const liveReload = yield* call(readLiveReload, env);
-  yield* put(restoreSettings(useUSD, liveReload));
+  const theme = yield* call(readTheme);
+  yield* put(restoreSettings(useUSD, liveReload, theme));
 }
 
 // Both setters compare with the stored value rather than the slice: the phone's copy is what must change.
@@ -34,6 +37,11 @@ export function* setLiveReload(liveReload: boolean) {
   if ((yield* call(readLiveReload, env)) === liveReload) return;
   yield* call(writeLiveReload, env, liveReload);
   yield* put(setLiveReloadAction(liveReload));
+}
+
+export function* setTheme(theme: ThemePreference) {
+  if ((yield* call(readTheme)) !== theme) yield* call(writeTheme, theme);
+  yield* put(setThemeAction(theme));
 }
 
 /** Dollars when the user chose them, otherwise the selected territory's own symbol (also while unchosen). */

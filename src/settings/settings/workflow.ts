@@ -9,13 +9,14 @@ import {
   currencyChanged,
   liveReloadChanged,
   logout,
+  selectTheme,
   setHidden,
   setupSelectCurrency,
   setVisible,
   showSettings,
   toCurrencySetup,
 } from './actions';
-import { setLiveReload, setUseUSD } from './operations';
+import { setLiveReload, setTheme, setUseUSD } from './operations';
 import { getLiveReload, getUseUSD } from './selectors';
 
 function* show() {
@@ -40,8 +41,17 @@ function* apply({ payload }: ReturnType<typeof applySettings>) {
   yield* put(setHidden());
 }
 
+function* themeSelected({ payload }: ReturnType<typeof selectTheme>) {
+  yield* call(setTheme, payload.theme);
+}
+
 export function* settingsPanelWorkflow() {
-  yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, handleLogout)]);
+  yield* all([
+    onEvery(showSettings, show),
+    onEvery(applySettings, apply),
+    onEvery(selectTheme, themeSelected),
+    onEvery(logout, handleLogout),
+  ]);
 }
 
 function* showCurrencySetup() {

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useBannerHeight } from '@/app/feedback/bannerHeight';
 import { getLabels } from '@/app/l18n/selectors';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
 import { returnKeySubmitsForm } from '@/platform/formKeys';
@@ -20,6 +21,7 @@ import { emailLogin, showEmailLoginHelp } from './actions';
 const formBottom = 30;
 
 export function EmailLoginScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const totalSteps = useSelector(getSetupStepCount);
@@ -103,28 +105,29 @@ export function EmailLoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { justifyContent: 'flex-end' },
-  form: {},
-  caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
-  field: {
-    color: colors.textInstruction,
-    fontSize: fontSizes.big,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.textInstruction,
-    paddingVertical: 8,
-  },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.textInstruction,
-    marginTop: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-  help: { alignSelf: 'center', marginTop: 20, padding: 6 },
-  helpText: { color: colors.textInstruction, fontSize: fontSizes.global, textDecorationLine: 'underline' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.primary },
+    content: { justifyContent: 'flex-end' },
+    form: {},
+    caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
+    field: {
+      color: colors.textInstruction,
+      fontSize: fontSizes.big,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.textInstruction,
+      paddingVertical: 8,
+    },
+    button: {
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: colors.textInstruction,
+      marginTop: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+    help: { alignSelf: 'center', marginTop: 20, padding: 6 },
+    helpText: { color: colors.textInstruction, fontSize: fontSizes.global, textDecorationLine: 'underline' },
+  });

@@ -3,7 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame, SettingsLinkItemView } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { tallyoWebsite } from '@/backend/config/constants';
@@ -13,6 +14,7 @@ import { openUrlIfPossible } from './openUrlIfPossible';
 import { passwordResetUrl, supportMailUrl } from './supportMail';
 
 export function LoginHelpModal() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const visible = useSelector(isEmailLoginHelpVisible);
@@ -44,15 +46,16 @@ export function LoginHelpModal() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 20 },
-  block: { marginBottom: 24 },
-  text: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
-  link: {
-    fontSize: fontSizes.big,
-    fontWeight: '300',
-    color: colors.textPrimary,
-    textDecorationLine: 'underline',
-    marginTop: 4,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    content: { flex: 1, paddingHorizontal: 20 },
+    block: { marginBottom: 24 },
+    text: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
+    link: {
+      fontSize: fontSizes.big,
+      fontWeight: '300',
+      color: colors.textPrimary,
+      textDecorationLine: 'underline',
+      marginTop: 4,
+    },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getSignInFailureReason } from '@/signin/identity/selectors';
@@ -11,6 +12,7 @@ import { getSignInFailureReason } from '@/signin/identity/selectors';
  * this stays until the user types again, after the banner has gone.
  */
 export function FailureReason() {
+  const styles = useThemedStyles(makeStyles);
   const reason = useSelector(getSignInFailureReason);
   if (reason === null) return null;
   return (
@@ -20,11 +22,12 @@ export function FailureReason() {
   );
 }
 
-const styles = StyleSheet.create({
-  reason: {
-    color: colors.textInstruction,
-    fontSize: fontSizes.global,
-    marginTop: 16,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    reason: {
+      color: colors.textInstruction,
+      fontSize: fontSizes.global,
+      marginTop: 16,
+      textAlign: 'center',
+    },
+  });

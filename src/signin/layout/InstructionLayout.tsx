@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { StepProgress, stepProgressHeight } from './StepProgress';
@@ -28,6 +29,7 @@ export function InstructionLayout({
   style,
   children,
 }: InstructionLayoutProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     // The page's main region and its one first-level heading, as on the data screens.
     <View style={styles.screen} role="main">
@@ -47,16 +49,17 @@ export function InstructionLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30 },
-  emptyProgress: { height: stepProgressHeight },
-  texts: { height: 170, paddingTop: 30 },
-  title: { fontSize: fontSizes.extraLarge, color: colors.textInstruction, fontWeight: '500' },
-  description: {
-    fontSize: fontSizes.global,
-    color: colors.textInstruction,
-    fontWeight: '300',
-    marginTop: 12,
-  },
-  content: { flex: 1 },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30 },
+    emptyProgress: { height: stepProgressHeight },
+    texts: { height: 170, paddingTop: 30 },
+    title: { fontSize: fontSizes.extraLarge, color: colors.textInstruction, fontWeight: '500' },
+    description: {
+      fontSize: fontSizes.global,
+      color: colors.textInstruction,
+      fontWeight: '300',
+      marginTop: 12,
+    },
+    content: { flex: 1 },
+  });

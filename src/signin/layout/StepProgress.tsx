@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 
 export const stepProgressHeight = 24;
 
@@ -12,6 +13,7 @@ interface StepProgressProps {
 
 /** Points 1 to totalSteps joined by lines; the points up to the current step are filled. */
 export function StepProgress({ step, totalSteps }: StepProgressProps) {
+  const styles = useThemedStyles(makeStyles);
   const points = Array.from({ length: Math.max(0, totalSteps) }, (_, index) => index + 1);
   return (
     <View
@@ -35,10 +37,11 @@ export function StepProgress({ step, totalSteps }: StepProgressProps) {
 
 const pointSize = 12;
 
-const styles = StyleSheet.create({
-  row: { height: stepProgressHeight, flexDirection: 'row', alignItems: 'center' },
-  point: { width: pointSize, height: pointSize, borderRadius: pointSize / 2, borderWidth: 2 },
-  filled: { backgroundColor: colors.progressBar, borderColor: colors.progressBar },
-  hollow: { backgroundColor: 'transparent', borderColor: colors.progressBar },
-  line: { flex: 1, height: 2, backgroundColor: colors.progressBar },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { height: stepProgressHeight, flexDirection: 'row', alignItems: 'center' },
+    point: { width: pointSize, height: pointSize, borderRadius: pointSize / 2, borderWidth: 2 },
+    filled: { backgroundColor: colors.progressBar, borderColor: colors.progressBar },
+    hollow: { backgroundColor: 'transparent', borderColor: colors.progressBar },
+    line: { flex: 1, height: 2, backgroundColor: colors.progressBar },
+  });

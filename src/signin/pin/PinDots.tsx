@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { maxPinLength } from './pinRules';
 
 /** One bullet per digit typed; the digits themselves never reach the screen. */
 export function PinDots({ count }: { count: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     // A status with its count for a name: a name on a plain text is not allowed, and it is read as it changes.
     <Text
@@ -20,6 +22,7 @@ export function PinDots({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  dots: { color: colors.textInstruction, fontSize: 32, height: 44, lineHeight: 44, textAlign: 'center' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    dots: { color: colors.textInstruction, fontSize: 32, height: 44, lineHeight: 44, textAlign: 'center' },
+  });

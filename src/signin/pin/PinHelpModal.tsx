@@ -3,7 +3,8 @@ import { useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -14,6 +15,7 @@ interface PinHelpModalProps {
 }
 
 export function PinHelpModal({ visible, onCancel, onResetPin }: PinHelpModalProps) {
+  const styles = useThemedStyles(makeStyles);
   const labels = useSelector(getLabels);
   return (
     <ModalFrame visible={visible} title={labels.pin_help_title} onCancel={onCancel} testID="pin-help">
@@ -31,16 +33,17 @@ export function PinHelpModal({ visible, onCancel, onResetPin }: PinHelpModalProp
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
-  button: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.buttonBorder,
-    backgroundColor: colors.buttonBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.buttonText, fontSize: fontSizes.big, fontWeight: '500' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+    button: {
+      height: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: colors.buttonBorder,
+      backgroundColor: colors.buttonBackground,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.buttonText, fontSize: fontSizes.big, fontWeight: '500' },
+  });

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -21,6 +22,7 @@ const digitRows = [
 ] as const;
 
 function PadButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity
       style={styles.button}
@@ -35,9 +37,13 @@ function PadButton({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 /** A hidden button keeps its place, so the digits never move under the user's thumb. */
-const EmptyPlace = () => <View style={styles.button} />;
+function EmptyPlace() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.button} />;
+}
 
 export function PinPad({ onDigit, leftLabel, onLeft, okLabel, okVisible, onOk }: PinPadProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.pad}>
       {digitRows.map((row) => (
@@ -58,16 +64,17 @@ export function PinPad({ onDigit, leftLabel, onLeft, okLabel, okVisible, onOk }:
 
 const buttonSize = 72;
 
-const styles = StyleSheet.create({
-  pad: { alignSelf: 'center' },
-  row: { flexDirection: 'row' },
-  button: {
-    width: buttonSize,
-    height: buttonSize,
-    margin: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  digitText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
-  wordText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    pad: { alignSelf: 'center' },
+    row: { flexDirection: 'row' },
+    button: {
+      width: buttonSize,
+      height: buttonSize,
+      margin: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    digitText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
+    wordText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+  });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { type PinDigits, pinStrengthMessage } from './pinRules';
@@ -9,6 +10,7 @@ const lineHeight = 20;
 
 /** The strength line of a new PIN; elsewhere an empty strip of the same height keeps the pad in place. */
 export function PinStrengthText({ digits, visible }: { digits: PinDigits; visible: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   if (!visible) return <View style={styles.strip} testID="pin-strength-empty" />;
   return (
     <Text style={styles.text} numberOfLines={1} testID="pin-strength">
@@ -17,13 +19,14 @@ export function PinStrengthText({ digits, visible }: { digits: PinDigits; visibl
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { height: lineHeight },
-  text: {
-    height: lineHeight,
-    lineHeight,
-    fontSize: fontSizes.small,
-    color: colors.textInstruction,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    strip: { height: lineHeight },
+    text: {
+      height: lineHeight,
+      lineHeight,
+      fontSize: fontSizes.small,
+      color: colors.textInstruction,
+      textAlign: 'center',
+    },
+  });

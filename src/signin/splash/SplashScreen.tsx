@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
+import { type ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { images } from '@/images';
@@ -11,6 +12,7 @@ import { onSplashScreen } from './actions';
 export const splashTagline = 'Delivering up to the minute Box Office results to the Film Industry';
 
 export function SplashLogo() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Image
       source={images.logo}
@@ -22,6 +24,7 @@ export function SplashLogo() {
 }
 
 export function SplashScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   // The scene switch creates the screen anew on every appearance, so this runs once per appearance.
   useEffect(() => {
@@ -41,17 +44,18 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  lower: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  logo: { width: 262, height: 40, resizeMode: 'contain' },
-  tagline: {
-    width: 270,
-    color: colors.textInstruction,
-    fontSize: fontSizes.big + 4,
-    fontWeight: '300',
-    textAlign: 'center',
-    lineHeight: 30,
-  },
-});
+const makeStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.primary },
+    upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    lower: { flex: 1, alignItems: 'center', paddingTop: 24 },
+    logo: { width: 262, height: 40, resizeMode: 'contain' },
+    tagline: {
+      width: 270,
+      color: colors.textInstruction,
+      fontSize: fontSizes.big + 4,
+      fontWeight: '300',
+      textAlign: 'center',
+      lineHeight: 30,
+    },
+  });
