@@ -143,9 +143,9 @@ export function SettingsChoiceItemView<T extends string>({
           return (
             <TouchableOpacity
               key={option.value}
-              role="radio"
-              aria-checked={chosen}
-              aria-label={option.label}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={option.label}
               onPress={() => onChange(option.value)}
               style={[styles.choice, chosen ? styles.choiceOn : styles.choiceOff]}
             >

@@ -35,4 +35,20 @@ describe('the browser picture', () => {
     expect(screen.getByTestId('pic')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
   });
+
+  it('paints a tinted picture in the tint, its shape taken from the picture', () => {
+    render(
+      <Picture
+        source={{ uri: '/close.png' }}
+        resizeMode="contain"
+        style={[{ width: 14 }, { tintColor: '#eff0f4' }]}
+      />,
+    );
+    expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+    expect(screen.UNSAFE_getByType('span' as never).props.style).toMatchObject({
+      backgroundColor: '#eff0f4',
+      maskImage: 'url("/close.png")',
+      maskSize: 'contain',
+    });
+  });
 });

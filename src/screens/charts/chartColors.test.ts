@@ -1,3 +1,5 @@
+import { darkColors } from '@/app/theme/colors';
+import { colorDistance, contrast } from '@/testing/contrast';
 import { chartColors } from './chartColors';
 
 const strong = ['#5e20a9', '#faa61a', '#30cfca'];
@@ -35,5 +37,26 @@ describe('chartColors', () => {
 
   test('a negative count gives no colours instead of cutting the set from its end', () => {
     expect(chartColors(-1)).toEqual([]);
+  });
+});
+
+describe('the series colours on a dark card', () => {
+  const closest = (series: string[]) =>
+    Math.min(...series.flatMap((a, i) => series.slice(i + 1).map((b) => colorDistance(a, b))));
+
+  it.each([1, 2, 3, 4, 6, 9])('keep %i series visible and apart from each other', (parts) => {
+    const series = chartColors(parts, 'dark');
+    expect(series).toHaveLength(parts);
+    for (const color of series) {
+      expect(contrast(color, darkColors.backgroundCard, darkColors.backgroundCard)).toBeGreaterThanOrEqual(3);
+    }
+    if (parts > 1) expect(closest(series)).toBeGreaterThanOrEqual(12);
+  });
+
+  it('leave the light charts as they are', () => {
+    expect(chartColors(9, 'light')).toEqual(shaded);
+    expect(chartColors(3, 'light')).toEqual(strong);
+    // The light set's closest pair, for comparison with the dark one's floor above.
+    expect(closest(shaded)).toBeGreaterThan(20);
   });
 });

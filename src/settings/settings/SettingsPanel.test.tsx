@@ -12,7 +12,15 @@ import { linking } from '@/platform/linking';
 import { identityData } from '@/signin/identity/actions';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createFakeServices } from '@/testing/fakeServices';
-import { applySettings, logout, restoreSettings, setHidden, setVisible, showSettings } from './actions';
+import {
+  applySettings,
+  logout,
+  restoreSettings,
+  selectTheme,
+  setHidden,
+  setVisible,
+  showSettings,
+} from './actions';
 import { SettingsPanel } from './SettingsPanel';
 
 const canOpenURL = jest.spyOn(linking, 'canOpenURL');
@@ -69,6 +77,22 @@ describe('SettingsPanel', () => {
     fireEvent(liveReloadSwitch(), 'valueChange', false);
     close();
     expect(dispatched).toEqual([applySettings(true, false)]);
+  });
+
+  it('shows the stored theme as the chosen one and asks for another at once', () => {
+    const { dispatched } = openPanel([restoreSettings(false, true, 'dark')]);
+    expect(screen.getByText('Theme')).toBeOnTheScreen();
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]),
+    ).toEqual([
+      ['System', false],
+      ['Light', false],
+      ['Dark', true],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+    expect(dispatched).toEqual([selectTheme('light')]);
   });
 
   it('starts every opening from the stored values, dropping what was flipped before', () => {

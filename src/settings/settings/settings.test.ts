@@ -17,6 +17,7 @@ import {
   applySettings,
   logout,
   restoreSettings,
+  selectTheme,
   setUseUSD as setUseUSDAction,
   setupSelectCurrency,
   setVisible,
@@ -25,7 +26,7 @@ import {
 } from './actions';
 import { restoreSettingsFromStorage, setUseUSD, updateCurrencyFormatter } from './operations';
 import { settingsReducer, initialSettingsState } from './reducer';
-import { getLiveReload, getUseUSD, hasCurrencyConfig } from './selectors';
+import { getLiveReload, getThemePreference, getUseUSD, hasCurrencyConfig } from './selectors';
 import { currencySetupWorkflow, settingsPanelWorkflow } from './workflow';
 
 jest.mock('@/signin/identity/logout', () => ({
@@ -156,6 +157,42 @@ describe('restoring the settings', () => {
       restoreSettings(undefined, true),
     );
     expect('useUSD' in state).toBe(false);
+  });
+});
+
+describe('the theme', () => {
+  it.each([
+    ['no entry', {}, 'system'],
+    ['dark', { settingsTheme: 'dark' }, 'dark'],
+    ['light', { settingsTheme: 'light' }, 'light'],
+    ['system', { settingsTheme: 'system' }, 'system'],
+    ['a damaged entry', { settingsTheme: 'Dark' }, 'system'],
+    ['an empty entry', { settingsTheme: '' }, 'system'],
+    ["another environment's key only", { settingsThemePROD: 'dark' }, 'system'],
+  ])('restores %s', async (_, stored, theme) => {
+    const app = startSettings({ stored, env: 'UAT1' });
+    await app.run(restoreSettingsFromStorage);
+    expect(getThemePreference(app.getState())).toBe(theme);
+  });
+
+  it('is stored for the phone at once, the same in every environment', async () => {
+    const app = startSettings({ env: 'TEST2', settings: { showSettings: true } });
+    await app.send(selectTheme('dark'));
+    expect(app.writes).toEqual(['settingsTheme=dark']);
+    expect(getThemePreference(app.getState())).toBe('dark');
+    expect(app.getState().settings.showSettings).toBe(true);
+    await app.send(selectTheme('dark'));
+    expect(app.writes).toEqual(['settingsTheme=dark']);
+    await app.send(selectTheme('system'));
+    expect(Object.fromEntries(app.entries)).toEqual({ settingsTheme: 'system' });
+  });
+
+  it('is not changed by applying the panel', async () => {
+    const app = startSettings({ stored: { settingsTheme: 'light' } });
+    await app.run(restoreSettingsFromStorage);
+    await app.send(applySettings(true, false));
+    expect(getThemePreference(app.getState())).toBe('light');
+    expect(app.writes).not.toContainEqual(expect.stringMatching(/^settingsTheme|remove settingsTheme/));
   });
 });
 
