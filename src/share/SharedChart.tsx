@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { type ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { shareChart } from './actions';
@@ -47,6 +47,7 @@ export interface SharedChartProps {
  */
 export function SharedChart({ caption, disabled, focusable = true, children, testID }: SharedChartProps) {
   const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const dispatch = useDispatch();
   const chartRef = useRef<View>(null);
   const [capturing, setCapturing] = useState(false);
@@ -58,14 +59,14 @@ export function SharedChart({ caption, disabled, focusable = true, children, tes
   const draw = useCallback(async () => {
     try {
       const { drawChartPicture } = await loadPictureKit();
-      const picture = await drawChartPicture(chartRef.current, latestCaption.current);
+      const picture = await drawChartPicture(chartRef.current, latestCaption.current, colors);
       dispatch(shareChart(picture));
     } catch {
       dispatch(displayErrorMessage(pictureFailedMessage));
     } finally {
       setCapturing(false);
     }
-  }, [dispatch]);
+  }, [dispatch, colors]);
 
   useEffect(() => {
     // On phones the caption is on screen from this render on: capture once it has been drawn.

@@ -2,13 +2,18 @@ import { findNodeHandle } from 'react-native';
 import { toByteArray } from 'react-native-quick-base64';
 import { captureRef } from 'react-native-view-shot';
 
+import type { ThemeColors } from '@/app/theme/colors';
 import type { ChartCaption } from './pictureLayout';
 
 /**
  * Phones: the view that holds the chart, its caption and its legend, captured as the phone draws it, as PNG
  * bytes. The caption is laid out by that view itself (see SharedChart), so it is not drawn here.
  */
-export async function drawChartPicture(chart: unknown, _caption: ChartCaption): Promise<Uint8Array> {
+export async function drawChartPicture(
+  chart: unknown,
+  _caption: ChartCaption,
+  _colors: ThemeColors,
+): Promise<Uint8Array> {
   if (!chart || findNodeHandle(chart as Parameters<typeof findNodeHandle>[0]) === null) {
     throw new Error('The chart has no drawing to share');
   }

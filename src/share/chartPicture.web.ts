@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { type ChartCaption, legendRowHeight, pictureLayout, textSize, titleSize } from './pictureLayout';
 
 /** Pixels per point: a shared picture stays sharp on the receiver's screen. */
@@ -37,7 +37,12 @@ function fitted(context: CanvasRenderingContext2D, text: string, width: number):
  * The chart's own drawing (its SVG, as on screen) on a canvas, with its title, territory, date and stamp
  * above it and its legend below, as PNG bytes. `chart` is the element that holds the chart's SVG.
  */
-export async function drawChartPicture(chart: unknown, caption: ChartCaption): Promise<Uint8Array> {
+/** `colors`: the theme the chart is drawn in, so that its lines and the picture's ground go together. */
+export async function drawChartPicture(
+  chart: unknown,
+  caption: ChartCaption,
+  colors: ThemeColors,
+): Promise<Uint8Array> {
   const svg = chart instanceof Element ? chart.querySelector('svg') : null;
   if (!svg) throw new Error('The chart has no drawing to share');
   const width = Number(svg.getAttribute('width')) || svg.getBoundingClientRect().width;

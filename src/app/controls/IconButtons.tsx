@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { images } from '@/images';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';

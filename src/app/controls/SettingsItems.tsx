@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { images } from '@/images';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -144,7 +144,7 @@ export function SettingsChoiceItemView<T extends string>({
             <TouchableOpacity
               key={option.value}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={option.label}
               onPress={() => onChange(option.value)}
               style={[styles.choice, chosen ? styles.choiceOn : styles.choiceOff]}

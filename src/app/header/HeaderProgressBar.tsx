@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { getWindowWidth } from '@/platform/windowSize';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 
 export const progressBarWidth = 100;

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { webColumnMaxWidth } from '@/platform/windowSize';
-import { type ThemeColors } from './colors';
+import type { ThemeColors } from './colors';
 
 /** Full-screen modals keep the app's phone-sized column in a wide browser, on the brand colour like the app. */
 export const makeModalColumn = (colors: ThemeColors) =>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
-import { type ThemeColors } from './colors';
+import type { ThemeColors } from './colors';
 import { useThemeColors, useThemedStyles } from './theme';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';

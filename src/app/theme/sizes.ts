@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { type ThemeColors } from './colors';
+import type { ThemeColors } from './colors';
 
 export const spacing = {
   topNavHeight: 55,

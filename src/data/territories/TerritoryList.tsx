@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
+import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import type { TerritoryInfo } from '@/signin/identity/types';
@@ -35,7 +36,9 @@ interface PillColours {
 }
 
 // The set-up screen stands on the brand colour, the modal on the light modal background.
-const schemes: Record<TerritoryListScheme, { selected: PillColours; unselected: PillColours }> = {
+const makeSchemes = (
+  colors: ThemeColors,
+): Record<TerritoryListScheme, { selected: PillColours; unselected: PillColours }> => ({
   light: {
     selected: { background: colors.textInstruction, text: colors.primary, border: colors.textInstruction },
     unselected: {
@@ -56,9 +59,10 @@ const schemes: Record<TerritoryListScheme, { selected: PillColours; unselected: 
       border: colors.optionBorderUnselected,
     },
   },
-};
+});
 
 export function TerritoryList({ territories, selectedKey, scheme, onSelect }: TerritoryListProps) {
+  const schemes = useThemedStyles(makeSchemes);
   return (
     <ScrollView
       style={styles.list}

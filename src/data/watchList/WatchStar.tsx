@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';

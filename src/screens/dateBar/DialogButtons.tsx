@@ -36,5 +36,5 @@ const makeStyles = (colors: ThemeColors) =>
     },
     button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
     cancel: { color: colors.textSecondary },
-    select: { color: colors.buttonBackground },
+    select: { color: colors.accentText },
   });

@@ -122,6 +122,6 @@ const makeStyles = (colors: ThemeColors) =>
     },
     navButtonDisabled: { borderColor: colors.divider },
     // The pictures are upright arrows: 8 wide and 14 high, as the legend's, drawn at their full size.
-    arrow: { width: 8, height: 14, opacity: 0.3 },
+    arrow: { width: 8, height: 14, opacity: 0.3, tintColor: colors.iconTint },
     arrowDisabled: { opacity: 0.1 },
   });

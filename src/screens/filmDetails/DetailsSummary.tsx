@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';

@@ -26,7 +26,7 @@ import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';

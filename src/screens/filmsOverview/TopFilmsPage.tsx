@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import type { RootState } from '@/main/rootReducer';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';

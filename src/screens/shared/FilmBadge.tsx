@@ -276,7 +276,8 @@ const makeStyles = (colors: ThemeColors) =>
     details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
     title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
     secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
-    distributorButton: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+    // As the title, clear of the watch star at the column's right.
+    distributorButton: { alignSelf: 'flex-start', maxWidth: '80%', minHeight: 24, justifyContent: 'center' },
     distributorLink: { color: colors.accentText, textDecorationLine: 'underline' },
     grossBox: { width: '70%' },
     gross: { fontWeight: '400', color: colors.badgeGross },

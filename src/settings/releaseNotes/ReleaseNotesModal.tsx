@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useWebBackWhileVisible } from '@/app/controls';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';

@@ -85,7 +85,7 @@ describe('SettingsPanel', () => {
     expect(
       screen
         .getAllByRole('radio')
-        .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]),
+        .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]),
     ).toEqual([
       ['System', false],
       ['Light', false],

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useBannerHeight } from '@/app/feedback/bannerHeight';
 import { getLabels } from '@/app/l18n/selectors';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';

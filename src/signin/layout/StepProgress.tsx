@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 
 export const stepProgressHeight = 24;

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import { type ThemeColors } from '@/app/theme/colors';
+import type { ThemeColors } from '@/app/theme/colors';
 import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
