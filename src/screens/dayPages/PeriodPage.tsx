@@ -13,12 +13,14 @@ import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ran
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
-import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
+import { FitText } from '@/screens/shared/FitText';
 import { shareText } from '@/screens/shared/shareText';
 
 const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
 
-const rowHeight = 120;
+// A line more than the day's rows: the share of the period runs under the picture, out to the card's edge.
+const rowHeight = 120 + badgeNoteLineHeight;
 
 /** "3 days summed", "1 day summed". */
 export function daysSummedText(days: number): string {
@@ -57,11 +59,18 @@ function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
         isFullCurrency={false}
         onPress={onPress}
         testID={`period-film-${film.id}`}
+        noteLine
       />
       {share ? (
-        <Text style={styles.share} pointerEvents="none" testID={`period-share-${film.id}`}>
-          {share}
-        </Text>
+        // Shrunk rather than cut where even the card's width is short.
+        <View style={styles.share} pointerEvents="none">
+          <FitText
+            text={share}
+            maxFontSize={11}
+            style={styles.shareText}
+            testID={`period-share-${film.id}`}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -130,13 +139,15 @@ const makeStyles = (colors: ThemeColors) =>
     line: { fontSize: fontSizes.small, color: colors.textSecondary },
     total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
     missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
+    // On the line the badge leaves free under the gross and the picture: beside the gross it covered the
+    // amount on a narrow phone, and "of the week to date" is wider than the column beside the picture.
     share: {
       position: 'absolute',
-      bottom: cardSpacing + 10,
-      right: cardSpacing + 10 + 118 + 6,
-      maxWidth: 90,
-      textAlign: 'right',
-      fontSize: 11,
-      color: colors.textSecondary,
+      bottom: cardSpacing + 2,
+      height: badgeNoteLineHeight,
+      left: cardSpacing + 60,
+      right: cardSpacing + 10,
+      justifyContent: 'center',
     },
+    shareText: { color: colors.textSecondary },
   });
