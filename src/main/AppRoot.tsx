@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,8 +20,13 @@ import {
 import { PresentedScenesProvider } from './presentedScene';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
-import type { ThemeColors } from '@/app/theme/colors';
-import { ThemeProvider, useThemeColors, useThemedStyles, useThemeName } from '@/app/theme/theme';
+import {
+  ThemeProvider,
+  useThemeColors,
+  themedStyleSheet,
+  useThemedStyles,
+  useThemeName,
+} from '@/app/theme/theme';
 import { getThemePreference } from '@/settings/settings/selectors';
 
 /**
@@ -83,14 +88,13 @@ export function AppRoot({ store }: { store: AppStore }) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    frame: { flex: 1, backgroundColor: colors.primary },
-    container: {
-      flex: 1,
-      backgroundColor: colors.background,
-      // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
-      ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
-    },
-    content: { flex: 1, overflow: 'hidden' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  frame: { flex: 1, backgroundColor: colors.primary },
+  container: {
+    flex: 1,
+    backgroundColor: colors.background,
+    // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
+    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+  },
+  content: { flex: 1, overflow: 'hidden' },
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -43,9 +42,8 @@ export function ShareButton({
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    button: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center', paddingHorizontal: 15 },
-    disabled: { opacity: 0.4 },
-    title: { color: colors.accentText, fontSize: fontSizes.global, fontWeight: '600' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  button: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center', paddingHorizontal: 15 },
+  disabled: { opacity: 0.4 },
+  title: { color: colors.accentText, fontSize: fontSizes.global, fontWeight: '600' },
+}));

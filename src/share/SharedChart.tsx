@@ -1,10 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { shareChart } from './actions';
@@ -100,10 +99,9 @@ export function SharedChart({ caption, disabled, focusable = true, children, tes
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    picture: { backgroundColor: colors.background },
-    caption: { paddingHorizontal: 15, paddingBottom: 10 },
-    title: { color: colors.textPrimary, fontSize: fontSizes.big, fontWeight: '600' },
-    line: { color: colors.textSecondary, fontSize: fontSizes.small, marginTop: 3 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  picture: { backgroundColor: colors.background },
+  caption: { paddingHorizontal: 15, paddingBottom: 10 },
+  title: { color: colors.textPrimary, fontSize: fontSizes.big, fontWeight: '600' },
+  line: { color: colors.textSecondary, fontSize: fontSizes.small, marginTop: 3 },
+}));

@@ -2,14 +2,12 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
-  StyleSheet,
   TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
 
 import { images } from '@/images';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -102,12 +100,11 @@ export function CancelButton({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    touchArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    close: { width: 14, height: 14, tintColor: colors.iconTint },
-    back: { width: 8, height: 15, tintColor: colors.iconTint },
-    cancel: { flexDirection: 'row', alignItems: 'center' },
-    cancelText: { color: colors.textPrimary, fontSize: fontSizes.global, marginRight: 10 },
-    downArrow: { width: 19, height: 10, tintColor: colors.iconTint },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  touchArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 14, height: 14, tintColor: colors.iconTint },
+  back: { width: 8, height: 15, tintColor: colors.iconTint },
+  cancel: { flexDirection: 'row', alignItems: 'center' },
+  cancelText: { color: colors.textPrimary, fontSize: fontSizes.global, marginRight: 10 },
+  downArrow: { width: 19, height: 10, tintColor: colors.iconTint },
+}));

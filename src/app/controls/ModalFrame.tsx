@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { makeModalColumn } from '@/app/theme/modalColumn';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addBackButtonListener } from '@/platform/backButton';
@@ -98,17 +97,16 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    header: { height: '30%', paddingHorizontal: 10, paddingTop: 10 },
-    iconRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    title: {
-      fontSize: fontSizes.extraLarge,
-      color: colors.textPrimary,
-      textAlign: 'left',
-      marginTop: 20,
-      paddingHorizontal: 10,
-    },
-    content: { flex: 1 },
-    footer: { alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  header: { height: '30%', paddingHorizontal: 10, paddingTop: 10 },
+  iconRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    fontSize: fontSizes.extraLarge,
+    color: colors.textPrimary,
+    textAlign: 'left',
+    marginTop: 20,
+    paddingHorizontal: 10,
+  },
+  content: { flex: 1 },
+  footer: { alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
+}));

@@ -3,7 +3,6 @@ import {
   Image,
   Platform,
   type StyleProp,
-  StyleSheet,
   Switch,
   TouchableOpacity,
   View,
@@ -12,7 +11,7 @@ import {
 
 import { images } from '@/images';
 import type { ThemeColors } from '@/app/theme/colors';
-import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -172,35 +171,34 @@ export function SettingsMultilineTextItemView({ values }: { values: readonly str
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    item: { width: '100%', alignItems: 'flex-start', marginBottom: 16 },
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    linkLabel: { fontSize: 14, fontWeight: '300', color: colors.textPrimary },
-    linkTouch: { minHeight: 24, justifyContent: 'center' },
-    linkValue: {
-      fontSize: fontSizes.big,
-      fontWeight: '300',
-      color: colors.textPrimary,
-      textDecorationLine: 'underline',
-    },
-    actionText: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
-    forwardArrow: { width: 12, height: 12, marginRight: 10, tintColor: colors.iconTint },
-    switchText: { fontSize: fontSizes.big, fontWeight: '300', color: colors.textPrimary, flexShrink: 1 },
-    choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1, gap: 6 },
-    choice: {
-      minHeight: 32,
-      paddingHorizontal: 10,
-      borderRadius: 16,
-      borderWidth: 1,
-      justifyContent: 'center',
-    },
-    choiceOn: { backgroundColor: colors.optionBackgroundSelected, borderColor: colors.optionBorderSelected },
-    choiceOff: {
-      backgroundColor: colors.optionBackgroundUnselected,
-      borderColor: colors.optionBorderUnselected,
-    },
-    choiceTextOn: { fontSize: fontSizes.global, color: colors.optionTextSelected },
-    choiceTextOff: { fontSize: fontSizes.global, color: colors.optionTextUnselected },
-    multilineText: { fontSize: fontSizes.small, color: colors.textPrimary, marginTop: 5, marginBottom: 5 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  item: { width: '100%', alignItems: 'flex-start', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  linkLabel: { fontSize: 14, fontWeight: '300', color: colors.textPrimary },
+  linkTouch: { minHeight: 24, justifyContent: 'center' },
+  linkValue: {
+    fontSize: fontSizes.big,
+    fontWeight: '300',
+    color: colors.textPrimary,
+    textDecorationLine: 'underline',
+  },
+  actionText: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
+  forwardArrow: { width: 12, height: 12, marginRight: 10, tintColor: colors.iconTint },
+  switchText: { fontSize: fontSizes.big, fontWeight: '300', color: colors.textPrimary, flexShrink: 1 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1, gap: 6 },
+  choice: {
+    minHeight: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  choiceOn: { backgroundColor: colors.optionBackgroundSelected, borderColor: colors.optionBorderSelected },
+  choiceOff: {
+    backgroundColor: colors.optionBackgroundUnselected,
+    borderColor: colors.optionBorderUnselected,
+  },
+  choiceTextOn: { fontSize: fontSizes.global, color: colors.optionTextSelected },
+  choiceTextOff: { fontSize: fontSizes.global, color: colors.optionTextUnselected },
+  multilineText: { fontSize: fontSizes.small, color: colors.textPrimary, marginTop: 5, marginBottom: 5 },
+}));

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CloseButton } from '@/app/controls/IconButtons';
 import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { type FeedbackMessage, MessageStatus, removeMessage } from './actions';
@@ -73,24 +73,23 @@ export function FeedbackBanner() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    banner: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      width: '100%',
-      zIndex: 1000,
-      elevation: 1000,
-    },
-    row: {
-      width: '100%',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingVertical: 30,
-      paddingHorizontal: 40,
-    },
-    text: { width: '60%', color: colors.textOnColor, fontSize: fontSizes.global },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 30,
+    paddingHorizontal: 40,
+  },
+  text: { width: '60%', color: colors.textOnColor, fontSize: fontSizes.global },
+}));

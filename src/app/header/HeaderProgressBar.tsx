@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { getWindowWidth } from '@/platform/windowSize';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 export const progressBarWidth = 100;
 export const progressBarStartDelayMs = 100;
@@ -58,14 +57,13 @@ export function HeaderProgressBar() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    bar: {
-      position: 'absolute',
-      left: 0,
-      bottom: 0,
-      width: progressBarWidth,
-      height: 2,
-      backgroundColor: colors.progressBar,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: progressBarWidth,
+    height: 2,
+    backgroundColor: colors.progressBar,
+  },
+}));

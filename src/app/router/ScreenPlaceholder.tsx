@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -16,8 +15,7 @@ export function ScreenPlaceholder({ name }: { name: string }) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    centre: { justifyContent: 'center', alignItems: 'center' },
-    text: { color: colors.textSecondary },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  text: { color: colors.textSecondary },
+}));

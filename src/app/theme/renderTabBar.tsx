@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
-import type { ThemeColors } from './colors';
-import { useThemeColors, useThemedStyles } from './theme';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from './theme';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
 
@@ -120,54 +119,53 @@ function CoveredTabBar<T extends Route>(props: TabBarProps<T>) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    container: { marginBottom: 15 },
-    bar: {
-      flexDirection: 'row',
-      height: spacing.tabsHeight,
-      backgroundColor: colors.background,
-    },
-    pressable: {
-      flex: 1,
-      backgroundColor: 'transparent',
-      cursor: Platform.OS === 'web' ? 'pointer' : undefined,
-    },
-    item: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'flex-end',
-      borderBottomWidth: spacing.tabsUnderlineHeight,
-      borderBottomColor: colors.tabBarUnderlineInactive,
-      marginHorizontal: spacing.tabsUnderlineSpacing,
-    },
-    label: {
-      fontSize: fontSizes.global,
-      fontWeight: 'normal',
-      margin: 0,
-      marginBottom: 10,
-    },
-    // Drawn after the tabs, so above their grey underlines; the borders in the background colour leave the
-    // same gaps between the underlines as the tabs' margins.
-    indicator: {
-      position: 'absolute',
-      bottom: 0,
-      left: 0,
-      height: spacing.tabsUnderlineHeight,
-      backgroundColor: colors.tabBarUnderlineActive,
-      borderLeftWidth: spacing.tabsUnderlineSpacing,
-      borderRightWidth: spacing.tabsUnderlineSpacing,
-      borderColor: colors.background,
-    },
-    cover: {
-      position: 'absolute',
-      bottom: 0,
-      width: spacing.horizontalBorderPadding,
-      height: spacing.tabsUnderlineHeight,
-      backgroundColor: colors.background,
-      // Above the bar's underlines.
-      zIndex: 2,
-    },
-    coverLeft: { left: 0 },
-    coverRight: { right: 0 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  container: { marginBottom: 15 },
+  bar: {
+    flexDirection: 'row',
+    height: spacing.tabsHeight,
+    backgroundColor: colors.background,
+  },
+  pressable: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    borderBottomWidth: spacing.tabsUnderlineHeight,
+    borderBottomColor: colors.tabBarUnderlineInactive,
+    marginHorizontal: spacing.tabsUnderlineSpacing,
+  },
+  label: {
+    fontSize: fontSizes.global,
+    fontWeight: 'normal',
+    margin: 0,
+    marginBottom: 10,
+  },
+  // Drawn after the tabs, so above their grey underlines; the borders in the background colour leave the
+  // same gaps between the underlines as the tabs' margins.
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    height: spacing.tabsUnderlineHeight,
+    backgroundColor: colors.tabBarUnderlineActive,
+    borderLeftWidth: spacing.tabsUnderlineSpacing,
+    borderRightWidth: spacing.tabsUnderlineSpacing,
+    borderColor: colors.background,
+  },
+  cover: {
+    position: 'absolute',
+    bottom: 0,
+    width: spacing.horizontalBorderPadding,
+    height: spacing.tabsUnderlineHeight,
+    backgroundColor: colors.background,
+    // Above the bar's underlines.
+    zIndex: 2,
+  },
+  coverLeft: { left: 0 },
+  coverRight: { right: 0 },
+}));

@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import type { ThemeColors } from './colors';
+import { themedStyleSheet } from './theme';
 
 export const spacing = {
   topNavHeight: 55,
@@ -22,20 +20,19 @@ export const fontSizes = {
   extraLarge: 34,
 } as const;
 
-export const makeDefaultStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    body: {
-      flex: 1,
-      justifyContent: 'flex-start',
-      alignItems: 'stretch',
-      backgroundColor: colors.background,
-    },
-    placeholderText: {
-      color: colors.textSecondary,
-      textAlign: 'center',
-      marginTop: 20,
-      marginBottom: 20,
-      fontSize: fontSizes.small,
-    },
-    Container: { flex: 1 },
-  });
+export const makeDefaultStyles = themedStyleSheet((colors) => ({
+  body: {
+    flex: 1,
+    justifyContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: colors.background,
+  },
+  placeholderText: {
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 20,
+    fontSize: fontSizes.small,
+  },
+  Container: { flex: 1 },
+}));

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 import { contrast } from '@/testing/contrast';
 import { type ColorRole, colors, darkColors, type ThemeColors } from './colors';
@@ -9,7 +9,8 @@ import {
   type ThemeName,
   type ThemePreference,
   ThemeProvider,
-  themedStyles,
+  themed,
+  themedStyleSheet,
   useThemedStyles,
 } from './theme';
 
@@ -110,7 +111,7 @@ describe('choosing the theme', () => {
     expect(resolveThemeName(preference, phone as never)).toBe(theme);
   });
 
-  const makeProbe = (palette: ThemeColors) => StyleSheet.create({ text: { color: palette.textPrimary } });
+  const makeProbe = themedStyleSheet((palette) => ({ text: { color: palette.textPrimary } }));
   function Probe() {
     const styles = useThemedStyles(makeProbe);
     return (
@@ -146,7 +147,7 @@ describe('choosing the theme', () => {
       ),
     );
     expect(screen.getByTestId('probe').props.style).toBe(lightStyle);
-    expect(themedStyles(makeProbe, 'dark')).toBe(themedStyles(makeProbe, 'dark'));
+    expect(themed(makeProbe, 'dark')).toBe(themed(makeProbe, 'dark'));
   });
 
   it('draws the light theme outside any provider', () => {

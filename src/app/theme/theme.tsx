@@ -1,5 +1,12 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type ColorSchemeName, useColorScheme } from 'react-native';
+import {
+  type ColorSchemeName,
+  type ImageStyle,
+  StyleSheet,
+  type TextStyle,
+  useColorScheme,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, darkColors, type ThemeColors } from './colors';
 
@@ -43,23 +50,33 @@ export const useThemeName = (): ThemeName => useContext(ThemeContext);
 
 export const useThemeColors = (): ThemeColors => themeColors[useContext(ThemeContext)];
 
-type StyleMaker<T> = (colors: ThemeColors) => T;
+type Maker<T> = (colors: ThemeColors) => T;
 
-// One style set per maker and theme for the whole app, as module-level style sheets were: a list of films
-// mounts dozens of rows, and the web's style cache knows a style by the object it is.
-const madeStyles = new WeakMap<StyleMaker<unknown>, Partial<Record<ThemeName, unknown>>>();
+// One result per maker and theme for the whole app, as module-level style sheets were: a list of films mounts
+// dozens of rows, and the web's style cache knows a style by the object it is.
+const made = new WeakMap<Maker<unknown>, Partial<Record<ThemeName, unknown>>>();
 
-export function themedStyles<T>(make: StyleMaker<T>, theme: ThemeName): T {
-  let made = madeStyles.get(make);
-  if (!made) {
-    made = {};
-    madeStyles.set(make, made);
+export function themed<T>(make: Maker<T>, theme: ThemeName): T {
+  let byTheme = made.get(make);
+  if (!byTheme) {
+    byTheme = {};
+    made.set(make, byTheme);
   }
-  if (!(theme in made)) made[theme] = make(themeColors[theme]);
-  return made[theme] as T;
+  if (!(theme in byTheme)) byTheme[theme] = make(themeColors[theme]);
+  return byTheme[theme] as T;
 }
 
-/** The styles of a component, made from the colours of the theme it is drawn in. */
-export function useThemedStyles<T>(make: StyleMaker<T>): T {
-  return themedStyles(make, useContext(ThemeContext));
+/** What a component draws with, made from the colours of the theme it is drawn in: styles or colours. */
+export function useThemedStyles<T>(make: Maker<T>): T {
+  return themed(make, useContext(ThemeContext));
+}
+
+type NamedStyles<T> = StyleSheet.NamedStyles<T>;
+type SomeStyles = Record<string, ViewStyle | TextStyle | ImageStyle>;
+
+/** A style sheet maker: what `StyleSheet.create` would be given, from the theme's colours. */
+export function themedStyleSheet<T extends NamedStyles<T> | SomeStyles>(
+  make: (colors: ThemeColors) => T & SomeStyles,
+): Maker<T> {
+  return (colors) => StyleSheet.create(make(colors));
 }

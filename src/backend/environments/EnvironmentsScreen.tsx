@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getEnvironments } from '@/backend/config/selectors';
@@ -29,17 +28,16 @@ export function EnvironmentsScreen() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    column: { flex: 1, backgroundColor: colors.background },
-    button: {
-      flex: 1,
-      justifyContent: 'center',
-      alignItems: 'center',
-      backgroundColor: colors.buttonBackground,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.background,
-    },
-    pressed: { opacity: 0.7 },
-    label: { color: colors.buttonText, fontSize: fontSizes.big },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  column: { flex: 1, backgroundColor: colors.background },
+  button: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.buttonBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.background,
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.buttonText, fontSize: fontSizes.big },
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
 
@@ -72,31 +71,30 @@ export function FilmSearchBar({
 
 const height = 36;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
-    field: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      height,
-      borderRadius: height / 2,
-      backgroundColor: colors.backgroundCard,
-      paddingLeft: 14,
-    },
-    input: { flex: 1, height, fontSize: fontSizes.global, color: colors.textPrimary },
-    clear: { width: height, height, alignItems: 'center', justifyContent: 'center' },
-    clearText: { fontSize: 22, color: colors.textSecondary },
-    filter: {
-      marginLeft: 8,
-      height,
-      borderRadius: height / 2,
-      paddingHorizontal: 14,
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: colors.accentText,
-    },
-    filterOn: { backgroundColor: colors.primary },
-    filterText: { fontSize: fontSizes.small, color: colors.accentText },
-    filterTextOn: { color: colors.backgroundCard },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height,
+    borderRadius: height / 2,
+    backgroundColor: colors.backgroundCard,
+    paddingLeft: 14,
+  },
+  input: { flex: 1, height, fontSize: fontSizes.global, color: colors.textPrimary },
+  clear: { width: height, height, alignItems: 'center', justifyContent: 'center' },
+  clearText: { fontSize: 22, color: colors.textSecondary },
+  filter: {
+    marginLeft: 8,
+    height,
+    borderRadius: height / 2,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.accentText,
+  },
+  filterOn: { backgroundColor: colors.primary },
+  filterText: { fontSize: fontSizes.small, color: colors.accentText },
+  filterTextOn: { color: colors.backgroundCard },
+}));

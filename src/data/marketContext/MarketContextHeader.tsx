@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
@@ -51,10 +50,9 @@ export function MarketContextHeader() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: { marginHorizontal: 15, marginBottom: 8 },
-    total: { color: colors.textSecondary, fontSize: fontSizes.small },
-    amount: { color: colors.textPrimary, fontSize: fontSizes.global },
-    change: { fontSize: fontSizes.small },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { marginHorizontal: 15, marginBottom: 8 },
+  total: { color: colors.textSecondary, fontSize: fontSizes.small },
+  amount: { color: colors.textPrimary, fontSize: fontSizes.global },
+  change: { fontSize: fontSizes.small },
+}));

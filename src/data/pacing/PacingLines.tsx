@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { DiffText } from '@/screens/filmDetails/DetailsSummary';
 import { Card } from '@/screens/shared/Card';
@@ -43,8 +42,7 @@ export function PacingLines() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    lines: { paddingHorizontal: 10, paddingVertical: 8 },
-    line: { fontSize: 12, color: colors.textSecondary, paddingVertical: 2 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  lines: { paddingHorizontal: 10, paddingVertical: 8 },
+  line: { fontSize: 12, color: colors.textSecondary, paddingVertical: 2 },
+}));

@@ -1,9 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { logout } from '@/settings/settings/actions';
@@ -72,19 +71,18 @@ export function TerritoriesScreen() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    note: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 16 },
-    contact: { marginBottom: 24 },
-    caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 12 },
-    value: { color: colors.textInstruction, fontSize: fontSizes.big },
-    button: {
-      height: 40,
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: colors.textInstruction,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  note: { color: colors.textInstruction, fontSize: fontSizes.global, marginTop: 16 },
+  contact: { marginBottom: 24 },
+  caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 12 },
+  value: { color: colors.textInstruction, fontSize: fontSizes.big },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.textInstruction,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+}));

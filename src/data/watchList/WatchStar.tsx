@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { stopWatchingFilm, watchFilm } from './actions';
@@ -52,14 +51,13 @@ export const WatchStar = memo(WatchStarImpl);
 
 export const watchStarSize = 32;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    button: {
-      width: watchStarSize,
-      height: watchStarSize,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    star: { fontSize: 22, lineHeight: 26, color: colors.textSecondary },
-    starOn: { color: colors.accentText },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  button: {
+    width: watchStarSize,
+    height: watchStarSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  star: { fontSize: 22, lineHeight: 26, color: colors.textSecondary },
+  starOn: { color: colors.accentText },
+}));

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles, useThemeName } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
@@ -205,25 +204,24 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    sameMinute: {
-      fontSize: fontSizes.small,
-      color: colors.textSecondary,
-      paddingLeft: 32,
-      paddingBottom: 6,
-    },
-    gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
-    button: {
-      height: 40,
-      borderRadius: 20,
-      marginHorizontal: 40,
-      borderWidth: 1,
-      backgroundColor: colors.buttonBackground,
-      borderColor: colors.buttonBorder,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
-    bottomSpace: { height: 20 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  sameMinute: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    paddingLeft: 32,
+    paddingBottom: 6,
+  },
+  gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: 40,
+    borderWidth: 1,
+    backgroundColor: colors.buttonBackground,
+    borderColor: colors.buttonBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
+  bottomSpace: { height: 20 },
+}));

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls/ModalFrame';
 import { getSimilarFilmsLoading } from '@/app/feedback/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getSelectedSimilarFilms } from '@/data/context/selectors';
@@ -126,26 +125,25 @@ export function SimilarFilmsModal() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    loading: { fontSize: fontSizes.big, color: colors.textSecondary, paddingHorizontal: 20 },
-    list: { paddingHorizontal: 20, paddingBottom: 20 },
-    option: {
-      height: 40,
-      borderRadius: 20,
-      borderWidth: 1,
-      justifyContent: 'center',
-      paddingHorizontal: 15,
-      marginBottom: 10,
-    },
-    optionText: { fontSize: fontSizes.global },
-    unselected: {
-      borderColor: colors.optionBorderUnselected,
-      backgroundColor: colors.optionBackgroundUnselected,
-    },
-    unselectedText: { color: colors.optionTextUnselected },
-    selected: { borderColor: colors.optionBorderSelected, backgroundColor: colors.optionBackgroundSelected },
-    selectedText: { color: colors.optionTextSelected },
-    disabled: { borderColor: colors.optionBorderDisabled, backgroundColor: colors.optionBackgroundDisabled },
-    disabledText: { color: colors.optionTextDisabled },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  loading: { fontSize: fontSizes.big, color: colors.textSecondary, paddingHorizontal: 20 },
+  list: { paddingHorizontal: 20, paddingBottom: 20 },
+  option: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    marginBottom: 10,
+  },
+  optionText: { fontSize: fontSizes.global },
+  unselected: {
+    borderColor: colors.optionBorderUnselected,
+    backgroundColor: colors.optionBackgroundUnselected,
+  },
+  unselectedText: { color: colors.optionTextUnselected },
+  selected: { borderColor: colors.optionBorderSelected, backgroundColor: colors.optionBackgroundSelected },
+  selectedText: { color: colors.optionTextSelected },
+  disabled: { borderColor: colors.optionBorderDisabled, backgroundColor: colors.optionBackgroundDisabled },
+  disabledText: { color: colors.optionTextDisabled },
+}));

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { pickerText } from './dateHandover';
@@ -23,8 +22,7 @@ export function ClosedDate({ date, onOpen }: { date: Date; onOpen: () => void })
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    touchArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-    text: { textAlign: 'center', fontSize: fontSizes.big, color: colors.textPrimary },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  touchArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  text: { textAlign: 'center', fontSize: fontSizes.big, color: colors.textPrimary },
+}));

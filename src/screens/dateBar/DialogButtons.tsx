@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { dateBarLabels } from './labels';
@@ -26,15 +25,14 @@ export function DialogButtons({ onCancel, onSelect }: { onCancel: () => void; on
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    buttons: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      borderBottomWidth: 1,
-      borderBottomColor: colors.divider,
-    },
-    button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
-    cancel: { color: colors.textSecondary },
-    select: { color: colors.accentText },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  button: { fontSize: fontSizes.global, paddingHorizontal: 20, paddingVertical: 12 },
+  cancel: { color: colors.textSecondary },
+  select: { color: colors.accentText },
+}));

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { Picture } from '@/app/theme/Picture';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,8 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { useShownScene } from '@/app/router/shownScene';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { spacing } from '@/app/theme/sizes';
 import { addDaysToDate, dateStringIsAfter } from '@/data/calendar/calendar';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
@@ -101,27 +100,26 @@ function DateNavButton({ source, label, onPress, testID }: DateNavButtonProps) {
 
 const radius = spacing.dateContextButtonRadius;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    bar: {
-      height: spacing.dateContextHeight,
-      backgroundColor: colors.background,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: spacing.horizontalBorderPadding,
-    },
-    navButton: {
-      width: radius * 2,
-      height: radius * 2,
-      borderRadius: radius,
-      borderWidth: 1,
-      borderColor: colors.navigationButtonBorder,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    navButtonDisabled: { borderColor: colors.divider },
-    // The pictures are upright arrows: 8 wide and 14 high, as the legend's, drawn at their full size.
-    arrow: { width: 8, height: 14, opacity: 0.3, tintColor: colors.iconTint },
-    arrowDisabled: { opacity: 0.1 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  bar: {
+    height: spacing.dateContextHeight,
+    backgroundColor: colors.background,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.horizontalBorderPadding,
+  },
+  navButton: {
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+    borderWidth: 1,
+    borderColor: colors.navigationButtonBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  navButtonDisabled: { borderColor: colors.divider },
+  // The pictures are upright arrows: 8 wide and 14 high, as the legend's, drawn at their full size.
+  arrow: { width: 8, height: 14, opacity: 0.3, tintColor: colors.iconTint },
+  arrowDisabled: { opacity: 0.1 },
+}));

@@ -2,8 +2,7 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { ClosedDate } from './ClosedDate';
 import { DialogButtons } from './DialogButtons';
 import type { ScreeningDateDialogProps } from './dialogTypes';
@@ -85,8 +84,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
-    sheet: { backgroundColor: colors.sheetBackground, overflow: 'hidden' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+  sheet: { backgroundColor: colors.sheetBackground, overflow: 'hidden' },
+}));

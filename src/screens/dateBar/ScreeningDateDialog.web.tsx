@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWebBackWhileVisible } from '@/app/controls';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
@@ -184,24 +183,23 @@ function DayButton({ day, selected, disabled, onPick }: DayButtonProps) {
 
 const cellSize = 40;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
-    sheet: { backgroundColor: colors.sheetBackground, paddingBottom: 12 },
-    monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
-    monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
-    monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
-    monthTitle: { fontSize: fontSizes.big, color: colors.textPrimary },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', width: cellSize * 7, alignSelf: 'center' },
-    cell: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
-    head: {
-      textAlign: 'center',
-      lineHeight: cellSize,
-      color: colors.textSecondary,
-      fontSize: fontSizes.small,
-    },
-    selectedCell: { backgroundColor: colors.buttonBackground, borderRadius: cellSize / 2 },
-    dayText: { fontSize: fontSizes.global, color: colors.textPrimary },
-    selectedText: { color: colors.buttonText },
-    disabledText: { color: colors.disabledText },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+  sheet: { backgroundColor: colors.sheetBackground, paddingBottom: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
+  monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
+  monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
+  monthTitle: { fontSize: fontSizes.big, color: colors.textPrimary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: cellSize * 7, alignSelf: 'center' },
+  cell: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
+  head: {
+    textAlign: 'center',
+    lineHeight: cellSize,
+    color: colors.textSecondary,
+    fontSize: fontSizes.small,
+  },
+  selectedCell: { backgroundColor: colors.buttonBackground, borderRadius: cellSize / 2 },
+  dayText: { fontSize: fontSizes.global, color: colors.textPrimary },
+  selectedText: { color: colors.buttonText },
+  disabledText: { color: colors.disabledText },
+}));

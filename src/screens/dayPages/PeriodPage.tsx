@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
@@ -132,22 +131,21 @@ export function PeriodPage() {
   return period && ranking ? <PeriodBody period={period} ranking={ranking} /> : null;
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    body: { flex: 1 },
-    summary: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
-    line: { fontSize: fontSizes.small, color: colors.textSecondary },
-    total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
-    missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
-    // On the line the badge leaves free under the gross and the picture: beside the gross it covered the
-    // amount on a narrow phone, and "of the week to date" is wider than the column beside the picture.
-    share: {
-      position: 'absolute',
-      bottom: cardSpacing + 2,
-      height: badgeNoteLineHeight,
-      left: cardSpacing + 60,
-      right: cardSpacing + 10,
-      justifyContent: 'center',
-    },
-    shareText: { color: colors.textSecondary },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  body: { flex: 1 },
+  summary: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
+  line: { fontSize: fontSizes.small, color: colors.textSecondary },
+  total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
+  missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
+  // On the line the badge leaves free under the gross and the picture: beside the gross it covered the
+  // amount on a narrow phone, and "of the week to date" is wider than the column beside the picture.
+  share: {
+    position: 'absolute',
+    bottom: cardSpacing + 2,
+    height: badgeNoteLineHeight,
+    left: cardSpacing + 60,
+    right: cardSpacing + 10,
+    justifyContent: 'center',
+  },
+  shareText: { color: colors.textSecondary },
+}));

@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
@@ -57,15 +56,14 @@ export function ReachPage() {
   ) : null;
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    sum: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
-    sumText: { fontSize: fontSizes.global, color: colors.textPrimary },
-    line: {
-      fontSize: fontSizes.small,
-      color: colors.textSecondary,
-      paddingHorizontal: 10,
-      paddingBottom: 10,
-    },
-    failed: { color: colors.negativeDiff },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  sum: { paddingHorizontal: cardSpacing, paddingBottom: 10 },
+  sumText: { fontSize: fontSizes.global, color: colors.textPrimary },
+  line: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  failed: { color: colors.negativeDiff },
+}));

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatShortDate } from '@/data/calendar/calendar';
@@ -98,22 +97,21 @@ export function RunPage() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: {
-      height: rowHeight,
-      paddingHorizontal: cardSpacing,
-      paddingVertical: 6,
-      justifyContent: 'space-between',
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.navigationButtonBorder,
-      backgroundColor: colors.backgroundCard,
-    },
-    weekend: { borderLeftWidth: 4, borderLeftColor: colors.accentText },
-    title: { fontSize: fontSizes.small, color: colors.textSecondary },
-    line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-    gross: { flexShrink: 1, fontSize: fontSizes.big, color: colors.badgeGross },
-    total: { flexShrink: 0, marginLeft: 8, fontSize: fontSizes.global, color: colors.textPrimary },
-    changes: { fontSize: fontSizes.small, color: colors.textSecondary },
-    footer: { alignItems: 'center', paddingVertical: 10 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: {
+    height: rowHeight,
+    paddingHorizontal: cardSpacing,
+    paddingVertical: 6,
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.navigationButtonBorder,
+    backgroundColor: colors.backgroundCard,
+  },
+  weekend: { borderLeftWidth: 4, borderLeftColor: colors.accentText },
+  title: { fontSize: fontSizes.small, color: colors.textSecondary },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  gross: { flexShrink: 1, fontSize: fontSizes.big, color: colors.badgeGross },
+  total: { flexShrink: 0, marginLeft: 8, fontSize: fontSizes.global, color: colors.textPrimary },
+  changes: { fontSize: fontSizes.small, color: colors.textSecondary },
+  footer: { alignItems: 'center', paddingVertical: 10 },
+}));

@@ -1,7 +1,6 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { isFigure, roundHalfUp } from './detailsRules';
 
@@ -72,37 +71,36 @@ const isAndroid = Platform.OS === 'android';
 /** The bar is drawn by its borders alone: the track's and, over it, the filled part's. */
 const barBorder = 2;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    list: { paddingHorizontal: 10, paddingTop: 10 },
-    group: { marginBottom: 30 },
-    labels: {
-      height: 15,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginBottom: 5,
-    },
-    name: { flexShrink: 1, fontSize: isAndroid ? 14 : 13, color: colors.percentageBarLabel },
-    percentage: { fontSize: isAndroid ? 18 : 14, color: colors.percentageBarLabel },
-    bar: { height: 2 * barBorder },
-    track: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      borderWidth: barBorder,
-      borderColor: colors.percentageBarBackground,
-      borderRadius: 2,
-    },
-    fill: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      bottom: 0,
-      borderWidth: barBorder,
-      borderColor: colors.percentageBar,
-      borderRadius: 2,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  list: { paddingHorizontal: 10, paddingTop: 10 },
+  group: { marginBottom: 30 },
+  labels: {
+    height: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 5,
+  },
+  name: { flexShrink: 1, fontSize: isAndroid ? 14 : 13, color: colors.percentageBarLabel },
+  percentage: { fontSize: isAndroid ? 18 : 14, color: colors.percentageBarLabel },
+  bar: { height: 2 * barBorder },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    borderWidth: barBorder,
+    borderColor: colors.percentageBarBackground,
+    borderRadius: 2,
+  },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderWidth: barBorder,
+    borderColor: colors.percentageBar,
+    borderRadius: 2,
+  },
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemeColors, useThemedStyles } from '@/app/theme/theme';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
@@ -156,15 +155,14 @@ export function DetailsSummary({
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 10 },
-    left: { width: '45%' },
-    right: { width: '55%', justifyContent: 'center' },
-    cumulative: { fontSize: 30, color: colors.badgeGross },
-    caption: { fontSize: 10, color: colors.textSecondary },
-    plainLine: { fontSize: 10, color: colors.textSecondary },
-    line: { fontSize: 10, color: colors.textSecondary },
-    emptyLine: { height: 15 },
-    percentage: { fontSize: 12, color: colors.textSecondary },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 10 },
+  left: { width: '45%' },
+  right: { width: '55%', justifyContent: 'center' },
+  cumulative: { fontSize: 30, color: colors.badgeGross },
+  caption: { fontSize: 10, color: colors.textSecondary },
+  plainLine: { fontSize: 10, color: colors.textSecondary },
+  line: { fontSize: 10, color: colors.textSecondary },
+  emptyLine: { height: 15 },
+  percentage: { fontSize: 12, color: colors.textSecondary },
+}));

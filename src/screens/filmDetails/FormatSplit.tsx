@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { maxChartParts } from '@/screens/charts/chartColors';
@@ -112,22 +111,21 @@ export function FormatSplit({ filmFormatData }: FormatSplitProps) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    // The ring keeps 20 points from the card's sides, as its first size (window less 70) expects.
-    container: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10 },
-    centre: { alignItems: 'center' },
-    headlineName: { fontSize: fontSizes.big, color: colors.textSecondary },
-    headlinePercentage: { fontSize: 30, color: colors.textSecondary },
-    row: { flexDirection: 'row' },
-    rowText: { width: 70, fontSize: fontSizes.small, color: colors.textSecondary },
-    rowName: { textAlign: 'right', marginRight: 10 },
-    rowPercentage: { textAlign: 'left' },
-    otherNote: {
-      fontSize: fontSizes.small,
-      color: colors.textSecondary,
-      paddingHorizontal: 10,
-      paddingTop: 5,
-      alignSelf: 'stretch',
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  // The ring keeps 20 points from the card's sides, as its first size (window less 70) expects.
+  container: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 10 },
+  centre: { alignItems: 'center' },
+  headlineName: { fontSize: fontSizes.big, color: colors.textSecondary },
+  headlinePercentage: { fontSize: 30, color: colors.textSecondary },
+  row: { flexDirection: 'row' },
+  rowText: { width: 70, fontSize: fontSizes.small, color: colors.textSecondary },
+  rowName: { textAlign: 'right', marginRight: 10 },
+  rowPercentage: { textAlign: 'left' },
+  otherNote: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    paddingHorizontal: 10,
+    paddingTop: 5,
+    alignSelf: 'stretch',
+  },
+}));

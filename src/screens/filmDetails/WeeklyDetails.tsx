@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
@@ -74,7 +73,6 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    dateRange: { color: colors.weekRangeText, fontSize: 12, textAlign: 'left', paddingHorizontal: 10 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  dateRange: { color: colors.weekRangeText, fontSize: 12, textAlign: 'left', paddingHorizontal: 10 },
+}));

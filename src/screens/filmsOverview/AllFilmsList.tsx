@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  StyleSheet,
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -26,8 +25,7 @@ import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
@@ -313,27 +311,26 @@ export function AllFilmsList() {
 const artworkWidth = 118;
 const starSize = 32;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    footer: { height: footerHeight },
-    star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
-    // On the badge's second line, the distributor's name, between the rank and the picture.
-    distributor: {
-      position: 'absolute',
-      top: 31,
-      height: 24,
-      left: cardSpacing + 60,
-      right: cardSpacing + 10 + artworkWidth + 6,
-    },
-    share: {
-      position: 'absolute',
-      bottom: cardSpacing + 2,
-      height: badgeNoteLineHeight,
-      // The details column: past the rank's disc and its margins, up to the picture.
-      left: cardSpacing + 60,
-      right: cardSpacing + 10 + artworkWidth + 6,
-      fontSize: 11,
-      color: colors.textSecondary,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  page: { flex: 1 },
+  footer: { height: footerHeight },
+  star: { position: 'absolute', top: 12, right: cardSpacing + 10 + artworkWidth - starSize - 2 },
+  // On the badge's second line, the distributor's name, between the rank and the picture.
+  distributor: {
+    position: 'absolute',
+    top: 31,
+    height: 24,
+    left: cardSpacing + 60,
+    right: cardSpacing + 10 + artworkWidth + 6,
+  },
+  share: {
+    position: 'absolute',
+    bottom: cardSpacing + 2,
+    height: badgeNoteLineHeight,
+    // The details column: past the rank's disc and its margins, up to the picture.
+    left: cardSpacing + 60,
+    right: cardSpacing + 10 + artworkWidth + 6,
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
+}));

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
@@ -47,10 +46,9 @@ export function DistributorSummary() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
-    texts: { flex: 1 },
-    name: { fontSize: fontSizes.global, color: colors.textPrimary },
-    figures: { fontSize: fontSizes.small, color: colors.textSecondary },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
+  texts: { flex: 1 },
+  name: { fontSize: fontSizes.global, color: colors.textPrimary },
+  figures: { fontSize: fontSizes.small, color: colors.textSecondary },
+}));

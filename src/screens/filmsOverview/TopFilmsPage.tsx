@@ -1,11 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import type { RootState } from '@/main/rootReducer';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles, useThemeName } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -134,11 +133,10 @@ export function TopFilmsPage() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    gross: { color: colors.textSecondary, fontSize: fontSizes.global },
-    watched: { color: colors.accentText, fontSize: fontSizes.global, marginRight: 6 },
-    // The date bar's next-day arrow, pointing on to the film's details.
-    arrow: { width: 8, height: 14, opacity: 0.3, marginLeft: 3, tintColor: colors.iconTint },
-    bottomSpace: { height: 30 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  gross: { color: colors.textSecondary, fontSize: fontSizes.global },
+  watched: { color: colors.accentText, fontSize: fontSizes.global, marginRight: 6 },
+  // The date bar's next-day arrow, pointing on to the film's details.
+  arrow: { width: 8, height: 14, opacity: 0.3, marginLeft: 3, tintColor: colors.iconTint },
+  bottomSpace: { height: 30 },
+}));

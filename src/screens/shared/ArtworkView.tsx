@@ -5,13 +5,11 @@ import {
   type ImageErrorEventData,
   Platform,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { images } from '@/images';
 
@@ -90,14 +88,13 @@ function ArtworkViewImpl({ artwork, style, testID = 'artwork' }: ArtworkViewProp
 /** A film's picture with the slanted cut, 118 by 99 points. Redraws only when one of its inputs changes. */
 export const ArtworkView = memo(ArtworkViewImpl);
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    area: {
-      width: artworkWidth,
-      height: artworkHeight,
-      backgroundColor: colors.backgroundCard,
-      overflow: 'hidden',
-    },
-    image: { width: artworkWidth, height: artworkHeight },
-    cover: { ...coverStyle, backgroundColor: colors.backgroundCard },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  area: {
+    width: artworkWidth,
+    height: artworkHeight,
+    backgroundColor: colors.backgroundCard,
+    overflow: 'hidden',
+  },
+  image: { width: artworkWidth, height: artworkHeight },
+  cover: { ...coverStyle, backgroundColor: colors.backgroundCard },
+}));

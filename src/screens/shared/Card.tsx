@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -41,24 +40,22 @@ export function Card({ title, children, style, testID }: CardProps) {
   );
 }
 
-export const makeCardStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    card: {
-      backgroundColor: colors.backgroundCard,
-      borderRadius: 5,
-      marginHorizontal: cardSpacing,
-      marginBottom: cardSpacing,
-      overflow: 'hidden',
-    },
-  });
+export const makeCardStyles = themedStyleSheet((colors) => ({
+  card: {
+    backgroundColor: colors.backgroundCard,
+    borderRadius: 5,
+    marginHorizontal: cardSpacing,
+    marginBottom: cardSpacing,
+    overflow: 'hidden',
+  },
+}));
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    title: {
-      fontSize: fontSizes.big,
-      color: colors.textPrimary,
-      paddingHorizontal: 10,
-      paddingTop: 10,
-      paddingBottom: 5,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  title: {
+    fontSize: fontSizes.big,
+    color: colors.textPrimary,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 5,
+  },
+}));

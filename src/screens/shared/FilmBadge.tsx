@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { OneLineTitle } from './OneLineTitle';
@@ -259,41 +258,40 @@ const rankRadius = 20;
 const cumeHeight = 16;
 const grossFontSize = 30;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    badge: { flexDirection: 'row', alignItems: 'stretch' },
-    rank: {
-      alignSelf: 'center',
-      marginHorizontal: 10,
-      width: rankRadius * 2,
-      height: rankRadius * 2,
-      borderRadius: rankRadius,
-      backgroundColor: colors.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    rankText: { color: colors.textOnColor, fontSize: 17, textAlign: 'center' },
-    details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
-    title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
-    secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
-    // As the title, clear of the watch star at the column's right.
-    distributorButton: { alignSelf: 'flex-start', maxWidth: '80%', minHeight: 24, justifyContent: 'center' },
-    distributorLink: { color: colors.accentText, textDecorationLine: 'underline' },
-    grossBox: { width: '70%' },
-    gross: { fontWeight: '400', color: colors.badgeGross },
-    withNoteLine: { paddingBottom: badgeNoteLineHeight + 2 },
-    fullGross: { fontWeight: '400', color: colors.badgeGross },
-    fullTitle: { width: '100%' },
-    artwork: { marginTop: 10, marginRight: 10 },
-    cume: {
-      position: 'absolute',
-      top: 10 + artworkHeight - cumeHeight,
-      right: 10,
-      // The whole width of the picture: on its left the band runs over the white wedge and does not show.
-      width: artworkWidth,
-      height: cumeHeight,
-      justifyContent: 'center',
-      backgroundColor: colors.cumeBackground,
-    },
-    cumeText: { fontSize: 11, color: colors.textPrimary, textAlign: 'right', paddingHorizontal: 4 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  badge: { flexDirection: 'row', alignItems: 'stretch' },
+  rank: {
+    alignSelf: 'center',
+    marginHorizontal: 10,
+    width: rankRadius * 2,
+    height: rankRadius * 2,
+    borderRadius: rankRadius,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: colors.textOnColor, fontSize: 17, textAlign: 'center' },
+  details: { flex: 1, justifyContent: 'space-around', paddingVertical: 6 },
+  title: { width: '80%', fontSize: fontSizes.big, color: colors.textPrimary },
+  secondary: { fontSize: fontSizes.small, color: colors.textSecondary },
+  // As the title, clear of the watch star at the column's right.
+  distributorButton: { alignSelf: 'flex-start', maxWidth: '80%', minHeight: 24, justifyContent: 'center' },
+  distributorLink: { color: colors.accentText, textDecorationLine: 'underline' },
+  grossBox: { width: '70%' },
+  gross: { fontWeight: '400', color: colors.badgeGross },
+  withNoteLine: { paddingBottom: badgeNoteLineHeight + 2 },
+  fullGross: { fontWeight: '400', color: colors.badgeGross },
+  fullTitle: { width: '100%' },
+  artwork: { marginTop: 10, marginRight: 10 },
+  cume: {
+    position: 'absolute',
+    top: 10 + artworkHeight - cumeHeight,
+    right: 10,
+    // The whole width of the picture: on its left the band runs over the white wedge and does not show.
+    width: artworkWidth,
+    height: cumeHeight,
+    justifyContent: 'center',
+    backgroundColor: colors.cumeBackground,
+  },
+  cumeText: { fontSize: 11, color: colors.textPrimary, textAlign: 'right', paddingHorizontal: 4 },
+}));

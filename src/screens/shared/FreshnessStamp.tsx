@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { type FreshnessScope, getFreshnessText } from '@/data/freshness/selectors';
@@ -27,12 +25,11 @@ export function FreshnessStamp({ scope }: { scope: FreshnessScope }) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    stamp: {
-      fontSize: fontSizes.small,
-      color: colors.textSecondary,
-      paddingHorizontal: 15,
-      paddingVertical: 4,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  stamp: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    paddingHorizontal: 15,
+    paddingVertical: 4,
+  },
+}));

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -65,11 +64,10 @@ export function LegendBadge({
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-    lead: { width: '75%', flexDirection: 'row', alignItems: 'center' },
-    dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2, marginRight: 10 },
-    title: { width: '80%', color: colors.textSecondary, fontSize: fontSizes.global },
-    trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  lead: { width: '75%', flexDirection: 'row', alignItems: 'center' },
+  dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2, marginRight: 10 },
+  title: { width: '80%', color: colors.textSecondary, fontSize: fontSizes.global },
+  trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+}));

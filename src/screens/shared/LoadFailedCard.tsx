@@ -1,8 +1,7 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { retryFiguresLoad } from '@/data/freshness/actions';
@@ -44,23 +43,22 @@ export function LoadFailedCard({
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    title: {
-      fontSize: fontSizes.big,
-      color: colors.textPrimary,
-      textAlign: 'center',
-      paddingTop: 15,
-      paddingHorizontal: 10,
-    },
-    button: {
-      alignSelf: 'center',
-      minHeight: 44,
-      justifyContent: 'center',
-      paddingHorizontal: 24,
-      marginBottom: 15,
-      borderRadius: 22,
-      backgroundColor: colors.buttonBackground,
-    },
-    buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  title: {
+    fontSize: fontSizes.big,
+    color: colors.textPrimary,
+    textAlign: 'center',
+    paddingTop: 15,
+    paddingHorizontal: 10,
+  },
+  button: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginBottom: 15,
+    borderRadius: 22,
+    backgroundColor: colors.buttonBackground,
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.global },
+}));

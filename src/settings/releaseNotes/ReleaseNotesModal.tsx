@@ -1,11 +1,10 @@
 import { useDeferredValue, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useWebBackWhileVisible } from '@/app/controls';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { makeModalColumn } from '@/app/theme/modalColumn';
@@ -98,25 +97,24 @@ export function ReleaseNotesModal() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    scroll: { flex: 1, marginTop: 50 },
-    scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
-    title: { color: colors.accentText, fontSize: fontSizes.extraLarge, marginBottom: 20 },
-    paragraph: { color: colors.textPrimary, fontSize: fontSizes.big, marginBottom: 12 },
-    buttons: {
-      flexDirection: 'row',
-      justifyContent: 'space-evenly',
-      marginTop: 12,
-      marginBottom: spacing.bottomMargin,
-    },
-    button: {
-      width: 140,
-      height: 40,
-      borderRadius: 20,
-      backgroundColor: colors.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: colors.buttonText, fontSize: fontSizes.small },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  scroll: { flex: 1, marginTop: 50 },
+  scrollContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  title: { color: colors.accentText, fontSize: fontSizes.extraLarge, marginBottom: 20 },
+  paragraph: { color: colors.textPrimary, fontSize: fontSizes.big, marginBottom: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 12,
+    marginBottom: spacing.bottomMargin,
+  },
+  button: {
+    width: 140,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.small },
+}));

@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
 import type { RootState } from '@/main/rootReducer';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getSetupStepCount, InstructionLayout } from '@/signin/layout';
@@ -52,17 +51,16 @@ export const CurrencySetupScreen = memo(function CurrencySetupScreen() {
 
 const buttonHeight = 40;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    buttons: { width: '100%', gap: 16 },
-    button: {
-      width: '100%',
-      height: buttonHeight,
-      borderRadius: buttonHeight / 2,
-      borderWidth: 1,
-      borderColor: colors.textInstruction,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  buttons: { width: '100%', gap: 16 },
+  button: {
+    width: '100%',
+    height: buttonHeight,
+    borderRadius: buttonHeight / 2,
+    borderWidth: 1,
+    borderColor: colors.textInstruction,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+}));

@@ -1,11 +1,10 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useBannerHeight } from '@/app/feedback/bannerHeight';
 import { getLabels } from '@/app/l18n/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
 import { returnKeySubmitsForm } from '@/platform/formKeys';
@@ -105,29 +104,28 @@ export function EmailLoginScreen() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.primary },
-    content: { justifyContent: 'flex-end' },
-    form: {},
-    caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
-    field: {
-      color: colors.textInstruction,
-      fontSize: fontSizes.big,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.textInstruction,
-      paddingVertical: 8,
-    },
-    button: {
-      height: 40,
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: colors.textInstruction,
-      marginTop: 32,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-    help: { alignSelf: 'center', marginTop: 20, padding: 6 },
-    helpText: { color: colors.textInstruction, fontSize: fontSizes.global, textDecorationLine: 'underline' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { justifyContent: 'flex-end' },
+  form: {},
+  caption: { color: colors.textInstruction, fontSize: fontSizes.small, fontWeight: '300', marginTop: 16 },
+  field: {
+    color: colors.textInstruction,
+    fontSize: fontSizes.big,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.textInstruction,
+    paddingVertical: 8,
+  },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.textInstruction,
+    marginTop: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+  help: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  helpText: { color: colors.textInstruction, fontSize: fontSizes.global, textDecorationLine: 'underline' },
+}));

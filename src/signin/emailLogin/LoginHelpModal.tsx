@@ -1,10 +1,9 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame, SettingsLinkItemView } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { tallyoWebsite } from '@/backend/config/constants';
@@ -46,16 +45,15 @@ export function LoginHelpModal() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    content: { flex: 1, paddingHorizontal: 20 },
-    block: { marginBottom: 24 },
-    text: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
-    link: {
-      fontSize: fontSizes.big,
-      fontWeight: '300',
-      color: colors.textPrimary,
-      textDecorationLine: 'underline',
-      marginTop: 4,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  content: { flex: 1, paddingHorizontal: 20 },
+  block: { marginBottom: 24 },
+  text: { fontSize: fontSizes.global, fontWeight: '300', color: colors.textPrimary },
+  link: {
+    fontSize: fontSizes.big,
+    fontWeight: '300',
+    color: colors.textPrimary,
+    textDecorationLine: 'underline',
+    marginTop: 4,
+  },
+}));

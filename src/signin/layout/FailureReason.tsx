@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { getSignInFailureReason } from '@/signin/identity/selectors';
@@ -22,12 +20,11 @@ export function FailureReason() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    reason: {
-      color: colors.textInstruction,
-      fontSize: fontSizes.global,
-      marginTop: 16,
-      textAlign: 'center',
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  reason: {
+    color: colors.textInstruction,
+    fontSize: fontSizes.global,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+}));

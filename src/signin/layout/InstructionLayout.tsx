@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { StepProgress, stepProgressHeight } from './StepProgress';
@@ -49,17 +48,16 @@ export function InstructionLayout({
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30 },
-    emptyProgress: { height: stepProgressHeight },
-    texts: { height: 170, paddingTop: 30 },
-    title: { fontSize: fontSizes.extraLarge, color: colors.textInstruction, fontWeight: '500' },
-    description: {
-      fontSize: fontSizes.global,
-      color: colors.textInstruction,
-      fontWeight: '300',
-      marginTop: 12,
-    },
-    content: { flex: 1 },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 30, paddingTop: 30 },
+  emptyProgress: { height: stepProgressHeight },
+  texts: { height: 170, paddingTop: 30 },
+  title: { fontSize: fontSizes.extraLarge, color: colors.textInstruction, fontWeight: '500' },
+  description: {
+    fontSize: fontSizes.global,
+    color: colors.textInstruction,
+    fontWeight: '300',
+    marginTop: 12,
+  },
+  content: { flex: 1 },
+}));

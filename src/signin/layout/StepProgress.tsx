@@ -1,8 +1,7 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 export const stepProgressHeight = 24;
 
@@ -37,11 +36,10 @@ export function StepProgress({ step, totalSteps }: StepProgressProps) {
 
 const pointSize = 12;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    row: { height: stepProgressHeight, flexDirection: 'row', alignItems: 'center' },
-    point: { width: pointSize, height: pointSize, borderRadius: pointSize / 2, borderWidth: 2 },
-    filled: { backgroundColor: colors.progressBar, borderColor: colors.progressBar },
-    hollow: { backgroundColor: 'transparent', borderColor: colors.progressBar },
-    line: { flex: 1, height: 2, backgroundColor: colors.progressBar },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { height: stepProgressHeight, flexDirection: 'row', alignItems: 'center' },
+  point: { width: pointSize, height: pointSize, borderRadius: pointSize / 2, borderWidth: 2 },
+  filled: { backgroundColor: colors.progressBar, borderColor: colors.progressBar },
+  hollow: { backgroundColor: 'transparent', borderColor: colors.progressBar },
+  line: { flex: 1, height: 2, backgroundColor: colors.progressBar },
+}));

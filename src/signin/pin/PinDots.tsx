@@ -1,7 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { maxPinLength } from './pinRules';
 
@@ -22,7 +19,6 @@ export function PinDots({ count }: { count: number }) {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    dots: { color: colors.textInstruction, fontSize: 32, height: 44, lineHeight: 44, textAlign: 'center' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  dots: { color: colors.textInstruction, fontSize: 32, height: 44, lineHeight: 44, textAlign: 'center' },
+}));

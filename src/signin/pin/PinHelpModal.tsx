@@ -1,10 +1,9 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -33,17 +32,16 @@ export function PinHelpModal({ visible, onCancel, onResetPin }: PinHelpModalProp
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
-    button: {
-      height: 40,
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: colors.buttonBorder,
-      backgroundColor: colors.buttonBackground,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: colors.buttonText, fontSize: fontSizes.big, fontWeight: '500' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.buttonBorder,
+    backgroundColor: colors.buttonBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.buttonText, fontSize: fontSizes.big, fontWeight: '500' },
+}));

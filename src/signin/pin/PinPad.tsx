@@ -1,7 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
@@ -64,17 +63,16 @@ export function PinPad({ onDigit, leftLabel, onLeft, okLabel, okVisible, onOk }:
 
 const buttonSize = 72;
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    pad: { alignSelf: 'center' },
-    row: { flexDirection: 'row' },
-    button: {
-      width: buttonSize,
-      height: buttonSize,
-      margin: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    digitText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
-    wordText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  pad: { alignSelf: 'center' },
+  row: { flexDirection: 'row' },
+  button: {
+    width: buttonSize,
+    height: buttonSize,
+    margin: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digitText: { color: colors.textInstruction, fontSize: 28, fontWeight: '300' },
+  wordText: { color: colors.textInstruction, fontSize: fontSizes.big, fontWeight: '500' },
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { type PinDigits, pinStrengthMessage } from './pinRules';
@@ -19,14 +18,13 @@ export function PinStrengthText({ digits, visible }: { digits: PinDigits; visibl
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    strip: { height: lineHeight },
-    text: {
-      height: lineHeight,
-      lineHeight,
-      fontSize: fontSizes.small,
-      color: colors.textInstruction,
-      textAlign: 'center',
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  strip: { height: lineHeight },
+  text: {
+    height: lineHeight,
+    lineHeight,
+    fontSize: fontSizes.small,
+    color: colors.textInstruction,
+    textAlign: 'center',
+  },
+}));

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { images } from '@/images';
@@ -44,18 +43,17 @@ export function SplashScreen() {
   );
 }
 
-const makeStyles = (colors: ThemeColors) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.primary },
-    upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-    lower: { flex: 1, alignItems: 'center', paddingTop: 24 },
-    logo: { width: 262, height: 40, resizeMode: 'contain' },
-    tagline: {
-      width: 270,
-      color: colors.textInstruction,
-      fontSize: fontSizes.big + 4,
-      fontWeight: '300',
-      textAlign: 'center',
-      lineHeight: 30,
-    },
-  });
+const makeStyles = themedStyleSheet((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  upper: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  lower: { flex: 1, alignItems: 'center', paddingTop: 24 },
+  logo: { width: 262, height: 40, resizeMode: 'contain' },
+  tagline: {
+    width: 270,
+    color: colors.textInstruction,
+    fontSize: fontSizes.big + 4,
+    fontWeight: '300',
+    textAlign: 'center',
+    lineHeight: 30,
+  },
+}));
