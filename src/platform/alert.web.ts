@@ -4,8 +4,16 @@ import type { AlertService } from './types';
  * The web has no native alert that the rest of the page can keep running under, and react-native-web's
  * Alert does nothing, so the dialog is drawn into the document.
  */
+// The card and text colours of the app's two themes (src/app/theme/colors.ts); the page says which one is
+// drawn through its colour scheme.
+const cardColors = {
+  light: 'background:#fff;color:#0e0f14',
+  dark: 'background:#22242c;color:#eff0f4',
+} as const;
+
 export const alertService: AlertService = {
   alert(title, message, buttons) {
+    const scheme = document.documentElement.style.colorScheme === 'dark' ? 'dark' : 'light';
     const backdrop = document.createElement('div');
     backdrop.setAttribute(
       'style',
@@ -15,10 +23,7 @@ export const alertService: AlertService = {
     dialog.setAttribute('role', 'alertdialog');
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-label', title);
-    dialog.setAttribute(
-      'style',
-      'background:#fff;border-radius:8px;padding:24px;max-width:320px;color:#0e0f14',
-    );
+    dialog.setAttribute('style', `${cardColors[scheme]};border-radius:8px;padding:24px;max-width:320px`);
     const heading = document.createElement('h2');
     heading.textContent = title;
     heading.setAttribute('style', 'margin:0 0 12px;font-size:18px');
