@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { accounts, artefactPath, openOverview, releaseNotesOfNextLoad, storeState } from './helpers';
 import { openSession } from './quickSignIn';
@@ -33,6 +34,12 @@ function watchTotals(page: Page) {
 }
 
 const dayGross = (row: Row) => Math.max(0, row.boxOffice?.today ?? 0);
+/** An amount whole, as the app writes it in pounds: "£1,234,567". */
+const whole = (cents: number) => `£${Math.round(cents / 100).toLocaleString('en-GB')}`;
+const compact = (cents: number) => {
+  setCurrencySymbol('£');
+  return formatCurrency(cents);
+};
 
 /** Axe on a page once it has slid in: until then the browser's modal is not yet a dialog. */
 async function axeOf(page: Page, testId: string, name: string) {
@@ -188,6 +195,11 @@ test('one film in every territory, in US dollars, a failing territory named and 
   await expect(page.getByTestId('reach-sum')).toHaveText(
     new RegExp(`on the day · .* in total · in \\d of ${shown.length} territories$`),
   );
+  // The sum's exact amounts as its title, for a pointer resting on it.
+  await expect(page.getByTestId('reach-sum')).toHaveAttribute(
+    'title',
+    new RegExp(`^\\$[\\d,]+ on the day · \\$[\\d,]+ in total · in \\d of ${shown.length} territories$`),
+  );
   // One request per territory, all in US dollars, though the app shows pounds.
   const asked = answered.slice(before);
   expect(asked).toHaveLength(shown.length);
@@ -225,6 +237,10 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
     new RegExp(
       `^£[\\d.]+[kM]? on the day · ${Math.round((total * 100) / dayTotal)}% of the day · ${own.length} films?$`,
     ),
+  );
+  await expect(page.getByTestId('distributor-day')).toHaveAttribute(
+    'title',
+    `${whole(total)} on the day · ${Math.round((total * 100) / dayTotal)}% of the day · ${own.length} film${own.length === 1 ? '' : 's'}`,
   );
   // The list is virtualised: every row it draws is one of the distributor's.
   const shownRows = page.getByRole('button', { name: /^Rank \d+, .*Opens film details$/ });
@@ -265,6 +281,46 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   await expect(page.getByTestId('distributor-summary')).toContainText(ranked[0].distributor);
 });
 
+test("the top films' legend and chart give each compact amount's exact amount as its title", async ({
+  page,
+}, testInfo) => {
+  await openOverview(page);
+  await page.getByRole('tab', { name: 'Top Films' }).click();
+  // Once the page has slid in whole.
+  await expect(page.getByTestId('top-films-legend')).toBeInViewport({ ratio: 1 });
+  const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
+  const top = [...rows].sort((a, b) => dayGross(b) - dayGross(a)).slice(0, 4);
+  for (const row of top) {
+    const gross = dayGross(row);
+    await expect(page.getByTestId(`top-films-legend-${row.filmId}-gross`)).toHaveText(compact(gross));
+    await expect(page.getByTestId(`top-films-legend-${row.filmId}-gross`)).toHaveAttribute(
+      'title',
+      whole(gross),
+    );
+    // The row is a control: its name carries the exact amount too.
+    await expect(page.getByTestId(`top-films-legend-${row.filmId}`)).toHaveAttribute(
+      'aria-label',
+      `${row.film}, ${compact(gross)} (${whole(gross)}). Opens film details`,
+    );
+  }
+  // Each value label of the chart is named by its exact amount, whose compact form it shows.
+  const labels = await page
+    .getByTestId('top-films-chart')
+    .locator('svg g:has(> title)')
+    .evaluateAll((groups) =>
+      groups.map((group) => ({
+        title: group.querySelector('title')?.textContent ?? '',
+        shown: group.querySelector('text')?.textContent ?? '',
+      })),
+    );
+  expect(labels.length).toBeGreaterThan(0);
+  for (const { title, shown } of labels) {
+    expect(title).toMatch(/^£\d{1,3}(,\d{3})*$/);
+    expect(shown).toBe(compact(Number(title.replace(/[£,]/g, '')) * 100));
+  }
+  await page.screenshot({ path: artefactPath(testInfo, 'top-films-titles.png') });
+});
+
 for (const width of [320, 390, 430]) {
   test(`the running total on the rows and the details at ${width} points, whole and clear of every amount`, async ({
     page,
@@ -273,7 +329,6 @@ for (const width of [320, 390, 430]) {
     await openOverview(page);
     const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
     const ranked = [...rows].sort((a, b) => dayGross(b) - dayGross(a)).slice(0, 3);
-    const whole = (cents: number) => `£${Math.round(cents / 100).toLocaleString('en-GB')}`;
     for (const row of ranked) {
       const cume = page.getByTestId(`film-badge-${row.filmId}-cume`);
       await expect(cume).toHaveText(/^£[\d.]+[kMB]? cume$/);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 
 import { liveChartXAxis } from '@/backend/config/constants';
@@ -182,6 +182,17 @@ describe('LineChart layout', () => {
     // Plot 300 wide; the 09:00 point at the top of the plot (y 0) takes its label 7 points higher.
     const valueLabel = drawnText(screen, '$600');
     expect([valueLabel.x, valueLabel.y, valueLabel.textAnchor]).toEqual([305, -7 + 8, 'start']);
+  });
+
+  test("a long press on a value label shows its exact amount, ending at the surface's right margin", () => {
+    render(<LineChart {...base} data={[series(480, 0, 0, 0, 0, 123_456_789)]} />);
+    fireEvent(screen.UNSAFE_getByProps({ children: '$1.23M' }), 'longPress');
+    const exact = drawnText(screen, '$1,234,568');
+    // 350 wide: the plot's group starts 12 in, and the text ends 2 short of the surface's edge.
+    expect([exact.x, exact.textAnchor]).toEqual([350 - 12 - 2, 'end']);
+    expect(valueLabels()).toEqual(['$1,234,568', '$0']);
+    fireEvent(screen.UNSAFE_getByProps({ children: '$1,234,568' }), 'longPress');
+    expect(valueLabels()).toEqual(['$1.23M', '$0']);
   });
 });
 

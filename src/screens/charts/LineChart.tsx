@@ -1,9 +1,9 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import Svg, { G } from 'react-native-svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
 import { colors } from '@/app/theme/colors';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
 import { ChartTimeAxis } from './ChartTimeAxis';
@@ -76,6 +76,42 @@ const plotLeft = 12;
 const plotTop = 15;
 
 const everyPoint = () => true;
+
+/**
+ * A value marker's amount, compact in the room right of the plot. Its exact amount is its title in the
+ * browser; on a phone a long press shows it, ending where the compact one would and running over the plot.
+ */
+function ValueLabel({
+  amount,
+  x,
+  right,
+  top,
+  font,
+  color,
+}: {
+  amount: number;
+  x: number;
+  right: number;
+  top: number;
+  font: ChartFont;
+  color: string;
+}) {
+  const [exact, setExact] = useState(false);
+  const whole = formatCurrencyFull(amount);
+  return (
+    <ChartText
+      x={exact ? right : x}
+      top={top}
+      font={font}
+      color={color}
+      anchor={exact ? 'end' : 'start'}
+      title={whole}
+      onLongPress={() => setExact((shown) => !shown)}
+    >
+      {exact ? whole : formatCurrency(amount)}
+    </ChartText>
+  );
+}
 
 function LineChartView<T>({
   width,
@@ -198,9 +234,14 @@ function LineChartView<T>({
               width={yMarkerWeight}
               dash={[1, 4]}
             />
-            <ChartText x={plotWidth + 5} top={tick.y - 7} font={font} color={axisFontColor}>
-              {formatCurrency(yAccessor(tick.datum))}
-            </ChartText>
+            <ValueLabel
+              amount={yAccessor(tick.datum)}
+              x={plotWidth + 5}
+              right={plotWidth + 50 - plotLeft - 2}
+              top={tick.y - 7}
+              font={font}
+              color={axisFontColor}
+            />
           </G>
         ))}
       </G>

@@ -16,6 +16,7 @@ import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
+import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import { getFreshnessText } from '@/data/freshness/selectors';
 import type { ChartCaption } from '@/share/pictureLayout';
@@ -165,17 +166,21 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
                   color={color}
                   testID={`film-performance-legend-${series.film.film}`}
                 >
-                  <Text style={styles.gross} numberOfLines={1}>
-                    {formatCurrency(gross)}
-                  </Text>
+                  <CompactAmount
+                    amount={gross}
+                    longPressable
+                    style={styles.gross}
+                    testID={`film-performance-legend-${series.film.film}-gross`}
+                  />
                 </LegendBadge>
                 {sameMinuteText !== null && sameMinuteGross !== undefined ? (
-                  <Text
+                  <CompactAmount
+                    amount={sameMinuteGross}
+                    wording={(amount) => `${sameMinuteText}: ${amount}`}
+                    longPressable
                     style={styles.sameMinute}
                     testID={`film-performance-legend-${series.film.film}-same-minute`}
-                  >
-                    {`${sameMinuteText}: ${formatCurrency(sameMinuteGross)}`}
-                  </Text>
+                  />
                 ) : null}
               </View>
             ))}
@@ -207,7 +212,8 @@ const styles = StyleSheet.create({
     paddingLeft: 32,
     paddingBottom: 6,
   },
-  gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
+  // 65 wide holds any compact gross; the exact one a long press shows may take more.
+  gross: { minWidth: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
   button: {
     height: 40,
     borderRadius: 20,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
 export interface DiffTextProps {
@@ -55,8 +56,8 @@ export function StatLine({ total, value, label, withSign, testID }: StatLineProp
 }
 
 export interface DetailsSummaryProps {
-  /** Already written out (compact form); none when there is no cumulative figure. */
-  cumulativeGross?: string;
+  /** Cents, shown in the compact form; none when there is no cumulative figure. */
+  cumulativeGross?: number;
   weekGross?: number | null;
   weekendGross?: number | null;
   nationalDayPercentage?: Comparison;
@@ -119,11 +120,14 @@ export function DetailsSummary({
   return (
     <View style={styles.row} testID="details-summary">
       <View style={styles.left}>
-        {cumulativeGross ? (
+        {cumulativeGross !== undefined ? (
           <>
-            <Text style={styles.cumulative} testID="cumulative-gross">
-              {cumulativeGross}
-            </Text>
+            <CompactAmount
+              amount={cumulativeGross}
+              longPressable
+              style={styles.cumulative}
+              testID="cumulative-gross"
+            />
             <Text style={styles.caption}>Cumulative Gross</Text>
           </>
         ) : null}

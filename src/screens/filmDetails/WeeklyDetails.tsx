@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { Text } from '@/app/theme/Text';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
@@ -49,7 +48,7 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
           {dateRange}
         </Text>
         <DetailsSummary
-          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          cumulativeGross={cumulative}
           weekendGross={week && isWeekend ? week.weekGross : undefined}
           weekGross={week && !isWeekend ? week.weekGross : undefined}
           nationalWeekPercentage={week ? compare(week.nationalWeekGross, week.weekGross) : emptyComparison}

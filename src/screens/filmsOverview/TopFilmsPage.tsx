@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,6 +22,7 @@ import { chartColors } from '@/screens/charts';
 import { formatCurrency } from '@/screens/formatting/currency';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
+import { CompactAmount, spokenAmount } from '@/screens/shared/CompactAmount';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import type { ChartCaption } from '@/share/pictureLayout';
@@ -44,12 +45,15 @@ interface LegendRowProps {
 
 /** A film of the legend; drawn again only when its own film, colour or star changes. */
 const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
-  const gross = formatCurrency(film.gross);
+  // A long press shows the gross whole, until the next one: a phone has no pointer for a title.
+  const [exact, setExact] = useState(false);
+  const gross = spokenAmount(film.gross, exact);
   return (
     <LegendBadge
       filmTitle={film.title}
       color={color}
       onPress={() => onPress(film.id)}
+      onLongPress={() => setExact((shown) => !shown)}
       accessibilityLabel={`${film.title}, ${isWatched ? 'watched, ' : ''}${gross}. Opens film details`}
       testID={`top-films-legend-${film.id}`}
     >
@@ -58,9 +62,12 @@ const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: L
           {watchedStar}
         </Text>
       ) : null}
-      <Text style={styles.gross} numberOfLines={1}>
-        {gross}
-      </Text>
+      <CompactAmount
+        amount={film.gross}
+        exact={exact}
+        style={styles.gross}
+        testID={`top-films-legend-${film.id}-gross`}
+      />
       <Picture source={images.dateNext} style={styles.arrow} resizeMode="contain" />
     </LegendBadge>
   );

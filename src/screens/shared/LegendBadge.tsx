@@ -10,6 +10,8 @@ export interface LegendBadgeProps {
   color: string;
   /** Makes the whole row touchable. */
   onPress?: () => void;
+  /** With a tap handler: what a long press on the row does (its compact figure shown whole). */
+  onLongPress?: () => void;
   /** What a touch opens, for screen readers; the title when not given. */
   accessibilityLabel?: string;
   /** Shown at the right of the row, e.g. the film's gross. */
@@ -24,6 +26,7 @@ export function LegendBadge({
   filmTitle,
   color,
   onPress,
+  onLongPress,
   accessibilityLabel,
   children,
   testID,
@@ -54,6 +57,7 @@ export function LegendBadge({
     <TouchableOpacity
       style={styles.row}
       onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? filmTitle}
       testID={testID}
