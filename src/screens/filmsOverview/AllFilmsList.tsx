@@ -34,6 +34,7 @@ import { DistributorButton } from '@/screens/shared/DistributorButton';
 import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { DistributorSummary } from './DistributorSummary';
+import { MorningPointer } from './MorningPointer';
 import { PeriodButtons } from './PeriodButtons';
 import { shareText } from '@/screens/shared/shareText';
 
@@ -250,6 +251,7 @@ export function AllFilmsList() {
   }, [filtering]);
 
   // Made again only when their own inputs change: a live update of the list then leaves them as they are.
+  const morningPointer = useMemo(() => <MorningPointer />, []);
   const marketContext = useMemo(() => <MarketContextHeader />, []);
   const periodButtons = useMemo(() => <PeriodButtons />, []);
   const distributorSummary = useMemo(() => <DistributorSummary />, []);
@@ -275,6 +277,7 @@ export function AllFilmsList() {
   }
   return (
     <View style={styles.page}>
+      {morningPointer}
       {marketContext}
       {periodButtons}
       {distributorSummary}
