@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
 import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
@@ -319,6 +319,78 @@ test("the top films' legend and chart give each compact amount's exact amount as
     expect(shown).toBe(compact(Number(title.replace(/[£,]/g, '')) * 100));
   }
   await page.screenshot({ path: artefactPath(testInfo, 'top-films-titles.png') });
+});
+
+/** Once the page has stopped sliding: the element stands still from one frame to the next. */
+async function slidIn(element: Locator) {
+  await expect(element).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      element.evaluate(
+        (node) =>
+          new Promise<number>((resolve) => {
+            const top = node.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(node.getBoundingClientRect().top - top)),
+            );
+          }),
+      ),
+    )
+    .toBe(0);
+}
+
+/** The texts of the page holding an amount or a share that do not show whole, and the shares over a figure. */
+async function cutOrCovered(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((root) => {
+    const texts = Array.from(root.querySelectorAll('div[dir]')).filter(
+      (node) => node.children.length === 0 && /£|%/.test(node.textContent ?? ''),
+    );
+    const cut = texts.filter((node) => node.scrollWidth > node.clientWidth).map((node) => node.textContent);
+    const meets = (a: Element, b: Element) => {
+      const [x, y] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+      return x.left < y.right && y.left < x.right && x.top < y.bottom && y.top < x.bottom;
+    };
+    const shares = Array.from(root.querySelectorAll('[data-testid^="period-share-"]'));
+    const covered = shares.flatMap((share) => {
+      const badge = root.querySelector(
+        `[data-testid="${share.getAttribute('data-testid')?.replace('share', 'film')}"]`,
+      );
+      const others = Array.from(badge?.querySelectorAll('div[dir]') ?? []).filter(
+        (node) => node.children.length === 0 && node.textContent?.trim(),
+      );
+      return others
+        .filter((other) => meets(share, other))
+        .map((other) => `${share.textContent} over ${other.textContent}`);
+    });
+    return { checked: texts.length, cut, covered };
+  });
+}
+
+test('at 320 points the weekend, the week to date and the run show every amount whole and uncovered', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openOverview(page);
+  for (const name of ['Weekend', 'Week to date']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await slidIn(page.getByTestId('period-total'));
+    const found = await cutOrCovered(page, 'period-ranking');
+    expect(found.checked).toBeGreaterThan(4);
+    expect({ cut: found.cut, covered: found.covered }).toEqual({ cut: [], covered: [] });
+    await page.screenshot({
+      path: artefactPath(testInfo, `${name === 'Weekend' ? 'weekend' : 'week'}-320.png`),
+    });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog', { name })).toBeHidden();
+  }
+  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await page.getByRole('button', { name: 'Run', exact: true }).click();
+  await slidIn(page.getByTestId(`run-day-${sunday}`));
+  const run = await cutOrCovered(page, 'run-list');
+  expect(run.checked).toBeGreaterThan(4);
+  expect(run.cut).toEqual([]);
+  await page.screenshot({ path: artefactPath(testInfo, 'run-320.png') });
 });
 
 for (const width of [320, 390, 430]) {

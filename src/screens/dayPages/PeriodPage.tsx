@@ -12,12 +12,14 @@ import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ran
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
-import { FilmBadge } from '@/screens/shared/FilmBadge';
+import { badgeNoteLineHeight, badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';
 
 const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
 
-const rowHeight = 120;
+// One line taller than a day's row: the share's line then runs on under the picture, as "<1% of the week to
+// date" is wider than the details column of a 320-point phone.
+const rowHeight = 120 + badgeNoteLineHeight;
 
 /** "3 days summed", "1 day summed". */
 export function daysSummedText(days: number): string {
@@ -55,9 +57,10 @@ function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
         isFullCurrency={false}
         onPress={onPress}
         testID={`period-film-${film.id}`}
+        noteLine
       />
       {share ? (
-        <Text style={styles.share} pointerEvents="none" testID={`period-share-${film.id}`}>
+        <Text style={styles.share} numberOfLines={1} pointerEvents="none" testID={`period-share-${film.id}`}>
           {share}
         </Text>
       ) : null}
@@ -125,13 +128,5 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSizes.small, color: colors.textSecondary },
   total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
   missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 10,
-    right: cardSpacing + 10 + 118 + 6,
-    maxWidth: 90,
-    textAlign: 'right',
-    fontSize: 11,
-    color: colors.textSecondary,
-  },
+  share: { ...badgeNoteStyle, right: cardSpacing + 10 },
 });

@@ -26,12 +26,11 @@ import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
-import { colors } from '@/app/theme/colors';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
-import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
+import { badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { DistributorSummary } from './DistributorSummary';
 import { MorningPointer } from './MorningPointer';
@@ -122,8 +121,6 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         testID={`${testID ?? `film-badge-${film.id}`}-distributor`}
       />
       {share ? (
-        // On the line the badge leaves free under the gross: laid over the gross's own line it covered the
-        // amount on a narrow phone. Outside the badge's button, whose name is the texts it shows.
         <Text style={styles.share} numberOfLines={1} pointerEvents="none" testID={`film-share-${film.id}`}>
           {share}
         </Text>
@@ -318,14 +315,5 @@ const styles = StyleSheet.create({
     left: cardSpacing + 60,
     right: cardSpacing + 10 + artworkWidth + 6,
   },
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 2,
-    height: badgeNoteLineHeight,
-    // The details column: past the rank's disc and its margins, up to the picture.
-    left: cardSpacing + 60,
-    right: cardSpacing + 10 + artworkWidth + 6,
-    fontSize: 11,
-    color: colors.textSecondary,
-  },
+  share: badgeNoteStyle,
 });

@@ -12,7 +12,7 @@ import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
 import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
-import { cardStyles } from './Card';
+import { cardSpacing, cardStyles } from './Card';
 
 /** The fields of a films list entry that a badge shows. */
 export interface FilmBadgeEntry {
@@ -89,6 +89,21 @@ export interface FilmBadgeDetailsProps {
 
 /** Height of the line `noteLine` leaves free under the gross. */
 export const badgeNoteLineHeight = 16;
+
+/**
+ * Where a note goes on the line `noteLine` leaves free, drawn by the caller beside the badge (outside its
+ * button, whose name is the texts it shows): the details column, past the rank's disc, up to the picture.
+ * Laid over the gross's own line, a note covered the amount on a narrow phone.
+ */
+export const badgeNoteStyle = {
+  position: 'absolute',
+  bottom: cardSpacing + 2,
+  height: badgeNoteLineHeight,
+  left: cardSpacing + 60,
+  right: cardSpacing + 10 + artworkWidth + 6,
+  fontSize: 11,
+  color: colors.textSecondary,
+} as const;
 
 export function FilmBadgeDetails({
   film,
