@@ -98,6 +98,9 @@ function ValueLabel({
 }) {
   const [exact, setExact] = useState(false);
   const whole = formatCurrencyFull(amount);
+  const compact = formatCurrency(amount);
+  // An amount under a thousand reads the same both ways: nothing more to give.
+  const more = whole !== compact;
   return (
     <ChartText
       x={exact ? right : x}
@@ -105,10 +108,10 @@ function ValueLabel({
       font={font}
       color={color}
       anchor={exact ? 'end' : 'start'}
-      title={whole}
-      onLongPress={() => setExact((shown) => !shown)}
+      title={more ? whole : undefined}
+      onLongPress={more ? () => setExact((shown) => !shown) : undefined}
     >
-      {exact ? whole : formatCurrency(amount)}
+      {exact ? whole : compact}
     </ChartText>
   );
 }
