@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { atTerritoryTime, journeyDate, setServicesClock } from './clock';
+import { atTerritoryTime, instantAt, journeyDate, londonZone, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
 
 // The territory's day before its first live point (the box offices open at 07:30) and after: Wednesday
@@ -68,4 +68,19 @@ test('at 17:00 the day has figures and no pointer', async ({ page }, testInfo) =
   await expect(page.getByRole('button', { name: /^Rank 1, .*Opens film details$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: pointerName })).toHaveCount(0);
   await page.screenshot({ path: artefactPath(testInfo, 'no-pointer-1700.png') });
+});
+
+test("the pointer goes at the reload tick that brings the day's first live points", async ({ page }) => {
+  await atTerritoryTime(page, '07:20', { date: journeyDate });
+  await openOverview(page);
+  const pointer = page.getByRole('button', { name: pointerName, exact: true });
+  await expect(pointer).toBeVisible();
+  // The box offices have opened: both clocks move on to 08:30, and the next live reload comes due.
+  const opened = instantAt(journeyDate, '08:30', londonZone);
+  await setServicesClock(page, opened);
+  await page.clock.setSystemTime(opened);
+  await page.clock.fastForward(65_000);
+  await expect.poll(async () => (await grosses(page, journeyDate)).some((gross) => gross > 0)).toBe(true);
+  await expect(pointer).toBeHidden();
+  expect(await storeState<string>(page, 'context.screeningDate')).toBe(journeyDate);
 });
