@@ -1,3 +1,4 @@
+import { appActivated } from '@/app/platformEvents/listeners';
 import { Scenes } from '@/app/router/scenes';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { selectTerritory } from '@/data/context/actions';
@@ -128,7 +129,7 @@ describe('the alert check on the overview', () => {
   afterEach(() => jest.useRealTimers());
 
   /** Film 1 earns 100 more with every live load; the totals answer fails while `failing.totals` says so. */
-  async function liveOverviewWithAlert(rule: AlertRule) {
+  async function liveOverviewWithAlert(rule: AlertRule, liveReload = true) {
     const failing = { totals: false };
     let liveLoads = 0;
     const app = startBoxOffice({
@@ -140,7 +141,7 @@ describe('the alert check on the overview', () => {
       extra: [watchFilm(territoryKey, 1), addAlert(territoryKey, 1, rule)],
     });
     app.store.dispatch(toFilmsOverview());
-    app.store.dispatch(setLiveReload(true));
+    app.store.dispatch(setLiveReload(liveReload));
     app.store.dispatch(liveReloadInit());
     await settle(app);
     return { app, failing };
@@ -165,6 +166,16 @@ describe('the alert check on the overview', () => {
     expect(notices(app)).toEqual([]);
     expect(app.state().router.scene).toBe(Scenes.filmDetails);
     expect(app.state().context.film).toBe(1);
+  });
+
+  it('checks on the return to the foreground too, with the figures that return loads', async () => {
+    const { app } = await liveOverviewWithAlert(dayAbove(1050), false);
+    // Past the live points' cache age, with no reload loop to renew them.
+    await advance(app, 61_000);
+    expect(notices(app)).toEqual([]);
+    app.store.dispatch(appActivated());
+    await settle(app);
+    expect(notices(app)).toMatchObject([{ film: 1, rule: dayAbove(1050) }]);
   });
 
   it('a reload whose totals fail fires nothing from the figures it could not renew', async () => {

@@ -70,19 +70,20 @@ export function AlertNotices() {
   );
 }
 
+// On the card colour, marked with the brand's: the close icon is drawn for light backgrounds.
 const styles = StyleSheet.create({
   stack: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.backgroundCard,
     paddingVertical: 12,
     paddingLeft: 20,
     paddingRight: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.backgroundCard,
+    borderTopWidth: 3,
+    borderTopColor: colors.primary,
   },
   open: { flex: 1, marginRight: 12 },
-  title: { color: colors.appTitle, fontSize: fontSizes.global, fontWeight: 'bold' },
-  text: { color: colors.appTitle, fontSize: fontSizes.global },
+  title: { color: colors.primary, fontSize: fontSizes.global, fontWeight: 'bold' },
+  text: { color: colors.textPrimary, fontSize: fontSizes.global },
 });
