@@ -5,8 +5,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
-import { AlertNotices } from '@/screens/alerts/AlertNotices';
 import {
+  AlertNotices,
   DayPages,
   HeaderBar,
   OverviewWarmUp,
