@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { atTerritoryTime, instantAt, journeyDate, londonZone, setServicesClock } from './clock';
-import { artefactPath, openOverview, storeState } from './helpers';
+import { addAlert } from '../src/data/alerts/actions';
+import { artefactPath, dispatch, openOverview, storeState } from './helpers';
 
 // An alert of a watched film firing on a reload tick, at a busy hour of the territory's day: both clocks at
 // 17:00, then the services' moved on so that the tick brings higher live figures.
@@ -94,6 +95,72 @@ test('a crossing alert of a watched film fires once on a reload tick, and its no
   await expect(page.getByTestId('film-details-screen')).toBeVisible();
   await expect(page.getByTestId(`film-badge-${film.filmId}`)).toBeVisible();
   await expect(page.getByTestId('alert-notice')).toHaveCount(0);
+});
+
+test('where the browser is allowed to, the alert shows as a notification too, whose press opens the film', async ({
+  page,
+}) => {
+  // The browser's notifications as the page sees them, asking the user as a real one would: allowed on ask.
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string; tag?: string; press(): void }[] = [];
+    class FakeNotification {
+      static permission = 'default';
+      static async requestPermission() {
+        FakeNotification.permission = 'granted';
+        return 'granted';
+      }
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: NotificationOptions) {
+        shown.push({ title, body: options.body, tag: options.tag, press: () => this.onclick?.() });
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: FakeNotification, shownNotifications: shown });
+  });
+  const today = await openOverview(page);
+  let film = await topFilm(page, today);
+  await expect
+    .poll(() => storeState<unknown>(page, `films.liveData.GB_${today}.${film.filmId}`))
+    .toBeTruthy();
+  film = await topFilm(page, today);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = page.getByTestId('settings-alerts');
+  await expect(settings.getByText(/checked only while the app is open/)).toBeVisible();
+  await settings.getByRole('button', { name: 'Allow notifications' }).click();
+  await expect(settings.getByText('Alerts also show as notifications.')).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'Allow notifications' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await page.getByRole('button', { name: `Watch ${film.film}` }).click();
+  const units = Math.floor((film.boxOffice?.today ?? 0) / 100) + 1;
+  const useUSD = await storeState<boolean>(page, 'settings.useUSD');
+  await dispatch(
+    page,
+    addAlert('GB', film.filmId, { kind: 'crosses', figure: 'day', amount: units * 100, useUSD }),
+  );
+  await setServicesClock(page, instantAt(journeyDate, '17:30', londonZone));
+  await page.clock.fastForward(65_000);
+  await expect(page.getByTestId('alert-notice')).toHaveCount(1);
+  const shown = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: { title: string; body?: string }[] }
+      ).shownNotifications.map(({ title, body }) => ({ title, body })),
+    );
+  expect(await shown()).toEqual([
+    {
+      title: film.film,
+      body: expect.stringMatching(new RegExp(`^Day gross crossed \\D+${units.toLocaleString('en-GB')}$`)),
+    },
+  ]);
+
+  await page.evaluate(() =>
+    (window as unknown as { shownNotifications: { press(): void }[] }).shownNotifications[0].press(),
+  );
+  await expect(page.getByTestId(`film-badge-${film.filmId}`)).toBeVisible();
+  await expect(page.getByTestId('alert-notice')).toHaveCount(0);
+  expect(await shown()).toHaveLength(1);
 });
 
 function escape(text: string) {
