@@ -19,6 +19,16 @@ async function topFilm(page: Page, date: string): Promise<Row> {
   return [...rows].sort((a, b) => (b.boxOffice?.today ?? 0) - (a.boxOffice?.today ?? 0))[0];
 }
 
+/** The overview open, and its top film with the gross its live points of now have given it. */
+async function overviewWithTopFilm(page: Page): Promise<Row> {
+  const today = await openOverview(page);
+  const first = await topFilm(page, today);
+  await expect
+    .poll(() => storeState<unknown>(page, `films.liveData.GB_${today}.${first.filmId}`))
+    .toBeTruthy();
+  return topFilm(page, today);
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
@@ -32,13 +42,7 @@ test.afterEach(async ({ page }) => {
 test('a crossing alert of a watched film fires once on a reload tick, and its notice opens the film', async ({
   page,
 }, testInfo) => {
-  const today = await openOverview(page);
-  // The top film's gross once its live points of 17:00 are in.
-  let film = await topFilm(page, today);
-  await expect
-    .poll(() => storeState<unknown>(page, `films.liveData.GB_${today}.${film.filmId}`))
-    .toBeTruthy();
-  film = await topFilm(page, today);
+  const film = await overviewWithTopFilm(page);
   const gross = film.boxOffice?.today ?? 0;
   expect(gross).toBeGreaterThan(0);
 
@@ -117,12 +121,7 @@ test('where the browser is allowed to, the alert shows as a notification too, wh
     }
     Object.assign(window, { Notification: FakeNotification, shownNotifications: shown });
   });
-  const today = await openOverview(page);
-  let film = await topFilm(page, today);
-  await expect
-    .poll(() => storeState<unknown>(page, `films.liveData.GB_${today}.${film.filmId}`))
-    .toBeTruthy();
-  film = await topFilm(page, today);
+  const film = await overviewWithTopFilm(page);
 
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('settings-alerts');
