@@ -205,6 +205,7 @@ const hasAlertNotices = (state: RootState) => getAlertNotices(state).length > 0;
 
 /** Alerts fire only on figures of the data screens, whose bundle is in by then. */
 export const AlertNotices = whileShown(fromDataScreens('AlertNotices'), hasAlertNotices);
+
 /** Starts loading the data screens' code once the first screen has been drawn. */
 export function usePreloadDataScreens(): void {
   useEffect(() => {
