@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
+  AlertNotices,
   DayPages,
   HeaderBar,
   OverviewWarmUp,
@@ -22,8 +23,8 @@ import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';
 
 /**
- * The nine always-mounted children, the overview's warm-up and the pages built from several days, later ones
- * drawn above earlier ones.
+ * The nine always-mounted children, the overview's warm-up, the pages built from several days and the alert
+ * notices, later ones drawn above earlier ones.
  */
 export function AppContent() {
   return (
@@ -39,6 +40,7 @@ export function AppContent() {
         <DayPages />
         <SettingsPanel />
         <ReleaseNotesModal />
+        <AlertNotices />
         <FeedbackBanner />
       </PresentedScenesProvider>
     </View>

@@ -9,6 +9,7 @@ export { TerritoryContextButton } from '@/data/territories/TerritoryContextButto
 export { LoginHelpModal } from '@/signin/emailLogin/LoginHelpModal';
 export { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen';
 export { PinHelpModal } from '@/signin/pin/PinHelpModal';
+export { AlertNotices } from '@/screens/alerts/AlertNotices';
 export { SimilarFilmsModal } from '@/screens/comparison/SimilarFilmsModal';
 export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
 export { DayPages } from '@/screens/dayPages/DayPages';

@@ -15,6 +15,7 @@ import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
 import { DrawnForScene } from '@/app/router/shownScene';
+import { getAlertNotices } from '@/data/alerts/selectors';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
@@ -199,6 +200,12 @@ function whileShown(Lazy: ComponentType, shown: (state: RootState) => boolean) {
 
 /** Unseen notes arrive only once a territory is chosen, over whatever scene is showing by then. */
 export const ReleaseNotesModal = whileShown(fromDataScreens('ReleaseNotesModal'), hasReleaseNotes);
+
+const hasAlertNotices = (state: RootState) => getAlertNotices(state).length > 0;
+
+/** Alerts fire only on figures of the data screens, whose bundle is in by then. */
+export const AlertNotices = whileShown(fromDataScreens('AlertNotices'), hasAlertNotices);
+
 /** Starts loading the data screens' code once the first screen has been drawn. */
 export function usePreloadDataScreens(): void {
   useEffect(() => {

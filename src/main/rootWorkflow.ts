@@ -1,5 +1,6 @@
 import { all, fork } from 'typed-redux-saga';
 
+import { alertsWorkflow } from '@/data/alerts/workflow';
 import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayPagesWorkflow } from '@/data/dayPages/workflow';
@@ -51,6 +52,7 @@ export const rootWorkflows = [
   dayTotalsWorkflow,
   dayPagesWorkflow,
   distributorFilterWorkflow,
+  alertsWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

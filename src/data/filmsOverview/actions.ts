@@ -3,6 +3,7 @@ import { payloadAction, simpleAction } from '@/app/actions';
 export const ActionTypes = {
   TO_FILMS_OVERVIEW: 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
   SELECT_FILM: 'FILMS_OVERVIEW/SELECT_FILM',
+  FIGURES_LOADED: 'FILMS_OVERVIEW/FIGURES_LOADED',
 } as const;
 
 /** Enter the overview: from the territory set-up and from the back button of the film details. */
@@ -10,5 +11,14 @@ export const toFilmsOverview = simpleAction(ActionTypes.TO_FILMS_OVERVIEW);
 
 /** A tap on a film of the list or the top films legend: the user asks for that film's details. */
 export const selectFilm = payloadAction(ActionTypes.SELECT_FILM, (filmId: number) => ({ filmId }));
+
+/**
+ * The overview's figures of the territory and date have just been answered for (a load of the selection or
+ * a reload tick whose totals did not fail), live points included.
+ */
+export const overviewFiguresLoaded = payloadAction(
+  ActionTypes.FIGURES_LOADED,
+  (territoryKey: string, screeningDate: string) => ({ territoryKey, screeningDate }),
+);
 
 export { toFilmsOverviewScene } from '@/app/router/actions';

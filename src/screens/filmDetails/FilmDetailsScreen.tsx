@@ -14,6 +14,7 @@ import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { WatchStar } from '@/data/watchList/WatchStar';
 import { getWindowWidth } from '@/platform/windowSize';
+import { AlertsButton, alertsButtonWidth } from '@/screens/alerts/AlertsButton';
 import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
 import { cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
@@ -121,6 +122,7 @@ export function FilmDetailsScreen() {
       <View>
         <FilmBadge film={entry} height={120} isFullCurrency distributorPressable />
         <WatchStar film={entry} style={styles.star} />
+        <AlertsButton film={entry} style={styles.alerts} />
       </View>
       <FreshnessStamp scope="details" />
       <FilmPageButtons />
@@ -129,7 +131,10 @@ export function FilmDetailsScreen() {
   );
 }
 
-// On the blank top-left corner of the badge's picture (118 points wide, 10 in from the badge's edge).
+// On the blank top-left corner of the badge's picture (118 points wide, 10 in from the badge's edge); the
+// alerts of a watched film just below the star, from the same left edge.
+const starRight = cardSpacing + 10 + 118 - 32 - 2;
 const styles = StyleSheet.create({
-  star: { position: 'absolute', top: 12, right: cardSpacing + 10 + 118 - 32 - 2 },
+  star: { position: 'absolute', top: 12, right: starRight },
+  alerts: { position: 'absolute', top: 12 + 32 + 4, right: starRight + 32 - alertsButtonWidth },
 });

@@ -17,6 +17,7 @@ import { linking } from '@/platform/linking';
 import { openUrlIfPossible } from '@/signin/emailLogin/openUrlIfPossible';
 import { getEmail, getUserName } from '@/signin/identity/selectors';
 import { applySettings, logout } from './actions';
+import { AlertsSettingsItem } from './AlertsSettingsItem';
 import { feedbackMailUrl } from './feedbackMail';
 import { getLiveReload, getUseUSD, isVisible } from './selectors';
 
@@ -92,6 +93,7 @@ export function SettingsPanel() {
               onChange={setUseUSD}
             />
             <SettingsSwitchItemView text="Live Reload" value={liveReload} onChange={setLiveReload} />
+            <AlertsSettingsItem />
             <SettingsActionItemView text="Support" onPress={() => showContent('Contact')} />
             <SettingsActionItemView text="Terms & Conditions" onPress={openTermsOfUse} />
             <SettingsActionItemView text="Logout" onPress={() => dispatch(logout())} />
