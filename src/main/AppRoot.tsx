@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { webColumnMaxWidth } from '@/platform/windowSize';
+import { useIsDesk, webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   DayPages,
@@ -46,11 +46,13 @@ export function AppContent() {
 }
 
 export function AppRoot({ store }: { store: AppStore }) {
+  // A wide window is a desk: the app takes all of it, the table beside the film.
+  const desk = useIsDesk();
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.frame} testID="app-frame">
         <Provider store={store}>
-          <View style={styles.container} testID="app-column">
+          <View style={[styles.container, desk && styles.desk]} testID="app-column">
             <StatusBar style="light" />
             <AppContent />
           </View>
@@ -68,5 +70,6 @@ const styles = StyleSheet.create({
     // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
     ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
   },
+  desk: { maxWidth: '100%' },
   content: { flex: 1, overflow: 'hidden' },
 });
