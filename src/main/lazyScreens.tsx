@@ -62,6 +62,7 @@ const fromDataScreens = <K extends keyof DataScreens>(name: K) =>
 
 export const FilmsOverviewScreen = fromDataScreens('FilmsOverviewScreen');
 export const FilmDetailsScreen = fromDataScreens('FilmDetailsScreen');
+export const DeskOverviewScreen = fromDataScreens('DeskOverviewScreen');
 // The sign-in steps after the first screen: the bundle is in by the time the user reaches them.
 export const TerritoriesScreen = fromDataScreens('TerritoriesScreen');
 export const CurrencySetupScreen = fromDataScreens('CurrencySetupScreen');

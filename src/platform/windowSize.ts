@@ -34,3 +34,9 @@ export function getWindowWidth(): number {
 export function getWindowHeight(): number {
   return Dimensions.get('window').height;
 }
+
+/** The width the app itself takes: the whole of a wide window, else the phone's column. */
+export function getAppWidth(): number {
+  const { width } = Dimensions.get('window');
+  return isDeskWidth(width) ? width : getWindowWidth();
+}

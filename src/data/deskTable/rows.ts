@@ -51,6 +51,9 @@ export const daySort: DeskSort = { column: 'rank', direction: 'ascending' };
 
 const textColumns: ReadonlySet<DeskColumn> = new Set(['title', 'distributor']);
 
+/** A column of figures (the rank and the week among them): set to the right, so that its digits line up. */
+export const isFigureColumn = (column: DeskColumn) => !textColumns.has(column) && column !== 'watched';
+
 /**
  * Where a first click on a column starts: names and the rank from the top of the alphabet and the ranking,
  * figures from the biggest, watched films first.

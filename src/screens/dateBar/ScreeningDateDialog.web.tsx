@@ -7,6 +7,7 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
 import { keepTabWithin } from '@/platform/tabWrap';
+import { useIsDesk } from '@/platform/windowSize';
 import { ClosedDate } from './ClosedDate';
 import { DialogButtons } from './DialogButtons';
 import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
@@ -42,6 +43,9 @@ function shiftMonth(monthStart: string, months: number): string {
  */
 export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
   const [open, setOpen] = useState(false);
+  // On a phone-sized window the sheet rises from the bottom edge; on a wide one it stands in the middle,
+  // as wide as its month: Cancel and Select stay within reach of each other.
+  const desk = useIsDesk();
   const { pending, turned, turnTo } = usePendingDate(date);
   // The month on show follows the pending date; the month arrows move it away until the next turn.
   const [shownMonth, setShownMonth] = useState(() => ({ of: pending, month: monthStartOf(pending) }));
@@ -87,7 +91,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
       {/* Drawn only while open: it appears and goes without an animation, and a modal is a layer of its own. */}
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={close}>
-          <View style={styles.backdrop}>
+          <View style={[styles.backdrop, desk && styles.deskBackdrop]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
@@ -98,7 +102,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             />
             <View
               ref={sheet}
-              style={styles.sheet}
+              style={[styles.sheet, desk && styles.deskSheet]}
               role="dialog"
               aria-modal
               aria-label={dateBarLabels.dialogTitle}
@@ -183,7 +187,9 @@ const cellSize = 40;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
+  deskBackdrop: { justifyContent: 'center', alignItems: 'center' },
   sheet: { backgroundColor: palette.white, paddingBottom: 12 },
+  deskSheet: { width: cellSize * 7 + 80, borderRadius: 8, overflow: 'hidden' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
   monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
   monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
