@@ -217,6 +217,16 @@ test('the date dialog stands in the middle of the window, as wide as its month',
   ]);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
+
+  // A modal page is a panel in the middle too, the phone column's width, the table dimmed behind it.
+  await page.getByRole('button', { name: 'Weekend', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Weekend' })).toBeVisible();
+  const frame = (await page.getByTestId('modal-frame').boundingBox())!;
+  expect(frame.width).toBe(480);
+  expect(frame.height).toBeLessThan(800);
+  expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+  expect(Math.abs(frame.y + frame.height / 2 - 400)).toBeLessThanOrEqual(1);
+  await checkPage(page, testInfo, 'desk-weekend');
 });
 
 test('Share gives the table as it is shown: its films, in its order', async ({ page }, testInfo) => {

@@ -66,13 +66,14 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
+      transparent={modalColumn.transparent}
       onRequestClose={onRequestClose}
       aria-label={title}
       testID={testID}
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}
       <SafeAreaView style={modalColumn.surround}>
-        <View style={modalColumn.frame}>
+        <View style={modalColumn.frame} testID="modal-frame">
           <View style={styles.header}>
             <View style={styles.iconRow}>
               {onBack ? <BackButton onBack={onBack} /> : <View />}

@@ -34,6 +34,16 @@ const deskModal = StyleSheet.create({
   },
 });
 
-export function useModalColumn(): { surround: object; frame: object } {
-  return useIsDesk() ? deskModal : phoneColumn;
+export interface ModalColumn {
+  surround: object;
+  frame: object;
+  /** Whether the modal's own layer lets the app show through round the panel. */
+  transparent: boolean;
+}
+
+const deskColumn: ModalColumn = { ...deskModal, transparent: true };
+const phoneModal: ModalColumn = { ...phoneColumn, transparent: false };
+
+export function useModalColumn(): ModalColumn {
+  return useIsDesk() ? deskColumn : phoneModal;
 }

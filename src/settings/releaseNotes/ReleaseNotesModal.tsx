@@ -64,6 +64,7 @@ export function ReleaseNotesModal() {
       visible
       animationType="slide"
       presentationStyle="fullScreen"
+      transparent={modalColumn.transparent}
       onRequestClose={ignoreCloseRequest}
       aria-label="Release notes"
       testID="release-notes-modal"
