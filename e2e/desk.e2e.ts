@@ -178,11 +178,19 @@ test('a film opens beside the table, marked in it, and Back closes it again', as
   expect(detailsBox!.width).toBe(480);
   await checkPage(page, testInfo, 'desk-film');
 
-  // Another row opens its film in the same place.
+  // Another row opens its film in the same place, from the keyboard too; the focus stays in the table.
   const other = table.getByRole('row').nth(1);
   await other.click();
   await expect(other).toHaveAttribute('aria-selected', 'true');
   await expect(row).toHaveAttribute('aria-selected', 'false');
+  const third = table.getByRole('row').nth(2);
+  const thirdTitle = (await third.getByRole('cell').nth(1).innerText()).trim();
+  const titleButton = third.getByRole('button', { name: thirdTitle, exact: true });
+  await titleButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(third).toHaveAttribute('aria-selected', 'true');
+  await expect(details).toContainText(thirdTitle);
+  await expect(titleButton).toBeFocused();
 
   await page.goBack();
   await expect(details).toHaveCount(0);
@@ -231,17 +239,22 @@ test('the date dialog stands in the middle of the window, as wide as its month',
 
 test('Share gives the table as it is shown: its films, in its order', async ({ page }, testInfo) => {
   const { date, table } = await openDesk(page);
-  await page
-    .getByRole('searchbox', { name: 'Search films' })
-    .or(page.getByLabel('Search films'))
-    .first()
-    .fill('the');
+  const cellsOf = async (column: number) =>
+    (await table.getByRole('row').locator(`> [role="cell"]:nth-child(${column})`).allInnerTexts()).map((t) =>
+      t.trim(),
+    );
+  await page.getByLabel('Search films').fill('the');
   await table.getByRole('button', { name: 'Title' }).click();
-  const titles = (await table.getByRole('row').locator('> [role="cell"]:nth-child(2)').allInnerTexts()).map(
-    (t) => t.trim(),
-  );
-  expect(titles.length).toBeGreaterThan(0);
+  expect((await cellsOf(2)).length).toBeGreaterThan(0);
   await checkPage(page, testInfo, 'desk-search');
+
+  // A distributor's name filters the table to its films, as it does the list on the phone.
+  const firstRow = table.getByRole('row').nth(1);
+  const distributor = (await firstRow.getByRole('cell').nth(2).innerText()).trim();
+  await firstRow.getByRole('button', { name: `Films of ${distributor}` }).click();
+  await expect(page.getByTestId('distributor-summary')).toContainText(distributor);
+  expect(new Set(await cellsOf(3))).toEqual(new Set([distributor]));
+  const titles = await cellsOf(2);
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share the table' }).click();

@@ -21,6 +21,7 @@ import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
 import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
+import { useIsDesk } from '@/platform/windowSize';
 import type { RootState } from './rootReducer';
 import { usePresentedScenes } from './presentedScene';
 
@@ -142,7 +143,9 @@ export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Noth
 export function OverviewWarmUp() {
   const scene = useSelector(getCurrentScene);
   const [module, setModule] = useState(loaded);
-  const wanted = Platform.OS === 'web' && (scene === 'pinLogin' || scene === 'territories');
+  // A wide window opens on the table, not on the phone's rows: nothing of them to draw ahead.
+  const desk = useIsDesk();
+  const wanted = Platform.OS === 'web' && !desk && (scene === 'pinLogin' || scene === 'territories');
   useEffect(() => {
     if (!wanted || module) return undefined;
     let current = true;
