@@ -103,7 +103,7 @@ interface HeaderProps {
 /** The heads: each a button that sorts by its column, and says which way the table is sorted by it. */
 function TableHead({ sort, onSort }: HeaderProps) {
   return (
-    <View role="row" style={[styles.row, styles.headRow]}>
+    <View role="row" aria-rowindex={1} style={[styles.row, styles.headRow]}>
       {deskColumns.map((column) => {
         const sorted = sort.column === column ? sort.direction : 'none';
         return (
@@ -113,6 +113,7 @@ function TableHead({ sort, onSort }: HeaderProps) {
             // Read by screen readers as the column's order; the arrow beside the title says it to the eye.
             {...{ 'aria-sort': sorted }}
             style={[styles.cell, cellStyle(column)]}
+            testID={`desk-head-${column}`}
           >
             <Pressable
               onPress={() => onSort(column)}
@@ -135,16 +136,19 @@ function TableHead({ sort, onSort }: HeaderProps) {
 
 interface TableRowProps {
   row: DeskRow;
+  /** Its place among the table's rows, the heads' row first: most rows are not created at a time. */
+  rowIndex: number;
   selected: boolean;
   onOpen: (filmId: number) => void;
 }
 
 /** One film: its figures, its title opening it, its distributor filtering by it, its star watching it. */
-const TableRow = memo(function TableRow({ row, selected, onOpen }: TableRowProps) {
+const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen }: TableRowProps) {
   const open = useCallback(() => onOpen(row.id), [onOpen, row.id]);
   return (
     <Pressable
       role="row"
+      aria-rowindex={rowIndex}
       aria-selected={selected}
       focusable={false}
       onPress={open}
@@ -202,7 +206,9 @@ export function DeskTable({ rows, sort, onSort, selectedId, onOpen }: DeskTableP
     setSize((known) => (known.width === width && known.height === height ? known : { width, height }));
   }, []);
   const renderItem: ListRenderItem<DeskRow> = useCallback(
-    ({ item }) => <TableRow row={item} selected={item.id === selectedId} onOpen={onOpen} />,
+    ({ item, index }) => (
+      <TableRow row={item} rowIndex={index + 2} selected={item.id === selectedId} onOpen={onOpen} />
+    ),
     [selectedId, onOpen],
   );
   return (
