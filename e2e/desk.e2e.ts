@@ -118,6 +118,15 @@ function expectOrdered(
   }
 }
 
+test('the sign-in keeps the phone column; the data screens take the whole window', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('email-login-form')).toBeVisible();
+  const column = page.getByTestId('app-column');
+  expect((await column.boundingBox())!.width).toBe(480);
+  await openDesk(page);
+  expect((await column.boundingBox())!.width).toBe(1280);
+});
+
 test('the table sorts by each column, with the mouse and with the keyboard', async ({ page }, testInfo) => {
   const { table } = await openDesk(page);
   // The day's order to begin with.

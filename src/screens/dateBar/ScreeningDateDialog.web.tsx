@@ -9,6 +9,7 @@ import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calend
 import { keepTabWithin } from '@/platform/tabWrap';
 import { useIsDesk } from '@/platform/windowSize';
 import { ClosedDate } from './ClosedDate';
+import { deskSheet } from './deskSheet';
 import { DialogButtons } from './DialogButtons';
 import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
 import type { ScreeningDateDialogProps } from './dialogTypes';
@@ -43,8 +44,6 @@ function shiftMonth(monthStart: string, months: number): string {
  */
 export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
   const [open, setOpen] = useState(false);
-  // On a phone-sized window the sheet rises from the bottom edge; on a wide one it stands in the middle,
-  // as wide as its month: Cancel and Select stay within reach of each other.
   const desk = useIsDesk();
   const { pending, turned, turnTo } = usePendingDate(date);
   // The month on show follows the pending date; the month arrows move it away until the next turn.
@@ -91,7 +90,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
       {/* Drawn only while open: it appears and goes without an animation, and a modal is a layer of its own. */}
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={close}>
-          <View style={[styles.backdrop, desk && styles.deskBackdrop]}>
+          <View style={[styles.backdrop, desk && deskSheet.backdrop]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
@@ -102,7 +101,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             />
             <View
               ref={sheet}
-              style={[styles.sheet, desk && styles.deskSheet]}
+              style={[styles.sheet, desk && deskSheet.sheet]}
               role="dialog"
               aria-modal
               aria-label={dateBarLabels.dialogTitle}
@@ -187,9 +186,7 @@ const cellSize = 40;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.transparentBlack },
-  deskBackdrop: { justifyContent: 'center', alignItems: 'center' },
   sheet: { backgroundColor: palette.white, paddingBottom: 12 },
-  deskSheet: { width: cellSize * 7 + 80, borderRadius: 8, overflow: 'hidden' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8 },
   monthButton: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center' },
   monthArrow: { fontSize: fontSizes.extraLarge / 1.5, color: colors.textPrimary },
