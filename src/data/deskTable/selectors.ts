@@ -5,15 +5,10 @@ import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import type { DayRows } from '@/data/dayTotals/types';
 import { getCurrentContextFilmsList } from '@/data/films/viewSelectors';
 import { getMarketContext } from '@/data/marketContext/selectors';
-import { getPeriodPlan } from '@/data/periodRanking/selectors';
 import { rankPeriod } from '@/data/periodRanking/ranking';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
+import { getWeekToDatePlan } from './plan';
 import { buildDeskRows, type DeskRow } from './rows';
-
-/** The days of the play week up to the selected one, in the currency on show; none without a selection. */
-export function getWeekToDatePlan(state: RootState) {
-  return getPeriodPlan(state, 'weekToDate');
-}
 
 const noDays: readonly DayRows[] = [];
 

@@ -6,8 +6,6 @@ import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import { Scenes } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
 import { colors } from '@/app/theme/colors';
-import { defaultStyles } from '@/app/theme/sizes';
-import { Text } from '@/app/theme/Text';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import { needWeekToDate } from '@/data/deskTable/actions';
 import { daySort, type DeskColumn, nextSort, sortDeskRows } from '@/data/deskTable/rows';
@@ -16,7 +14,6 @@ import { getSelectedDistributor } from '@/data/distributorFilter/selectors';
 import { FilmSearchBar } from '@/data/filmSearch/FilmSearchBar';
 import { filterFilms } from '@/data/filmSearch/selectors';
 import * as overview from '@/data/filmsOverview/actions';
-import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { webColumnMaxWidth } from '@/platform/windowSize';
@@ -24,9 +21,8 @@ import { getUseUSD } from '@/settings/settings/selectors';
 import { shareTableRows } from '@/share/actions';
 import { ShareButton } from '@/share/ShareButton';
 import { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
-import { Card } from '@/screens/shared/Card';
+import { DayPlaceholder } from '@/screens/shared/DayPlaceholder';
 import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
-import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { DistributorSummary } from '../DistributorSummary';
 import { PeriodButtons } from '../PeriodButtons';
 import { TopFilmsPage } from '../TopFilmsPage';
@@ -46,7 +42,6 @@ export function DeskOverviewScreen() {
   const filmOpen = scene === Scenes.filmDetails;
   const rows = useSelector(getDeskRows);
   const isLoading = useSelector(filmsOverviewIsLoading);
-  const failure = useSelector(getCurrentContextLoadFailure);
   const territory = useSelector(getTerritoryKey);
   const screeningDate = useSelector(getScreeningDate);
   const selectedId = useSelector(getSelectedFilmID);
@@ -89,25 +84,17 @@ export function DeskOverviewScreen() {
   const onOpen = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
   const share = useCallback(() => dispatch(shareTableRows(shown.map((row) => row.id))), [dispatch, shown]);
 
-  let table;
-  if (!hasRows && failure && !isLoading) table = <LoadFailedCard message={failure.message} />;
-  else if (!hasRows) {
-    table = (
-      <Card>
-        <Text style={defaultStyles.placeholderText}>{isLoading ? 'LOADING...' : 'NO DATA'}</Text>
-      </Card>
-    );
-  } else {
-    table = (
-      <DeskTable
-        rows={shown}
-        sort={sort}
-        onSort={onSort}
-        selectedId={filmOpen ? selectedId : null}
-        onOpen={onOpen}
-      />
-    );
-  }
+  const table = hasRows ? (
+    <DeskTable
+      rows={shown}
+      sort={sort}
+      onSort={onSort}
+      selectedId={filmOpen ? selectedId : null}
+      onOpen={onOpen}
+    />
+  ) : (
+    <DayPlaceholder />
+  );
 
   return (
     <View style={styles.desk} testID="desk-overview">
