@@ -204,6 +204,18 @@ test('a film opens beside the table, marked in it, and Back closes it again', as
   await page.goBack();
   await expect(details).toHaveCount(0);
   await expect(page.getByTestId('desk-side-pane')).toHaveCount(0);
+  // Asked for, the top films' chart takes the pane; a film opened meanwhile takes it back until Back.
+  await page.getByRole('button', { name: 'Top Films', exact: true }).click();
+  const chart = page.getByRole('complementary', { name: 'Top Films' });
+  await expect(chart.getByTestId('top-films-chart')).toBeVisible();
+  await other.click();
+  await expect(details).toBeVisible();
+  await expect(chart).toHaveCount(0);
+  await page.goBack();
+  await expect(chart.getByTestId('top-films-chart')).toBeVisible();
+  await checkPage(page, testInfo, 'desk-top-films');
+  await page.getByRole('button', { name: 'Hide top films' }).click();
+  await expect(chart).toHaveCount(0);
   await expect(table.locator('[role="row"][aria-selected="true"]')).toHaveCount(0);
   await expect(table.getByRole('columnheader', { name: 'Running total' })).toHaveAttribute(
     'aria-sort',

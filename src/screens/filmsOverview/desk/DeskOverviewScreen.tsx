@@ -33,8 +33,9 @@ export const shareTableLabel = 'Share the table';
 /**
  * The overview on a wide window: the day's films as a table, sortable by each column, with the search and
  * filters above it; beside it the film opened from the table with its pages as on the phone, or, when asked
- * for, the top films' chart. One screen for both scenes, so that the table, its order and its search stay as they are while
- * films are opened beside it; the browser's Back closes the film as it leaves it on the phone.
+ * for, the top films' chart. One screen for both scenes, so that the table, its order and its search stay
+ * as they are while films are opened beside it; the browser's Back closes the film as it leaves it on the
+ * phone.
  */
 export function DeskOverviewScreen() {
   const dispatch = useDispatch();
