@@ -8,6 +8,7 @@ import {
   StyleSheet,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
@@ -51,10 +52,16 @@ const nameColumns = { title: 2, distributor: 1 } as const;
 /** Below this the names would be squeezed: the table scrolls sideways instead (the film's pane open beside it). */
 export const tableMinWidth = 1200;
 
-function cellStyle(column: DeskColumn) {
-  const width = columnWidths[column];
-  return width !== undefined ? { width } : { flex: nameColumns[column as keyof typeof nameColumns] };
-}
+// Made once: every row's cells share them.
+const cellWidths = Object.fromEntries(
+  deskColumns.map((column) => {
+    const width = columnWidths[column];
+    return [
+      column,
+      width !== undefined ? { width } : { flex: nameColumns[column as keyof typeof nameColumns] },
+    ];
+  }),
+) as Record<DeskColumn, ViewStyle>;
 
 /** "+12%", "-40%", "0%"; "-" without a figure to compare with. */
 export function changeText(change: number | null): string {
@@ -112,7 +119,7 @@ function TableHead({ sort, onSort }: HeaderProps) {
             role="columnheader"
             // Read by screen readers as the column's order; the arrow beside the title says it to the eye.
             {...{ 'aria-sort': sorted }}
-            style={[styles.cell, cellStyle(column)]}
+            style={[styles.cell, cellWidths[column]]}
             testID={`desk-head-${column}`}
           >
             <Pressable
@@ -156,22 +163,19 @@ const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen }: Tab
       testID={`desk-row-${row.id}`}
     >
       {deskColumns.map((column) => (
-        <View key={column} role="cell" style={[styles.cell, cellStyle(column)]}>
+        <View key={column} role="cell" style={[styles.cell, cellWidths[column]]}>
           {column === 'title' ? (
             <Pressable onPress={open} accessibilityRole="button" style={styles.titleButton}>
               <Text style={[styles.cellText, styles.title]}>{row.title}</Text>
             </Pressable>
           ) : column === 'distributor' ? (
-            <DistributorButton distributor={row.distributor} testID={`desk-distributor-${row.id}`}>
+            <DistributorButton distributor={row.distributor}>
               <Text style={styles.cellText}>{row.distributor}</Text>
             </DistributorButton>
           ) : column === 'watched' ? (
             <WatchStar film={row.film} />
           ) : (
-            <Text
-              style={[styles.cellText, styles.figure, column === 'change' && changeColour(row.change)]}
-              testID={`desk-${column}-${row.id}`}
-            >
+            <Text style={[styles.cellText, styles.figure, column === 'change' && changeColour(row.change)]}>
               {figureText(row, column)}
             </Text>
           )}
