@@ -84,3 +84,18 @@ test("the pointer goes at the reload tick that brings the day's first live point
   await expect(pointer).toBeHidden();
   expect(await storeState<string>(page, 'context.screeningDate')).toBe(journeyDate);
 });
+
+test.describe('on a desk window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the table has the pointer above it at 06:00, and it opens the day before', async ({ page }) => {
+    await atTerritoryTime(page, '06:00', { date: journeyDate });
+    expect(await openOverview(page)).toBe(journeyDate);
+    await expect(page.getByTestId('desk-overview')).toBeVisible();
+    const pointer = page.getByRole('button', { name: pointerName, exact: true });
+    await expect(pointer).toBeVisible();
+    await pointer.click();
+    await expect.poll(() => storeState<string>(page, 'context.screeningDate')).toBe(dayBefore);
+    await expect(pointer).toBeHidden();
+  });
+});

@@ -1,9 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import type { ReactNode } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { webColumnMaxWidth } from '@/platform/windowSize';
+import { isFullScreenScene } from '@/app/router/scenes';
+import { getCurrentScene } from '@/app/router/selectors';
+import { useIsDesk, webColumnMaxWidth } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   AlertNotices,
@@ -47,15 +50,30 @@ export function AppContent() {
   );
 }
 
+/**
+ * The app's column: in a wide browser the sign-in and set-up screens keep a phone's proportions, centred on
+ * the brand colour; the data screens of a wide window (a desk, a tablet) take all of it, the table beside
+ * the film.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  const scene = useSelector(getCurrentScene);
+  const desk = useIsDesk() && !isFullScreenScene(scene);
+  return (
+    <View style={[styles.container, desk && styles.desk]} testID="app-column">
+      {children}
+    </View>
+  );
+}
+
 export function AppRoot({ store }: { store: AppStore }) {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.frame} testID="app-frame">
         <Provider store={store}>
-          <View style={styles.container} testID="app-column">
+          <AppColumn>
             <StatusBar style="light" />
             <AppContent />
-          </View>
+          </AppColumn>
         </Provider>
       </SafeAreaView>
     </SafeAreaProvider>
@@ -67,8 +85,8 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: colors.background,
-    // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
     ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
   },
+  desk: { maxWidth: '100%' },
   content: { flex: 1, overflow: 'hidden' },
 });

@@ -4,11 +4,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
-import { Scenes, type SceneId } from '@/app/router/scenes';
+import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
+import { useIsDesk } from '@/platform/windowSize';
 import { usePresentedScenes } from './presentedScene';
 import { focusInto } from './sceneFocus';
 import {
   CurrencySetupScreen,
+  DeskOverviewScreen,
   DeviceRegistrationScreen,
   EnvironmentsScreen,
   FilmDetailsScreen,
@@ -30,26 +32,34 @@ const screens = {
   filmDetails: FilmDetailsScreen,
 } satisfies Record<SceneId, ComponentType>;
 
+/** On a wide window both data scenes are the desk's one screen: the table stays while a film opens beside it. */
+const deskKey = 'desk';
+
 export function SceneSwitch() {
   const { shown: scene, ahead: upcoming } = usePresentedScenes();
+  const desk = useIsDesk();
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
   const shown: SceneId = Object.hasOwn(screens, scene) ? scene : Scenes.splashScreen;
+  const keyOf = (id: SceneId) => (desk && !isFullScreenScene(id) ? deskKey : id);
   const box = useRef<View>(null);
+  // A film opened beside the desk's table is no new screen: the focus stays on the row that opened it.
+  const shownKey = keyOf(scene);
   useEffect(() => {
     if (Platform.OS !== 'web' || !box.current) return undefined;
     return focusInto(box.current as unknown as HTMLElement);
-  }, [scene]);
+  }, [shownKey]);
   // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
   // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only
   // brought into view (its effects start then). The screen drawn ahead is drawn when nothing else waits.
-  const drawn = upcoming !== null && upcoming !== shown ? [shown, upcoming] : [shown];
+  const drawn = upcoming !== null && keyOf(upcoming) !== keyOf(shown) ? [shown, upcoming] : [shown];
   return (
     <View ref={box} style={styles.scene}>
       {drawn.map((id) => {
-        const Screen: ComponentType = screens[id];
+        const key = keyOf(id);
+        const Screen: ComponentType = key === deskKey ? DeskOverviewScreen : screens[id];
         return (
-          <Activity key={id} mode={id === shown ? 'visible' : 'hidden'}>
+          <Activity key={key} mode={id === shown ? 'visible' : 'hidden'}>
             <Suspense fallback={null}>
               <Screen />
             </Suspense>

@@ -15,6 +15,7 @@ export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
 export { DayPages } from '@/screens/dayPages/DayPages';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
+export { DeskOverviewScreen } from '@/screens/filmsOverview/desk/DeskOverviewScreen';
 export { OverviewWarmUp } from '@/screens/filmsOverview/OverviewWarmUp';
 export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';

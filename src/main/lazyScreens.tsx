@@ -22,6 +22,7 @@ import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
 import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
+import { useIsDesk } from '@/platform/windowSize';
 import type { RootState } from './rootReducer';
 import { usePresentedScenes } from './presentedScene';
 
@@ -63,6 +64,7 @@ const fromDataScreens = <K extends keyof DataScreens>(name: K) =>
 
 export const FilmsOverviewScreen = fromDataScreens('FilmsOverviewScreen');
 export const FilmDetailsScreen = fromDataScreens('FilmDetailsScreen');
+export const DeskOverviewScreen = fromDataScreens('DeskOverviewScreen');
 // The sign-in steps after the first screen: the bundle is in by the time the user reaches them.
 export const TerritoriesScreen = fromDataScreens('TerritoriesScreen');
 export const CurrencySetupScreen = fromDataScreens('CurrencySetupScreen');
@@ -142,7 +144,9 @@ export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Noth
 export function OverviewWarmUp() {
   const scene = useSelector(getCurrentScene);
   const [module, setModule] = useState(loaded);
-  const wanted = Platform.OS === 'web' && (scene === 'pinLogin' || scene === 'territories');
+  // A wide window opens on the table, not on the phone's rows: nothing of them to draw ahead.
+  const desk = useIsDesk();
+  const wanted = Platform.OS === 'web' && !desk && (scene === 'pinLogin' || scene === 'territories');
   useEffect(() => {
     if (!wanted || module) return undefined;
     let current = true;

@@ -5,6 +5,7 @@ import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
+import { deskTableWorkflow } from '@/data/deskTable/workflow';
 import { distributorFilterWorkflow } from '@/data/distributorFilter/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
@@ -53,6 +54,7 @@ export const rootWorkflows = [
   dayPagesWorkflow,
   distributorFilterWorkflow,
   alertsWorkflow,
+  deskTableWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { modalColumn } from '@/app/theme/modalColumn';
+import { useModalColumn } from '@/app/theme/modalColumn';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -57,6 +57,7 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
     backRequestHandler({ onBack, onClose, onCancel })?.();
   };
   useWebBackWhileVisible(visible, onRequestClose);
+  const modalColumn = useModalColumn();
   // Until first opened there is nothing to draw: in the browser every modal is a layer of the page's own.
   const opened = useOpenedOnce(visible);
   if (!opened) return null;
@@ -65,13 +66,14 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
+      transparent={modalColumn.transparent}
       onRequestClose={onRequestClose}
       aria-label={title}
       testID={testID}
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}
       <SafeAreaView style={modalColumn.surround}>
-        <View style={modalColumn.frame}>
+        <View style={modalColumn.frame} testID="modal-frame">
           <View style={styles.header}>
             <View style={styles.iconRow}>
               {onBack ? <BackButton onBack={onBack} /> : <View />}

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { HeaderProgressBar } from './HeaderProgressBar';
 
 let mockWindowWidth = 400;
-jest.mock('@/platform/windowSize', () => ({ getWindowWidth: () => mockWindowWidth }));
+jest.mock('@/platform/windowSize', () => ({ getAppWidth: () => mockWindowWidth }));
 
 const offset = () => {
   const style = StyleSheet.flatten(screen.getByTestId('header-progress-bar').props.style);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { getWindowWidth } from '@/platform/windowSize';
+import { getAppWidth } from '@/platform/windowSize';
 import { colors } from '@/app/theme/colors';
 
 export const progressBarWidth = 100;
@@ -31,7 +31,7 @@ export function HeaderProgressBar() {
     let running: Animated.CompositeAnimation | undefined;
     const cycle = () => {
       // Read on every cycle: the window may have been resized (or the phone turned) meanwhile.
-      const end = Math.max(0, getWindowWidth() - progressBarWidth);
+      const end = Math.max(0, getAppWidth() - progressBarWidth);
       running = Animated.sequence([leg(offset, end), leg(offset, 0)]);
       running.start(({ finished }) => {
         if (finished && !removed) cycle();

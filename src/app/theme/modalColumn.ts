@@ -1,10 +1,10 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { webColumnMaxWidth } from '@/platform/windowSize';
+import { useIsDesk, webColumnMaxWidth } from '@/platform/windowSize';
 import { colors } from './colors';
 
 /** Full-screen modals keep the app's phone-sized column in a wide browser, on the brand colour like the app. */
-export const modalColumn = StyleSheet.create({
+const phoneColumn = StyleSheet.create({
   surround: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.primary : colors.backgroundModal },
   frame: {
     flex: 1,
@@ -12,3 +12,38 @@ export const modalColumn = StyleSheet.create({
     ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
   },
 });
+
+/**
+ * On a wide window a modal is a panel in the middle, over the app dimmed behind it, no taller than its
+ * content needs on a phone; below that width it is the phone's full-screen column.
+ */
+const deskModal = StyleSheet.create({
+  surround: {
+    flex: 1,
+    backgroundColor: colors.transparentBlack,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  frame: {
+    width: webColumnMaxWidth,
+    height: '85%',
+    maxHeight: 760,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.backgroundModal,
+  },
+});
+
+export interface ModalColumn {
+  surround: object;
+  frame: object;
+  /** Whether the modal's own layer lets the app show through round the panel. */
+  transparent: boolean;
+}
+
+const deskColumn: ModalColumn = { ...deskModal, transparent: true };
+const phoneModal: ModalColumn = { ...phoneColumn, transparent: false };
+
+export function useModalColumn(): ModalColumn {
+  return useIsDesk() ? deskColumn : phoneModal;
+}

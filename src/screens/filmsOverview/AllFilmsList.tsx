@@ -21,7 +21,6 @@ import { getSelectedDistributor } from '@/data/distributorFilter/selectors';
 import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
-import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
@@ -31,7 +30,7 @@ import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
 import { badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
-import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { DayPlaceholder } from '@/screens/shared/DayPlaceholder';
 import { DistributorSummary } from './DistributorSummary';
 import { MorningPointer } from './MorningPointer';
 import { PeriodButtons } from './PeriodButtons';
@@ -137,7 +136,6 @@ export function AllFilmsList() {
   const territory = useSelector(getTerritoryKey);
   const screeningDate = useSelector(getScreeningDate);
   const saved = useSelector(getFilmOverviewScrollPos);
-  const failure = useSelector(getCurrentContextLoadFailure);
   const dayTotal = useSelector(getMarketContext)?.dayTotal;
   const watched = useSelector(getWatchedFilmIds);
   const [query, setQuery] = useState('');
@@ -264,14 +262,7 @@ export function AllFilmsList() {
     [query, watchedOnly],
   );
 
-  if (films.length === 0 && failure && !isLoading) return <LoadFailedCard message={failure.message} />;
-  if (films.length === 0) {
-    return (
-      <Card>
-        <Text style={defaultStyles.placeholderText}>{isLoading ? 'LOADING...' : 'NO DATA'}</Text>
-      </Card>
-    );
-  }
+  if (films.length === 0) return <DayPlaceholder />;
   return (
     <View style={styles.page}>
       {morningPointer}

@@ -7,7 +7,7 @@ import { useWebBackWhileVisible } from '@/app/controls';
 import { colors } from '@/app/theme/colors';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { modalColumn } from '@/app/theme/modalColumn';
+import { useModalColumn } from '@/app/theme/modalColumn';
 import { markReleaseNotesAsSeen } from './actions';
 import { getReleaseNotes } from './selectors';
 import type { ReleaseNote } from './types';
@@ -52,6 +52,7 @@ export function ReleaseNotesModal() {
   });
   const index = sameNotes(position.notes, notes) ? Math.min(position.index, notes.length - 1) : 0;
   useWebBackWhileVisible(notes.length > 0, ignoreCloseRequest);
+  const modalColumn = useModalColumn();
 
   if (notes.length === 0) return null;
   const last = notes.length - 1;
@@ -63,6 +64,7 @@ export function ReleaseNotesModal() {
       visible
       animationType="slide"
       presentationStyle="fullScreen"
+      transparent={modalColumn.transparent}
       onRequestClose={ignoreCloseRequest}
       aria-label="Release notes"
       testID="release-notes-modal"
