@@ -60,7 +60,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(25);
+    expect(rootWorkflows).toHaveLength(26);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });
