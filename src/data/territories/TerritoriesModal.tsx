@@ -7,7 +7,7 @@ import { addBackButtonListener } from '@/platform/backButton';
 import { getTerritoryKey, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { hideTerritoriesModal, selectTerritory } from './actions';
 import { getVisibleTerritories } from './selectors';
-import { TerritoryList } from './TerritoryList';
+import { TerritoryList } from '@/screens/territories/TerritoryList';
 
 export const territoriesModalTitle = 'Territory';
 

@@ -10,7 +10,7 @@ import { InstructionLayout } from '@/signin/layout';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { selectTerritory } from './actions';
 import { getVisibleTerritories } from './selectors';
-import { TerritoryList } from './TerritoryList';
+import { TerritoryList } from '@/screens/territories/TerritoryList';
 
 export const noTerritoryText = 'Your account has no territory yet. Ask us to give it one, then log in again.';
 

@@ -13,7 +13,7 @@ import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritories
 import { TerritoriesModal } from './TerritoriesModal';
 import { TerritoriesScreen } from './TerritoriesScreen';
 import { TerritoryContextButton } from './TerritoryContextButton';
-import { territoryButtonLabel, TerritoryList } from './TerritoryList';
+import { territoryButtonLabel, TerritoryList } from '@/screens/territories/TerritoryList';
 import { identityWith, territory } from '@/testing/territorySetup';
 
 jest.mock('@/platform/backButton', () => ({
