@@ -3,7 +3,7 @@
 // first screen needs.
 export { HeaderBar } from '@/app/header/HeaderBar';
 export { EnvironmentsScreen } from '@/backend/environments/EnvironmentsScreen';
-export { TerritoriesModal } from '@/data/territories/TerritoriesModal';
+export { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
 export { TerritoriesScreen } from '@/data/territories/TerritoriesScreen';
 export { TerritoryContextButton } from '@/data/territories/TerritoryContextButton';
 export { LoginHelpModal } from '@/signin/emailLogin/LoginHelpModal';

@@ -10,7 +10,7 @@ import { labels } from '@/app/l18n/labels';
 import { logout } from '@/settings/settings/actions';
 import * as context from '@/data/context/actions';
 import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
-import { TerritoriesModal } from './TerritoriesModal';
+import { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
 import { TerritoriesScreen } from './TerritoriesScreen';
 import { TerritoryContextButton } from './TerritoryContextButton';
 import { territoryButtonLabel, TerritoryList } from '@/screens/territories/TerritoryList';
