@@ -11,7 +11,7 @@ import { logout } from '@/settings/settings/actions';
 import * as context from '@/data/context/actions';
 import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
 import { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
-import { TerritoriesScreen } from './TerritoriesScreen';
+import { TerritoriesScreen } from '@/screens/territories/TerritoriesScreen';
 import { TerritoryContextButton } from './TerritoryContextButton';
 import { territoryButtonLabel, TerritoryList } from '@/screens/territories/TerritoryList';
 import { identityWith, territory } from '@/testing/territorySetup';
