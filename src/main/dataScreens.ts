@@ -5,7 +5,7 @@ export { HeaderBar } from '@/app/header/HeaderBar';
 export { EnvironmentsScreen } from '@/backend/environments/EnvironmentsScreen';
 export { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
 export { TerritoriesScreen } from '@/screens/territories/TerritoriesScreen';
-export { TerritoryContextButton } from '@/data/territories/TerritoryContextButton';
+export { TerritoryContextButton } from '@/screens/territories/TerritoryContextButton';
 export { LoginHelpModal } from '@/signin/emailLogin/LoginHelpModal';
 export { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen';
 export { PinHelpModal } from '@/signin/pin/PinHelpModal';

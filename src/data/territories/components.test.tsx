@@ -12,7 +12,7 @@ import * as context from '@/data/context/actions';
 import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
 import { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
 import { TerritoriesScreen } from '@/screens/territories/TerritoriesScreen';
-import { TerritoryContextButton } from './TerritoryContextButton';
+import { TerritoryContextButton } from '@/screens/territories/TerritoryContextButton';
 import { territoryButtonLabel, TerritoryList } from '@/screens/territories/TerritoryList';
 import { identityWith, territory } from '@/testing/territorySetup';
 
