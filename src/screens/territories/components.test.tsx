@@ -9,11 +9,16 @@ import { identityData } from '@/signin/identity/actions';
 import { labels } from '@/app/l18n/labels';
 import { logout } from '@/settings/settings/actions';
 import * as context from '@/data/context/actions';
-import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
-import { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
-import { TerritoriesScreen } from '@/screens/territories/TerritoriesScreen';
-import { TerritoryContextButton } from '@/screens/territories/TerritoryContextButton';
-import { territoryButtonLabel, TerritoryList } from '@/screens/territories/TerritoryList';
+import {
+  hideTerritoriesModal,
+  selectTerritory,
+  setModalVisible,
+  showTerritoriesModal,
+} from '@/data/territories/actions';
+import { TerritoriesModal } from './TerritoriesModal';
+import { TerritoriesScreen } from './TerritoriesScreen';
+import { TerritoryContextButton } from './TerritoryContextButton';
+import { territoryButtonLabel, TerritoryList } from './TerritoryList';
 import { identityWith, territory } from '@/testing/territorySetup';
 
 jest.mock('@/platform/backButton', () => ({
