@@ -12,7 +12,7 @@ import { getSelectedFilmDetailsTab } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import { WatchStar } from '@/data/watchList/WatchStar';
+import { WatchStar } from '@/screens/shared/WatchStar';
 import { getWindowWidth } from '@/platform/windowSize';
 import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
 import { cardSpacing } from '@/screens/shared/Card';

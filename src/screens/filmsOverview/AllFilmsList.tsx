@@ -25,7 +25,7 @@ import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
-import { WatchStar } from '@/data/watchList/WatchStar';
+import { WatchStar } from '@/screens/shared/WatchStar';
 import { colors } from '@/app/theme/colors';
 import { holdInteractions } from '@/platform/afterInteractions';
 import { getWindowHeight } from '@/platform/windowSize';

@@ -16,7 +16,7 @@ import {
 import { getCurrentContextTopFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
-import { watchedStar } from '@/data/watchList/WatchStar';
+import { watchedStar } from '@/screens/shared/WatchStar';
 import { images } from '@/images';
 import { chartColors } from '@/screens/charts';
 import { formatCurrency } from '@/screens/formatting/currency';

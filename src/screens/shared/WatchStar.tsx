@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';
-import { stopWatchingFilm, watchFilm } from './actions';
-import { isFilmWatched } from './selectors';
+import { stopWatchingFilm, watchFilm } from '@/data/watchList/actions';
+import { isFilmWatched } from '@/data/watchList/selectors';
 
 export const watchLabel = (title: string) => `Watch ${title}`;
 export const stopWatchingLabel = (title: string) => `Stop watching ${title}`;
