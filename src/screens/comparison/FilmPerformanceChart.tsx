@@ -10,7 +10,7 @@ import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import { showSimilarFilmsModal } from '@/data/filmDetails/actions';
 import { type FilmSeries, getSelectedFilm } from '@/data/films/viewSelectors';
-import { PacingLines } from '@/data/pacing/PacingLines';
+import { PacingLines } from './PacingLines';
 import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
