@@ -16,7 +16,7 @@ import { Text } from '@/app/theme/Text';
 import { setFilmOverviewScrollPos } from '@/data/context/actions';
 import type { ScrollPosition } from '@/data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
-import { FilmSearchBar, noFilmMatchesText } from '@/data/filmSearch/FilmSearchBar';
+import { FilmSearchBar, noFilmMatchesText } from './FilmSearchBar';
 import { getSelectedDistributor } from '@/data/distributorFilter/selectors';
 import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
