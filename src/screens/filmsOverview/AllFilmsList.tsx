@@ -22,7 +22,7 @@ import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
-import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
+import { MarketContextHeader } from './MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { WatchStar } from '@/screens/shared/WatchStar';

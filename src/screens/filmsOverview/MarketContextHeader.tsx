@@ -5,7 +5,7 @@ import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/screens/formatting/currency';
-import { changeAgainst, getMarketContext, type MarketContext } from './selectors';
+import { changeAgainst, getMarketContext, type MarketContext } from '@/data/marketContext/selectors';
 
 export const dayTotalLabel = 'Day total';
 export const daySoFarLabel = 'Day so far';
