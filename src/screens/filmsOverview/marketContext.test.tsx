@@ -7,7 +7,7 @@ import { selectScreeningDate, selectTerritory } from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
-import { MarketContextHeader } from '@/screens/filmsOverview/MarketContextHeader';
+import { MarketContextHeader } from './MarketContextHeader';
 
 const today = '2026-03-10';
 const lastWeek = '2026-03-03';
