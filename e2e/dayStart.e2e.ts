@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chartColors } from '../src/screens/charts/chartColors';
-import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
+import { formatCurrency, setCurrencySymbol } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { openOverview, storeState } from './helpers';
 

@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { colors } from '../src/app/theme/colors';
-import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
+import { formatCurrency, setCurrencySymbol } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import type { FilmTotalsRow } from '../src/data/films/types';
 import { filmTotalsData } from '../src/data/films/actions';

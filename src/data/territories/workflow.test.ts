@@ -8,7 +8,7 @@ import type { HttpTransportInit } from '@/platform/types';
 import { isTerritoriesModalVisible } from '@/data/context/selectors';
 import { restoreContext, contextRestored } from '@/data/context/actions';
 import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import {
   updateTerritoryDateTimeOffset,
   updateFrontendConfig,

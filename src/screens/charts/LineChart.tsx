@@ -3,7 +3,7 @@ import Svg, { G } from 'react-native-svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
 import { colors } from '@/app/theme/colors';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
 import { ChartTimeAxis } from './ChartTimeAxis';

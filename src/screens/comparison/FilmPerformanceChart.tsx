@@ -14,7 +14,7 @@ import { PacingLines } from './PacingLines';
 import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import { getFreshnessText } from '@/data/freshness/selectors';

@@ -10,7 +10,7 @@ import * as overview from '@/data/filmsOverview/actions';
 import { closeDayPage } from '@/data/dayPages/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';

@@ -1,5 +1,5 @@
 import type { TerritoryReach } from '@/data/filmReach/reach';
-import { setCurrencySymbol } from '@/screens/formatting/currency';
+import { setCurrencySymbol } from '@/app/formatting/currency';
 import { reachSumText, territoryReachText } from './ReachPage';
 
 const territory = (

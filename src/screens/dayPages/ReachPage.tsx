@@ -6,7 +6,7 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
 import { getFilmReach } from '@/data/filmReach/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 
 /** The page's amounts are in US dollars whatever the app's currency. */

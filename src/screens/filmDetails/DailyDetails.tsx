@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { getScreeningDate } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {

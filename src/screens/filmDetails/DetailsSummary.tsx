@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
 export interface DiffTextProps {

@@ -6,7 +6,7 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
 import { type DistributorDay, getDistributorDay } from '@/data/distributorFilter/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { shareText } from '@/screens/shared/shareText';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 

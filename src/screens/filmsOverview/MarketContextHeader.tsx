@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { changeAgainst, getMarketContext, type MarketContext } from '@/data/marketContext/selectors';
 
 export const dayTotalLabel = 'Day total';

@@ -4,7 +4,7 @@ import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import type { ChartPoint, FilmListItem } from '@/data/films/viewSelectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 
 const noPoints: readonly ChartPoint[] = [];

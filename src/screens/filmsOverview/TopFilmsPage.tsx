@@ -19,7 +19,7 @@ import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { watchedStar } from '@/screens/shared/WatchStar';
 import { images } from '@/images';
 import { chartColors } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';

@@ -1,4 +1,9 @@
-import { formatCurrency, formatCurrencyFull, rightToLeftCurrencySymbol, setCurrencySymbol } from './currency';
+import {
+  formatCurrency,
+  formatCurrencyFull,
+  rightToLeftCurrencySymbol,
+  setCurrencySymbol,
+} from '@/app/formatting/currency';
 
 const LRM = '\u200E';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
+import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/app/formatting/currency';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { Text } from '@/app/theme/Text';
 import { useElementTitle } from '@/platform/elementTitle';
-import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 
 export interface CompactAmountProps {
   amount: number | null | undefined;

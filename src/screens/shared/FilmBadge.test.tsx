@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { artworkReloaded } from '@/data/artworks/actions';
 import { images } from '@/images';
-import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
+import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/app/formatting/currency';
 import { ArtworkView, artworkHeight, artworkWidth, coverStyle } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
 import { LegendBadge } from './LegendBadge';

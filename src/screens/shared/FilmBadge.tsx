@@ -7,7 +7,7 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { OneLineTitle } from './OneLineTitle';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
-import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
 import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';

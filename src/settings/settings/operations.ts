@@ -2,7 +2,7 @@ import { call, put, select } from 'typed-redux-saga';
 
 import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '@/backend/config/selectors';
 import { getTerritoryKey } from '@/data/context/selectors';
-import { hideCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
+import { hideCurrencySymbol, setCurrencySymbol } from '@/app/formatting/currency';
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,

@@ -9,7 +9,7 @@ import * as context from '@/data/context/actions';
 import { toTerritories } from '@/data/territories/actions';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
-import { formatCurrencyFull, setCurrencySymbol } from '@/screens/formatting/currency';
+import { formatCurrencyFull, setCurrencySymbol } from '@/app/formatting/currency';
 import { handleLogout } from '@/signin/identity/logout';
 import { createFakeServices } from '@/testing/fakeServices';
 import {
