@@ -3,7 +3,7 @@ import {
   formatCurrencyFull,
   rightToLeftCurrencySymbol,
   setCurrencySymbol,
-} from '@/app/formatting/currency';
+} from './currency';
 
 const LRM = '\u200E';
 
