@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chartColors } from '../src/screens/charts/chartColors';
-import { formatCurrency, setCurrencySymbol } from '../src/app/formatting/currency';
+import { formatCurrency } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { openOverview, storeState } from './helpers';
 
@@ -28,10 +28,7 @@ test.afterEach(async ({ page }) => {
   await setServicesClock(page, null);
 });
 
-const compact = (amount: number | null | undefined) => {
-  setCurrencySymbol('£');
-  return formatCurrency(amount ?? 0);
-};
+const compact = (amount: number | null | undefined) => formatCurrency(amount ?? 0, '£');
 /** The running total a row names after its gross, when it has one. */
 const cume = (row: TotalsRow) => ((row.cumulativeBox ?? 0) > 0 ? `, ${compact(row.cumulativeBox)} cume` : '');
 const weekText = (week: number | null) =>

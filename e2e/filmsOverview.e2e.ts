@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { colors } from '../src/app/theme/colors';
-import { formatCurrency, setCurrencySymbol } from '../src/app/formatting/currency';
+import { formatCurrency } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import type { FilmTotalsRow } from '../src/data/films/types';
 import { filmTotalsData } from '../src/data/films/actions';
@@ -51,10 +51,7 @@ function nextTotals(page: Page, date?: string) {
   };
 }
 
-const compact = (amount: number | null | undefined) => {
-  setCurrencySymbol(symbol);
-  return formatCurrency(amount ?? 0);
-};
+const compact = (amount: number | null | undefined) => formatCurrency(amount ?? 0, symbol);
 /** The running total a row names after its gross, when it has one. */
 const cume = (row: TotalsRow) => ((row.cumulativeBox ?? 0) > 0 ? `, ${compact(row.cumulativeBox)} cume` : '');
 const weekText = (week: number | null) =>

@@ -5,7 +5,6 @@ import { onEvery } from '@/app/sagaKit';
 import { updateTerritoryHost } from '@/backend/environments/actions';
 import { liveReloadInit } from '@/settings/settings/actions';
 import { unauthorized } from '@/signin/identity/actions';
-import { updateCurrencyFormatter } from '@/settings/settings/operations';
 import * as context from '@/data/context/actions';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import { toFilmDetails } from '@/data/filmDetails/actions';
@@ -84,7 +83,6 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
 function* loadTerritory(territoryKey: string, early: EarlySetUp | undefined) {
   const [offset, config] = yield* loadOffsetAndConfig(early);
   yield* call(settleOffsetAndConfig, territoryKey, offset, config);
-  yield* call(updateCurrencyFormatter);
   yield* call(ensureScreeningDateFromTerritoryClock);
 }
 

@@ -28,6 +28,8 @@ export interface LineChartProps<T> {
   xAccessor: (point: T) => number;
   /** Reads a point's value, in cents (see chartPoints.ts). */
   yAccessor: (point: T) => number;
+  /** The sign of the value labels (`getShownCurrencySymbol`). */
+  currencySymbol: string;
   /** Line colours: the i-th drawn (non-empty) series takes the i-th colour. */
   pathColor: readonly string[];
   /** Marks of the time axis, {value, label}; the first and last values are the two ends of the time scale. */
@@ -83,6 +85,7 @@ function LineChartView<T>({
   data,
   xAccessor,
   yAccessor,
+  currencySymbol,
   pathColor,
   xAxis,
   pathWeight = 3,
@@ -199,7 +202,7 @@ function LineChartView<T>({
               dash={[1, 4]}
             />
             <ChartText x={plotWidth + 5} top={tick.y - 7} font={font} color={axisFontColor}>
-              {formatCurrency(yAccessor(tick.datum))}
+              {formatCurrency(yAccessor(tick.datum), currencySymbol)}
             </ChartText>
           </G>
         ))}
@@ -246,6 +249,7 @@ export function sameChartInputs<T>(previous: LineChartProps<T>, next: LineChartP
   if (previous.isLoadingData && next.isLoadingData) return true;
   return (
     previous.xHighlighted === next.xHighlighted &&
+    previous.currencySymbol === next.currencySymbol &&
     !!previous.isLoadingData === !!next.isLoadingData &&
     sameList(previous.pathColor, next.pathColor, (a, b) => a === b) &&
     sameList(previous.data, next.data, (a, b) => sameList(a, b, samePoint))

@@ -15,6 +15,7 @@ import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pac
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
 import { formatCurrency } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { Card } from '@/screens/shared/Card';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import { getFreshnessText } from '@/data/freshness/selectors';
@@ -78,12 +79,13 @@ export function comparisonDescription(
   series: readonly FilmSeries[],
   isLoading: boolean,
   baseline: { id: number; gross: number | null } | undefined,
-  sameTime?: SameTimeGrosses,
+  sameTime: SameTimeGrosses | undefined,
+  symbol: string,
 ): string {
   if (isLoading) return `${filmPerformanceTitle}: loading`;
   if (baselineFilmHasNoData(series) || !baseline) return `${filmPerformanceTitle}: no data`;
   const lines = legendEntries(series, [], baseline.id, baseline.gross, sameTime).map(
-    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross)}`,
+    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross, symbol)}`,
   );
   return `${filmPerformanceTitle}, gross at the last point: ${lines.join('; ')}`;
 }
@@ -97,6 +99,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
   const currentTimestamp = useSelector(getCurrentMinute);
   const sameTime = useSelector(getSameTimeGrosses);
+  const symbol = useSelector(getShownCurrencySymbol);
   // The size follows the window at the time the chart is made.
   const [width] = useState(() => 0.95 * (getWindowWidth() - 30));
   const height = 0.6 * width;
@@ -130,9 +133,9 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
       title: filmPerformanceTitle,
       subtitle,
       stamp,
-      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross) })),
+      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross, symbol) })),
     };
-  }, [showLegend, legend, entry, seriesColors, subtitle, stamp]);
+  }, [showLegend, legend, entry, seriesColors, subtitle, stamp, symbol]);
 
   return (
     <ScrollView testID="film-performance">
@@ -147,13 +150,14 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             width={width}
             height={height}
             data={data}
+            currencySymbol={symbol}
             {...liveChartSettings}
             pathColor={seriesColors}
             xHighlighted={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
             xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
             yMarkerWeight={1}
             isLoadingData={isLoading}
-            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime)}
+            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime, symbol)}
           />
         </Card>
         {showLegend ? (
@@ -166,7 +170,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
                   testID={`film-performance-legend-${series.film.film}`}
                 >
                   <Text style={styles.gross} numberOfLines={1}>
-                    {formatCurrency(gross)}
+                    {formatCurrency(gross, symbol)}
                   </Text>
                 </LegendBadge>
                 {sameMinuteText !== null && sameMinuteGross !== undefined ? (
@@ -174,7 +178,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
                     style={styles.sameMinute}
                     testID={`film-performance-legend-${series.film.film}-same-minute`}
                   >
-                    {`${sameMinuteText}: ${formatCurrency(sameMinuteGross)}`}
+                    {`${sameMinuteText}: ${formatCurrency(sameMinuteGross, symbol)}`}
                   </Text>
                 ) : null}
               </View>

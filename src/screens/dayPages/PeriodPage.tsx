@@ -11,6 +11,7 @@ import { closeDayPage } from '@/data/dayPages/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
 import { formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';
@@ -68,6 +69,7 @@ function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
 const keyExtractor = (film: PeriodFilm) => String(film.id);
 
 function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
+  const symbol = useSelector(getShownCurrencySymbol);
   const dispatch = useDispatch();
   const whole = periodWholes[period];
   // A film of the period opens its details of the selected day, as from the day's list.
@@ -92,7 +94,10 @@ function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRankin
         <Text style={styles.line}>
           {`${formatDateRange(dates[0], dates[dates.length - 1])} · ${daysSummedText(ranking.daysSummed)}`}
         </Text>
-        <Text style={styles.total} testID="period-total">{`Total ${formatCurrencyFull(ranking.total)}`}</Text>
+        <Text
+          style={styles.total}
+          testID="period-total"
+        >{`Total ${formatCurrencyFull(ranking.total, symbol)}`}</Text>
         {missingDaysTexts(ranking).map((text) => (
           <Text key={text} style={styles.missing}>
             {text}

@@ -1,5 +1,4 @@
 import type { TerritoryReach } from '@/data/filmReach/reach';
-import { setCurrencySymbol } from '@/app/formatting/currency';
 import { reachSumText, territoryReachText } from './ReachPage';
 
 const territory = (
@@ -17,10 +16,6 @@ const territory = (
 });
 
 describe('what the page says of each territory', () => {
-  // The app shows pounds; the page's sums are of dollar figures and say so.
-  beforeEach(() => setCurrencySymbol('£'));
-  afterEach(() => setCurrencySymbol(undefined));
-
   it.each([
     [
       territory('playing', { rank: 3, gross: 1_234_500, total: 456_000_000 }),

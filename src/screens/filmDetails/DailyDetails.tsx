@@ -5,6 +5,7 @@ import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { getScreeningDate } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { formatCurrency } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
@@ -30,6 +31,7 @@ export function DailyDetails({ isFocused = true }: DetailsPageProps) {
   const circuitGroups = useSelector(getShownCircuitGroups);
   const screeningDate = useSelector(getScreeningDate) ?? '';
   const isNotCurrentDay = useSelector(isSelectedDateNotCurrentDay);
+  const symbol = useSelector(getShownCurrencySymbol);
 
   if (isLoading) return <PlaceholderCard text={loadingText} testID="daily-details-loading" />;
   if (!entry) return <PlaceholderCard text={noDataText} testID="daily-details-no-data" />;
@@ -48,7 +50,7 @@ export function DailyDetails({ isFocused = true }: DetailsPageProps) {
     >
       <Card title={summaryTitle}>
         <DetailsSummary
-          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative, symbol)}
           nationalDayPercentage={compare(dayTotal, entry.gross)}
           previousDay={
             day && hasPreviousDay(entry, screeningDate)

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
 export interface DiffTextProps {
@@ -98,10 +100,11 @@ function GrossLine({
   testID: string;
 }) {
   // A record without the figure keeps the line empty rather than writing "-".
+  const symbol = useSelector(getShownCurrencySymbol);
   if (!isFigure(gross)) return null;
   return (
     <Text style={styles.plainLine} testID={testID}>
-      {`${formatCurrencyFull(gross)}${label}`}
+      {`${formatCurrencyFull(gross, symbol)}${label}`}
     </Text>
   );
 }

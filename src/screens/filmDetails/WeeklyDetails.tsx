@@ -5,6 +5,7 @@ import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { Text } from '@/app/theme/Text';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { formatCurrency } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
@@ -30,6 +31,7 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
   const dateRange = useSelector(getShownWeekRange);
   const isWeekend = useSelector(isSelectedDateWeekendCase);
   const isNotCurrentDay = useSelector(isSelectedDateNotCurrentDay);
+  const symbol = useSelector(getShownCurrencySymbol);
 
   if (isLoading) return <PlaceholderCard text={loadingText} testID="weekly-details-loading" />;
   if (!entry) return <PlaceholderCard text={noDataText} testID="weekly-details-no-data" />;
@@ -49,7 +51,7 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
           {dateRange}
         </Text>
         <DetailsSummary
-          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative, symbol)}
           weekendGross={week && isWeekend ? week.weekGross : undefined}
           weekGross={week && !isWeekend ? week.weekGross : undefined}
           nationalWeekPercentage={week ? compare(week.nationalWeekGross, week.weekGross) : emptyComparison}

@@ -7,14 +7,15 @@ import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
 import { type DistributorDay, getDistributorDay } from '@/data/distributorFilter/selectors';
 import { formatCurrency } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { shareText } from '@/screens/shared/shareText';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 
 /** "£1.23M on the day · 34% of the day · 3 films". */
-export function distributorDayText({ total, dayTotal, films }: DistributorDay): string {
+export function distributorDayText({ total, dayTotal, films }: DistributorDay, symbol: string): string {
   const share = shareText(total, dayTotal, 'the day');
   return [
-    `${formatCurrency(total)} on the day`,
+    `${formatCurrency(total, symbol)} on the day`,
     ...(share ? [share] : []),
     `${films} ${films === 1 ? 'film' : 'films'}`,
   ].join(' · ');
@@ -24,6 +25,7 @@ export function distributorDayText({ total, dayTotal, films }: DistributorDay): 
 export function DistributorSummary() {
   const dispatch = useDispatch();
   const day = useSelector(getDistributorDay);
+  const symbol = useSelector(getShownCurrencySymbol);
   if (!day) return null;
   return (
     <View style={styles.row} testID="distributor-summary">
@@ -32,7 +34,7 @@ export function DistributorSummary() {
           {day.distributor}
         </Text>
         <Text style={styles.figures} testID="distributor-day">
-          {distributorDayText(day)}
+          {distributorDayText(day, symbol)}
         </Text>
       </View>
       <TextButton

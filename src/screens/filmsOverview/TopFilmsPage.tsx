@@ -20,6 +20,7 @@ import { watchedStar } from '@/screens/shared/WatchStar';
 import { images } from '@/images';
 import { chartColors } from '@/screens/charts';
 import { formatCurrency } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
@@ -44,7 +45,7 @@ interface LegendRowProps {
 
 /** A film of the legend; drawn again only when its own film, colour or star changes. */
 const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
-  const gross = formatCurrency(film.gross);
+  const gross = formatCurrency(film.gross, useSelector(getShownCurrencySymbol));
   return (
     <LegendBadge
       filmTitle={film.title}
@@ -76,6 +77,7 @@ export function TopFilmsPage() {
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
   const watched = useSelector(getWatchedFilmIds);
+  const symbol = useSelector(getShownCurrencySymbol);
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
@@ -90,10 +92,10 @@ export function TopFilmsPage() {
       legend: topFilms.map((film, i) => ({
         color: seriesColors[i],
         label: film.title,
-        value: formatCurrency(film.gross),
+        value: formatCurrency(film.gross, symbol),
       })),
     }),
-    [subtitle, stamp, topFilms, seriesColors],
+    [subtitle, stamp, topFilms, seriesColors, symbol],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/app/formatting/currency';
+import { rightToLeftCurrencySymbol } from '@/app/formatting/currency';
+import { amountsIn } from '@/testing/territorySetup';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 
@@ -14,19 +15,17 @@ const film: FilmBadgeEntry = {
   cumulativeGross: 987_654_321,
 };
 
-afterEach(() => setCurrencySymbol(undefined));
-
 describe('the running total on the badge', () => {
   it.each([
     ['pounds', '£', '£9.88M cume'],
     ['dirhams', rightToLeftCurrencySymbol, `9.88M\u200E${rightToLeftCurrencySymbol} cume`],
   ])('shows the compact cume in %s on the picture, on a row and on the details', (_, symbol, text) => {
-    setCurrencySymbol(symbol);
     renderWithStore(
       <>
         <FilmBadge film={film} height={120} onPress={jest.fn()} isFullCurrency={false} />
         <FilmBadge film={film} height={120} isFullCurrency testID="details" />
       </>,
+      amountsIn(symbol),
     );
     expect(screen.getByTestId('film-badge-42-cume')).toHaveTextContent(text);
     expect(screen.getByTestId('details-cume')).toHaveTextContent(text);

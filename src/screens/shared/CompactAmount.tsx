@@ -1,9 +1,11 @@
 import { type ComponentRef, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { Text } from '@/app/theme/Text';
 import { useElementTitle } from '@/platform/elementTitle';
 import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 
 export interface CompactAmountProps {
   amount: number | null | undefined;
@@ -33,7 +35,8 @@ export function CompactAmount({
 }: CompactAmountProps) {
   const ref = useRef<ComponentRef<typeof Text>>(null);
   const [pressedExact, setPressedExact] = useState(false);
-  const full = wording(formatCurrencyFull(amount));
+  const symbol = useSelector(getShownCurrencySymbol);
+  const full = wording(formatCurrencyFull(amount, symbol));
   useElementTitle(ref, full);
   const whole = exact || pressedExact;
   return (
@@ -44,7 +47,7 @@ export function CompactAmount({
       onLongPress={longPressable ? () => setPressedExact((shown) => !shown) : undefined}
       testID={testID}
     >
-      {whole ? full : wording(formatCurrency(amount))}
+      {whole ? full : wording(formatCurrency(amount, symbol))}
     </Text>
   );
 }

@@ -8,6 +8,7 @@ import { Text } from '@/app/theme/Text';
 import { OneLineTitle } from './OneLineTitle';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
 import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
 import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
@@ -37,8 +38,8 @@ export function weekText(week: unknown): string {
   return `Week ${week}`;
 }
 
-export function formatGross(gross: number | null, isFullCurrency: boolean): string {
-  return isFullCurrency ? formatCurrencyFull(gross) : formatCurrency(gross);
+export function formatGross(gross: number | null, isFullCurrency: boolean, symbol: string): string {
+  return isFullCurrency ? formatCurrencyFull(gross, symbol) : formatCurrency(gross, symbol);
 }
 
 /**
@@ -98,6 +99,7 @@ export function FilmBadgeDetails({
   noteLine,
   testID,
 }: FilmBadgeDetailsProps) {
+  const symbol = useSelector(getShownCurrencySymbol);
   // One line in the list and in the details alike; the whole title is the text's accessible name.
   return (
     <View style={[styles.details, noteLine ? styles.withNoteLine : null]} testID={testID}>
@@ -131,7 +133,7 @@ export function FilmBadgeDetails({
       {isFullCurrency || exact ? (
         // The one figure the details exist for: shown whole at any width, the font shrinking to fit.
         <FitText
-          text={formatGross(film.gross, true)}
+          text={formatGross(film.gross, true, symbol)}
           maxFontSize={grossFontSize}
           style={styles.fullGross}
           testID="film-badge-gross"
@@ -140,8 +142,8 @@ export function FilmBadgeDetails({
         // Shrunk rather than cut: at 320 points a seven-digit gross read "£3…". Its exact amount is its title.
         <View style={styles.grossBox}>
           <FitText
-            text={endOfLine(formatCurrency(film.gross))}
-            title={endOfLine(formatCurrencyFull(film.gross))}
+            text={endOfLine(formatCurrency(film.gross, symbol))}
+            title={endOfLine(formatCurrencyFull(film.gross, symbol))}
             maxFontSize={grossFontSize}
             style={styles.gross}
             testID="film-badge-gross"
@@ -177,6 +179,7 @@ function FilmBadgeImpl({
 }: FilmBadgeProps) {
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
+  const symbol = useSelector(getShownCurrencySymbol);
   const press = useCallback(() => onPress?.(id), [onPress, id]);
   // A long press shows the compact figures whole, until the next one: a phone has no pointer for a title.
   const [exact, setExact] = useState(false);
@@ -230,8 +233,10 @@ function FilmBadgeImpl({
       accessibilityRole="button"
       accessibilityLabel={filmBadgeAccessibilityLabel(
         film,
-        formatGross(film.gross, isFullCurrency || exact),
-        shownCume ? cumeWording(exact ? formatCurrencyFull(cume) : formatCurrency(cume)) : undefined,
+        formatGross(film.gross, isFullCurrency || exact, symbol),
+        shownCume
+          ? cumeWording(exact ? formatCurrencyFull(cume, symbol) : formatCurrency(cume, symbol))
+          : undefined,
       )}
       testID={testID}
     >
