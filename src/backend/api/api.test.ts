@@ -1,4 +1,4 @@
-import { unauthorized } from '@/signin/identity/actions';
+import { unauthorized } from '@/app/router/actions';
 import type { Action } from '@/app/actions';
 import * as context from '@/data/context/actions';
 import { createFakeServices } from '@/testing/fakeServices';

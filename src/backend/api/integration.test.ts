@@ -1,7 +1,7 @@
-import { unauthorized } from '@/signin/identity/actions';
 /** @jest-environment node */
 // Every API operation against the local services over real HTTP, with the cookies a device would keep.
 import http from 'node:http';
+import { unauthorized } from '@/app/router/actions';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 

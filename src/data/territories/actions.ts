@@ -1,16 +1,12 @@
 import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
-  TO_TERRITORIES: 'TERRITORIES/TO_TERRITORIES',
   SELECT_TERRITORY: 'TERRITORIES/SELECT_TERRITORY',
   SHOW_MODAL: 'TERRITORIES/SHOW_MODAL',
   HIDE_MODAL: 'TERRITORIES/HIDE_MODAL',
   SET_MODAL_VISIBLE: 'TERRITORIES/SET_MODAL_VISIBLE',
   SET_MODAL_HIDDEN: 'TERRITORIES/SET_MODAL_HIDDEN',
 } as const;
-
-/** The user may now see data: choose a territory, or ask the user for one. */
-export const toTerritories = simpleAction(ActionTypes.TO_TERRITORIES);
 
 /**
  * The request to use a territory. The selection itself is the context's own "CONTEXT/SELECT_TERRITORY",

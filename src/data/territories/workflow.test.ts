@@ -2,7 +2,7 @@ import { toFilmDetails } from '@/data/filmDetails/actions';
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
 import * as context from '@/data/context/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
-import { changeScene } from '@/app/router/actions';
+import { changeScene, toTerritories } from '@/app/router/actions';
 import { releaseNotesData } from '@/settings/releaseNotes/actions';
 import type { HttpTransportInit } from '@/platform/types';
 import { isTerritoriesModalVisible } from '@/data/context/selectors';
@@ -17,13 +17,7 @@ import {
   updateTerritoryHost,
 } from '@/backend/environments/actions';
 import { setUseUSD, liveReloadInit } from '@/settings/settings/actions';
-import {
-  hideTerritoriesModal,
-  selectTerritory,
-  showTerritoriesModal,
-  toTerritories,
-  setModalHidden,
-} from './actions';
+import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, setModalHidden } from './actions';
 import { appActivated } from '@/app/platformEvents/listeners';
 import { loggedOut } from '@/signin/identity/actions';
 import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';

@@ -1,10 +1,10 @@
+import { toTerritories, unauthorized } from '@/app/router/actions';
 import { all, call, put, race, select, take } from 'typed-redux-saga';
 
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
 import { onEvery } from '@/app/sagaKit';
 import { updateTerritoryHost } from '@/backend/environments/actions';
 import { liveReloadInit } from '@/settings/settings/actions';
-import { unauthorized } from '@/signin/identity/actions';
 import * as context from '@/data/context/actions';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import { toFilmDetails } from '@/data/filmDetails/actions';
@@ -15,7 +15,6 @@ import {
   setModalHidden,
   setModalVisible,
   showTerritoriesModal,
-  toTerritories,
   toTerritoriesScene,
 } from './actions';
 import {

@@ -1,3 +1,4 @@
+import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
@@ -6,7 +7,6 @@ import type { RootState } from '@/main/rootReducer';
 import { createAppStore } from '@/main/store';
 import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
-import { toTerritories } from '@/data/territories/actions';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
 import { formatCurrencyFull } from '@/app/formatting/currency';
@@ -21,7 +21,6 @@ import {
   setupSelectCurrency,
   setVisible,
   showSettings,
-  toCurrencySetup,
 } from './actions';
 import { restoreSettingsFromStorage, setUseUSD } from './operations';
 import { settingsReducer, initialSettingsState } from './reducer';

@@ -1,8 +1,7 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { toCurrencySetupScene } from '@/app/router/actions';
+import { toCurrencySetupScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
-import { toTerritories } from '@/data/territories/actions';
 import { handleLogout } from '@/signin/identity/logout';
 import {
   applySettings,
@@ -13,7 +12,6 @@ import {
   setupSelectCurrency,
   setVisible,
   showSettings,
-  toCurrencySetup,
 } from './actions';
 import { setLiveReload, setUseUSD } from './operations';
 import { getLiveReload, getUseUSD } from './selectors';

@@ -2,16 +2,19 @@ import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
 
 import { buildSettings } from '@/app/buildSettings';
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { toDeviceRegistrationScene, toPinLoginScene } from '@/app/router/actions';
+import {
+  toDeviceRegistrationScene,
+  toPinLoginScene,
+  toTerritories,
+  toCurrencySetup,
+} from '@/app/router/actions';
 import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { toEnvironments } from '@/backend/environments/actions';
-import { toTerritories } from '@/data/territories/actions';
 import {
   dropEarlySetUp,
   keepEarlySetUpIfStillListed,
   sendEarlySetUpRequests,
 } from '@/data/territories/earlySetUp';
-import { toCurrencySetup } from '@/settings/settings/actions';
 import { hasCurrencyConfig } from '@/settings/settings/selectors';
 import * as credentials from '@/signin/credentials/operations';
 import { identityFailedMessage, explainFailure } from '@/signin/emailLogin/workflow';

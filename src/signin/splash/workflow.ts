@@ -1,11 +1,9 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { toSplashScreenScene } from '@/app/router/actions';
+import { toSplashScreenScene, toTerritories, toCurrencySetup, toSplashScreen } from '@/app/router/actions';
 import { onEvery, service } from '@/app/sagaKit';
 import { restoreContextFromStorage } from '@/data/context/operations';
-import { toTerritories } from '@/data/territories/actions';
 import { dropEarlySetUp } from '@/data/territories/earlySetUp';
-import { toCurrencySetup } from '@/settings/settings/actions';
 import { restoreSettingsFromStorage } from '@/settings/settings/operations';
 import { hasCurrencyConfig } from '@/settings/settings/selectors';
 import { loadCredentialsFromStorage } from '@/signin/credentials/operations';
@@ -13,7 +11,7 @@ import { hasPinConfig } from '@/signin/credentials/selectors';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
 import { fetchIdentityInfo } from '@/signin/identity/operations';
 import { toPinLogin } from '@/signin/pin/actions';
-import { onSplashScreen, toSplashScreen } from './actions';
+import { onSplashScreen } from './actions';
 
 function* showSplash() {
   yield* put(toSplashScreenScene());
