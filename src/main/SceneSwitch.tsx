@@ -13,15 +13,22 @@ import {
   EnvironmentsScreen,
   FilmDetailsScreen,
   FilmsOverviewScreen,
+  LoginHelpModal,
+  PinHelpModal,
   TerritoriesScreen,
   usePreloadDataScreens,
 } from './lazyScreens';
 
+// The sign-in screens draw their help panels from the lazy bundle, handed in here: the sign-in layer imports
+// nothing above it.
+const EmailLoginScene = () => <EmailLoginScreen HelpModal={LoginHelpModal} />;
+const PinLoginScene = () => <PinLoginScreen HelpModal={PinHelpModal} />;
+
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {
   splashScreen: SplashScreen,
-  emailLogin: EmailLoginScreen,
-  pinLogin: PinLoginScreen,
+  emailLogin: EmailLoginScene,
+  pinLogin: PinLoginScene,
   deviceRegistration: DeviceRegistrationScreen,
   currencySetup: CurrencySetupScreen,
   environments: EnvironmentsScreen,

@@ -1,8 +1,8 @@
+import { createBackendApiClient } from '@/data/context/apiClients';
 import { all, put, call } from 'typed-redux-saga';
 
 import { territoryFinishLoading } from '@/app/feedback/actions';
 import { onEvery } from '@/app/sagaKit';
-import { createBackendApiClient } from '@/backend/api/factories';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import type { ReleaseNote } from './types';
 

@@ -5,7 +5,6 @@ import type { RootState } from '@/main/rootReducer';
 export const isVisible = (state: RootState) => state.settings.showSettings;
 export const getUseUSD = (state: RootState) => state.settings.useUSD;
 export const getLiveReload = (state: RootState) => state.settings.liveReload;
-export const hasCurrencyConfig = (state: RootState) => typeof state.settings.useUSD === 'boolean';
 
 /**
  * The sign every amount on screen carries: dollars when the user chose them, otherwise the selected

@@ -1,3 +1,4 @@
+import { hasCurrencyConfig } from '@/signin/layout/selectors';
 import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
@@ -24,7 +25,7 @@ import {
 } from './actions';
 import { restoreSettingsFromStorage, setUseUSD } from './operations';
 import { settingsReducer, initialSettingsState } from './reducer';
-import { getLiveReload, getShownCurrencySymbol, getUseUSD, hasCurrencyConfig } from './selectors';
+import { getLiveReload, getShownCurrencySymbol, getUseUSD } from './selectors';
 import { currencySetupWorkflow, settingsPanelWorkflow } from './workflow';
 
 jest.mock('@/signin/identity/logout', () => ({

@@ -38,8 +38,13 @@ function* apply({ payload }: ReturnType<typeof applySettings>) {
   yield* put(setHidden());
 }
 
+/** A logout that went through closes the panel; a failed one leaves it open. */
+function* logOut() {
+  if (yield* call(handleLogout)) yield* put(setHidden());
+}
+
 export function* settingsPanelWorkflow() {
-  yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, handleLogout)]);
+  yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, logOut)]);
 }
 
 function* showCurrencySetup() {
