@@ -18,7 +18,7 @@ import { loadArtworks } from '@/data/artworks/operations';
 import { dateStringIsBefore } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import * as context from '@/data/context/actions';
-import type { SimilarFilm } from '@/data/context/reducer';
+import type { SimilarFilm } from '@/data/context/types';
 import {
   getScreeningDate,
   getSelectedFilmID,

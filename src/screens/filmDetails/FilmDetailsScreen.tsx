@@ -29,11 +29,6 @@ const pageKeys = ['live', 'day', 'week'] as const;
 
 const pages = { live: FilmPerformanceChart, day: DailyDetails, week: WeeklyDetails };
 
-/** A page off screen is hidden from assistive technology, so nothing in it may take the focus either. */
-export interface DetailsPageProps {
-  isFocused?: boolean;
-}
-
 /**
  * The week page is drawn once the user moves towards it (or opens on it), not beside the live and day
  * pages: the figures' arrival then redraws two pages, not three, which is felt on the opening of a film.
