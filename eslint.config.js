@@ -118,6 +118,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // A cycle makes the order of module evaluation decide what is undefined at start, and two files that
+  // import each other are one thing split in two. Type-only imports vanish in the build and do not count.
+  // The shortcut through strongly connected parts is off: it fails on a text linted at a path not on disk.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
   // Texts must go through the app's own Text/TextInput so that font scaling stays off everywhere, and the
   // phone's services are reached only through src/platform (workflows through the runner's context), so that
   // tests hand in fakes and the web gets its own variants.

@@ -205,3 +205,23 @@ describe('the layers of src', () => {
     expect(await restricted(filePath, `${code}\nexport const probe = 1;\n`)).toBe(errors);
   });
 });
+
+// The reducer imports the actions on disk; a text at the actions' path that imports the reducer back closes
+// the loop.
+describe('import cycles', () => {
+  async function cycles(code) {
+    const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, {
+      filePath: path.join(root, 'src/data/watchList/actions.ts'),
+    });
+    return result.messages.filter((message) => message.ruleId === 'import/no-cycle').length;
+  }
+
+  test.each([
+    ['a value import back', "import { watchListReducer } from './reducer';", 1],
+    ['the same by its @/ name', "import { watchListReducer } from '@/data/watchList/reducer';", 1],
+    ['a type-only import back, gone in the build', "import type { WatchListState } from './reducer';", 0],
+    ['an import of a module that does not import it', "import { own } from '../../app/ownKey';", 0],
+  ])('%s', async (_case, code, errors) => {
+    expect(await cycles(code)).toBe(errors);
+  });
+});
