@@ -3,6 +3,7 @@ import { payloadAction, simpleAction } from '@/app/actions';
 export const ActionTypes = {
   TO_FILMS_OVERVIEW: 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
   SELECT_FILM: 'FILMS_OVERVIEW/SELECT_FILM',
+  DAY_TOTALS_IN: 'FILMS_OVERVIEW/DAY_TOTALS_IN',
 } as const;
 
 /** Enter the overview: from the territory set-up and from the back button of the film details. */
@@ -10,5 +11,14 @@ export const toFilmsOverview = simpleAction(ActionTypes.TO_FILMS_OVERVIEW);
 
 /** A tap on a film of the list or the top films legend: the user asks for that film's details. */
 export const selectFilm = payloadAction(ActionTypes.SELECT_FILM, (filmId: number) => ({ filmId }));
+
+/**
+ * The day's totals are in: the overview's load of the selection on show has ended (its figures, or its
+ * failure, are in the store). What follows the overview starts on this, not on the loading flag.
+ */
+export const dayTotalsIn = payloadAction(
+  ActionTypes.DAY_TOTALS_IN,
+  (territoryKey: string, screeningDate: string) => ({ territoryKey, screeningDate }),
+);
 
 export { toFilmsOverviewScene } from '@/app/router/actions';

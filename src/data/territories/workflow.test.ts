@@ -17,7 +17,13 @@ import {
   updateTerritoryHost,
 } from '@/backend/environments/actions';
 import { setUseUSD, liveReloadInit } from '@/settings/settings/actions';
-import { hideTerritoriesModal, selectTerritory, showTerritoriesModal, setModalHidden } from './actions';
+import {
+  hideTerritoriesModal,
+  selectTerritory,
+  showTerritoriesModal,
+  setModalHidden,
+  territoryReady,
+} from './actions';
 import { appActivated } from '@/app/platformEvents/listeners';
 import { loggedOut } from '@/signin/identity/actions';
 import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
@@ -185,6 +191,7 @@ describe('the territory set-up sequence', () => {
       updateFrontendConfig.type,
       context.selectScreeningDate.type,
       territoryFinishLoading.type,
+      territoryReady.type,
       toFilmsOverview.type,
     ]);
     expect(app.urls()).toEqual(
@@ -253,6 +260,7 @@ describe('the territory set-up sequence', () => {
       liveReloadInit.type,
       territoryStartLoading.type,
       territoryFinishLoading.type,
+      territoryReady.type,
       toFilmsOverview.type,
     ]);
   });

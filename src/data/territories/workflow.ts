@@ -15,6 +15,7 @@ import {
   setModalHidden,
   setModalVisible,
   showTerritoriesModal,
+  territoryReady,
   toTerritoriesScene,
 } from './actions';
 import {
@@ -74,6 +75,7 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
   });
   yield* put(territoryFinishLoading());
   if (signedOut) return;
+  yield* put(territoryReady(territoryKey));
 
   const film = yield* select(getSelectedFilmID);
   yield* put(film !== null ? toFilmDetails(film) : toFilmsOverview());
