@@ -8,7 +8,8 @@ import { images } from '@/images';
 import { rightToLeftCurrencySymbol } from '@/app/formatting/currency';
 import { amountsIn } from '@/testing/territorySetup';
 import { ArtworkView, artworkHeight, artworkWidth, coverStyle } from './ArtworkView';
-import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
+import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
+import { weekText } from './weekText';
 import { LegendBadge } from './LegendBadge';
 
 /** Draws the element again inside the same store, as a parent's redraw would. */

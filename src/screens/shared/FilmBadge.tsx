@@ -14,6 +14,7 @@ import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
 import { cardStyles } from './Card';
+import { weekText } from './weekText';
 
 /** The fields of a films list entry that a badge shows. */
 export interface FilmBadgeEntry {
@@ -27,15 +28,6 @@ export interface FilmBadgeEntry {
   gross: number | null;
   /** The film's running total in cents; shown on the picture when above 0. */
   cumulativeGross?: number | null;
-}
-
-/** Weeks this high are placeholders of the feed, not real runs. */
-const firstUnknownWeek = 100;
-
-export function weekText(week: unknown): string {
-  if (typeof week !== 'number' || Number.isNaN(week) || week >= firstUnknownWeek) return '-';
-  if (week < 0) return 'PV';
-  return `Week ${week}`;
 }
 
 export function formatGross(gross: number | null, isFullCurrency: boolean, symbol: string): string {

@@ -12,12 +12,12 @@ export {
   RankBadge,
   filmBadgeAccessibilityLabel,
   formatGross,
-  weekText,
   type FilmBadgeDetailsProps,
   type FilmBadgeEntry,
   type FilmBadgeProps,
   type RankBadgeProps,
 } from './FilmBadge';
+export { weekText } from './weekText';
 export { LegendBadge, type LegendBadgeProps } from './LegendBadge';
 export { FreshnessStamp } from './FreshnessStamp';
 export { LoadFailedCard, loadFailedTitle, tryAgainLabel } from './LoadFailedCard';
