@@ -11,12 +11,19 @@ import { BackButton, CancelButton, CloseButton } from './IconButtons';
 import { useOpenedOnce } from './useOpenedOnce';
 
 export interface ModalFrameProps {
+  /** The heading at the top, under the icons. */
   title?: string;
+  /** Whether the modal is up; it is drawn only once first shown. */
   visible: boolean;
+  /** Shows a close button at the top right; the back button's way out when no `onBack` is given. */
   onClose?: () => void;
+  /** Shows a back arrow at the top left; the back button's first way out. */
   onBack?: () => void;
+  /** Shows a "Cancel" at the foot; the back button's way out when neither other is given. */
   onCancel?: () => void;
+  /** The modal's content, under the heading. */
   children?: ReactNode;
+  /** The modal's test id. */
   testID?: string;
 }
 

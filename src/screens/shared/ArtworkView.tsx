@@ -54,6 +54,7 @@ export interface ArtworkViewProps {
   artwork?: string | null;
   /** Where the picture sits in its row: margins, never its size. */
   style?: StyleProp<ViewStyle>;
+  /** The picture's test id. */
   testID?: string;
 }
 

@@ -8,6 +8,7 @@ import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 
 export interface CompactAmountProps {
+  /** The amount in cents; "-" when missing. */
   amount: number | null | undefined;
   /** Shown whole instead, as the badge does after a long press on it. */
   exact?: boolean;
@@ -15,7 +16,9 @@ export interface CompactAmountProps {
   longPressable?: boolean;
   /** The words around the amount: `(amount) => \`${amount} cume\``. */
   wording?: (amount: string) => string;
+  /** Style of the text. */
   style?: StyleProp<TextStyle>;
+  /** The text's test id. */
   testID?: string;
 }
 

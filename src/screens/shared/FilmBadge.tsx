@@ -52,7 +52,9 @@ export function filmBadgeAccessibilityLabel(
 const lineEnd = ' ';
 
 export interface RankBadgeProps {
+  /** The film's place in the day's ranking, from 1. */
   rank: number;
+  /** The disc's test id. */
   testID?: string;
 }
 
@@ -69,7 +71,9 @@ export function RankBadge({ rank, testID }: RankBadgeProps) {
 }
 
 export interface FilmBadgeDetailsProps {
+  /** The film whose title, distributor, week and gross are shown. */
   film: FilmBadgeEntry;
+  /** The gross in whole currency units ("£1,234,567"), as the details show it; compact otherwise. */
   isFullCurrency: boolean;
   /** The distributor's name is a control of its own (only on a badge that is no button itself). */
   distributorPressable?: boolean;
@@ -77,6 +81,7 @@ export interface FilmBadgeDetailsProps {
   exact?: boolean;
   /** Leaves a line free under the gross for a note the caller draws there (the list's share of the day). */
   noteLine?: boolean;
+  /** The column's test id. */
   testID?: string;
 }
 
@@ -147,10 +152,13 @@ export function FilmBadgeDetails({
 }
 
 export interface FilmBadgeProps {
+  /** The film the badge shows. */
   film: FilmBadgeEntry;
+  /** Height of a list row; the least height of a details badge, which grows to fit its figure. */
   height: number;
   /** Called with the film's id on a tap of any part; without it the badge does not react to touches. */
   onPress?: (filmId: number) => void;
+  /** See `FilmBadgeDetailsProps`: the details' whole gross instead of the compact one. */
   isFullCurrency: boolean;
   /** The badge's test id, and its parts' prefix; the film's own by default. */
   testID?: string;

@@ -15,7 +15,9 @@ export const watchedStar = '★';
 export const unwatchedStar = '☆';
 
 export interface WatchStarProps {
+  /** The film the star adds to or takes off the watch list; its title names the control. */
   film: { id: number; title: string };
+  /** Where the star sits, e.g. on the picture's blank corner. */
   style?: StyleProp<ViewStyle>;
   /** Off screen (a page not on show) it must not take the keyboard's focus. */
   focusable?: boolean;
