@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { webColumnMaxWidth } from '@/platform/windowSize';
+import { columnStyle } from '@/platform/webColumn';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   DayPages,
@@ -65,8 +65,7 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: colors.background,
-    // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+    ...columnStyle,
   },
   content: { flex: 1, overflow: 'hidden' },
 });

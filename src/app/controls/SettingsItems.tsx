@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Platform,
   type StyleProp,
   StyleSheet,
   Switch,
@@ -14,6 +13,7 @@ import { images } from '@/images';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { switchRole } from '@/platform/switchRole';
 
 interface SettingsItemViewProps {
   /** What the row holds. */
@@ -96,13 +96,6 @@ interface SettingsSwitchItemViewProps {
 export function switchLabel(label: string, value: boolean): string {
   return `${label}: ${value ? 'on' : 'off'}`;
 }
-
-// In the browser the switch's own checkbox carries the role and the state; the same role on its outer box
-// made a second, unnamed tab stop in front of it.
-const switchRole =
-  Platform.OS === 'web'
-    ? () => ({})
-    : (value: boolean) => ({ accessibilityRole: 'switch' as const, accessibilityState: { checked: value } });
 
 export function SettingsSwitchItemView({ text, value, onChange, label }: SettingsSwitchItemViewProps) {
   return (

@@ -1,9 +1,7 @@
 import { memo, useState } from 'react';
 import {
-  type ImageSourcePropType,
   type NativeSyntheticEvent,
   type ImageErrorEventData,
-  Platform,
   type StyleProp,
   StyleSheet,
   View,
@@ -13,6 +11,7 @@ import {
 import { colors } from '@/app/theme/colors';
 import { Picture } from '@/app/theme/Picture';
 import { images } from '@/images';
+import { artworkImageSource } from '@/platform/artworkSource';
 
 export const artworkWidth = 118;
 export const artworkHeight = 99;
@@ -39,15 +38,6 @@ export const coverStyle = {
   top: cutMiddle.y - (coverSize / 2) * Math.sin(slant) - coverSize / 2,
   transform: [{ rotate: `${(slant * 180) / Math.PI}deg` }],
 } as const;
-
-/**
- * The picture of a downloaded artwork, from the URI the artwork cache publishes ("file://" on the phone,
- * an object URL in the browser). Phone files are declared at the size the artwork service draws them.
- */
-export function artworkImageSource(artwork: string): ImageSourcePropType {
-  if (Platform.OS === 'web') return { uri: artwork };
-  return { uri: artwork, width: 142, height: 120, scale: 1.5 };
-}
 
 export interface ArtworkViewProps {
   /** The film's downloaded picture (`getArtworkForFilm`); the default picture without one. */

@@ -1,10 +1,4 @@
-export {
-  ArtworkView,
-  artworkHeight,
-  artworkImageSource,
-  artworkWidth,
-  type ArtworkViewProps,
-} from './ArtworkView';
+export { ArtworkView, artworkHeight, artworkWidth, type ArtworkViewProps } from './ArtworkView';
 export { Card, CardTitle, cardSpacing, cardStyles, type CardProps, type CardTitleProps } from './Card';
 export {
   FilmBadge,

@@ -1,5 +1,5 @@
 import { type ComponentRef, type ComponentType, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useBannerHeight } from '@/app/feedback/bannerHeight';
@@ -15,6 +15,7 @@ import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { emailLoginStep, getSetupStepCount } from '@/signin/layout/selectors';
 // The help panel comes with the lazy bundle: the login paints without it.
 import { emailLogin, showEmailLoginHelp } from './actions';
+import { keyboardAvoidingBehavior } from '@/platform/keyboardAvoiding';
 
 const formBottom = 30;
 
@@ -46,7 +47,7 @@ export function EmailLoginScreen({ HelpModal }: EmailLoginScreenProps) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidingBehavior}>
       <InstructionLayout
         step={emailLoginStep}
         totalSteps={totalSteps}
