@@ -1,12 +1,12 @@
 import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { Scenes, type SceneId } from '@/app/router/scenes';
 import { usePresentedScenes } from './presentedScene';
-import { focusInto } from './sceneFocus';
+import { focusInto } from '@/platform/sceneFocus';
 import {
   CurrencySetupScreen,
   DeviceRegistrationScreen,
@@ -44,8 +44,7 @@ export function SceneSwitch() {
   const shown: SceneId = Object.hasOwn(screens, scene) ? scene : Scenes.splashScreen;
   const box = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !box.current) return undefined;
-    return focusInto(box.current as unknown as HTMLElement);
+    return box.current ? focusInto(box.current) : undefined;
   }, [scene]);
   // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
   // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only
