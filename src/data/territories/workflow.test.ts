@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
 import * as context from '@/data/context/actions';
@@ -10,7 +11,6 @@ import { restoreContext, contextRestored } from '@/data/context/actions';
 import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
 import { formatCurrencyFull } from '@/app/formatting/currency';
 import type { RootState } from '@/main/rootReducer';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import {
   updateTerritoryDateTimeOffset,
   updateFrontendConfig,

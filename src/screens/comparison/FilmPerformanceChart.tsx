@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,7 +16,6 @@ import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pac
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
 import { formatCurrency } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { Card } from '@/screens/shared/Card';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import { getFreshnessText } from '@/data/freshness/selectors';

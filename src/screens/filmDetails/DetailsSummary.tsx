@@ -1,10 +1,10 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
 export interface DiffTextProps {

@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -5,7 +6,6 @@ import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { Text } from '@/app/theme/Text';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { formatCurrency } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {

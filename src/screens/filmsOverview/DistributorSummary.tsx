@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,7 +8,6 @@ import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
 import { type DistributorDay, getDistributorDay } from '@/data/distributorFilter/selectors';
 import { formatCurrency } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { shareText } from '@/screens/shared/shareText';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 

@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -5,7 +6,6 @@ import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { changeAgainst, getMarketContext, type MarketContext } from '@/data/marketContext/selectors';
 
 export const dayTotalLabel = 'Day total';

@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -6,7 +7,6 @@ import type { ChartPoint, FilmListItem } from '@/data/films/viewSelectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
 import { formatCurrency } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { Card } from '@/screens/shared/Card';
 
 const noPoints: readonly ChartPoint[] = [];

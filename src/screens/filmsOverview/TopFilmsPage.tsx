@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -20,7 +21,6 @@ import { watchedStar } from '@/screens/shared/WatchStar';
 import { images } from '@/images';
 import { chartColors } from '@/screens/charts';
 import { formatCurrency } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';

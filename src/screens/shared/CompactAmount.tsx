@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { type ComponentRef, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -5,7 +6,6 @@ import { useSelector } from 'react-redux';
 import { Text } from '@/app/theme/Text';
 import { useElementTitle } from '@/platform/elementTitle';
 import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
-import { getShownCurrencySymbol } from '@/settings/settings/selectors';
 
 export interface CompactAmountProps {
   /** The amount in cents; "-" when missing. */

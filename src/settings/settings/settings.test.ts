@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { hasCurrencyConfig } from '@/signin/layout/selectors';
 import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
@@ -25,7 +26,7 @@ import {
 } from './actions';
 import { restoreSettingsFromStorage, setUseUSD } from './operations';
 import { settingsReducer, initialSettingsState } from './reducer';
-import { getLiveReload, getShownCurrencySymbol, getUseUSD } from './selectors';
+import { getLiveReload, getUseUSD } from './selectors';
 import { currencySetupWorkflow, settingsPanelWorkflow } from './workflow';
 
 jest.mock('@/signin/identity/logout', () => ({
