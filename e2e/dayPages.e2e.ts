@@ -1,10 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
-import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
+import { formatCurrency } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { accounts, artefactPath, openOverview, releaseNotesOfNextLoad, storeState } from './helpers';
 import { openSession } from './quickSignIn';
+import { detailsScreen, overviewScreen } from './screens';
 
 // The pages built from several days' totals, on a stated day: Sunday 3 January 2027 at 17:00 in London, on
 // both clocks. GB's play week starts on Friday, so the weekend and the week so far are the same three days,
@@ -36,10 +37,7 @@ function watchTotals(page: Page) {
 const dayGross = (row: Row) => Math.max(0, row.boxOffice?.today ?? 0);
 /** An amount whole, as the app writes it in pounds: "£1,234,567". */
 const whole = (cents: number) => `£${Math.round(cents / 100).toLocaleString('en-GB')}`;
-const compact = (cents: number) => {
-  setCurrencySymbol('£');
-  return formatCurrency(cents);
-};
+const compact = (cents: number) => formatCurrency(cents, '£');
 
 /** Axe on a page once it has slid in: until then the browser's modal is not yet a dialog. */
 async function axeOf(page: Page, testId: string, name: string) {
@@ -90,7 +88,7 @@ test('the weekend and the week to date rank the films over their days, each fini
   expect(await axeOf(page, 'period-ranking', 'Weekend')).toEqual([]);
   await page.screenshot({ path: artefactPath(testInfo, 'weekend.png') });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await detailsScreen(page).backButton.click();
   await expect(weekend).toBeHidden();
   await page.getByRole('button', { name: 'Week to date' }).click();
   await expect(page.getByRole('heading', { name: 'Week to date' })).toBeVisible();
@@ -110,8 +108,8 @@ test("a film's run, day by day, from its first day to the selected one, asked on
 }, testInfo) => {
   const totals = watchTotals(page);
   await openOverview(page);
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await overviewScreen(page).row(1).click();
+  await expect(detailsScreen(page).screen).toBeVisible();
   const film = await storeState<number>(page, 'context.film');
   const row = (
     await storeState<(Row & { releaseDate: string })[]>(page, `films.filmData.GB_${sunday}.data`)
@@ -175,8 +173,8 @@ test('one film in every territory, in US dollars, a failing territory named and 
   await page.reload();
   await page.getByRole('button', { name: 'United Kingdom' }).click();
   await notes();
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await overviewScreen(page).row(1).click();
+  await expect(detailsScreen(page).screen).toBeVisible();
   const before = answered.length;
 
   await page.getByRole('button', { name: 'In every territory' }).click();
@@ -214,7 +212,7 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   await openOverview(page);
   const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
   const ranked = [...rows].sort((a, b) => dayGross(b) - dayGross(a));
-  const list = page.getByTestId('all-films-list');
+  const list = overviewScreen(page).list;
   const scrollTop = () => list.evaluate((node) => node.scrollTop);
   // The fourth film's distributor, tapped with the list scrolled down to it.
   // The list's node carries the app's own scrollTo({ x, y }), so move it the way a user's scroll does.
@@ -261,9 +259,9 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   // With the search and the watched filter: the films of the distributor that match both.
   await page.getByLabel('Search films').fill(fourth.film.slice(0, 6));
   await expect(page.getByRole('button', { name: new RegExp(`^Rank 4, `) })).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await overviewScreen(page).watchedOnly.click();
   await expect(page.getByText('No film matches')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await overviewScreen(page).watchedOnly.click();
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.getByTestId(`film-badge-${own[own.length > 1 ? 1 : 0].filmId}`)).toBeVisible();
 
@@ -272,12 +270,12 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   await expect.poll(scrollTop).toBe(before);
 
   // From the details: the distributor's name on the badge opens the overview filtered to it.
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await overviewScreen(page).row(1).click();
   await page
     .getByTestId('film-details-screen')
     .getByRole('button', { name: `Films of ${ranked[0].distributor}` })
     .click();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   await expect(page.getByTestId('distributor-summary')).toContainText(ranked[0].distributor);
 });
 
@@ -429,8 +427,8 @@ for (const width of [320, 390, 430]) {
     }
     if (width === 390) await page.screenshot({ path: artefactPath(testInfo, 'cume-rows.png') });
 
-    await page.getByRole('button', { name: /^Rank 1, / }).click();
-    const details = page.getByTestId('film-details-screen').getByTestId(/-cume$/);
+    await overviewScreen(page).row(1).click();
+    const details = detailsScreen(page).screen.getByTestId(/-cume$/);
     await expect(details).toHaveAttribute('title', `${whole(ranked[0].cumulativeBox ?? 0)} cume`);
     if (width === 390) await page.screenshot({ path: artefactPath(testInfo, 'cume-details.png') });
   });

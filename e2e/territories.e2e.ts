@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { toFilmsOverviewScene } from '../src/app/router/actions';
 import type { AppStore } from '../src/main/store';
 import { accounts, dispatch, holdBack, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
+import { overviewScreen } from './screens';
 
 const { demo, single } = accounts;
 
@@ -143,7 +144,7 @@ test.describe('territory selection', () => {
     const confirmReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: 'United Kingdom' }).click();
 
-    const overview = page.getByTestId('films-overview-screen');
+    const overview = overviewScreen(page).screen;
     const header = page.getByTestId('header-bar');
     await expect(overview).toBeAttached();
     await expect(overview).toBeHidden();
@@ -179,7 +180,7 @@ test.describe('territory selection', () => {
     await page.getByRole('button', { name: 'United Kingdom' }).click();
 
     // The territory list waits only a moment for the day's totals; then the overview shows that it loads.
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(overviewScreen(page).screen).toBeVisible();
     await expect(page.getByText('LOADING...')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
     release();

@@ -1,5 +1,5 @@
 import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
@@ -7,7 +7,7 @@ import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
 import { useIsDesk } from '@/platform/windowSize';
 import { usePresentedScenes } from './presentedScene';
-import { focusInto } from './sceneFocus';
+import { focusInto } from '@/platform/sceneFocus';
 import {
   CurrencySetupScreen,
   DeskOverviewScreen,
@@ -15,15 +15,22 @@ import {
   EnvironmentsScreen,
   FilmDetailsScreen,
   FilmsOverviewScreen,
+  LoginHelpModal,
+  PinHelpModal,
   TerritoriesScreen,
   usePreloadDataScreens,
 } from './lazyScreens';
 
+// The sign-in screens draw their help panels from the lazy bundle, handed in here: the sign-in layer imports
+// nothing above it.
+const EmailLoginScene = () => <EmailLoginScreen HelpModal={LoginHelpModal} />;
+const PinLoginScene = () => <PinLoginScreen HelpModal={PinHelpModal} />;
+
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {
   splashScreen: SplashScreen,
-  emailLogin: EmailLoginScreen,
-  pinLogin: PinLoginScreen,
+  emailLogin: EmailLoginScene,
+  pinLogin: PinLoginScene,
   deviceRegistration: DeviceRegistrationScreen,
   currencySetup: CurrencySetupScreen,
   environments: EnvironmentsScreen,
@@ -46,8 +53,7 @@ export function SceneSwitch() {
   // A film opened beside the desk's table is no new screen: the focus stays on the row that opened it.
   const shownKey = keyOf(scene);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !box.current) return undefined;
-    return focusInto(box.current as unknown as HTMLElement);
+    return box.current ? focusInto(box.current) : undefined;
   }, [shownKey]);
   // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
   // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only

@@ -3,9 +3,9 @@
 // first screen needs.
 export { HeaderBar } from '@/app/header/HeaderBar';
 export { EnvironmentsScreen } from '@/backend/environments/EnvironmentsScreen';
-export { TerritoriesModal } from '@/data/territories/TerritoriesModal';
-export { TerritoriesScreen } from '@/data/territories/TerritoriesScreen';
-export { TerritoryContextButton } from '@/data/territories/TerritoryContextButton';
+export { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
+export { TerritoriesScreen } from '@/screens/territories/TerritoriesScreen';
+export { TerritoryContextButton } from '@/screens/territories/TerritoryContextButton';
 export { LoginHelpModal } from '@/signin/emailLogin/LoginHelpModal';
 export { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen';
 export { PinHelpModal } from '@/signin/pin/PinHelpModal';

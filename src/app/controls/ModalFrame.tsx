@@ -1,22 +1,29 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModalColumn } from '@/app/theme/modalColumn';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { addBackButtonListener } from '@/platform/backButton';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
 import { BackButton, CancelButton, CloseButton } from './IconButtons';
 import { useOpenedOnce } from './useOpenedOnce';
 
 export interface ModalFrameProps {
+  /** The heading at the top, under the icons. */
   title?: string;
+  /** Whether the modal is up; it is drawn only once first shown. */
   visible: boolean;
+  /** Shows a close button at the top right; the back button's way out when no `onBack` is given. */
   onClose?: () => void;
+  /** Shows a back arrow at the top left; the back button's first way out. */
   onBack?: () => void;
+  /** Shows a "Cancel" at the foot; the back button's way out when neither other is given. */
   onCancel?: () => void;
+  /** The modal's content, under the heading. */
   children?: ReactNode;
+  /** The modal's test id. */
   testID?: string;
 }
 
@@ -30,25 +37,6 @@ export function backRequestHandler({
   onCancel,
 }: Pick<ModalFrameProps, 'onBack' | 'onClose' | 'onCancel'>) {
   return onBack ?? onClose ?? onCancel;
-}
-
-/**
- * The browser's Back while a modal is up does what the phone's back button does to it (the platform's
- * modal takes the phone's press itself): the handler runs and the press stays in the app.
- */
-export function useWebBackWhileVisible(visible: boolean, onBack: (() => void) | undefined) {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return undefined;
-    const subscription = addBackButtonListener(() => {
-      latest.current?.();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
 }
 
 /** A full-screen modal that slides up from the bottom: icon row and title, content, optional Cancel. */

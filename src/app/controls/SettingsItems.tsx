@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Platform,
   type StyleProp,
   StyleSheet,
   Switch,
@@ -14,10 +13,14 @@ import { images } from '@/images';
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { switchRole } from '@/platform/switchRole';
 
 interface SettingsItemViewProps {
+  /** What the row holds. */
   children?: ReactNode;
+  /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
+  /** The row's test id. */
   testID?: string;
 }
 
@@ -31,8 +34,11 @@ export function SettingsItemView({ children, style, testID }: SettingsItemViewPr
 }
 
 interface SettingsLinkItemViewProps {
+  /** The text before the value, e.g. "E-mail". */
   label: string;
+  /** The value shown as a link, e.g. the address. */
   value: string;
+  /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
   /** Given the value while drawing; returns what a touch on the value runs (e.g. opening that address). */
   onPress: (value: string) => () => void;
@@ -55,7 +61,9 @@ export function SettingsLinkItemView({ label, value, style, onPress }: SettingsL
 }
 
 interface SettingsActionItemViewProps {
+  /** The row's text, also its spoken name. */
   text: string;
+  /** Runs on a press of the row. */
   onPress: () => void;
 }
 
@@ -74,8 +82,11 @@ export function SettingsActionItemView({ text, onPress }: SettingsActionItemView
 const webSwitchColors: Record<string, string> = { activeThumbColor: colors.switchThumb };
 
 interface SettingsSwitchItemViewProps {
+  /** The text beside the switch. */
   text: string;
+  /** Whether the switch is on. */
   value: boolean;
+  /** Called with the new value when the user flips it. */
   onChange: (value: boolean) => void;
   /** What the switch turns on, for its spoken name; the shown text when not given. */
   label?: string;
@@ -85,13 +96,6 @@ interface SettingsSwitchItemViewProps {
 export function switchLabel(label: string, value: boolean): string {
   return `${label}: ${value ? 'on' : 'off'}`;
 }
-
-// In the browser the switch's own checkbox carries the role and the state; the same role on its outer box
-// made a second, unnamed tab stop in front of it.
-const switchRole =
-  Platform.OS === 'web'
-    ? () => ({})
-    : (value: boolean) => ({ accessibilityRole: 'switch' as const, accessibilityState: { checked: value } });
 
 export function SettingsSwitchItemView({ text, value, onChange, label }: SettingsSwitchItemViewProps) {
   return (
@@ -111,7 +115,12 @@ export function SettingsSwitchItemView({ text, value, onChange, label }: Setting
   );
 }
 
-export function SettingsMultilineTextItemView({ values }: { values: readonly string[] }) {
+export function SettingsMultilineTextItemView({
+  values,
+}: {
+  /** One small text each, in this order (repeats included). */
+  values: readonly string[];
+}) {
   return (
     <SettingsItemView>
       {values.map((value, index) => (

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { getAppWidth } from '@/platform/windowSize';
 import { colors } from '@/app/theme/colors';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 export const progressBarWidth = 100;
 export const progressBarStartDelayMs = 100;
@@ -13,8 +14,7 @@ function leg(offset: Animated.Value, toValue: number) {
     toValue,
     duration: progressBarLegMs,
     easing: Easing.inOut(Easing.ease),
-    // react-native-web has no native animation driver; it would warn and fall back on every leg.
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: nativeAnimationDriver,
   });
 }
 

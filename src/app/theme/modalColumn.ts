@@ -1,15 +1,16 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useIsDesk, webColumnMaxWidth } from '@/platform/windowSize';
+import { columnStyle } from '@/platform/webColumn';
 import { colors } from './colors';
 
 /** Full-screen modals keep the app's phone-sized column in a wide browser, on the brand colour like the app. */
 const phoneColumn = StyleSheet.create({
-  surround: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.primary : colors.backgroundModal },
+  surround: { flex: 1, backgroundColor: columnStyle ? colors.primary : colors.backgroundModal },
   frame: {
     flex: 1,
     backgroundColor: colors.backgroundModal,
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+    ...columnStyle,
   },
 });
 

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from './colors';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
+import { pointerCursor } from '@/platform/pointerCursor';
 
 /** What the pager hands its tab bar. */
 export type TabBarProps<T extends Route> = SceneRendererProps & {
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   pressable: {
     flex: 1,
     backgroundColor: 'transparent',
-    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+    ...pointerCursor,
   },
   item: {
     flex: 1,

@@ -1,6 +1,6 @@
+import { createBackendApiClient } from '@/data/context/apiClients';
 import { call, put, select } from 'typed-redux-saga';
 
-import { createBackendApiClient } from '@/backend/api/factories';
 import { similarPerformingFilmsCount } from '@/backend/config/constants';
 import type { RequestFailure } from '@/backend/http/errors';
 import { getUseUSD } from '@/settings/settings/selectors';

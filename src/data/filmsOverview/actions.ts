@@ -4,6 +4,7 @@ export const ActionTypes = {
   TO_FILMS_OVERVIEW: 'FILMS_OVERVIEW/TO_FILMS_OVERVIEW',
   SELECT_FILM: 'FILMS_OVERVIEW/SELECT_FILM',
   FIGURES_LOADED: 'FILMS_OVERVIEW/FIGURES_LOADED',
+  DAY_TOTALS_IN: 'FILMS_OVERVIEW/DAY_TOTALS_IN',
 } as const;
 
 /** Enter the overview: from the territory set-up and from the back button of the film details. */
@@ -18,6 +19,15 @@ export const selectFilm = payloadAction(ActionTypes.SELECT_FILM, (filmId: number
  */
 export const overviewFiguresLoaded = payloadAction(
   ActionTypes.FIGURES_LOADED,
+  (territoryKey: string, screeningDate: string) => ({ territoryKey, screeningDate }),
+);
+
+/**
+ * The day's totals are in: the overview's load of the selection on show has ended (its figures, or its
+ * failure, are in the store). What follows the overview starts on this, not on the loading flag.
+ */
+export const dayTotalsIn = payloadAction(
+  ActionTypes.DAY_TOTALS_IN,
   (territoryKey: string, screeningDate: string) => ({ territoryKey, screeningDate }),
 );
 

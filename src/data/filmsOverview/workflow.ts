@@ -23,7 +23,7 @@ import { getTopFilmsList } from '@/data/films/viewSelectors';
 import { figuresLoadFailed, retryFiguresLoad } from '@/data/freshness/actions';
 import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
 import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
-import { overviewFiguresLoaded, selectFilm, toFilmsOverview } from './actions';
+import { dayTotalsIn, overviewFiguresLoaded, selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
   finishLoadingIfStillShown,
@@ -35,7 +35,9 @@ import {
 
 /** Ends the overview's loading only for the selection still on show; a newer load ends its own. */
 export function* finishOverviewLoading(territoryKey: string, screeningDate: string) {
-  yield* call(finishLoadingIfStillShown, filmsOverviewFinishLoading, territoryKey, screeningDate);
+  if (yield* call(finishLoadingIfStillShown, filmsOverviewFinishLoading, territoryKey, screeningDate)) {
+    yield* put(dayTotalsIn(territoryKey, screeningDate));
+  }
 }
 
 /** The pictures of every film of the loaded totals. */

@@ -12,7 +12,7 @@ import { type AlertRule, maxAlerts, maxAlertsPerFilm } from '@/data/alerts/rules
 import { getAlertBound, getFilmAlerts } from '@/data/alerts/selectors';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { alertRuleText, parseAmountInput } from './alertText';
 
 type Choice = 'day' | 'total' | 'rankChanges' | 'finalFigures';

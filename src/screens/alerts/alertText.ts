@@ -2,7 +2,7 @@ import type { RootState } from '@/main/rootReducer';
 import { getCurrencySymbol } from '@/backend/config/selectors';
 import { formatShortDate } from '@/data/calendar/calendar';
 import type { AlertNotice, AlertRule } from '@/data/alerts/rules';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 
 /** The sign of the currency an amount of the rule was set in: US dollars, or the territory's own. */
 export const ruleSymbol = (rule: AlertRule, territory: string) => (state: RootState) =>

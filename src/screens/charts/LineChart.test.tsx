@@ -23,6 +23,7 @@ const base: LineChartProps<PlotPoint> = {
   data: [],
   xAccessor,
   yAccessor,
+  currencySymbol: '$',
   pathColor: ['#111111', '#222222', '#333333'],
   xAxis: liveChartXAxis,
   dotFilter: oneDotPerHourFilter,
@@ -225,6 +226,7 @@ describe('LineChart redraws', () => {
     ['a new highlighted minute', { xHighlighted: 615 }],
     ['other colours', { pathColor: ['#999999'] }],
     ['loading', { isLoadingData: true }],
+    ['another currency sign on the value labels', { currencySymbol: '£' }],
   ])('for %s', (_name, change) => {
     expect(drawThenChange(change)).toBe(true);
   });

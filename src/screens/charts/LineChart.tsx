@@ -3,7 +3,7 @@ import Svg, { G } from 'react-native-svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
 import { colors } from '@/app/theme/colors';
-import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
 import { ChartTimeAxis } from './ChartTimeAxis';
@@ -28,6 +28,8 @@ export interface LineChartProps<T> {
   xAccessor: (point: T) => number;
   /** Reads a point's value, in cents (see chartPoints.ts). */
   yAccessor: (point: T) => number;
+  /** The sign of the value labels (`getShownCurrencySymbol`). */
+  currencySymbol: string;
   /** Line colours: the i-th drawn (non-empty) series takes the i-th colour. */
   pathColor: readonly string[];
   /** Marks of the time axis, {value, label}; the first and last values are the two ends of the time scale. */
@@ -83,6 +85,7 @@ const everyPoint = () => true;
  */
 function ValueLabel({
   amount,
+  currencySymbol,
   x,
   right,
   top,
@@ -90,6 +93,7 @@ function ValueLabel({
   color,
 }: {
   amount: number;
+  currencySymbol: string;
   x: number;
   right: number;
   top: number;
@@ -97,8 +101,8 @@ function ValueLabel({
   color: string;
 }) {
   const [exact, setExact] = useState(false);
-  const whole = formatCurrencyFull(amount);
-  const compact = formatCurrency(amount);
+  const whole = formatCurrencyFull(amount, currencySymbol);
+  const compact = formatCurrency(amount, currencySymbol);
   // An amount under a thousand reads the same both ways: nothing more to give.
   const more = whole !== compact;
   return (
@@ -122,6 +126,7 @@ function LineChartView<T>({
   data,
   xAccessor,
   yAccessor,
+  currencySymbol,
   pathColor,
   xAxis,
   pathWeight = 3,
@@ -239,6 +244,7 @@ function LineChartView<T>({
             />
             <ValueLabel
               amount={yAccessor(tick.datum)}
+              currencySymbol={currencySymbol}
               x={plotWidth + 5}
               right={plotWidth + 50 - plotLeft - 2}
               top={tick.y - 7}
@@ -290,6 +296,7 @@ export function sameChartInputs<T>(previous: LineChartProps<T>, next: LineChartP
   if (previous.isLoadingData && next.isLoadingData) return true;
   return (
     previous.xHighlighted === next.xHighlighted &&
+    previous.currencySymbol === next.currencySymbol &&
     !!previous.isLoadingData === !!next.isLoadingData &&
     sameList(previous.pathColor, next.pathColor, (a, b) => a === b) &&
     sameList(previous.data, next.data, (a, b) => sameList(a, b, samePoint))

@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,11 +11,11 @@ import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import { showSimilarFilmsModal } from '@/data/filmDetails/actions';
 import { type FilmSeries, getSelectedFilm } from '@/data/films/viewSelectors';
-import { PacingLines } from '@/data/pacing/PacingLines';
+import { PacingLines } from './PacingLines';
 import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
@@ -79,12 +80,13 @@ export function comparisonDescription(
   series: readonly FilmSeries[],
   isLoading: boolean,
   baseline: { id: number; gross: number | null } | undefined,
-  sameTime?: SameTimeGrosses,
+  sameTime: SameTimeGrosses | undefined,
+  symbol: string,
 ): string {
   if (isLoading) return `${filmPerformanceTitle}: loading`;
   if (baselineFilmHasNoData(series) || !baseline) return `${filmPerformanceTitle}: no data`;
   const lines = legendEntries(series, [], baseline.id, baseline.gross, sameTime).map(
-    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross)}`,
+    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross, symbol)}`,
   );
   return `${filmPerformanceTitle}, gross at the last point: ${lines.join('; ')}`;
 }
@@ -98,6 +100,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
   const currentTimestamp = useSelector(getCurrentMinute);
   const sameTime = useSelector(getSameTimeGrosses);
+  const symbol = useSelector(getShownCurrencySymbol);
   // The size follows the window at the time the chart is made.
   const [width] = useState(() => 0.95 * (getWindowWidth() - 30));
   const height = 0.6 * width;
@@ -131,9 +134,9 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
       title: filmPerformanceTitle,
       subtitle,
       stamp,
-      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross) })),
+      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross, symbol) })),
     };
-  }, [showLegend, legend, entry, seriesColors, subtitle, stamp]);
+  }, [showLegend, legend, entry, seriesColors, subtitle, stamp, symbol]);
 
   return (
     <ScrollView testID="film-performance">
@@ -148,13 +151,14 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             width={width}
             height={height}
             data={data}
+            currencySymbol={symbol}
             {...liveChartSettings}
             pathColor={seriesColors}
             xHighlighted={isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined}
             xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
             yMarkerWeight={1}
             isLoadingData={isLoading}
-            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime)}
+            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime, symbol)}
           />
         </Card>
         {showLegend ? (

@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,7 +11,7 @@ import * as overview from '@/data/filmsOverview/actions';
 import { closeDayPage } from '@/data/dayPages/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
 import { badgeNoteLineHeight, badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';
@@ -71,6 +72,7 @@ function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
 const keyExtractor = (film: PeriodFilm) => String(film.id);
 
 function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
+  const symbol = useSelector(getShownCurrencySymbol);
   const dispatch = useDispatch();
   const whole = periodWholes[period];
   // A film of the period opens its details of the selected day, as from the day's list.
@@ -95,7 +97,10 @@ function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRankin
         <Text style={styles.line}>
           {`${formatDateRange(dates[0], dates[dates.length - 1])} · ${daysSummedText(ranking.daysSummed)}`}
         </Text>
-        <Text style={styles.total} testID="period-total">{`Total ${formatCurrencyFull(ranking.total)}`}</Text>
+        <Text
+          style={styles.total}
+          testID="period-total"
+        >{`Total ${formatCurrencyFull(ranking.total, symbol)}`}</Text>
         {missingDaysTexts(ranking).map((text) => (
           <Text key={text} style={styles.missing}>
             {text}

@@ -5,12 +5,11 @@ import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
 import { getFilmReach } from '@/data/filmReach/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { type AmountForm, CompactText } from '@/screens/shared/CompactAmount';
 
-/** What a territory's card says under its name, its amounts in the form given (compact unless told). */
-export function territoryReachText(territory: TerritoryReach, form: AmountForm = formatCurrency): string {
+/** What a territory's card says under its name, its amounts in the form given. */
+export function territoryReachText(territory: TerritoryReach, form: AmountForm): string {
   // The page's amounts are in US dollars whatever the app's currency.
   const usd = (amount: number) => form(amount, '$');
   switch (territory.status) {
@@ -26,7 +25,7 @@ export function territoryReachText(territory: TerritoryReach, form: AmountForm =
 }
 
 /** The sum on top: "$1.23M on the day · $45.6M in total · in 2 of 5 territories". */
-export function reachSumText(reach: FilmReach, form: AmountForm = formatCurrency): string {
+export function reachSumText(reach: FilmReach, form: AmountForm): string {
   const usd = (amount: number) => form(amount, '$');
   return `${usd(reach.gross)} on the day · ${usd(reach.total)} in total · in ${reach.playing} of ${reach.territories.length} territories`;
 }

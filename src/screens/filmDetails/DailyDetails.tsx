@@ -17,7 +17,7 @@ import {
 } from './detailsRules';
 import { getShownCircuitGroups, getShownDayTotal, getShownFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
-import type { DetailsPageProps } from './FilmDetailsScreen';
+import type { DetailsPageProps } from './pageProps';
 import { loadingText, noDataText, pageStyles, PlaceholderCard } from './PlaceholderCard';
 
 /** The film's figures of the screening date: summary, format split and, once the day is over, circuit shares. */

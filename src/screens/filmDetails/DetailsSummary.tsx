@@ -1,8 +1,10 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
@@ -99,10 +101,11 @@ function GrossLine({
   testID: string;
 }) {
   // A record without the figure keeps the line empty rather than writing "-".
+  const symbol = useSelector(getShownCurrencySymbol);
   if (!isFigure(gross)) return null;
   return (
     <Text style={styles.plainLine} testID={testID}>
-      {`${formatCurrencyFull(gross)}${label}`}
+      {`${formatCurrencyFull(gross, symbol)}${label}`}
     </Text>
   );
 }

@@ -12,7 +12,7 @@ import { getSelectedFilmDetailsTab } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import { WatchStar } from '@/data/watchList/WatchStar';
+import { WatchStar } from '@/screens/shared/WatchStar';
 import { getWindowWidth } from '@/platform/windowSize';
 import { AlertsButton, alertsButtonWidth } from '@/screens/alerts/AlertsButton';
 import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
@@ -29,11 +29,6 @@ import { WeeklyDetails } from './WeeklyDetails';
 const pageKeys = ['live', 'day', 'week'] as const;
 
 const pages = { live: FilmPerformanceChart, day: DailyDetails, week: WeeklyDetails };
-
-/** A page off screen is hidden from assistive technology, so nothing in it may take the focus either. */
-export interface DetailsPageProps {
-  isFocused?: boolean;
-}
 
 /**
  * The week page is drawn once the user moves towards it (or opens on it), not beside the live and day

@@ -17,7 +17,7 @@ import {
 } from './detailsRules';
 import { getShownCircuitGroups, getShownWeekRange, getShownFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
-import type { DetailsPageProps } from './FilmDetailsScreen';
+import type { DetailsPageProps } from './pageProps';
 import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } from './PlaceholderCard';
 
 /** The film's figures of the play week up to the screening date (the weekend while it is not yet over). */

@@ -6,16 +6,12 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
 import { type DistributorDay, getDistributorDay } from '@/data/distributorFilter/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { type AmountForm, CompactText } from '@/screens/shared/CompactAmount';
 import { shareText } from '@/screens/shared/shareText';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 
-/** "£1.23M on the day · 34% of the day · 3 films", its amount in the form given (compact unless told). */
-export function distributorDayText(
-  { total, dayTotal, films }: DistributorDay,
-  form: AmountForm = formatCurrency,
-): string {
+/** "£1.23M on the day · 34% of the day · 3 films", its amount in the form given. */
+export function distributorDayText({ total, dayTotal, films }: DistributorDay, form: AmountForm): string {
   const share = shareText(total, dayTotal, 'the day');
   return [
     `${form(total)} on the day`,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FilmSearchBar } from '@/data/filmSearch/FilmSearchBar';
+import { FilmSearchBar } from './FilmSearchBar';
 import type { FilmListItem } from '@/data/films/viewSelectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { FilmRow } from './AllFilmsList';

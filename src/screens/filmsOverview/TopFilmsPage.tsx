@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,10 +17,10 @@ import {
 import { getCurrentContextTopFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
-import { watchedStar } from '@/data/watchList/WatchStar';
+import { watchedStar } from '@/screens/shared/WatchStar';
 import { images } from '@/images';
 import { chartColors } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
 import { CompactAmount, spokenAmount } from '@/screens/shared/CompactAmount';
@@ -47,7 +48,7 @@ interface LegendRowProps {
 const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
   // A long press shows the gross whole, until the next one: a phone has no pointer for a title.
   const [exact, setExact] = useState(false);
-  const gross = spokenAmount(film.gross, exact);
+  const gross = spokenAmount(film.gross, exact, useSelector(getShownCurrencySymbol));
   return (
     <LegendBadge
       filmTitle={film.title}
@@ -83,6 +84,7 @@ export function TopFilmsPage() {
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
   const watched = useSelector(getWatchedFilmIds);
+  const symbol = useSelector(getShownCurrencySymbol);
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
 
@@ -97,10 +99,10 @@ export function TopFilmsPage() {
       legend: topFilms.map((film, i) => ({
         color: seriesColors[i],
         label: film.title,
-        value: formatCurrency(film.gross),
+        value: formatCurrency(film.gross, symbol),
       })),
     }),
-    [subtitle, stamp, topFilms, seriesColors],
+    [subtitle, stamp, topFilms, seriesColors, symbol],
   );
 
   return (

@@ -2,21 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Action } from '@/app/actions';
+import { rightToLeftCurrencySymbol } from '@/app/formatting/currency';
 import { selectSimilarFilms } from '@/data/context/actions';
 import { filmLiveData } from '@/data/films/actions';
 import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
 import { DetailsSummary } from '@/screens/filmDetails/DetailsSummary';
 import { distributorDayText } from '@/screens/filmsOverview/DistributorSummary';
 import { TopFilmsPage } from '@/screens/filmsOverview/TopFilmsPage';
-import {
-  formatCurrencyFull,
-  rightToLeftCurrencySymbol,
-  setCurrencySymbol,
-} from '@/screens/formatting/currency';
 import * as details from '@/testing/detailsFixtures';
 import { overviewOf, totals } from '@/testing/overviewFixtures';
+import { amountsIn } from '@/testing/territorySetup';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { spokenAmount } from './CompactAmount';
+import { amountForms, spokenAmount } from './CompactAmount';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 
 const film: FilmBadgeEntry = {
@@ -29,19 +26,17 @@ const film: FilmBadgeEntry = {
   cumulativeGross: 987_654_321,
 };
 
-afterEach(() => setCurrencySymbol(undefined));
-
 describe('the running total on the badge', () => {
   it.each([
     ['pounds', '£', '£9.88M cume'],
     ['dirhams', rightToLeftCurrencySymbol, `9.88M\u200E${rightToLeftCurrencySymbol} cume`],
   ])('shows the compact cume in %s on the picture, on a row and on the details', (_, symbol, text) => {
-    setCurrencySymbol(symbol);
     renderWithStore(
       <>
         <FilmBadge film={film} height={120} onPress={jest.fn()} isFullCurrency={false} />
         <FilmBadge film={film} height={120} isFullCurrency testID="details" />
       </>,
+      amountsIn(symbol),
     );
     expect(screen.getByTestId('film-badge-42-cume')).toHaveTextContent(text);
     expect(screen.getByTestId('details-cume')).toHaveTextContent(text);
@@ -146,13 +141,12 @@ describe('the exact amount of a compact figure', () => {
   });
 
   it.each([
-    ['an amount of millions', 123_456_789, undefined, '$1.23M ($1,234,568)'],
-    ['an amount under a thousand, said once', 99_900, undefined, '$999'],
-    ['dollars while the app shows pounds', 5_000_049, '$', '$50k ($50,000)'],
-    ['a missing amount', null, undefined, '-'],
+    ['an amount of millions', 123_456_789, '£', '£1.23M (£1,234,568)'],
+    ['an amount under a thousand, said once', 99_900, '£', '£999'],
+    ['dollars', 5_000_049, '$', '$50k ($50,000)'],
+    ['a missing amount', null, '£', '-'],
   ])('says %s as %p', (_, amount, symbol, spoken) => {
-    setCurrencySymbol('£');
-    expect(spokenAmount(amount, false, symbol).replace(/£/g, '$')).toBe(spoken);
+    expect(spokenAmount(amount, false, symbol)).toBe(spoken);
   });
 
   it.each([
@@ -167,7 +161,8 @@ describe('the exact amount of a compact figure', () => {
       '$0 on the day · 1 film',
     ],
   ])("writes a distributor's day compact and exact", (day, compact, exact) => {
-    expect(distributorDayText(day)).toBe(compact);
-    expect(distributorDayText(day, formatCurrencyFull)).toBe(exact);
+    const forms = amountForms('$');
+    expect(distributorDayText(day, forms.compact)).toBe(compact);
+    expect(distributorDayText(day, forms.exact)).toBe(exact);
   });
 });

@@ -1,23 +1,37 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { type ComponentRef, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { Text } from '@/app/theme/Text';
 import { useElementTitle } from '@/platform/elementTitle';
-import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 
-/** One way of writing amounts: the compact form or the exact one, in the app's currency unless given. */
+/** One way of writing amounts: the compact form or the exact one, in the shown currency unless given. */
 export type AmountForm = (amount: unknown, symbol?: string) => string;
 
+/** The two ways of writing amounts, in the currency sign shown unless an amount names its own. */
+export function amountForms(shownSymbol: string): { compact: AmountForm; exact: AmountForm } {
+  return {
+    compact: (amount, symbol = shownSymbol) => formatCurrency(amount, symbol),
+    exact: (amount, symbol = shownSymbol) => formatCurrencyFull(amount, symbol),
+  };
+}
+
 /** The text with its amounts in both forms: what shows, and what a pointer or a long press gives. */
-export function amountTexts(words: (form: AmountForm) => string): { compact: string; exact: string } {
-  return { compact: words(formatCurrency), exact: words(formatCurrencyFull) };
+export function amountTexts(
+  words: (form: AmountForm) => string,
+  shownSymbol: string,
+): { compact: string; exact: string } {
+  const forms = amountForms(shownSymbol);
+  return { compact: words(forms.compact), exact: words(forms.exact) };
 }
 
 /**
  * What a control holding a compact amount is called: the amount as shown, then its exact amount, so that a
  * screen reader gives what a pointer would. Where both read the same (under a thousand), it is said once.
  */
-export function spokenAmount(amount: number | null | undefined, shownExact = false, symbol?: string): string {
+export function spokenAmount(amount: number | null | undefined, shownExact: boolean, symbol: string): string {
   const exact = formatCurrencyFull(amount, symbol);
   const compact = formatCurrency(amount, symbol);
   return shownExact || compact === exact ? exact : `${compact} (${exact})`;
@@ -32,7 +46,9 @@ export interface CompactTextProps {
   longPressable?: boolean;
   /** A sentence wraps; a figure alone keeps to one line. */
   numberOfLines?: number;
+  /** Style of the text. */
   style?: StyleProp<TextStyle>;
+  /** The text's test id. */
   testID?: string;
 }
 
@@ -50,7 +66,7 @@ export function CompactText({
 }: CompactTextProps) {
   const ref = useRef<ComponentRef<typeof Text>>(null);
   const [pressedExact, setPressedExact] = useState(false);
-  const texts = amountTexts(words);
+  const texts = amountTexts(words, useSelector(getShownCurrencySymbol));
   // A text whose amounts read the same both ways (none, or under a thousand) needs no title.
   useElementTitle(ref, texts.exact === texts.compact ? undefined : texts.exact);
   const whole = exact || pressedExact;

@@ -6,7 +6,9 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
 export interface LegendBadgeProps {
+  /** The film the row names; nothing is drawn without one. */
   filmTitle: string;
+  /** The colour of the film's line in the chart, on the dot before the title. */
   color: string;
   /** Makes the whole row touchable. */
   onPress?: () => void;
@@ -16,6 +18,7 @@ export interface LegendBadgeProps {
   accessibilityLabel?: string;
   /** Shown at the right of the row, e.g. the film's gross. */
   children?: ReactNode;
+  /** The row's test id, and its dot's prefix. */
   testID?: string;
 }
 

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useWebBackWhileVisible } from '@/app/controls';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
 import { colors } from '@/app/theme/colors';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';

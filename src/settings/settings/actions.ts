@@ -1,7 +1,6 @@
 import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
-  TO_CURRENCY_SETUP: 'SETTINGS/TO_CURRENCY_SETUP',
   SETUP_SELECT_CURRENCY: 'SETTINGS/SETUP_SELECT_CURRENCY',
   SHOW: 'SETTINGS/SHOW',
   SET_VISIBLE: 'SETTINGS/SET_VISIBLE',
@@ -15,8 +14,6 @@ export const ActionTypes = {
   SET_USE_USD: 'SETTINGS_UPDATE/SET_USE_USD',
   SET_LIVE_RELOAD: 'SETTINGS_UPDATE/SET_LIVE_RELOAD',
 } as const;
-
-export const toCurrencySetup = simpleAction(ActionTypes.TO_CURRENCY_SETUP);
 
 export const setupSelectCurrency = payloadAction(ActionTypes.SETUP_SELECT_CURRENCY, (useUSD: boolean) => ({
   useUSD,

@@ -1,14 +1,11 @@
 import { call, put, select } from 'typed-redux-saga';
 
-import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '@/backend/config/selectors';
-import { getTerritoryKey } from '@/data/context/selectors';
-import { hideCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
+import { getEnv } from '@/backend/config/selectors';
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,
   setUseUSD as setUseUSDAction,
 } from './actions';
-import { getUseUSD } from './selectors';
 import { readLiveReload, readUseUSD, writeLiveReload, writeUseUSD } from './storage';
 
 /** Brings this environment's stored settings into the slice; a fresh install has no currency and live reload on. */
@@ -26,7 +23,6 @@ export function* setUseUSD(useUSD: boolean | undefined) {
   if ((yield* call(readUseUSD, env)) === useUSD) return;
   yield* call(writeUseUSD, env, useUSD);
   yield* put(setUseUSDAction(useUSD));
-  yield* call(updateCurrencyFormatter);
 }
 
 export function* setLiveReload(liveReload: boolean) {
@@ -34,19 +30,4 @@ export function* setLiveReload(liveReload: boolean) {
   if ((yield* call(readLiveReload, env)) === liveReload) return;
   yield* call(writeLiveReload, env, liveReload);
   yield* put(setLiveReloadAction(liveReload));
-}
-
-/** Dollars when the user chose them, otherwise the selected territory's own symbol (also while unchosen). */
-export function* updateCurrencyFormatter() {
-  const territoryKey = yield* select(getTerritoryKey);
-  if (!territoryKey) return;
-  const territorySymbol = yield* select(getCurrencySymbol(territoryKey));
-  const useUSD = yield* select(getUseUSD);
-  if (useUSD !== true && !(yield* select(getTerritoryFrontendConfig(territoryKey)))) {
-    // Until its configuration comes, the territory's currency is unknown: amounts are better without a sign
-    // than in another currency's.
-    yield* call(hideCurrencySymbol);
-    return;
-  }
-  yield* call(setCurrencySymbol, useUSD === true ? '$' : territorySymbol);
 }

@@ -3,4 +3,3 @@ import type { RootState } from '@/main/rootReducer';
 export const isVisible = (state: RootState) => state.settings.showSettings;
 export const getUseUSD = (state: RootState) => state.settings.useUSD;
 export const getLiveReload = (state: RootState) => state.settings.liveReload;
-export const hasCurrencyConfig = (state: RootState) => typeof state.settings.useUSD === 'boolean';

@@ -1,8 +1,7 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { toCurrencySetupScene } from '@/app/router/actions';
+import { toCurrencySetupScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
-import { toTerritories } from '@/data/territories/actions';
 import { handleLogout } from '@/signin/identity/logout';
 import {
   applySettings,
@@ -13,7 +12,6 @@ import {
   setupSelectCurrency,
   setVisible,
   showSettings,
-  toCurrencySetup,
 } from './actions';
 import { setLiveReload, setUseUSD } from './operations';
 import { getLiveReload, getUseUSD } from './selectors';
@@ -40,8 +38,13 @@ function* apply({ payload }: ReturnType<typeof applySettings>) {
   yield* put(setHidden());
 }
 
+/** A logout that went through closes the panel; a failed one leaves it open. */
+function* logOut() {
+  if (yield* call(handleLogout)) yield* put(setHidden());
+}
+
 export function* settingsPanelWorkflow() {
-  yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, handleLogout)]);
+  yield* all([onEvery(showSettings, show), onEvery(applySettings, apply), onEvery(logout, logOut)]);
 }
 
 function* showCurrencySetup() {

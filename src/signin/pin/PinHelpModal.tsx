@@ -7,7 +7,7 @@ import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
-interface PinHelpModalProps {
+export interface PinHelpModalProps {
   visible: boolean;
   onCancel: () => void;
   onResetPin: () => void;

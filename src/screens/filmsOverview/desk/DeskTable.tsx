@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { useSelector } from 'react-redux';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -16,10 +17,11 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import type { DeskColumn, DeskRow, DeskSort } from '@/data/deskTable/rows';
 import { deskColumns, isFigureColumn } from '@/data/deskTable/rows';
-import { WatchStar } from '@/data/watchList/WatchStar';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { WatchStar } from '@/screens/shared/WatchStar';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
-import { weekText } from '@/screens/shared/FilmBadge';
+import { weekText } from '@/screens/shared/weekText';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 
 /** The columns' heads: each one's visible title is also its button's name. */
 export const columnTitles: Record<DeskColumn, string> = {
@@ -76,7 +78,7 @@ export function sharePercentText(share: number | null): string {
   return percent === 0 && share > 0 ? '<0.1%' : `${percent.toFixed(1)}%`;
 }
 
-function figureText(row: DeskRow, column: DeskColumn): string {
+function figureText(row: DeskRow, column: DeskColumn, symbol: string): string {
   switch (column) {
     case 'rank':
       return String(row.rank);
@@ -91,7 +93,7 @@ function figureText(row: DeskRow, column: DeskColumn): string {
     case 'yesterday':
     case 'weekToDate':
     case 'runningTotal':
-      return formatCurrencyFull(row[column]);
+      return formatCurrencyFull(row[column], symbol);
     default:
       return '';
   }
@@ -147,10 +149,12 @@ interface TableRowProps {
   rowIndex: number;
   selected: boolean;
   onOpen: (filmId: number) => void;
+  /** The currency sign the amounts are written with. */
+  symbol: string;
 }
 
 /** One film: its figures, its title opening it, its distributor filtering by it, its star watching it. */
-const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen }: TableRowProps) {
+const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen, symbol }: TableRowProps) {
   const open = useCallback(() => onOpen(row.id), [onOpen, row.id]);
   return (
     <Pressable
@@ -176,7 +180,7 @@ const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen }: Tab
             <WatchStar film={row.film} />
           ) : (
             <Text style={[styles.cellText, styles.figure, column === 'change' && changeColour(row.change)]}>
-              {figureText(row, column)}
+              {figureText(row, column, symbol)}
             </Text>
           )}
         </View>
@@ -209,11 +213,18 @@ export function DeskTable({ rows, sort, onSort, selectedId, onOpen }: DeskTableP
     const { width, height } = event.nativeEvent.layout;
     setSize((known) => (known.width === width && known.height === height ? known : { width, height }));
   }, []);
+  const symbol = useSelector(getShownCurrencySymbol);
   const renderItem: ListRenderItem<DeskRow> = useCallback(
     ({ item, index }) => (
-      <TableRow row={item} rowIndex={index + 2} selected={item.id === selectedId} onOpen={onOpen} />
+      <TableRow
+        row={item}
+        rowIndex={index + 2}
+        selected={item.id === selectedId}
+        onOpen={onOpen}
+        symbol={symbol}
+      />
     ),
-    [selectedId, onOpen],
+    [selectedId, onOpen, symbol],
   );
   return (
     <View style={styles.frame} onLayout={onLayout}>
@@ -230,7 +241,7 @@ export function DeskTable({ rows, sort, onSort, selectedId, onOpen }: DeskTableP
             data={rows}
             renderItem={renderItem}
             keyExtractor={keyOf}
-            extraData={selectedId}
+            extraData={renderItem}
             initialNumToRender={24}
             maxToRenderPerBatch={24}
             windowSize={7}

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ModalFrame } from '@/app/controls';
 import { addBackButtonListener } from '@/platform/backButton';
 import { getTerritoryKey, isTerritoriesModalVisible } from '@/data/context/selectors';
-import { hideTerritoriesModal, selectTerritory } from './actions';
-import { getVisibleTerritories } from './selectors';
+import { hideTerritoriesModal, selectTerritory } from '@/data/territories/actions';
+import { getVisibleTerritories } from '@/data/territories/selectors';
 import { TerritoryList } from './TerritoryList';
 
 export const territoriesModalTitle = 'Territory';

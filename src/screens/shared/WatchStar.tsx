@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';
-import { stopWatchingFilm, watchFilm } from './actions';
-import { isFilmWatched } from './selectors';
+import { stopWatchingFilm, watchFilm } from '@/data/watchList/actions';
+import { isFilmWatched } from '@/data/watchList/selectors';
 
 export const watchLabel = (title: string) => `Watch ${title}`;
 export const stopWatchingLabel = (title: string) => `Stop watching ${title}`;
@@ -15,7 +15,9 @@ export const watchedStar = '★';
 export const unwatchedStar = '☆';
 
 export interface WatchStarProps {
+  /** The film the star adds to or takes off the watch list; its title names the control. */
   film: { id: number; title: string };
+  /** Where the star sits, e.g. on the picture's blank corner. */
   style?: StyleProp<ViewStyle>;
   /** Off screen (a page not on show) it must not take the keyboard's focus. */
   focusable?: boolean;

@@ -7,8 +7,8 @@ import { useShownScene } from '@/app/router/shownScene';
 import { NavigationStyle } from '@/app/theme/navigation';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';
-import { showTerritoriesModal } from './actions';
-import { canSwitchTerritory } from './selectors';
+import { showTerritoriesModal } from '@/data/territories/actions';
+import { canSwitchTerritory } from '@/data/territories/selectors';
 
 /** The badge at the bottom of the data scenes that names the territory shown and opens the switch. */
 export function TerritoryContextButton() {

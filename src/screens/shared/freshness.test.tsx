@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { connectionRestored } from '@/app/platformEvents/listeners';
 import { noConnectionMessage } from '@/backend/http/errors';
 import { AllFilmsList } from '@/screens/filmsOverview/AllFilmsList';
-import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
+import { FreshnessStamp } from './FreshnessStamp';
 import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';

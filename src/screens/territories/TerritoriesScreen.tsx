@@ -8,8 +8,8 @@ import { Text } from '@/app/theme/Text';
 import { logout } from '@/settings/settings/actions';
 import { InstructionLayout } from '@/signin/layout';
 import { getTerritoryKey } from '@/data/context/selectors';
-import { selectTerritory } from './actions';
-import { getVisibleTerritories } from './selectors';
+import { selectTerritory } from '@/data/territories/actions';
+import { getVisibleTerritories } from '@/data/territories/selectors';
 import { TerritoryList } from './TerritoryList';
 
 export const noTerritoryText = 'Your account has no territory yet. Ask us to give it one, then log in again.';

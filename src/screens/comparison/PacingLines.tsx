@@ -5,7 +5,7 @@ import { colors } from '@/app/theme/colors';
 import { Text } from '@/app/theme/Text';
 import { DiffText } from '@/screens/filmDetails/DetailsSummary';
 import { Card } from '@/screens/shared/Card';
-import { getPacing, type PacingLine } from './selectors';
+import { getPacing, type PacingLine } from '@/data/pacing/selectors';
 
 export const pacingLabels = {
   yesterday: { sameTime: 'vs same time yesterday', atClose: 'vs yesterday at close' },

@@ -1,22 +1,8 @@
 /** The dirham sign: the one symbol that is written after the amount. */
 export const rightToLeftCurrencySymbol = 'د.إ';
 
-const defaultCurrencySymbol = '$';
 const leftToRightMark = '\u200E';
 const missingAmount = '-';
-
-// One symbol for the whole app; the currency updater sets it again after each start and on every change.
-let currencySymbol = defaultCurrencySymbol;
-
-/** Sets the symbol of every later formatted amount; an empty or absent symbol falls back to "$". */
-export function setCurrencySymbol(symbol?: string | null): void {
-  currencySymbol = symbol ? symbol : defaultCurrencySymbol;
-}
-
-/** Later amounts carry no currency sign, for a territory whose currency is not known yet. */
-export function hideCurrencySymbol(): void {
-  currencySymbol = '';
-}
 
 interface CompactRow {
   /** Cents: the row applies to amounts below this bound. */
@@ -68,9 +54,10 @@ function withSymbol(number: string, symbol: string): string {
 
 /**
  * A gross in cents as at most three significant digits with k, M, B or T, for example "$1.2k"; "-" when
- * missing. The symbol is the app's unless given (the figures of every territory in US dollars, say).
+ * missing. The symbol is the caller's: the one shown (`getShownCurrencySymbol`), or "$" for figures that are
+ * always in US dollars; an empty one writes the amount without a sign.
  */
-export function formatCurrency(amount: unknown, symbol: string = currencySymbol): string {
+export function formatCurrency(amount: unknown, symbol: string): string {
   if (!isAmount(amount)) {
     return missingAmount;
   }
@@ -83,7 +70,7 @@ export function formatCurrency(amount: unknown, symbol: string = currencySymbol)
 }
 
 /** A gross in cents as whole currency units with "," between groups of three digits; "-" when missing. */
-export function formatCurrencyFull(amount: unknown, symbol: string = currencySymbol): string {
+export function formatCurrencyFull(amount: unknown, symbol: string): string {
   if (!isAmount(amount)) {
     return missingAmount;
   }

@@ -1,11 +1,12 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
-import { changeAgainst, getMarketContext, type MarketContext } from './selectors';
+import { formatCurrencyFull } from '@/app/formatting/currency';
+import { changeAgainst, getMarketContext, type MarketContext } from '@/data/marketContext/selectors';
 
 export const dayTotalLabel = 'Day total';
 export const daySoFarLabel = 'Day so far';
@@ -15,11 +16,11 @@ export const daySoFarLabel = 'Day so far';
  * like there (a part of a day set against a whole one read -100% at 06:00, in red): it gets last week's
  * whole day as a plain figure instead, with no percentage.
  */
-export function changeText(context: MarketContext): string | null {
+export function changeText(context: MarketContext, symbol: string): string | null {
   if (context.isLive) {
     return context.lastWeekTotal === null || context.lastWeekTotal <= 0
       ? null
-      : `Same day last week, whole day ${formatCurrencyFull(context.lastWeekTotal)}`;
+      : `Same day last week, whole day ${formatCurrencyFull(context.lastWeekTotal, symbol)}`;
   }
   const change = changeAgainst(context.dayTotal, context.lastWeekTotal);
   if (change === null) return null;
@@ -29,15 +30,16 @@ export function changeText(context: MarketContext): string | null {
 /** Above the list: what the whole market took that day, and how that compares with a week before. */
 export function MarketContextHeader() {
   const context = useSelector(getMarketContext);
+  const symbol = useSelector(getShownCurrencySymbol);
   if (!context) return null;
-  const change = changeText(context);
+  const change = changeText(context, symbol);
   const isUp = (changeAgainst(context.dayTotal, context.lastWeekTotal) ?? 0) >= 0;
   const color = context.isLive ? colors.textSecondary : isUp ? colors.positiveDiff : colors.negativeDiff;
   return (
     <View style={styles.row} testID="market-context">
       <Text style={styles.total}>
         {`${context.isLive ? daySoFarLabel : dayTotalLabel} `}
-        <Text style={styles.amount}>{formatCurrencyFull(context.dayTotal)}</Text>
+        <Text style={styles.amount}>{formatCurrencyFull(context.dayTotal, symbol)}</Text>
       </Text>
       {change ? (
         <Text style={[styles.change, { color }]} testID="market-context-change">

@@ -1,10 +1,6 @@
-import { formatCurrency, formatCurrencyFull, rightToLeftCurrencySymbol, setCurrencySymbol } from './currency';
+import { formatCurrency, formatCurrencyFull, rightToLeftCurrencySymbol } from './currency';
 
 const LRM = '\u200E';
-
-beforeEach(() => {
-  setCurrencySymbol('$');
-});
 
 // Amounts are in cents; "just under" a bound is one cent below it.
 describe('both forms of the worked examples', () => {
@@ -19,8 +15,8 @@ describe('both forms of the worked examples', () => {
     [99_950_000, '$1.00M', '$999,500'],
     [-1_250, '$-12', '$-12'],
   ])('%i cents: compact %s, full %s', (amount, compact, full) => {
-    expect(formatCurrency(amount)).toBe(compact);
-    expect(formatCurrencyFull(amount)).toBe(full);
+    expect(formatCurrency(amount, '$')).toBe(compact);
+    expect(formatCurrencyFull(amount, '$')).toBe(full);
   });
 });
 
@@ -49,7 +45,7 @@ describe('formatCurrency', () => {
     [100_000_000, '$1.00M'],
     [1_000_000_000_000, '$10.0B'],
   ])('%i cents is %s', (amount, text) => {
-    expect(formatCurrency(amount)).toBe(text);
+    expect(formatCurrency(amount, '$')).toBe(text);
   });
 
   it.each([
@@ -61,11 +57,11 @@ describe('formatCurrency', () => {
     ['for a small negative amount, without a minus zero', -40, '$0'],
     ['for fractions of a cent', 99_949.99, '$999'],
   ])('rounds an exact half up %s', (_case, amount, text) => {
-    expect(formatCurrency(amount)).toBe(text);
+    expect(formatCurrency(amount, '$')).toBe(text);
   });
 
   it('never abbreviates a negative amount', () => {
-    expect(formatCurrency(-200_000_000)).toBe('$-2000000');
+    expect(formatCurrency(-200_000_000, '$')).toBe('$-2000000');
   });
 });
 
@@ -79,7 +75,7 @@ describe('formatCurrencyFull', () => {
     [-40, '$0'],
     [0, '$0'],
   ])('%i cents is %s', (amount, text) => {
-    expect(formatCurrencyFull(amount)).toBe(text);
+    expect(formatCurrencyFull(amount, '$')).toBe(text);
   });
 });
 
@@ -87,10 +83,9 @@ describe('missing amounts', () => {
   it.each([[undefined], [null], ['1200'], [NaN], [Infinity], [{}]])(
     '%p is "-" in both forms, whatever the symbol',
     (amount) => {
-      for (const symbol of ['$', rightToLeftCurrencySymbol]) {
-        setCurrencySymbol(symbol);
-        expect(formatCurrency(amount)).toBe('-');
-        expect(formatCurrencyFull(amount)).toBe('-');
+      for (const symbol of ['$', rightToLeftCurrencySymbol, '']) {
+        expect(formatCurrency(amount, symbol)).toBe('-');
+        expect(formatCurrencyFull(amount, symbol)).toBe('-');
       }
     },
   );
@@ -102,28 +97,17 @@ describe('the currency symbol', () => {
   });
 
   it('with the dirham sign, writes the number, a left-to-right mark and then the sign', () => {
-    setCurrencySymbol(rightToLeftCurrencySymbol);
-    expect(formatCurrency(15_000)).toBe(`150${LRM}د.إ`);
-    expect(formatCurrencyFull(99_950_000)).toBe(`999,500${LRM}د.إ`);
-    expect(formatCurrency(-1_250)).toBe(`-12${LRM}د.إ`);
+    expect(formatCurrency(15_000, rightToLeftCurrencySymbol)).toBe(`150${LRM}د.إ`);
+    expect(formatCurrencyFull(99_950_000, rightToLeftCurrencySymbol)).toBe(`999,500${LRM}د.إ`);
+    expect(formatCurrency(-1_250, rightToLeftCurrencySymbol)).toBe(`-12${LRM}د.إ`);
   });
 
   it.each([['€'], ['CHF'], ['Rs.']])('puts %s before the number without a space', (symbol) => {
-    setCurrencySymbol(symbol);
-    expect(formatCurrency(123_400)).toBe(`${symbol}1.2k`);
-    expect(formatCurrencyFull(123_400)).toBe(`${symbol}1,234`);
+    expect(formatCurrency(123_400, symbol)).toBe(`${symbol}1.2k`);
+    expect(formatCurrencyFull(123_400, symbol)).toBe(`${symbol}1,234`);
   });
 
-  it.each([[''], [undefined], [null]])('falls back to "$" for %p', (symbol) => {
-    setCurrencySymbol('CHF');
-    setCurrencySymbol(symbol);
-    expect(formatCurrency(123_400)).toBe('$1.2k');
-  });
-
-  it('is read at each call, so a change shows in the next text', () => {
-    setCurrencySymbol(rightToLeftCurrencySymbol);
-    const before = formatCurrency(5_000);
-    setCurrencySymbol('£');
-    expect([before, formatCurrency(5_000)]).toEqual([`50${LRM}د.إ`, '£50']);
+  it('writes the number alone for an empty symbol (a currency not known yet)', () => {
+    expect([formatCurrency(123_400, ''), formatCurrencyFull(-123_400, '')]).toEqual(['1.2k', '-1,234']);
   });
 });

@@ -3,9 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { Scenes } from '@/app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
-import { selectScreeningDate, selectTerritory } from '@/data/context/actions';
+import { selectScreeningDate } from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { amountsIn } from '@/testing/territorySetup';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 import { MarketContextHeader } from './MarketContextHeader';
 
@@ -17,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 describe('the market context above the films list', () => {
   const setup = (date: string, lastWeekRows: ReturnType<typeof row>[] | null) => [
     updateTerritoryDateTimeOffset('GB', 0),
-    selectTerritory('GB'),
+    ...amountsIn('$'),
     selectScreeningDate(date),
     filmTotalsData('GB', date, [row(1, 60_000), row(2, 40_000), row(3, -1)]),
     ...(lastWeekRows ? [filmTotalsData('GB', '2026-03-02', lastWeekRows)] : []),

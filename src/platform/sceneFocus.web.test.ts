@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { focusInto } from './sceneFocus';
+import { focusInto } from './sceneFocus.web';
 
 function sceneBox(inner = '') {
   const box = document.createElement('div');

@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
-import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
+import { FilmPerformanceChart } from './FilmPerformanceChart';
 import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { selectFilm, selectScreeningDate, selectSimilarFilms, selectTerritory } from '@/data/context/actions';
 import { filmLiveData, filmTotalsData } from '@/data/films/actions';
 import type { LivePoint } from '@/data/films/types';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
-import { grossAtMinute, pacingOf } from './selectors';
+import { grossAtMinute, pacingOf } from '@/data/pacing/selectors';
 
 const at = (minuteOfDay: number, gross: number): LivePoint => ({ minuteOfDay, gross });
 // Yesterday from 10:00 to 23:00, 100 a minute after the first 1,000.

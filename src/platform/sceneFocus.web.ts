@@ -35,7 +35,8 @@ function focusBeforeNextFrame(pick: () => HTMLElement | null, cancelled: () => b
  * and moves on to the heading when the screen is drawn, unless the user has moved it meanwhile. Returns
  * what stops that wait (the scene changed).
  */
-export function focusInto(screen: HTMLElement): () => void {
+export function focusInto(box: unknown): () => void {
+  const screen = box as HTMLElement;
   let stopped = false;
   let observer: MutationObserver | undefined;
   const cancelFirst = focusBeforeNextFrame(

@@ -9,7 +9,12 @@ import { identityData } from '@/signin/identity/actions';
 import { labels } from '@/app/l18n/labels';
 import { logout } from '@/settings/settings/actions';
 import * as context from '@/data/context/actions';
-import { hideTerritoriesModal, selectTerritory, setModalVisible, showTerritoriesModal } from './actions';
+import {
+  hideTerritoriesModal,
+  selectTerritory,
+  setModalVisible,
+  showTerritoriesModal,
+} from '@/data/territories/actions';
 import { TerritoriesModal } from './TerritoriesModal';
 import { TerritoriesScreen } from './TerritoriesScreen';
 import { TerritoryContextButton } from './TerritoryContextButton';
