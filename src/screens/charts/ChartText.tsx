@@ -1,4 +1,4 @@
-import { Text as SvgText } from 'react-native-svg';
+import { SvgText } from './svg';
 
 export interface ChartFont {
   fontFamily: string;
