@@ -1,6 +1,5 @@
-import { G, Text as SvgText } from 'react-native-svg';
-
 import { SvgTitle } from '@/platform/svgTitle';
+import { G, SvgText } from './svg';
 
 export interface ChartFont {
   fontFamily: string;

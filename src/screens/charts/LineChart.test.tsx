@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
+import { Circle } from './svg';
 
 import { liveChartXAxis } from '@/backend/config/constants';
 import { oneDotPerHourFilter, xAccessor, yAccessor, type PlotPoint } from './chartPoints';

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useState } from 'react';
-import Svg, { G } from 'react-native-svg';
+import { G, Svg } from './svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
 import { colors } from '@/app/theme/colors';
