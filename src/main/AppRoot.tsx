@@ -8,7 +8,6 @@ import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
   DayPages,
   HeaderBar,
-  OverviewWarmUp,
   ReleaseNotesModal,
   ScreeningDateBar,
   SettingsPanel,
@@ -16,31 +15,27 @@ import {
   TerritoriesModal,
   TerritoryContextButton,
 } from './lazyScreens';
-import { PresentedScenesProvider } from './presentedScene';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';
 
 /**
- * The nine always-mounted children, the overview's warm-up and the pages built from several days, later ones
- * drawn above earlier ones.
+ * The nine always-mounted children and the pages built from several days, later ones drawn above earlier
+ * ones.
  */
 export function AppContent() {
   return (
     <View style={styles.content}>
-      <PresentedScenesProvider>
-        <HeaderBar />
-        <ScreeningDateBar />
-        <SceneSwitch />
-        <OverviewWarmUp />
-        <TerritoryContextButton />
-        <TerritoriesModal />
-        <SimilarFilmsModal />
-        <DayPages />
-        <SettingsPanel />
-        <ReleaseNotesModal />
-        <FeedbackBanner />
-      </PresentedScenesProvider>
+      <HeaderBar />
+      <ScreeningDateBar />
+      <SceneSwitch />
+      <TerritoryContextButton />
+      <TerritoriesModal />
+      <SimilarFilmsModal />
+      <DayPages />
+      <SettingsPanel />
+      <ReleaseNotesModal />
+      <FeedbackBanner />
     </View>
   );
 }

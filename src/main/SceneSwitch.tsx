@@ -1,11 +1,12 @@
-import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { Scenes, type SceneId } from '@/app/router/scenes';
-import { usePresentedScenes } from './presentedScene';
+import { getCurrentScene } from '@/app/router/selectors';
 import { focusInto } from './sceneFocus';
 import {
   CurrencySetupScreen,
@@ -31,7 +32,7 @@ const screens = {
 } satisfies Record<SceneId, ComponentType>;
 
 export function SceneSwitch() {
-  const { shown: scene, ahead: upcoming } = usePresentedScenes();
+  const scene = useSelector(getCurrentScene);
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
   const shown: SceneId = Object.hasOwn(screens, scene) ? scene : Scenes.splashScreen;
@@ -40,22 +41,13 @@ export function SceneSwitch() {
     if (Platform.OS !== 'web' || !box.current) return undefined;
     return focusInto(box.current as unknown as HTMLElement);
   }, [scene]);
-  // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
-  // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only
-  // brought into view (its effects start then). The screen drawn ahead is drawn when nothing else waits.
-  const drawn = upcoming !== null && upcoming !== shown ? [shown, upcoming] : [shown];
+  // Keyed by its scene: a change of scene mounts the new screen afresh.
+  const Screen: ComponentType = screens[shown];
   return (
     <View ref={box} style={styles.scene}>
-      {drawn.map((id) => {
-        const Screen: ComponentType = screens[id];
-        return (
-          <Activity key={id} mode={id === shown ? 'visible' : 'hidden'}>
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          </Activity>
-        );
-      })}
+      <Suspense key={shown} fallback={null}>
+        <Screen />
+      </Suspense>
     </View>
   );
 }

@@ -14,7 +14,6 @@ export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
 export { DayPages } from '@/screens/dayPages/DayPages';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
-export { OverviewWarmUp } from '@/screens/filmsOverview/OverviewWarmUp';
 export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '@/settings/settings/SettingsPanel';
