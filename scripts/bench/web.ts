@@ -12,8 +12,8 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../e2e/quickSignIn';
-import * as bench from './benchKit';
+import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
+import * as bench from './kit';
 
 const TARGET_MS = 50;
 const { values } = parseArgs({
@@ -28,7 +28,7 @@ const { values } = parseArgs({
  * The services' own offset setting (`--port-offset`, else TALLYO_PORT_OFFSET), so that the bench can run beside
  * another instance; by default ports of its own, apart from `npm start` (4100…) and the end-to-end run (5100…).
  */
-const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 2000);
+const { portOffset, origin } = bench.ports(values['port-offset'], 2000);
 const webDir = path.join(os.tmpdir(), `tallyo-bench-web-${portOffset}`);
 
 interface LongTask {
@@ -59,7 +59,7 @@ async function scrollList(page: Page, direction: 1 | -1): Promise<number> {
 async function main(): Promise<void> {
   const executablePath = bench.requireChromium();
   if (!values['no-export'])
-    await bench.exportWeb(webDir, bench.buildSettings(identityPort, { testHandle: false }));
+    await bench.exportWeb(webDir, bench.buildSettings(portOffset, { testHandle: false }));
 
   const services = await bench.startServices(portOffset, webDir, [
     '--large-catalogue',

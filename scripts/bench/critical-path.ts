@@ -18,8 +18,8 @@ import { parseArgs } from 'node:util';
 
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
-import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import * as bench from './benchKit';
+import { accounts, openSession, releaseNotesOfNextLoad } from '../../e2e/quickSignIn';
+import * as bench from './kit';
 
 const { values } = parseArgs({
   options: {
@@ -31,7 +31,7 @@ const { values } = parseArgs({
   },
 });
 const runs = Number(values.runs);
-const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
+const { portOffset, origin } = bench.ports(values['port-offset'], 3000);
 const webDir = path.join(os.tmpdir(), `tallyo-bench-critical-path-${portOffset}`);
 
 /** The phone profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -482,7 +482,7 @@ function report(profile: Profile, samples: Samples) {
 async function main(): Promise<void> {
   const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await bench.exportWeb(webDir, bench.buildSettings(identityPort));
+    await bench.exportWeb(webDir, bench.buildSettings(portOffset));
   }
   const services = await startBenchServices();
   const browser = await chromium.launch({ executablePath, args: bench.chromiumArgs });
