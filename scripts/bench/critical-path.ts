@@ -79,9 +79,10 @@ const paths = {
   lines: { name: 'territory pressed → the four Top Films lines (GB)', neededLevels: same(3) },
   usFirstRow: { name: 'US, 500+ films: pressed → first row', neededLevels: same(2) },
   details: { name: 'details of the 5th film → Live and Day', neededLevels: same(1) },
-  // The identity check, then the day's totals and the territory's clock together, then the live points.
-  pinFirstRow: { name: 'PIN accepted → first ranked row (GB)', neededLevels: same(3) },
-  pinLines: { name: 'PIN accepted → the four Top Films lines (GB)', neededLevels: same(4) },
+  // The PIN sign-in, which opens the session; then the identity check beside the day's totals (the day is
+  // known from the kept offset); then the live points.
+  pinFirstRow: { name: 'PIN accepted → first ranked row (GB)', neededLevels: same(2) },
+  pinLines: { name: 'PIN accepted → the four Top Films lines (GB)', neededLevels: same(3) },
 } satisfies Record<string, PathSpec>;
 type PathKey = keyof typeof paths;
 const allPaths = Object.keys(paths) as PathKey[];
