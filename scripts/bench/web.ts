@@ -131,7 +131,8 @@ async function main(): Promise<void> {
     await scrollList(page, -1);
 
     // The next reload of the top films' live points, from its first request to the frames after the answers.
-    const tick = page.waitForRequest(/film_day_performance/, { timeout: 2 * liveReloadMs + 10_000 });
+    // A tick asks only for points older than their cache age (60 s), so it may take a few intervals.
+    const tick = page.waitForRequest(/film_day_performance/, { timeout: 60_000 + 2 * liveReloadMs });
     const tickRequest = await tick;
     const tickFrom = await now(page);
     await tickRequest.response();
