@@ -40,6 +40,19 @@ test.describe('web delivery', () => {
     }
   });
 
+  test("the app starts without waiting for the worker's registration, which still registers it", async ({
+    page,
+  }) => {
+    // The registration is asked for again at every visit, past the worker: the bundle must not wait for it.
+    const release = await holdBack(page, '**/register-sw.js');
+    // The page's load waits for every script, the registration among them.
+    await page.goto('/', { waitUntil: 'commit' });
+    await waitForTestHandle(page);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    release();
+    await waitForServiceWorker(page);
+  });
+
   test('the service worker keeps the app shell only: no answer of the services, no session', async ({
     page,
   }) => {

@@ -13,7 +13,6 @@ import {
   AlertNotices,
   DayPages,
   HeaderBar,
-  OverviewWarmUp,
   ReleaseNotesModal,
   ScreeningDateBar,
   SettingsPanel,
@@ -21,32 +20,28 @@ import {
   TerritoriesModal,
   TerritoryContextButton,
 } from './lazyScreens';
-import { PresentedScenesProvider } from './presentedScene';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import { colors } from '@/app/theme/colors';
 
 /**
- * The nine always-mounted children, the overview's warm-up, the pages built from several days and the alert
- * notices, later ones drawn above earlier ones.
+ * The nine always-mounted children, the pages built from several days and the alert notices, later ones
+ * drawn above earlier ones.
  */
 export function AppContent() {
   return (
     <View style={styles.content}>
-      <PresentedScenesProvider>
-        <HeaderBar />
-        <ScreeningDateBar />
-        <SceneSwitch />
-        <OverviewWarmUp />
-        <TerritoryContextButton />
-        <TerritoriesModal />
-        <SimilarFilmsModal />
-        <DayPages />
-        <SettingsPanel />
-        <ReleaseNotesModal />
-        <AlertNotices />
-        <FeedbackBanner />
-      </PresentedScenesProvider>
+      <HeaderBar />
+      <ScreeningDateBar />
+      <SceneSwitch />
+      <TerritoryContextButton />
+      <TerritoriesModal />
+      <SimilarFilmsModal />
+      <DayPages />
+      <SettingsPanel />
+      <ReleaseNotesModal />
+      <AlertNotices />
+      <FeedbackBanner />
     </View>
   );
 }

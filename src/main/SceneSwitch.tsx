@@ -1,12 +1,13 @@
-import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
+import { getCurrentScene } from '@/app/router/selectors';
 import { useIsDesk } from '@/platform/windowSize';
-import { usePresentedScenes } from './presentedScene';
 import { focusInto } from '@/platform/sceneFocus';
 import {
   CurrencySetupScreen,
@@ -43,7 +44,7 @@ const screens = {
 const deskKey = 'desk';
 
 export function SceneSwitch() {
-  const { shown: scene, ahead: upcoming } = usePresentedScenes();
+  const scene = useSelector(getCurrentScene);
   const desk = useIsDesk();
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
@@ -55,23 +56,15 @@ export function SceneSwitch() {
   useEffect(() => {
     return box.current ? focusInto(box.current) : undefined;
   }, [shownKey]);
-  // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
-  // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only
-  // brought into view (its effects start then). The screen drawn ahead is drawn when nothing else waits.
-  const drawn = upcoming !== null && keyOf(upcoming) !== keyOf(shown) ? [shown, upcoming] : [shown];
+  // Keyed by its scene: a change of scene mounts the new screen afresh; on a wide window both data scenes
+  // are the one desk screen, which stays mounted while a film opens beside the table.
+  const key = keyOf(shown);
+  const Screen: ComponentType = key === deskKey ? DeskOverviewScreen : screens[shown];
   return (
     <View ref={box} style={styles.scene}>
-      {drawn.map((id) => {
-        const key = keyOf(id);
-        const Screen: ComponentType = key === deskKey ? DeskOverviewScreen : screens[id];
-        return (
-          <Activity key={key} mode={id === shown ? 'visible' : 'hidden'}>
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          </Activity>
-        );
-      })}
+      <Suspense key={key} fallback={null}>
+        <Screen />
+      </Suspense>
     </View>
   );
 }

@@ -16,7 +16,6 @@ export { DayPages } from '@/screens/dayPages/DayPages';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
 export { DeskOverviewScreen } from '@/screens/filmsOverview/desk/DeskOverviewScreen';
-export { OverviewWarmUp } from '@/screens/filmsOverview/OverviewWarmUp';
 export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '@/settings/settings/SettingsPanel';

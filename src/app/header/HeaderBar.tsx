@@ -5,8 +5,7 @@ import type { UnknownAction } from 'redux';
 import { isLoading } from '@/app/feedback/selectors';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';
-import { pageTitleOf } from '@/app/router/selectors';
-import { useShownScene } from '@/app/router/shownScene';
+import { getCurrentScene, pageTitleOf } from '@/app/router/selectors';
 import { NavigationStyle } from '@/app/theme/navigation';
 import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
 import { HeaderProgressBar } from './HeaderProgressBar';
@@ -16,7 +15,7 @@ import { HeaderProgressBar } from './HeaderProgressBar';
  * again only when one of them changes, not on every dispatch. `openSettings` makes the gear's action.
  */
 export function HeaderBar({ openSettings }: { openSettings: () => UnknownAction }) {
-  const scene = useShownScene();
+  const scene = useSelector(getCurrentScene);
   const title = pageTitleOf(scene);
   const loading = useSelector(isLoading);
 

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
-import { useShownScene } from '@/app/router/shownScene';
+import { getCurrentScene } from '@/app/router/selectors';
 import { NavigationStyle } from '@/app/theme/navigation';
 import { Text } from '@/app/theme/Text';
 import { getTerritoryKey } from '@/data/context/selectors';
@@ -13,7 +13,7 @@ import { canSwitchTerritory } from '@/data/territories/selectors';
 /** The badge at the bottom of the data scenes that names the territory shown and opens the switch. */
 export function TerritoryContextButton() {
   const dispatch = useDispatch();
-  const scene = useShownScene();
+  const scene = useSelector(getCurrentScene);
   const territoryKey = useSelector(getTerritoryKey);
   const pressable = useSelector(canSwitchTerritory);
 

@@ -34,10 +34,10 @@ import { parseArgs } from 'node:util';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { dispatch } from '../e2e/helpers';
-import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import { selectFilmOverviewTab } from '../src/data/context/actions';
-import * as bench from './benchKit';
+import { dispatch } from '../../e2e/helpers';
+import { accounts, openSession, releaseNotesOfNextLoad } from '../../e2e/quickSignIn';
+import { selectFilmOverviewTab } from '../../src/data/context/actions';
+import * as bench from './kit';
 
 const TARGET_MS = 50;
 
@@ -58,7 +58,7 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const topFunctions = Number(values.top);
 const profiling = !values['no-profile'];
-const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
+const { portOffset, origin } = bench.ports(values['port-offset'], 3000);
 // The checkout's name keeps benches of two checkouts on one machine apart.
 const webDir = path.join(
   os.tmpdir(),
@@ -757,7 +757,7 @@ async function runOnce(
 async function main(): Promise<void> {
   const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await bench.exportWeb(webDir, bench.buildSettings(identityPort), ['--source-maps']);
+    await bench.exportWeb(webDir, bench.buildSettings(portOffset), ['--source-maps']);
   }
   // A busy evening in London (afternoon in New York): every top film has its live points.
   const evening = `${new Date().toISOString().slice(0, 10)}T19:00:00Z`;

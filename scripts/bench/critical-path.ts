@@ -1,25 +1,29 @@
-// The app's critical paths in Chromium, on a phone network and on loopback, each against the least time its
-// data truly needs. For each path: the median time of 5 runs, the round-trip levels seen (CORS preflights
-// included: Chromium's network emulation does not delay them, so each counts as the round trip it is on a
-// real network), the bytes that had crossed the network by the frame, the lower bound (the levels the data
-// truly needs times the latency, plus those bytes at the link's rate) and the ratio. Cold: a fresh browser
-// profile; warm: the same path again in that profile (its HTTP cache, preflight cache and service worker).
-// Prints its figures and never fails on a timing.
+// The app's critical paths in Chromium, on a phone network (with the page's CPU slowed as a mid-range phone's,
+// and unthrottled) and on loopback, each against the least time its data truly needs. For each path: the
+// median time of 5 runs, the round-trip levels seen (CORS preflights included: Chromium's network emulation
+// does not delay them, so each counts as the round trip it is on a real network), the bytes of the path's
+// own requests, the lower bound (the levels the path truly needs times the latency, plus those bytes at the
+// link's rate) and the ratio. Cold: a fresh browser profile; warm: the same path again in that profile (its
+// HTTP cache, preflight cache and service worker), the visits and the PIN paths after a browser restart.
+// Prints its figures and never fails on a timing. How the bound is counted: README.md beside this file.
 //
-// Usage: npm run bench:critical-path [-- --no-export --runs 5 --port-offset 14900 --only details,pin --trace]
+// Usage: npm run bench:critical-path [-- --no-export --runs 5 --cpu 4 --port-offset 14900 --only details,pin
+//   --trace]
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 // --only takes path keys (login, pin, firstRow, lines, usFirstRow, details, pinFirstRow, pinLines; a group of
 // paths measured together runs whole); --trace prints each sample's requests with their levels.
 
 import type { ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
-import { accounts, openSession, releaseNotesOfNextLoad } from '../e2e/quickSignIn';
-import * as bench from './benchKit';
+import { accounts, openSession, releaseNotesOfNextLoad } from '../../e2e/quickSignIn';
+import { chartColors } from '../../src/screens/charts/chartColors';
+import * as bench from './kit';
 
 const { values } = parseArgs({
   options: {
@@ -28,10 +32,13 @@ const { values } = parseArgs({
     'port-offset': { type: 'string' },
     only: { type: 'string' },
     trace: { type: 'boolean', default: false },
+    cpu: { type: 'string', default: '4' },
   },
 });
 const runs = Number(values.runs);
-const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
+const cpuSlowdown = Number(values.cpu);
+if (!(cpuSlowdown >= 1)) throw new Error('--cpu takes a slowdown of 1 or more');
+const { portOffset, origin } = bench.ports(values['port-offset'], 3000);
 const webDir = path.join(os.tmpdir(), `tallyo-bench-critical-path-${portOffset}`);
 
 /** The phone profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -40,28 +47,42 @@ const phone = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughpu
 interface Profile {
   name: string;
   conditions: typeof phone | null;
+  /** How many times slower the page's CPU runs (Chromium's CPU throttling); 1 leaves it as it is. */
+  cpu: number;
 }
 const profiles: Profile[] = [
-  { name: 'phone (150 ms, 1.6 Mbps / 750 kbps)', conditions: phone },
-  { name: 'loopback', conditions: null },
+  ...(cpuSlowdown > 1
+    ? [
+        {
+          name: `phone (150 ms, 1.6 Mbps / 750 kbps, CPU ${cpuSlowdown}× slower)`,
+          conditions: phone,
+          cpu: cpuSlowdown,
+        },
+      ]
+    : []),
+  { name: 'phone (150 ms, 1.6 Mbps / 750 kbps)', conditions: phone, cpu: 1 },
+  { name: 'loopback', conditions: null, cpu: 1 },
 ];
 
 interface PathSpec {
   name: string;
-  /** Round trips the data truly needs, one after another. */
-  neededLevels: number;
+  /** Round trips the path truly needs, one after another, cold and warm. */
+  neededLevels: { cold: number; warm: number };
 }
 
+const same = (levels: number) => ({ cold: levels, warm: levels });
 const paths = {
-  login: { name: 'first visit: login painted', neededLevels: 2 },
-  pin: { name: 'return visit: PIN screen painted', neededLevels: 2 },
-  firstRow: { name: 'territory pressed → first ranked row (GB)', neededLevels: 2 },
-  lines: { name: 'territory pressed → the four Top Films lines (GB)', neededLevels: 3 },
-  usFirstRow: { name: 'US, 500+ films: pressed → first row', neededLevels: 2 },
-  details: { name: 'details of the 5th film → Live and Day', neededLevels: 1 },
-  // The identity check, then the day's totals and the territory's clock together, then the live points.
-  pinFirstRow: { name: 'PIN accepted → first ranked row (GB)', neededLevels: 3 },
-  pinLines: { name: 'PIN accepted → the four Top Films lines (GB)', neededLevels: 4 },
+  // Cold: the page, then its scripts. Warm: the sign-in check alone; the page comes from the service worker.
+  login: { name: 'first visit: login painted', neededLevels: { cold: 2, warm: 1 } },
+  pin: { name: 'return visit: PIN screen painted', neededLevels: { cold: 2, warm: 1 } },
+  firstRow: { name: 'territory pressed → first ranked row (GB)', neededLevels: same(2) },
+  lines: { name: 'territory pressed → the four Top Films lines (GB)', neededLevels: same(3) },
+  usFirstRow: { name: 'US, 500+ films: pressed → first row', neededLevels: same(2) },
+  details: { name: 'details of the 5th film → Live and Day', neededLevels: same(1) },
+  // The PIN sign-in, which opens the session; then the identity check beside the day's totals (the day is
+  // known from the kept offset); then the live points.
+  pinFirstRow: { name: 'PIN accepted → first ranked row (GB)', neededLevels: same(2) },
+  pinLines: { name: 'PIN accepted → the four Top Films lines (GB)', neededLevels: same(3) },
 } satisfies Record<string, PathSpec>;
 type PathKey = keyof typeof paths;
 const allPaths = Object.keys(paths) as PathKey[];
@@ -177,9 +198,9 @@ class NetworkRecorder {
     const deepest = depth(true);
     // The round trips the preflights add to the deepest chain: the emulation lets them through undelayed.
     const preflights = deepest - depth(false);
-    // Only what had arrived by the frame can have been needed for it: pictures and later loads still under
-    // way would otherwise swell the bound.
-    const bytes = inWindow.filter((t) => t.end <= to).reduce((sum, t) => sum + t.bytes, 0);
+    // Only what had arrived by the frame can have been needed for it, and of that only what the frame
+    // waits for: pictures, the release notes and the worker's files would otherwise swell the bound.
+    const bytes = inWindow.filter((t) => t.end <= to && onPath(t.url)).reduce((sum, t) => sum + t.bytes, 0);
     if (values.trace) {
       const level = new Map<string, number>();
       for (const t of inWindow) {
@@ -196,6 +217,17 @@ class NetworkRecorder {
     return { levels: deepest, preflights, bytes };
   }
 }
+
+/** Requests no frame of a measured path waits for. */
+const offPath = [
+  /unseen_release_notes/,
+  /seen_release_note/,
+  /register-sw\.js/,
+  /manifest/,
+  /artwork/i,
+  /\.(png|jpe?g|webp)(\?|$)/,
+];
+const onPath = (url: string) => !offPath.some((pattern) => pattern.test(url));
 
 const pathOf = (url: string) => {
   const parsed = new URL(url);
@@ -239,11 +271,17 @@ function withTimeLimit<T>(what: string, promise: Promise<T>, ms = 60_000): Promi
 const headingIs = (text: string) =>
   `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === ${JSON.stringify(text)})`;
 const firstRow = `document.querySelector('[data-testid^="film-badge-"]') !== null`;
+// Drawn, not only held by the store: four lines of the top films' colours in the chart, each with points.
 const fourLines = `(() => {
-  const state = window.__TALLYO_STORE__?.getState();
-  const { territoryKey, screeningDate } = state?.context ?? {};
-  if (!territoryKey || !screeningDate) return false;
-  return Object.keys(state.films.liveData[territoryKey + '_' + screeningDate] ?? {}).length >= 4;
+  const colours = ${JSON.stringify(chartColors(4).map((colour) => colour.toLowerCase()))};
+  const chart = document.querySelector('[data-testid="top-films-chart"]');
+  if (!chart) return false;
+  const drawn = new Set();
+  for (const line of chart.querySelectorAll('path[stroke]')) {
+    const stroke = (line.getAttribute('stroke') ?? '').toLowerCase();
+    if (colours.includes(stroke) && /[LCQ]/i.test(line.getAttribute('d') ?? '')) drawn.add(stroke);
+  }
+  return drawn.size >= 4;
 })()`;
 const liveAndDay = `document.querySelector('[data-testid="daily-details"]') !== null &&
   document.querySelector('[data-testid="daily-details-loading"]') === null &&
@@ -299,7 +337,46 @@ async function newMeasuredPage(context: BrowserContext, profile: Profile): Promi
   if (profile.conditions) {
     await session.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions });
   }
+  if (profile.cpu > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   return { page, recorder: new NetworkRecorder(session) };
+}
+
+const contextOptions = {
+  baseURL: origin,
+  viewport: { width: 390, height: 844 },
+  serviceWorkers: 'allow',
+} as const;
+
+/**
+ * A browser on a profile folder of its own: launched again on the same folder, it is the same browser the
+ * next morning (its HTTP cache, stored values and service worker, no page left open).
+ */
+async function launchProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
+    executablePath,
+    args: bench.chromiumArgs,
+    ...contextOptions,
+  });
+}
+
+/** A browser profile folder of its own for `steps`, removed after them. */
+async function withFreshProfile(steps: (dir: string) => Promise<void>): Promise<void> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'tallyo-bench-profile-'));
+  try {
+    await steps(dir);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs `steps` on a measured page of the browser on `dir`, then closes that browser. */
+async function inBrowser(dir: string, profile: Profile, steps: (m: Measured) => Promise<void>) {
+  const context = await launchProfile(dir);
+  try {
+    await steps(await newMeasuredPage(context, profile));
+  } finally {
+    await context.close();
+  }
 }
 
 /** Forgets the stored selection, so that the next load asks for a territory again. */
@@ -356,7 +433,7 @@ async function setUpPinDevice(m: Measured) {
 /** A launch whose session has ended: the PIN typed, then the press of OK timed to the figures. */
 async function pinLogin(m: Measured): Promise<Sample[]> {
   await m.page.context().clearCookies();
-  await m.page.reload();
+  await m.page.goto('/');
   await m.page.getByRole('heading', { name: 'Please enter your current PIN.' }).waitFor();
   for (const digit of benchPin) await padButton(m.page, digit).click();
   return timePress(m, () => padButton(m.page, 'OK').click(), [firstRow, fourLines]);
@@ -364,66 +441,67 @@ async function pinLogin(m: Measured): Promise<Sample[]> {
 
 type Samples = Record<PathKey, { cold: Sample[]; warm: Sample[] }>;
 
-async function runOnce(
-  browser: Awaited<ReturnType<typeof chromium.launch>>,
-  profile: Profile,
-  samples: Samples,
-) {
-  const contextOptions = {
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'allow',
-  } as const;
-
-  // A first and a second visit of someone not signed in.
+async function runOnce(profile: Profile, samples: Samples) {
+  // A first visit of someone not signed in, then the next morning's visit.
   if (wanted('login')) {
-    const context = await browser.newContext(contextOptions);
-    const m = await newMeasuredPage(context, profile);
-    samples.login.cold.push(await timeLoad(m, headingIs('Login'), false));
-    // The service worker takes over once the first visit has loaded.
-    await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
-    samples.login.warm.push(await timeLoad(m, headingIs('Login'), true));
-    await context.close();
+    await withFreshProfile(async (dir) => {
+      await inBrowser(dir, profile, async (m) => {
+        samples.login.cold.push(await timeLoad(m, headingIs('Login'), false));
+        // The service worker takes over once the first visit has loaded.
+        await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+      });
+      await inBrowser(dir, profile, async (m) => {
+        samples.login.warm.push(await timeLoad(m, headingIs('Login'), false));
+      });
+    });
   }
   // A phone with a PIN whose session has ended opens on the PIN screen.
   if (wanted('pin')) {
-    const context = await browser.newContext(contextOptions);
-    await context.addInitScript(() => {
-      localStorage.setItem('pinLoginSaltPROD', 'bench-salt');
-      localStorage.setItem('settingsUseUsdPROD', 'false');
+    await withFreshProfile(async (dir) => {
+      const pinDevice = async (m: Measured) => {
+        await m.page.context().addInitScript(() => {
+          localStorage.setItem('pinLoginSaltPROD', 'bench-salt');
+          localStorage.setItem('settingsUseUsdPROD', 'false');
+        });
+      };
+      await inBrowser(dir, profile, async (m) => {
+        await pinDevice(m);
+        samples.pin.cold.push(await timeLoad(m, headingIs('Please enter your current PIN.'), false));
+        await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+      });
+      await inBrowser(dir, profile, async (m) => {
+        samples.pin.warm.push(await timeLoad(m, headingIs('Please enter your current PIN.'), false));
+      });
     });
-    const m = await newMeasuredPage(context, profile);
-    samples.pin.cold.push(await timeLoad(m, headingIs('Please enter your current PIN.'), false));
-    await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
-    samples.pin.warm.push(await timeLoad(m, headingIs('Please enter your current PIN.'), true));
-    await context.close();
   }
-  // A signed-in user choosing a territory, then a film; then the same again in the same profile.
+  // A signed-in user choosing a territory, then a film; then the same again in the same tab.
   if (wanted('firstRow', 'lines', 'details', 'usFirstRow')) {
-    const context = await browser.newContext(contextOptions);
-    const m = await newMeasuredPage(context, profile);
-    await openSession(m.page, accounts.demo);
-    for (const kind of ['cold', 'warm'] as const) {
-      const [row, lines] = await pressTerritory(m, 'United Kingdom', true);
-      samples.firstRow[kind].push(row);
-      samples.lines[kind].push(lines);
-      samples.details[kind].push(await openFifthFilm(m));
-      const [usRow] = await pressTerritory(m, 'United States', false);
-      samples.usFirstRow[kind].push(usRow);
-    }
-    await context.close();
+    await withFreshProfile((dir) =>
+      inBrowser(dir, profile, async (m) => {
+        await openSession(m.page, accounts.demo);
+        for (const kind of ['cold', 'warm'] as const) {
+          const [row, lines] = await pressTerritory(m, 'United Kingdom', true);
+          samples.firstRow[kind].push(row);
+          samples.lines[kind].push(lines);
+          samples.details[kind].push(await openFifthFilm(m));
+          const [usRow] = await pressTerritory(m, 'United States', false);
+          samples.usFirstRow[kind].push(usRow);
+        }
+      }),
+    );
   }
-  // A phone that went through the sign-in screens, back after its session ended; twice in the same profile.
+  // A phone that went through the sign-in screens, back the next morning after its session ended; twice.
   if (wanted('pinFirstRow', 'pinLines')) {
-    const context = await browser.newContext(contextOptions);
-    const m = await newMeasuredPage(context, profile);
-    await setUpPinDevice(m);
-    for (const kind of ['cold', 'warm'] as const) {
-      const [row, lines] = await pinLogin(m);
-      samples.pinFirstRow[kind].push(row);
-      samples.pinLines[kind].push(lines);
-    }
-    await context.close();
+    await withFreshProfile(async (dir) => {
+      await inBrowser(dir, profile, setUpPinDevice);
+      for (const kind of ['cold', 'warm'] as const) {
+        await inBrowser(dir, profile, async (m) => {
+          const [row, lines] = await pinLogin(m);
+          samples.pinFirstRow[kind].push(row);
+          samples.pinLines[kind].push(lines);
+        });
+      }
+    });
   }
 }
 
@@ -459,7 +537,7 @@ function report(profile: Profile, samples: Samples) {
       const preflights = median(list.map((s) => s.preflights));
       const bytes = median(list.map((s) => s.bytes));
       const bound = profile.conditions
-        ? spec.neededLevels * profile.conditions.latency +
+        ? spec.neededLevels[kind] * profile.conditions.latency +
           (bytes / profile.conditions.downloadThroughput) * 1000
         : undefined;
       const real = profile.conditions ? ms + preflights * profile.conditions.latency : ms;
@@ -479,29 +557,28 @@ function report(profile: Profile, samples: Samples) {
   for (const row of rows) console.log(`  ${row.map((cell, i) => cell.padEnd(widths[i])).join('  ')}`);
 }
 
+const executablePath = bench.requireChromium();
+
 async function main(): Promise<void> {
-  const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await bench.exportWeb(webDir, bench.buildSettings(identityPort));
+    await bench.exportWeb(webDir, bench.buildSettings(portOffset));
   }
   const services = await startBenchServices();
-  const browser = await chromium.launch({ executablePath, args: bench.chromiumArgs });
   try {
     for (const profile of profiles) {
       const empty = () => ({ cold: [] as Sample[], warm: [] as Sample[] });
       const samples = Object.fromEntries(allPaths.map((key) => [key, empty()])) as Samples;
       for (let run = 0; run < runs; run++) {
         console.log(`${profile.name}: run ${run + 1} of ${runs}`);
-        await runOnce(browser, profile, samples);
+        await runOnce(profile, samples);
       }
       report(profile, samples);
     }
     console.log('');
     console.log(
-      '  lower bound: the levels the data truly needs × the latency + the bytes arrived by the frame at the link rate',
+      '  lower bound: the levels the path truly needs × the latency + its own bytes at the link rate (README.md)',
     );
   } finally {
-    await browser.close();
     services.kill('SIGTERM');
   }
 }

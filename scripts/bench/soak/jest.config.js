@@ -1,7 +1,7 @@
 // The day soak runs through Jest for its fake timers and the app's own transform, apart from the unit tests.
 const path = require('node:path');
 
-const rootConfig = require.resolve('../../jest.config.js');
+const rootConfig = require.resolve('../../../jest.config.js');
 const root = require(rootConfig);
 
 const rootDir = path.dirname(rootConfig);
@@ -9,5 +9,5 @@ const app = root.projects.find((project) => project.displayName === 'app');
 
 module.exports = {
   rootDir,
-  projects: [{ ...app, rootDir, displayName: 'soak', testMatch: ['<rootDir>/scripts/soak/*.soak.ts'] }],
+  projects: [{ ...app, rootDir, displayName: 'soak', testMatch: ['<rootDir>/scripts/bench/soak/*.soak.ts'] }],
 };

@@ -6,9 +6,9 @@
 import Module from 'node:module';
 import { parseArgs } from 'node:util';
 
-import type { Action } from '../src/app/actions';
-import type { RootState } from '../src/main/rootReducer';
-import type { FilmTotalsRow, LivePoint } from '../src/data/films/types';
+import type { Action } from '../../src/app/actions';
+import type { RootState } from '../../src/main/rootReducer';
+import type { FilmTotalsRow, LivePoint } from '../../src/data/films/types';
 
 // The store's modules read the build settings from the app manifest, which only exists in a built app: here
 // the manifest module is a stand-in without settings, so the defaults apply. Nothing else is replaced.
@@ -51,12 +51,12 @@ function median(samples: number[]): number {
 }
 
 async function main() {
-  const { rootReducer } = await import('../src/main/rootReducer');
-  const { updateFrontendConfig } = await import('../src/backend/environments/actions');
-  const context = await import('../src/data/context/actions');
-  const { filmLiveData, filmTotalsData } = await import('../src/data/films/actions');
-  const { setSimilarFilmsModalVisible } = await import('../src/data/filmDetails/actions');
-  const view = await import('../src/data/films/viewSelectors');
+  const { rootReducer } = await import('../../src/main/rootReducer');
+  const { updateFrontendConfig } = await import('../../src/backend/environments/actions');
+  const context = await import('../../src/data/context/actions');
+  const { filmLiveData, filmTotalsData } = await import('../../src/data/films/actions');
+  const { setSimilarFilmsModalVisible } = await import('../../src/data/filmDetails/actions');
+  const view = await import('../../src/data/films/viewSelectors');
   const { getEffectiveScreeningDateOfSimilarPerformingFilm } = view;
 
   const reduce = (actions: Action[], from?: RootState) =>

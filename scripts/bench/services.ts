@@ -6,10 +6,10 @@
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
 
-import { DataSet } from '../server/data/dataSet';
-import { territories } from '../server/data/territories';
-import { startServices } from '../server/index';
-import type { FilmTotalsResponse } from '../server/wire';
+import { DataSet } from '../../server/data/dataSet';
+import { territories } from '../../server/data/territories';
+import { startServices } from '../../server/index';
+import type { FilmTotalsResponse } from '../../server/wire';
 
 const TARGET_P95_MS = 10;
 /** Floods stop after this long whatever they have left, so that a stalled service cannot hang the run. */

@@ -14,9 +14,9 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
-import '../../src/main/testHandle';
-import * as bench from '../benchKit';
+import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../../e2e/quickSignIn';
+import '../../../src/main/testHandle';
+import * as bench from '../kit';
 
 const RELOAD_MS = 65_000;
 /** Real time between two reload ticks of the phone's clock. */
@@ -63,11 +63,11 @@ async function main(): Promise<void> {
     },
   });
   const minutes = Number(values.minutes);
-  const { portOffset, identityPort, origin } = bench.ports(values['port-offset'], 3000);
+  const { portOffset, origin } = bench.ports(values['port-offset'], 3000);
   const webDir = path.join(os.tmpdir(), `tallyo-bench-soak-${portOffset}`);
   const executablePath = bench.requireChromium();
   if (!values['no-export']) {
-    await bench.exportWeb(webDir, bench.buildSettings(identityPort));
+    await bench.exportWeb(webDir, bench.buildSettings(portOffset));
   }
   const services = await bench.startServices(portOffset, webDir, ['--test-mode']);
   const browser = await chromium.launch({

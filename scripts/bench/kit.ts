@@ -5,8 +5,12 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 
+const { appBuildEnv } = require('../app-ports.cjs') as {
+  appBuildEnv(offset: number): Record<string, string>;
+};
+
 /** Debian's Chromium or the one a setting names, with the flags this machine needs to start it. */
-export const { findChromium, chromiumArgs } = require('./chromium.cjs') as {
+export const { findChromium, chromiumArgs } = require('../chromium.cjs') as {
   findChromium(): string | undefined;
   chromiumArgs: string[];
 };
@@ -31,15 +35,12 @@ export function requireChromium(): string {
 }
 
 /**
- * The build settings of a bench's web export: every service of the app on the bench's own identity port, and
- * unless told otherwise the test handle, through which a bench reads the store.
+ * The build settings of a bench's web export: every service of the app on the bench's own ports, and unless
+ * told otherwise the test handle, through which a bench reads the store.
  */
-export function buildSettings(identityPort: number, { testHandle = true } = {}): Record<string, string> {
-  const origin = `http://localhost:${identityPort}`;
+export function buildSettings(portOffset: number, { testHandle = true } = {}): Record<string, string> {
   return {
-    TALLYO_PROD_SSO_HOST: origin,
-    TALLYO_CONTENT_HOST: origin,
-    TALLYO_WEBSITE_HOST: `localhost:${identityPort}`,
+    ...appBuildEnv(portOffset),
     ...(testHandle && { EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1' }),
   };
 }
@@ -57,7 +58,7 @@ export async function exportWeb(
   env: Record<string, string>,
   args: string[] = [],
 ): Promise<void> {
-  const builder = (await import('./export-web.mjs')) as {
+  const builder = (await import('../export-web.mjs')) as {
     exportWeb(dir: string, env: Record<string, string>, args: string[]): Promise<void>;
   };
   await builder.exportWeb(dir, env, args);
