@@ -58,6 +58,46 @@ const kitLayer = (alsoAllowed) => [
 ];
 const kitTests = ['src/app/**/*.test.ts', 'src/app/**/*.test.tsx'];
 
+// Above the kit, imports go down only: src/main, then src/screens and src/share, then src/data and
+// src/settings, then src/signin, then src/backend. A layer that needs a scene of one above asks the router
+// kit, or the composition root hands it what it needs. The state type of the root is the one thing of
+// src/main a layer below may name (type-only imports of src/main/rootReducer). Tests of a layer build the
+// whole app and may reach the composition root and the features beside it, but not the screens.
+const layerMessage = (layer) =>
+  `${layer} sits below this folder: ask the router kit, or let src/main hand it in, instead of importing up.`;
+const layerOf = (target, above) => [
+  'error',
+  {
+    zones: above.map((folder) => ({
+      target: `./src/${target}`,
+      from: `./src/${folder}`,
+      ...(folder === 'main' ? { except: ['./rootReducer.ts'] } : {}),
+      message: layerMessage(`src/${target}`),
+    })),
+  },
+];
+const testsOf = (folder) => [
+  `src/${folder}/**/*.test.ts`,
+  `src/${folder}/**/*.test.tsx`,
+  `src/${folder}/testing/**`,
+];
+const layers = [
+  ['data', ['main', 'screens', 'share']],
+  ['settings', ['main', 'screens', 'share']],
+  ['signin', ['main', 'screens', 'share', 'data', 'settings']],
+  ['backend', ['main', 'screens', 'share', 'data', 'settings', 'signin']],
+].flatMap(([folder, above]) => [
+  {
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+    ignores: testsOf(folder),
+    rules: { 'import/no-restricted-paths': layerOf(folder, above) },
+  },
+  {
+    files: testsOf(folder),
+    rules: { 'import/no-restricted-paths': layerOf(folder, ['screens', 'share']) },
+  },
+]);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -76,6 +116,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // A cycle makes the order of module evaluation decide what is undefined at start, and two files that
+  // import each other are one thing split in two. Type-only imports vanish in the build and do not count.
+  // The shortcut through strongly connected parts is off: it fails on a text linted at a path not on disk.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   // Texts must go through the app's own Text/TextInput so that font scaling stays off everywhere, and the
@@ -102,4 +151,5 @@ module.exports = defineConfig([
     files: kitTests,
     rules: { 'import/no-restricted-paths': kitLayer(['./main', './testing']) },
   },
+  ...layers,
 ]);

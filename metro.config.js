@@ -21,9 +21,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const filePath = path.join(prebundledDir, `${moduleName}.mjs`);
     if (fs.existsSync(filePath)) return { type: 'sourceFile', filePath };
   }
-  if (usePrebundled && platform === 'web' && moduleName === 'react-native-svg') {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/web-shims/react-native-svg.js') };
-  }
   if (usePrebundled && platform === 'web' && sagaPackage.test(moduleName)) {
     const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
     return context.resolveRequest({ ...context, unstable_conditionNames: conditions }, moduleName, platform);

@@ -13,6 +13,7 @@ import {
   waitForTestHandle,
 } from './helpers';
 import { openSession } from './quickSignIn';
+import { overviewScreen, signInScreen } from './screens';
 
 // Every sign-in and set-up scene and every modal outside the data screens (those have journeys of their
 // own), each checked with axe, driven by the keyboard where a computer's user would, with a screenshot.
@@ -49,7 +50,7 @@ test('the sign-in scenes by keyboard: login, its help, PIN set-up and confirm, r
   const releaseRegistration = await holdBack(page, '**/mobile_registration');
 
   await page.goto('/');
-  const loginHeading = page.getByRole('heading', { name: 'Login' });
+  const loginHeading = signInScreen(page).heading;
   await expect(loginHeading).toBeVisible();
   // The focus starts in the screen that opened.
   await expect(loginHeading).toBeFocused();
@@ -60,8 +61,8 @@ test('the sign-in scenes by keyboard: login, its help, PIN set-up and confirm, r
   page.on('request', (sent) => {
     if (sent.url().includes('/jwt_session')) signIns.push(sent.method());
   });
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await signInScreen(page).loginButton.click();
+  await signInScreen(page).password.press('Enter');
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(signIns).toEqual([]);
 
@@ -72,12 +73,12 @@ test('the sign-in scenes by keyboard: login, its help, PIN set-up and confirm, r
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // A refused password: the message banner leaves the Login button free.
-  await page.getByLabel('Email', { exact: true }).fill('demo@tallyo.test');
-  await page.getByLabel('Password', { exact: true }).fill('not-the-password-a11y');
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await signInScreen(page).email.fill('demo@tallyo.test');
+  await signInScreen(page).password.fill('not-the-password-a11y');
+  await signInScreen(page).password.press('Enter');
   const banner = page.getByTestId('feedback-banner');
   await expect(banner.getByText('Login failed.')).toBeVisible();
-  const login = page.getByRole('button', { name: 'Login', exact: true });
+  const login = signInScreen(page).loginButton;
   await expect
     .poll(async () => {
       const [button, cover] = [await login.boundingBox(), await banner.boundingBox()];
@@ -87,8 +88,8 @@ test('the sign-in scenes by keyboard: login, its help, PIN set-up and confirm, r
   await page.screenshot({ path: artefactPath(testInfo, 'login-failed-banner.png') });
 
   // Enter in the password field signs in.
-  await page.getByLabel('Password', { exact: true }).fill('tallyo-demo');
-  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await signInScreen(page).password.fill('tallyo-demo');
+  await signInScreen(page).password.press('Enter');
   await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
   await checkScene(page, testInfo, 'pin-setup');
 
@@ -121,7 +122,7 @@ test('the territories, their modal, the release notes, settings, environments an
 
   const dismissReleaseNotes = releaseNotesOfNextLoad(page);
   await page.getByRole('button').first().click();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   const notes = page.getByTestId('release-notes');
   if (await notes.isVisible()) await checkScene(page, testInfo, 'release-notes', true);
   await dismissReleaseNotes();

@@ -5,6 +5,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { atTerritoryTime, instantAt, londonZone, setServicesClock } from './clock';
 import { periodDates } from '../src/data/periodRanking/ranking';
 import { artefactPath, openOverview, storeState } from './helpers';
+import { detailsScreen, overviewScreen } from './screens';
 
 dayjs.extend(advancedFormat);
 
@@ -126,7 +127,7 @@ test.describe('the data scenes', () => {
     const today = await openOverview(page);
     await requests.settled();
     expect(requests.take()[0]).toBe(`totals ${today}`);
-    await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+    await expect(overviewScreen(page).row(1)).toBeVisible();
 
     const bar = page.getByTestId('screening-date-bar');
     await expect(bar.getByText(pickerText(today), { exact: true })).toBeVisible();
@@ -220,9 +221,9 @@ test.describe('the data scenes', () => {
     };
     await step('overview', async () => undefined);
 
-    await step('open a film', () => page.getByRole('button', { name: /^Rank 1, / }).click());
-    await step('back', () => page.getByRole('button', { name: 'Back' }).click());
-    await step('switch overview page', () => page.getByRole('tab', { name: 'Top Films' }).click());
+    await step('open a film', () => overviewScreen(page).row(1).click());
+    await step('back', () => detailsScreen(page).backButton.click());
+    await step('switch overview page', () => overviewScreen(page).topFilmsTab.click());
     await step('back into the same film', () =>
       page
         .getByRole('button', { name: /Opens film details/ })
@@ -236,21 +237,21 @@ test.describe('the data scenes', () => {
     const weekend = periodDates('weekend', today, 'friday').filter((date) => !asked.has(date));
     weekend.forEach((date) => asked.add(date));
     const weekToDate = periodDates('weekToDate', today, 'friday').filter((date) => !asked.has(date));
-    await step('previous day', () => page.getByRole('button', { name: /^Previous day, / }).click());
+    await step('previous day', () => overviewScreen(page).previousDay.click());
     await step('next day', () => page.getByRole('button', { name: /^Next day, / }).click());
     // One tick of each reload loop; only the film details' one fetches, since they are on show.
     await step('reload tick', () => page.clock.fastForward(65_000));
     // The pages built from days: a finished day once a session (the day before was asked on the details and is
     // kept as final from there), the live day the overview's own (300 s, the totals' cache age).
     await step('back to the overview', async () => {
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('tab', { name: 'All Films' }).click();
+      await detailsScreen(page).backButton.click();
+      await overviewScreen(page).allFilmsTab.click();
     });
     const opening = async (period: 'Weekend' | 'Week to date') => {
       await page.getByRole('button', { name: period, exact: true }).click();
       await expect(page.getByRole('dialog', { name: period })).toBeVisible();
     };
-    const closing = () => page.getByRole('button', { name: 'Back' }).click();
+    const closing = () => detailsScreen(page).backButton.click();
     await step('weekend', () => opening('Weekend'));
     await step('close', closing);
     await step('week to date', () => opening('Week to date'));
@@ -304,7 +305,7 @@ test.describe('the data scenes', () => {
         (entry) => entry.data[entry.data.length - 1]?.gross ?? 0,
       );
     const before = await lastGross();
-    const badge = page.getByRole('button', { name: /^Rank 1, / });
+    const badge = overviewScreen(page).row(1);
     const labelBefore = await badge.getAttribute('aria-label');
 
     await setServicesClock(page, instantAt(busyDay, '17:45', londonZone));
@@ -315,10 +316,7 @@ test.describe('the data scenes', () => {
       (await topFilmIds(page, today)).length ? expect.arrayContaining([`live ${film} ${today}`]) : [],
     );
     expect(await lastGross()).toBeGreaterThan(before);
-    await expect(page.getByRole('button', { name: /^Rank 1, / })).not.toHaveAttribute(
-      'aria-label',
-      labelBefore ?? '',
-    );
+    await expect(overviewScreen(page).row(1)).not.toHaveAttribute('aria-label', labelBefore ?? '');
   });
 
   test('a totals request that never answers fails at the time limit: no connection, and a card to try again', async ({
@@ -330,7 +328,7 @@ test.describe('the data scenes', () => {
     requests.take();
     await post(page, 'faults', { route: '/mapi/1/distributor_app_film_totals', delayMs: 120_000, times: 1 });
 
-    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await overviewScreen(page).previousDay.click();
     await expect(page.getByTestId('header-progress-bar')).toBeVisible();
     await page.clock.fastForward(30_000);
     await expect(page.getByTestId('feedback-message')).toContainText('No connection to the box office.');
@@ -342,7 +340,7 @@ test.describe('the data scenes', () => {
     await expect(card.getByText('The figures could not be loaded.')).toBeVisible();
     await page.screenshot({ path: artefactPath(testInfo, 'figures-could-not-be-loaded.png') });
     await card.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+    await expect(overviewScreen(page).row(1)).toBeVisible();
     await expect(page.getByText('The figures could not be loaded.')).toHaveCount(0);
     // The day before the territory's today: its figures are final.
     await expect(page.getByTestId('freshness-stamp')).toHaveText('Final figures');

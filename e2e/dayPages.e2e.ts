@@ -1,9 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
+import { formatCurrency } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { accounts, artefactPath, openOverview, releaseNotesOfNextLoad, storeState } from './helpers';
 import { openSession } from './quickSignIn';
+import { detailsScreen, overviewScreen } from './screens';
 
 // The pages built from several days' totals, on a stated day: Sunday 3 January 2027 at 17:00 in London, on
 // both clocks. GB's play week starts on Friday, so the weekend and the week so far are the same three days,
@@ -33,6 +35,9 @@ function watchTotals(page: Page) {
 }
 
 const dayGross = (row: Row) => Math.max(0, row.boxOffice?.today ?? 0);
+/** An amount whole, as the app writes it in pounds: "£1,234,567". */
+const whole = (cents: number) => `£${Math.round(cents / 100).toLocaleString('en-GB')}`;
+const compact = (cents: number) => formatCurrency(cents, '£');
 
 /** Axe on a page once it has slid in: until then the browser's modal is not yet a dialog. */
 async function axeOf(page: Page, testId: string, name: string) {
@@ -83,7 +88,7 @@ test('the weekend and the week to date rank the films over their days, each fini
   expect(await axeOf(page, 'period-ranking', 'Weekend')).toEqual([]);
   await page.screenshot({ path: artefactPath(testInfo, 'weekend.png') });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await detailsScreen(page).backButton.click();
   await expect(weekend).toBeHidden();
   await page.getByRole('button', { name: 'Week to date' }).click();
   await expect(page.getByRole('heading', { name: 'Week to date' })).toBeVisible();
@@ -103,8 +108,8 @@ test("a film's run, day by day, from its first day to the selected one, asked on
 }, testInfo) => {
   const totals = watchTotals(page);
   await openOverview(page);
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await overviewScreen(page).row(1).click();
+  await expect(detailsScreen(page).screen).toBeVisible();
   const film = await storeState<number>(page, 'context.film');
   const row = (
     await storeState<(Row & { releaseDate: string })[]>(page, `films.filmData.GB_${sunday}.data`)
@@ -168,8 +173,8 @@ test('one film in every territory, in US dollars, a failing territory named and 
   await page.reload();
   await page.getByRole('button', { name: 'United Kingdom' }).click();
   await notes();
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await overviewScreen(page).row(1).click();
+  await expect(detailsScreen(page).screen).toBeVisible();
   const before = answered.length;
 
   await page.getByRole('button', { name: 'In every territory' }).click();
@@ -188,6 +193,11 @@ test('one film in every territory, in US dollars, a failing territory named and 
   await expect(page.getByTestId('reach-sum')).toHaveText(
     new RegExp(`on the day · .* in total · in \\d of ${shown.length} territories$`),
   );
+  // The sum's exact amounts as its title, for a pointer resting on it.
+  await expect(page.getByTestId('reach-sum')).toHaveAttribute(
+    'title',
+    new RegExp(`^\\$[\\d,]+ on the day · \\$[\\d,]+ in total · in \\d of ${shown.length} territories$`),
+  );
   // One request per territory, all in US dollars, though the app shows pounds.
   const asked = answered.slice(before);
   expect(asked).toHaveLength(shown.length);
@@ -202,7 +212,7 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   await openOverview(page);
   const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
   const ranked = [...rows].sort((a, b) => dayGross(b) - dayGross(a));
-  const list = page.getByTestId('all-films-list');
+  const list = overviewScreen(page).list;
   const scrollTop = () => list.evaluate((node) => node.scrollTop);
   // The fourth film's distributor, tapped with the list scrolled down to it.
   // The list's node carries the app's own scrollTo({ x, y }), so move it the way a user's scroll does.
@@ -226,6 +236,10 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
       `^£[\\d.]+[kM]? on the day · ${Math.round((total * 100) / dayTotal)}% of the day · ${own.length} films?$`,
     ),
   );
+  await expect(page.getByTestId('distributor-day')).toHaveAttribute(
+    'title',
+    `${whole(total)} on the day · ${Math.round((total * 100) / dayTotal)}% of the day · ${own.length} film${own.length === 1 ? '' : 's'}`,
+  );
   // The list is virtualised: every row it draws is one of the distributor's.
   const shownRows = page.getByRole('button', { name: /^Rank \d+, .*Opens film details$/ });
   await expect(shownRows.first()).toBeVisible();
@@ -245,9 +259,9 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   // With the search and the watched filter: the films of the distributor that match both.
   await page.getByLabel('Search films').fill(fourth.film.slice(0, 6));
   await expect(page.getByRole('button', { name: new RegExp(`^Rank 4, `) })).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await overviewScreen(page).watchedOnly.click();
   await expect(page.getByText('No film matches')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await overviewScreen(page).watchedOnly.click();
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.getByTestId(`film-badge-${own[own.length > 1 ? 1 : 0].filmId}`)).toBeVisible();
 
@@ -256,13 +270,125 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
   await expect.poll(scrollTop).toBe(before);
 
   // From the details: the distributor's name on the badge opens the overview filtered to it.
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await overviewScreen(page).row(1).click();
   await page
     .getByTestId('film-details-screen')
     .getByRole('button', { name: `Films of ${ranked[0].distributor}` })
     .click();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   await expect(page.getByTestId('distributor-summary')).toContainText(ranked[0].distributor);
+});
+
+test("the top films' legend and chart give each compact amount's exact amount as its title", async ({
+  page,
+}, testInfo) => {
+  await openOverview(page);
+  await page.getByRole('tab', { name: 'Top Films' }).click();
+  // Once the page has slid in whole.
+  await expect(page.getByTestId('top-films-legend')).toBeInViewport({ ratio: 1 });
+  const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
+  const top = [...rows].sort((a, b) => dayGross(b) - dayGross(a)).slice(0, 4);
+  for (const row of top) {
+    const gross = dayGross(row);
+    await expect(page.getByTestId(`top-films-legend-${row.filmId}-gross`)).toHaveText(compact(gross));
+    await expect(page.getByTestId(`top-films-legend-${row.filmId}-gross`)).toHaveAttribute(
+      'title',
+      whole(gross),
+    );
+    // The row is a control: its name carries the exact amount too.
+    await expect(page.getByTestId(`top-films-legend-${row.filmId}`)).toHaveAttribute(
+      'aria-label',
+      `${row.film}, ${compact(gross)} (${whole(gross)}). Opens film details`,
+    );
+  }
+  // Each value label of the chart is named by its exact amount, whose compact form it shows.
+  const labels = await page
+    .getByTestId('top-films-chart')
+    .locator('svg g:has(> title)')
+    .evaluateAll((groups) =>
+      groups.map((group) => ({
+        title: group.querySelector('title')?.textContent ?? '',
+        shown: group.querySelector('text')?.textContent ?? '',
+      })),
+    );
+  expect(labels.length).toBeGreaterThan(0);
+  for (const { title, shown } of labels) {
+    expect(title).toMatch(/^£\d{1,3}(,\d{3})*$/);
+    expect(shown).toBe(compact(Number(title.replace(/[£,]/g, '')) * 100));
+  }
+  await page.screenshot({ path: artefactPath(testInfo, 'top-films-titles.png') });
+});
+
+/** Once the page has stopped sliding: the element stands still from one frame to the next. */
+async function slidIn(element: Locator) {
+  await expect(element).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() =>
+      element.evaluate(
+        (node) =>
+          new Promise<number>((resolve) => {
+            const top = node.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(node.getBoundingClientRect().top - top)),
+            );
+          }),
+      ),
+    )
+    .toBe(0);
+}
+
+/** The texts of the page holding an amount or a share that do not show whole, and the shares over a figure. */
+async function cutOrCovered(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((root) => {
+    const texts = Array.from(root.querySelectorAll('div[dir]')).filter(
+      (node) => node.children.length === 0 && /£|%/.test(node.textContent ?? ''),
+    );
+    const cut = texts.filter((node) => node.scrollWidth > node.clientWidth).map((node) => node.textContent);
+    const meets = (a: Element, b: Element) => {
+      const [x, y] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+      return x.left < y.right && y.left < x.right && x.top < y.bottom && y.top < x.bottom;
+    };
+    const shares = Array.from(root.querySelectorAll('[data-testid^="period-share-"]'));
+    const covered = shares.flatMap((share) => {
+      const badge = root.querySelector(
+        `[data-testid="${share.getAttribute('data-testid')?.replace('share', 'film')}"]`,
+      );
+      const others = Array.from(badge?.querySelectorAll('div[dir]') ?? []).filter(
+        (node) => node.children.length === 0 && node.textContent?.trim(),
+      );
+      return others
+        .filter((other) => meets(share, other))
+        .map((other) => `${share.textContent} over ${other.textContent}`);
+    });
+    return { checked: texts.length, cut, covered };
+  });
+}
+
+test('at 320 points the weekend, the week to date and the run show every amount whole and uncovered', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openOverview(page);
+  for (const name of ['Weekend', 'Week to date']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await slidIn(page.getByTestId('period-total'));
+    const found = await cutOrCovered(page, 'period-ranking');
+    expect(found.checked).toBeGreaterThan(4);
+    expect({ cut: found.cut, covered: found.covered }).toEqual({ cut: [], covered: [] });
+    await page.screenshot({
+      path: artefactPath(testInfo, `${name === 'Weekend' ? 'weekend' : 'week'}-320.png`),
+    });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog', { name })).toBeHidden();
+  }
+  await page.getByRole('button', { name: /^Rank 1, / }).click();
+  await page.getByRole('button', { name: 'Run', exact: true }).click();
+  await slidIn(page.getByTestId(`run-day-${sunday}`));
+  const run = await cutOrCovered(page, 'run-list');
+  expect(run.checked).toBeGreaterThan(4);
+  expect(run.cut).toEqual([]);
+  await page.screenshot({ path: artefactPath(testInfo, 'run-320.png') });
 });
 
 for (const width of [320, 390, 430]) {
@@ -273,7 +399,6 @@ for (const width of [320, 390, 430]) {
     await openOverview(page);
     const rows = await storeState<Row[]>(page, `films.filmData.GB_${sunday}.data`);
     const ranked = [...rows].sort((a, b) => dayGross(b) - dayGross(a)).slice(0, 3);
-    const whole = (cents: number) => `£${Math.round(cents / 100).toLocaleString('en-GB')}`;
     for (const row of ranked) {
       const cume = page.getByTestId(`film-badge-${row.filmId}-cume`);
       await expect(cume).toHaveText(/^£[\d.]+[kMB]? cume$/);
@@ -302,8 +427,8 @@ for (const width of [320, 390, 430]) {
     }
     if (width === 390) await page.screenshot({ path: artefactPath(testInfo, 'cume-rows.png') });
 
-    await page.getByRole('button', { name: /^Rank 1, / }).click();
-    const details = page.getByTestId('film-details-screen').getByTestId(/-cume$/);
+    await overviewScreen(page).row(1).click();
+    const details = detailsScreen(page).screen.getByTestId(/-cume$/);
     await expect(details).toHaveAttribute('title', `${whole(ranked[0].cumulativeBox ?? 0)} cume`);
     if (width === 390) await page.screenshot({ path: artefactPath(testInfo, 'cume-details.png') });
   });

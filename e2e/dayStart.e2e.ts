@@ -1,9 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chartColors } from '../src/screens/charts/chartColors';
-import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
+import { formatCurrency } from '../src/app/formatting/currency';
+import { weekText } from '../src/screens/shared/weekText';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { openOverview, storeState } from './helpers';
+import { detailsScreen, overviewScreen } from './screens';
 
 // The territory's day before its first live point (the box offices open at 07:30): what a distributor sees
 // at 06:00 in London. The list gives the day's figures as the totals report them, the charts show their
@@ -28,14 +30,9 @@ test.afterEach(async ({ page }) => {
   await setServicesClock(page, null);
 });
 
-const compact = (amount: number | null | undefined) => {
-  setCurrencySymbol('£');
-  return formatCurrency(amount ?? 0);
-};
+const compact = (amount: number | null | undefined) => formatCurrency(amount ?? 0, '£');
 /** The running total a row names after its gross, when it has one. */
 const cume = (row: TotalsRow) => ((row.cumulativeBox ?? 0) > 0 ? `, ${compact(row.cumulativeBox)} cume` : '');
-const weekText = (week: number | null) =>
-  typeof week !== 'number' || week >= 100 ? '-' : week < 0 ? 'PV' : `Week ${week}`;
 
 /** No loading flag raised, so that what shows is what the page will keep showing. */
 async function settled(page: Page) {
@@ -67,8 +64,8 @@ test('before the first live point of the day: the day’s figures as listed, emp
   }
 
   // Top Films: the chart's frame with nothing to draw, and words that say so.
-  await page.getByRole('tab', { name: 'Top Films' }).click();
-  const chart = page.getByTestId('top-films-chart');
+  await overviewScreen(page).topFilmsTab.click();
+  const chart = overviewScreen(page).topFilmsChart;
   await expect(chart).toBeVisible();
   await expect(chart.getByText('NO DATA')).toBeVisible();
   for (const colour of chartColors(4)) await expect(chart.locator(`path[stroke="${colour}"]`)).toHaveCount(0);
@@ -79,11 +76,11 @@ test('before the first live point of the day: the day’s figures as listed, emp
   await expect(page.getByRole('img', { name: `Top Film Performances: ${topFour}` })).toBeAttached();
 
   // A film's details: the live chart's empty frame and no offer to compare it.
-  await page.getByRole('tab', { name: 'All Films' }).click();
-  await page.getByRole('button', { name: /^Rank 1, / }).click();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await overviewScreen(page).allFilmsTab.click();
+  await overviewScreen(page).row(1).click();
+  await expect(detailsScreen(page).screen).toBeVisible();
   await settled(page);
   await expect(page.getByRole('img', { name: 'Film Performance: no data' })).toBeAttached();
   await expect(page.getByTestId('film-performance-chart').getByText('NO DATA')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Select Similar Films' })).toHaveCount(0);
+  await expect(detailsScreen(page).selectSimilarFilms).toHaveCount(0);
 });

@@ -11,6 +11,7 @@ import {
   state,
 } from './faultMatrix';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
+import { detailsScreen, overviewScreen } from './screens';
 
 // The cases beyond endpoint × kind: hostile stored values and film titles, storms of changes, and the faults
 // an outside probe found, each as the user met it.
@@ -51,7 +52,7 @@ export const fastCases: readonly string[] = [
 async function overview(page: Page) {
   await openSession(page, accounts.single);
   await page.reload();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   await settled(page);
   await closeReleaseNotes(page);
   await overviewShown(page);
@@ -166,7 +167,7 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
     await overview(page);
     const today = await state<string>(page, 'context.screeningDate');
     // A day before today, stored as the user's choice, so that "stored" and "today" differ.
-    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await overviewScreen(page).previousDay.click();
     await settled(page);
     const chosen = await state<string>(page, 'context.screeningDate');
     const written = entry.value(await stored(page, entry.key));
@@ -181,7 +182,7 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
       const scene = await state<string>(page, 'router.scene');
       if (scene === 'currencySetup') await page.getByRole('button', { name: 'Local currency' }).click();
       if (scene === 'territories') await page.getByRole('button', { name: 'United Kingdom' }).click();
-      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await expect(overviewScreen(page).screen).toBeVisible();
       await settled(page);
       await closeReleaseNotes(page);
       await expect(page.getByText('Application Error')).toHaveCount(0);
@@ -220,17 +221,17 @@ const hostileTitleCases: FaultCase[] = Object.entries(hostileTitles).map(([name,
       route: '/mapi/1/distributor_app_film_detail',
       filmTitle: title,
     });
-    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await overviewScreen(page).previousDay.click();
     await settled(page);
     await overviewShown(page);
-    await page.getByRole('button', { name: /^Rank 1, / }).click();
-    await expect(page.getByTestId('film-details-screen')).toBeVisible();
+    await overviewScreen(page).row(1).click();
+    await expect(detailsScreen(page).screen).toBeVisible();
     await settled(page);
     expect(
       await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
-    await expect(page.getByTestId('film-details-screen')).toContainText(title.slice(0, 12));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(detailsScreen(page).screen).toContainText(title.slice(0, 12));
+    await detailsScreen(page).backButton.click();
     await overviewShown(page);
   },
 }));
@@ -245,7 +246,7 @@ async function expectListOfShownDate(page: Page) {
   const rows = [...((await state<Row[]>(page, `films.filmData.GB_${date}.data`)) ?? [])];
   rows.sort((a, b) => (b.boxOffice?.today ?? 0) - (a.boxOffice?.today ?? 0));
   if (rows.length > 0) {
-    await expect(page.getByRole('button', { name: /^Rank 1, / })).toContainText(rows[0].film.slice(0, 10));
+    await expect(overviewScreen(page).row(1)).toContainText(rows[0].film.slice(0, 10));
   }
 }
 
@@ -258,7 +259,7 @@ const stormCases: FaultCase[] = [
       await page.request.post('/__test__/faults', {
         data: { route: '/mapi/1/distributor_app_film_totals', delayMs: 400 },
       });
-      for (let i = 0; i < 8; i++) await page.getByRole('button', { name: /^Previous day, / }).click();
+      for (let i = 0; i < 8; i++) await overviewScreen(page).previousDay.click();
       for (let i = 0; i < 4; i++) await page.getByRole('button', { name: /^Next day, / }).click();
       await settled(page);
       await expectListOfShownDate(page);
@@ -269,8 +270,8 @@ const stormCases: FaultCase[] = [
     async run(page) {
       await overview(page);
       for (let i = 0; i < 10; i++) {
-        await page.getByRole('button', { name: /^Rank 1, / }).click();
-        await page.getByRole('button', { name: 'Back' }).click();
+        await overviewScreen(page).row(1).click();
+        await detailsScreen(page).backButton.click();
       }
       await settled(page);
       await overviewShown(page);
@@ -282,8 +283,8 @@ const stormCases: FaultCase[] = [
     async run(page) {
       await overview(page);
       for (let i = 0; i < 10; i++) {
-        await page.getByRole('tab', { name: 'Top Films' }).click();
-        await page.getByRole('tab', { name: 'All Films' }).click();
+        await overviewScreen(page).topFilmsTab.click();
+        await overviewScreen(page).allFilmsTab.click();
       }
       await settled(page);
       await overviewShown(page);
@@ -410,7 +411,7 @@ const probeCases: FaultCase[] = [
       await overviewShown(page);
       // The remembered configuration stands in: the pound, never the dollar of a configuration read as empty.
       await kit.checkFiguresMatch(page, 'GB');
-      await expect(page.getByRole('button', { name: /^Rank 1, / })).toContainText('£');
+      await expect(overviewScreen(page).row(1)).toContainText('£');
       expect(await stored(page, 'territoryMemoryPROD'), 'what the phone remembers').toBe(remembered);
     },
   },
@@ -423,17 +424,17 @@ const probeCases: FaultCase[] = [
         route: '/mapi/1/distributor_app_film_detail',
         body: 'missingFields',
       });
-      await page.getByRole('button', { name: /^Rank 1, / }).click();
-      await expect(page.getByTestId('film-details-screen')).toBeVisible();
+      await overviewScreen(page).row(1).click();
+      await expect(detailsScreen(page).screen).toBeVisible();
       await settled(page);
       expect((await readLog(page)).messages, 'the damaged answer told').toContain(
         'The server sent an answer that could not be read. Please try again in a few minutes.',
       );
       await kit.controlRequest(page, 'faults');
-      await page.getByRole('button', { name: 'Back' }).click();
+      await detailsScreen(page).backButton.click();
       await overviewShown(page);
       const before = await lastRequestId(page);
-      await page.getByRole('button', { name: /^Rank 1, / }).click();
+      await overviewScreen(page).row(1).click();
       await settled(page);
       await expect
         .poll(async () =>
@@ -549,8 +550,8 @@ const probeCases: FaultCase[] = [
     name: 'probe 10: the browser’s Back button stays in the app from a film’s details',
     async run(page) {
       await overview(page);
-      await page.getByRole('button', { name: /^Rank 1, / }).click();
-      await expect(page.getByTestId('film-details-screen')).toBeVisible();
+      await overviewScreen(page).row(1).click();
+      await expect(detailsScreen(page).screen).toBeVisible();
       await page.goBack();
       await overviewShown(page);
       await expect.poll(() => state<string>(page, 'router.scene')).toBe('filmsOverview');

@@ -4,6 +4,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import type { AppStore } from '../src/main/store';
 import { type Account, accounts, openSession } from './quickSignIn';
+import { detailsScreen, overviewScreen, signInScreen } from './screens';
 
 dayjs.extend(advancedFormat);
 
@@ -166,12 +167,12 @@ async function typePin(page: Page, digits: string) {
 }
 
 async function fillLogin(page: Page, account: Account) {
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Email', { exact: true }).fill(account.username);
-  await page.getByLabel('Password', { exact: true }).fill(password(account));
+  await expect(signInScreen(page).heading).toBeVisible();
+  await signInScreen(page).email.fill(account.username);
+  await signInScreen(page).password.fill(password(account));
 }
 
-const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+const loginButton = (page: Page) => signInScreen(page).loginButton;
 
 /** Enters the PIN twice on the set-up screens, which sends the registration. */
 async function setUpPin(page: Page) {
@@ -194,8 +195,8 @@ async function registeredDevice(page: Page, account: Account) {
 
 /** The overview with its first row drawn. */
 export async function overviewShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
+  await expect(overviewScreen(page).row(1)).toBeVisible();
 }
 
 /** Closes the release notes if a load brought them. */
@@ -229,7 +230,7 @@ async function signedIn(page: Page, account: Account) {
 async function overview(page: Page) {
   await signedIn(page, accounts.single);
   await page.reload();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   await settled(page);
   await closeReleaseNotes(page);
   await overviewShown(page);
@@ -255,7 +256,7 @@ async function comparableFilm(page: Page): Promise<number> {
 async function tapFilm(page: Page, filmId: number) {
   const badge = page.getByTestId(`film-badge-${filmId}-details`);
   for (let tries = 0; tries < 40 && !(await badge.isVisible()); tries++) {
-    await page.getByTestId('all-films-list').hover();
+    await overviewScreen(page).list.hover();
     await page.mouse.wheel(0, 400);
   }
   await badge.click();
@@ -263,7 +264,7 @@ async function tapFilm(page: Page, filmId: number) {
 
 async function openFilm(page: Page, filmId: number) {
   await tapFilm(page, filmId);
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await expect(detailsScreen(page).screen).toBeVisible();
 }
 
 export const triggers = {
@@ -280,7 +281,7 @@ export const triggers = {
     async recover(page) {
       const setUp = page.getByRole('heading', { name: 'Set up a PIN' });
       if ((await setUp.count()) > 0) return;
-      if ((await page.getByRole('heading', { name: 'Login' }).count()) === 0) await page.goto('/');
+      if ((await signInScreen(page).heading.count()) === 0) await page.goto('/');
       await fillLogin(page, accounts.single);
       await loginButton(page).click();
       await expect(setUp).toBeVisible();
@@ -344,7 +345,7 @@ export const triggers = {
       const almostThere = page.getByRole('heading', { name: 'Almost there' });
       if ((await almostThere.count()) > 0) return;
       await page.goto('/');
-      const login = page.getByRole('heading', { name: 'Login' });
+      const login = signInScreen(page).heading;
       const setUp = page.getByRole('heading', { name: 'Set up a PIN' });
       await expect(login.or(setUp)).toBeVisible();
       if ((await login.count()) > 0) {
@@ -375,10 +376,10 @@ export const triggers = {
     account: accounts.single,
     prepare: overview,
     async act(page) {
-      await page.getByRole('button', { name: /^Previous day, / }).click();
+      await overviewScreen(page).previousDay.click();
     },
     async recover(page) {
-      await page.getByRole('button', { name: /^Previous day, / }).click();
+      await overviewScreen(page).previousDay.click();
       await settled(page);
       await overviewShown(page);
     },
@@ -404,7 +405,7 @@ export const triggers = {
       await tapFilm(page, await comparableFilm(page));
     },
     async recover(page) {
-      await page.getByRole('button', { name: 'Back' }).click();
+      await detailsScreen(page).backButton.click();
       await overviewShown(page);
       const film = await comparableFilm(page);
       await openFilm(page, film);
@@ -426,12 +427,12 @@ export const triggers = {
       await settled(page);
     },
     async act(page) {
-      await page.getByRole('button', { name: 'Select Similar Films' }).click();
+      await detailsScreen(page).selectSimilarFilms.click();
     },
     async recover(page) {
       const close = page.getByRole('button', { name: /^(Close|Cancel|Done|OK)$/ });
       if ((await close.count()) > 0) await close.first().click();
-      await page.getByRole('button', { name: 'Select Similar Films' }).click();
+      await detailsScreen(page).selectSimilarFilms.click();
       await expect(page.getByRole('checkbox').first()).toBeVisible();
     },
   },

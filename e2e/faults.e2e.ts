@@ -29,6 +29,7 @@ import {
 } from './faultMatrix';
 import { fastCases, specialCases } from './faultCases';
 import { type Account, accounts, openSession } from './quickSignIn';
+import { detailsScreen, overviewScreen, signInScreen } from './screens';
 
 // Runs the fault matrix. `npm test` runs its fast subset (one case per endpoint and per kind);
 // TALLYO_FAULTS=all (npm run test:faults) runs every case, one line each, and the closing count.
@@ -136,7 +137,7 @@ async function checkFiguresMatch(page: Page, territory: string) {
   if (date) {
     await expect(page.getByTestId('screening-date-bar')).toContainText(pickerText(date));
   }
-  const list = page.getByTestId('all-films-list');
+  const list = overviewScreen(page).list;
   if ((await list.count()) > 0 && territory === 'GB') {
     const text = (await list.innerText()).replace(/\s+/g, ' ');
     expect(text, 'amounts in another currency than the pound').not.toMatch(/\$|€|zł|د\.إ/);
@@ -271,7 +272,7 @@ async function checkOutcome(
   if (expected.notRefusal) {
     // "Login failed." stays; the line under the form says it was the service or the network.
     await expect(
-      page.getByTestId('sign-in-failure-reason'),
+      signInScreen(page).failureReason,
       'the reason of a failure that is no refusal',
     ).toBeVisible();
   }
@@ -304,9 +305,7 @@ async function checkOutcome(
     await settled(page);
     await closeReleaseNotes(page);
     if (trigger.account === accounts.single) {
-      await expect(
-        page.getByTestId('films-overview-screen').or(page.getByTestId('film-details-screen')),
-      ).toBeVisible();
+      await expect(overviewScreen(page).screen.or(detailsScreen(page).screen)).toBeVisible();
     }
   } else {
     await trigger.recover(page);

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { filmLiveData } from '../src/data/films/actions';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, dispatch, openOverview, storeState } from './helpers';
+import { detailsScreen, overviewScreen } from './screens';
 
 // What a distributor reads at a glance: the details' gross and title whole on a narrow phone, how fresh the
 // figures are, and figures that stay on screen when the network goes.
@@ -37,13 +38,13 @@ for (const width of [320, 430]) {
     await page.setViewportSize({ width, height: 800 });
     await control(page, 'faults', { route: '/mapi/1/distributor_app_film_totals', filmTitle: longTitle });
     const today = await openOverview(page);
-    const first = page.getByRole('button', { name: /^Rank 1, / });
+    const first = overviewScreen(page).row(1);
     await expect(first).toBeVisible();
     // The list keeps its rows' height and cuts the title; the spoken name has it whole.
     await expect(first).toHaveAttribute('aria-label', new RegExp(longTitle));
 
     await first.click();
-    await expect(page.getByTestId('film-details-screen')).toBeVisible();
+    await expect(detailsScreen(page).screen).toBeVisible();
     const film = await storeState<number>(page, 'context.film');
     // A seven-digit gross of the day, as a live point brings it.
     await dispatch(page, filmLiveData('GB', film, today, [{ minuteOfDay: 600, gross: 1_146_789_12 }]));
@@ -71,7 +72,7 @@ test('the stamp says how fresh the figures are, and a reload without a connectio
   // A busy hour on both clocks: before the day's first live point the Top Films page would say "NO DATA".
   await atTerritoryTime(page, '17:00');
   const today = await openOverview(page);
-  await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+  await expect(overviewScreen(page).row(1)).toBeVisible();
   // The top films' live points in too (they are asked for once the first rows show): on a busy machine one
   // still under way would arrive after the clock has moved on, and rightly move the stamp with it.
   await expect
@@ -90,7 +91,7 @@ test('the stamp says how fresh the figures are, and a reload without a connectio
   await expect(page.getByTestId('feedback-message').first()).toContainText(
     'No connection to the box office.',
   );
-  await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+  await expect(overviewScreen(page).row(1)).toBeVisible();
   await expect(page.getByText('NO DATA')).toHaveCount(0);
   await expect(stamp).toHaveText(`Offline · figures of ${shownAt.split(' ')[0]}`);
   await page.screenshot({ path: artefactPath(testInfo, 'not-updated-since.png') });

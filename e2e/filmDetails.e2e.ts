@@ -5,6 +5,7 @@ import { expect, type Locator, type Page, type TestInfo, test } from '@playwrigh
 
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview as openSignedInOverview, storeState } from './helpers';
+import { detailsScreen, overviewScreen } from './screens';
 
 // A film's details against the local services, as a distributor opens them from the day's list: the live
 // comparison with similar films, the day and the week, and the refusal to compare a film past its fifth week.
@@ -22,7 +23,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** The single territory's overview with its first row drawn; gives the screening date. */
 async function openOverview(page: Page): Promise<string> {
   const today = await openSignedInOverview(page);
-  await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+  await expect(overviewScreen(page).row(1)).toBeVisible();
   return today;
 }
 
@@ -40,11 +41,11 @@ async function rankedFilms(page: Page, date: string): Promise<TotalsRow[]> {
 async function openFilm(page: Page, row: TotalsRow) {
   const badge = page.getByTestId(`film-badge-${row.filmId}-details`);
   for (let tries = 0; tries < 40 && !(await badge.isVisible()); tries++) {
-    await page.getByTestId('all-films-list').hover();
+    await overviewScreen(page).list.hover();
     await page.mouse.wheel(0, 400);
   }
   await badge.click();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+  await expect(detailsScreen(page).screen).toBeVisible();
   await expect(page.getByTestId('film-badge-' + row.filmId)).toContainText(row.film);
 }
 
@@ -115,7 +116,7 @@ test.describe('film details', () => {
     await checkAccessibility(page, testInfo, 'live');
 
     // Similar films: the list, two chosen, the modal closed; both drawn and in the legend.
-    await page.getByRole('button', { name: 'Select Similar Films' }).click();
+    await detailsScreen(page).selectSimilarFilms.click();
     const modal = page.getByText('Similar Films', { exact: true });
     await expect(modal).toBeVisible();
     const options = page.getByRole('checkbox');
@@ -160,7 +161,7 @@ test.describe('film details', () => {
     await expect(day.getByText('Circuit Market Share')).toHaveCount(0);
 
     // Day, yesterday: the circuits' shares of a finished day.
-    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await overviewScreen(page).previousDay.click();
     await settled(page);
     // The day's films arrive after the date change: the pager is built again on the page first opened.
     await expect(tab(page, 'Live')).toHaveAttribute('aria-selected', 'true');
@@ -185,8 +186,8 @@ test.describe('film details', () => {
     await screenshot(page, testInfo, 'week');
     await checkAccessibility(page, testInfo, 'week');
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await detailsScreen(page).backButton.click();
+    await expect(overviewScreen(page).screen).toBeVisible();
   });
 
   test('a film past its fifth week is not compared, and says why', async ({ page }) => {
@@ -200,13 +201,13 @@ test.describe('film details', () => {
 
     await openFilm(page, late);
     await settled(page);
-    await page.getByRole('button', { name: 'Select Similar Films' }).click();
+    await detailsScreen(page).selectSimilarFilms.click();
     await expect(page.getByTestId('feedback-message')).toContainText(
       'Film comparison only supported for the first 35 days',
     );
     await expect(page.getByText('Similar Films', { exact: true })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await detailsScreen(page).backButton.click();
+    await expect(overviewScreen(page).screen).toBeVisible();
   });
 });
 

@@ -4,7 +4,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import { colors } from '../src/app/theme/colors';
-import { formatCurrency, setCurrencySymbol } from '../src/screens/formatting/currency';
+import { formatCurrency } from '../src/app/formatting/currency';
+import { weekText } from '../src/screens/shared/weekText';
+import { rankedRows } from '../src/data/films/ranking';
 import { atTerritoryTime, setServicesClock } from './clock';
 import type { FilmTotalsRow } from '../src/data/films/types';
 import { filmTotalsData } from '../src/data/films/actions';
@@ -17,6 +19,7 @@ import {
   signInQuickly,
   storeState,
 } from './helpers';
+import { overviewScreen } from './screens';
 
 const territoryName = 'United Kingdom';
 const symbol = '£';
@@ -43,22 +46,13 @@ function nextTotals(page: Page, date?: string) {
   );
   return async () => {
     const { filmTotals } = (await (await answer).json()) as { filmTotals: TotalsRow[] };
-    const today = (row: TotalsRow) => row.boxOffice?.today ?? 0;
-    return filmTotals
-      .map((row, index) => ({ row, index }))
-      .sort((a, b) => today(b.row) - today(a.row) || a.index - b.index)
-      .map(({ row }) => row);
+    return rankedRows(filmTotals);
   };
 }
 
-const compact = (amount: number | null | undefined) => {
-  setCurrencySymbol(symbol);
-  return formatCurrency(amount ?? 0);
-};
+const compact = (amount: number | null | undefined) => formatCurrency(amount ?? 0, symbol);
 /** The running total a row names after its gross, when it has one. */
 const cume = (row: TotalsRow) => ((row.cumulativeBox ?? 0) > 0 ? `, ${compact(row.cumulativeBox)} cume` : '');
-const weekText = (week: number | null) =>
-  typeof week !== 'number' || week >= 100 ? '-' : week < 0 ? 'PV' : `Week ${week}`;
 const rowButton = (page: Page, rank: number, row: TotalsRow) =>
   page.getByRole('button', {
     name: `Rank ${rank}, ${row.film}, ${row.distributor}, ${weekText(row.week)}, ${compact(row.boxOffice?.today)}${cume(row)}. Opens film details`,
@@ -105,7 +99,7 @@ async function underlineColour(page: Page, name: string): Promise<string> {
   }, pixel.toString('base64'));
 }
 
-const listScrollTop = (page: Page) => page.getByTestId('all-films-list').evaluate((el) => el.scrollTop);
+const listScrollTop = (page: Page) => overviewScreen(page).list.evaluate((el) => el.scrollTop);
 
 const summary = (violations: { id: string; nodes: { target: unknown[] }[] }[]) =>
   violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -178,13 +172,13 @@ test.describe('films overview', () => {
     await checkAccessibility(page, testInfo, 'all-films');
 
     // Top Films: four lines, the legend, and the time now on the territory's current day.
-    await page.getByRole('tab', { name: 'Top Films' }).click();
-    const chart = page.getByTestId('top-films-chart');
+    await overviewScreen(page).topFilmsTab.click();
+    const chart = overviewScreen(page).topFilmsChart;
     await expect(chart).toBeVisible();
     for (const colour of ['#bf99dd', '#8035bc', '#471c7a', '#ffcd32']) {
       await expect(chart.locator(`path[stroke="${colour}"]`).first()).toBeAttached();
     }
-    const legend = page.getByTestId('top-films-legend');
+    const legend = overviewScreen(page).topFilmsLegend;
     for (const row of films.slice(0, 4)) {
       await expect(legend).toContainText(row.film);
       await expect(legend).toContainText(compact(row.boxOffice?.today));
@@ -206,12 +200,12 @@ test.describe('films overview', () => {
     await expect.poll(() => storeState<string>(page, 'router.scene')).toBe('filmDetails');
     await expect.poll(() => storeState<number>(page, 'context.film')).toBe(films[1].filmId);
     await page.getByLabel('Back').click();
-    await expect(page.getByRole('tab', { name: 'Top Films' })).toHaveAttribute('aria-selected', 'true');
+    await expect(overviewScreen(page).topFilmsTab).toHaveAttribute('aria-selected', 'true');
     await expect(legend).toBeVisible();
 
     // A row opens the film; back comes to the same offset of the list.
-    await page.getByRole('tab', { name: 'All Films' }).click();
-    const list = page.getByTestId('all-films-list');
+    await overviewScreen(page).allFilmsTab.click();
+    const list = overviewScreen(page).list;
     // The list's node carries the app's own scrollTo({ x, y }), so move it the way a user's scroll does.
     await list.evaluate((el) => {
       el.scrollTop = 540;
@@ -223,7 +217,7 @@ test.describe('films overview', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => storeState<string>(page, 'router.scene')).toBe('filmDetails');
     await page.getByLabel('Back').click();
-    await expect(page.getByRole('tab', { name: 'All Films' })).toHaveAttribute('aria-selected', 'true');
+    await expect(overviewScreen(page).allFilmsTab).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => listScrollTop(page)).toBe(540);
 
     // The previous day shows that day's figures, from the top of the list.
@@ -236,8 +230,8 @@ test.describe('films overview', () => {
     const previousFilms = await previousRanked();
     await expect(rowButton(page, 1, previousFilms[0])).toBeVisible();
     await expect.poll(() => listScrollTop(page)).toBe(0);
-    await page.getByRole('tab', { name: 'Top Films' }).click();
-    await expect(page.getByTestId('top-films-legend')).toContainText(previousFilms[0].film);
+    await overviewScreen(page).topFilmsTab.click();
+    await expect(overviewScreen(page).topFilmsLegend).toContainText(previousFilms[0].film);
     await expect(
       page
         .getByTestId('top-films-chart')
@@ -265,7 +259,7 @@ test('at every phone width from 320 to 430 points no amount is cut or covered', 
       ...(others as FilmTotalsRow[]),
     ]),
   );
-  const leader = page.getByRole('button', { name: /^Rank 1, / });
+  const leader = overviewScreen(page).row(1);
   await expect(leader).toContainText(compact(987_654_321));
 
   for (const width of [320, 340, 360, 375, 390, 414, 430]) {

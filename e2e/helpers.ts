@@ -7,6 +7,7 @@ import type { Action } from '../src/app/actions';
 import type { RootState } from '../src/main/rootReducer';
 import '../src/main/testHandle';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
+import { overviewScreen } from './screens';
 
 export { accounts, releaseNotesOfNextLoad, signInQuickly } from './quickSignIn';
 
@@ -55,7 +56,7 @@ export async function openOverview(page: Page, account: Account = accounts.singl
   await openSession(page, account);
   const dismissReleaseNotes = releaseNotesOfNextLoad(page);
   await page.reload();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   await dismissReleaseNotes();
   return await storeState<string>(page, 'context.screeningDate');
 }

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { atTerritoryTime, setServicesClock } from './clock';
 import { openOverview, storeState } from './helpers';
+import { overviewScreen } from './screens';
 
 // The figures kept on the phone: a day loaded once is shown offline after a reload of the app, when the
 // box office cannot be reached, with the stamp of its figures.
@@ -25,7 +26,7 @@ test('a day loaded before a reload is shown offline after it, with the stamp of 
 }) => {
   const date = await openOverview(page);
   await expect.poll(() => storeState<boolean>(page, 'feedback.loading.filmsOverview')).toBe(false);
-  const firstRow = page.getByRole('button', { name: /^Rank 1, / });
+  const firstRow = overviewScreen(page).row(1);
   const shownBefore = await firstRow.getAttribute('aria-label');
   // Written a moment after the load.
   await expect
@@ -35,7 +36,7 @@ test('a day loaded before a reload is shown offline after it, with the stamp of 
   // The box office is out of reach from now on: its figures requests fail like a lost connection.
   await page.route(figuresRequests, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  await expect(overviewScreen(page).screen).toBeVisible();
   await expect(page.getByTestId('freshness-stamp')).toHaveText(/^Offline · figures of (16:5\d|17:0\d)$/);
   await expect(firstRow).toHaveAttribute('aria-label', shownBefore ?? '');
   expect(await storeState<string>(page, 'context.screeningDate')).toBe(date);
@@ -43,7 +44,7 @@ test('a day loaded before a reload is shown offline after it, with the stamp of 
 
   // Back online, the next load replaces them.
   await page.unroute(figuresRequests);
-  await page.getByRole('button', { name: /^Previous day, / }).click();
+  await overviewScreen(page).previousDay.click();
   await expect(page.getByTestId('freshness-stamp')).not.toHaveText(/Offline/);
   await page.getByRole('button', { name: /^Next day, / }).click();
   await expect.poll(() => storeState<string>(page, 'context.screeningDate')).toBe(date);

@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import { chartColors } from '../src/screens/charts/chartColors';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
+import { overviewScreen } from './screens';
 
 // Sharing from the overview in a browser without the Web Share API for files: the day's ranking arrives
 // as a download, read back here as a spreadsheet would read it.
@@ -90,13 +91,13 @@ test('"Share the chart" on Top Films downloads a PNG of the chart with its legen
   page,
 }, testInfo) => {
   const date = await openOverview(page);
-  await page.getByRole('tab', { name: 'Top Films' }).click();
-  const chart = page.getByTestId('top-films-chart').locator('svg').first();
+  await overviewScreen(page).topFilmsTab.click();
+  const chart = overviewScreen(page).topFilmsChart.locator('svg').first();
   await expect(chart).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share the chart' })).toBeEnabled();
   const svgWidth = Number(await chart.getAttribute('width'));
   const svgHeight = Number(await chart.getAttribute('height'));
-  const legendRows = await page.getByTestId('top-films-legend').getByRole('button').count();
+  const legendRows = await overviewScreen(page).topFilmsLegend.getByRole('button').count();
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share the chart' }).click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { artefactPath, holdBack, storeState } from './helpers';
+import { overviewScreen, signInScreen } from './screens';
 
 const email = 'demo@tallyo.test';
 const password = 'tallyo-demo';
@@ -46,19 +47,19 @@ test.describe('sign-in', () => {
     const releaseRegistration = await holdBack(page, '**/mobile_registration');
 
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(signInScreen(page).heading).toBeVisible();
     await expect(page.getByLabel('Step 1 of 5')).toBeVisible();
 
-    await page.getByLabel('Email', { exact: true }).fill(email);
+    await signInScreen(page).email.fill(email);
     // The return key of the e-mail field moves on to the password.
-    await page.getByLabel('Email', { exact: true }).press('Enter');
-    await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+    await signInScreen(page).email.press('Enter');
+    await expect(signInScreen(page).password).toBeFocused();
     await page.keyboard.type(wrongPassword);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signInScreen(page).loginButton.click();
     await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();
 
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signInScreen(page).password.fill(password);
+    await signInScreen(page).loginButton.click();
     await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
     await expect(page.getByLabel('Step 2 of 5')).toBeVisible();
 
@@ -102,7 +103,7 @@ test.describe('sign-in', () => {
     await typePin(page, pin);
     await padButton(page, 'OK').click();
     await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible();
-    const reason = page.getByTestId('sign-in-failure-reason');
+    const reason = signInScreen(page).failureReason;
     await expect(reason).toHaveText('No connection. Check your network and try again.');
     await page.screenshot({ path: artefactPath(testInfo, 'pin-login-offline.png') });
     await context.setOffline(false);
@@ -117,7 +118,7 @@ test.describe('sign-in', () => {
     await padButton(page, 'OK').click();
     await expect.poll(() => storeState<string>(page, 'identity.identity.email')).toBe(email);
     await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toHaveCount(0);
-    await expect(page.getByLabel('Email', { exact: true })).toHaveCount(0);
+    await expect(signInScreen(page).email).toHaveCount(0);
 
     // The access code counts only once the identity service has refused it as a PIN.
     await context.clearCookies();
@@ -144,9 +145,9 @@ test.describe('sign-in', () => {
   }) => {
     // A phone that signed in with the single-territory account, chose a PIN and a currency and opened GB.
     await page.goto('/');
-    await page.getByLabel('Email', { exact: true }).fill('single@tallyo.test');
-    await page.getByLabel('Password', { exact: true }).fill('tallyo-single');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signInScreen(page).email.fill('single@tallyo.test');
+    await signInScreen(page).password.fill('tallyo-single');
+    await signInScreen(page).loginButton.click();
     await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toBeVisible();
     for (let entry = 0; entry < 2; entry++) {
       await typePin(page, pin);
@@ -154,7 +155,7 @@ test.describe('sign-in', () => {
     }
     await expect(page.getByRole('heading', { name: 'Almost there' })).toBeVisible();
     await page.getByRole('button', { name: 'US Dollar' }).click();
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(overviewScreen(page).screen).toBeVisible();
 
     // The next launch without the sign-in cookie asks for the PIN; the identity then takes its time.
     await context.clearCookies();
@@ -191,7 +192,7 @@ test.describe('sign-in', () => {
       )
       .toEqual({ answeredAhead: 2, identity: [null] });
 
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(overviewScreen(page).screen).toBeVisible();
     expect((await request.delete('/__test__/faults')).ok()).toBe(true);
     // The set-up took those answers and asked nothing again.
     expect(
@@ -221,7 +222,7 @@ test.describe('a sign-in without a network', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(signInScreen(page).heading).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
     // Whatever holds the request on its way (the worker, the transport) must not hold the answer: the
     // browser knows it is offline before anything is sent.
@@ -230,15 +231,15 @@ test.describe('a sign-in without a network', () => {
       sent.push(route.request().method());
     });
     await context.setOffline(true);
-    await page.getByLabel('Email', { exact: true }).fill(email);
-    await page.getByLabel('Password', { exact: true }).fill(password);
+    await signInScreen(page).email.fill(email);
+    await signInScreen(page).password.fill(password);
     const pressed = Date.now();
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signInScreen(page).loginButton.click();
     await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible({
       timeout: 5000,
     });
     expect(Date.now() - pressed).toBeLessThan(5000);
-    await expect(page.getByTestId('sign-in-failure-reason')).toHaveText(
+    await expect(signInScreen(page).failureReason).toHaveText(
       'No connection. Check your network and try again.',
     );
     expect(sent).toEqual([]);

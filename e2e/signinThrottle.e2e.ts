@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { artefactPath } from './helpers';
+import { signInScreen } from './screens';
 
 // After a few wrong passwords the identity service makes the account wait (429); the app says "Login failed."
 // and, under the form, for how long. Every journey signs in with the same few accounts against the same services, so
@@ -27,12 +28,12 @@ test.describe('sign-in throttle', () => {
 
   /** Presses Login with the password and gives the status the identity service answered. */
   async function attempt(page: Page, typed: string): Promise<number> {
-    await page.getByLabel('Password', { exact: true }).fill(typed);
+    await signInScreen(page).password.fill(typed);
     const [answer] = await Promise.all([
       page.waitForResponse(
         (r) => new URL(r.url()).pathname === signInPath && r.request().method() === 'POST',
       ),
-      page.getByRole('button', { name: 'Login', exact: true }).click(),
+      signInScreen(page).loginButton.click(),
     ]);
     return answer.status();
   }
@@ -42,8 +43,8 @@ test.describe('sign-in throttle', () => {
     request,
   }, testInfo) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-    await page.getByLabel('Email', { exact: true }).fill(email);
+    await expect(signInScreen(page).heading).toBeVisible();
+    await signInScreen(page).email.fill(email);
     const loginFailed = page.getByRole('alert').filter({ hasText: 'Login failed.' });
 
     for (let i = 0; i < failuresBeforeWaiting; i++) {
@@ -56,14 +57,14 @@ test.describe('sign-in throttle', () => {
     // (its default: 300 s), which goes once the user types again.
     expect(await attempt(page, password)).toBe(429);
     await expect(loginFailed).toBeVisible();
-    const reason = page.getByTestId('sign-in-failure-reason');
+    const reason = signInScreen(page).failureReason;
     await expect(reason).toHaveText(/^Too many attempts\. Try again in [1-5] minutes?\.$/);
     await page.screenshot({ path: artefactPath(testInfo, 'sign-in-throttled.png') });
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(signInScreen(page).heading).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Set up a PIN' })).toHaveCount(0);
     await closeMessages(page);
 
-    await page.getByLabel('Password', { exact: true }).fill('');
+    await signInScreen(page).password.fill('');
     await expect(reason).toHaveCount(0);
 
     // Once the wait is over (here: forgotten), the same password signs in.

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { toFilmsOverviewScene } from '../src/app/router/actions';
 import type { AppStore } from '../src/main/store';
 import { accounts, dispatch, holdBack, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
+import { overviewScreen } from './screens';
 
 const { demo, single } = accounts;
 
@@ -133,7 +134,7 @@ test.describe('territory selection', () => {
     await expect(page.getByRole('button', { name: 'Territory GB' })).toHaveCount(0);
   });
 
-  test('while the territory is set up, the overview is drawn out of sight and then only brought into view', async ({
+  test('while the territory is set up, the territory list stays on show, then the overview opens with its rows', async ({
     page,
   }) => {
     await signInQuickly(page, demo);
@@ -143,30 +144,16 @@ test.describe('territory selection', () => {
     const confirmReleaseNotes = releaseNotesOfNextLoad(page);
     await page.getByRole('button', { name: 'United Kingdom' }).click();
 
-    const overview = page.getByTestId('films-overview-screen');
-    const header = page.getByTestId('header-bar');
-    await expect(overview).toBeAttached();
-    await expect(overview).toBeHidden();
-    // The header is drawn ahead as the overview's own, not as the stand-in of the screen on show.
-    await expect(header).toBeAttached();
-    await expect(header).toBeHidden();
-    // Out of sight is out of reach too: the territory list is what the user and a screen reader have.
+    const overview = overviewScreen(page).screen;
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toBeVisible();
+    await expect(overview).toHaveCount(0);
+    await expect(page.getByTestId('header-bar')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
-    const keep = (element: Element, key: string) => {
-      (window as unknown as Record<string, Element>)[key] = element;
-    };
-    await overview.evaluate(keep, '__drawnAhead');
-    await header.evaluate(keep, '__headerAhead');
 
     release();
     await expect(page.locator('[data-testid^="film-badge-"]').first()).toBeVisible();
     await expect(overview).toBeVisible();
-    await expect(header).toBeVisible();
-    const same = (element: Element, key: string) =>
-      (window as unknown as Record<string, Element>)[key] === element;
-    expect(await overview.evaluate(same, '__drawnAhead')).toBe(true);
-    expect(await header.evaluate(same, '__headerAhead')).toBe(true);
+    await expect(page.getByTestId('header-bar')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
     await confirmReleaseNotes();
   });
@@ -179,7 +166,7 @@ test.describe('territory selection', () => {
     await page.getByRole('button', { name: 'United Kingdom' }).click();
 
     // The territory list waits only a moment for the day's totals; then the overview shows that it loads.
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(overviewScreen(page).screen).toBeVisible();
     await expect(page.getByText('LOADING...')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Ready to go' })).toHaveCount(0);
     release();

@@ -3,6 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
+import { detailsScreen, overviewScreen } from './screens';
+import { rankedRows } from '../src/data/films/ranking';
 
 // The overview's market context, the films search and the watch list, and the pacing lines of the film
 // details, at a busy hour of the territory's day (the services' and the browser's clocks at 17:00).
@@ -17,10 +19,7 @@ interface Row {
 /** The day's films as the overview ranks them. */
 async function ranked(page: Page, date: string): Promise<Row[]> {
   const rows = [...(await storeState<Row[]>(page, `films.filmData.GB_${date}.data`))];
-  return rows
-    .map((row, index) => ({ row, index }))
-    .sort((a, b) => (b.row.boxOffice?.today ?? 0) - (a.row.boxOffice?.today ?? 0) || a.index - b.index)
-    .map(({ row }) => row);
+  return rankedRows(rows);
 }
 
 const rowButtons = (page: Page) => page.getByRole('button', { name: /^Rank \d+, .*Opens film details$/ });
@@ -50,7 +49,7 @@ test('market context, search and watch list on the overview; pacing on the detai
   await expect(page.getByTestId('market-context-change')).toContainText('Same day last week, whole day');
   await expect(page.getByTestId('market-context')).not.toContainText('%');
   const films = await ranked(page, today);
-  await expect(page.getByRole('button', { name: /^Rank 1, / }).first()).toBeVisible();
+  await expect(overviewScreen(page).row(1).first()).toBeVisible();
   await expect(page.getByText(/^\d+% of the day$|^<1% of the day$/).first()).toBeVisible();
   await page.screenshot({ path: artefactPath(testInfo, 'overview-market-context.png') });
 
@@ -66,7 +65,7 @@ test('market context, search and watch list on the overview; pacing on the detai
   await search.fill('no such film anywhere');
   await expect(page.getByText('No film matches')).toBeVisible();
   await page.getByRole('button', { name: 'Clear search' }).click();
-  await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+  await expect(overviewScreen(page).row(1)).toBeVisible();
 
   // The watch list: a star on the second film, the "Watched" filter, the mark in the Top Films legend.
   const second = films[1];
@@ -80,16 +79,16 @@ test('market context, search and watch list on the overview; pacing on the detai
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('watchListPROD')))
     .toBe(JSON.stringify({ GB: [second.filmId] }));
-  await page.getByRole('checkbox', { name: 'Watched' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Watched' })).toBeChecked();
+  await overviewScreen(page).watchedOnly.click();
+  await expect(overviewScreen(page).watchedOnly).toBeChecked();
   await expect(rowButtons(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: /^Rank 2, / })).toBeVisible();
   await page.screenshot({ path: artefactPath(testInfo, 'watched-filter.png') });
   const axe = await new AxeBuilder({ page }).include('[data-testid="films-overview-screen"]').analyze();
   expect(axe.violations.filter((v) => v.id !== 'color-contrast').map((v) => v.id)).toEqual([]);
-  await page.getByRole('checkbox', { name: 'Watched' }).click();
+  await overviewScreen(page).watchedOnly.click();
 
-  await page.getByRole('tab', { name: 'Top Films' }).click();
+  await overviewScreen(page).topFilmsTab.click();
   await expect(
     page.getByRole('button', { name: new RegExp(`^${escape(second.film)}, watched, .*Opens film details$`) }),
   ).toBeVisible();
@@ -99,7 +98,7 @@ test('market context, search and watch list on the overview; pacing on the detai
   // the pacing lines of the Live page. (A film that opened since has no week-old figures to compare with.)
   const runner = films.findIndex((row) => (row.week ?? 0) >= 2);
   expect(runner).toBeGreaterThanOrEqual(0);
-  await page.getByRole('tab', { name: 'All Films' }).click();
+  await overviewScreen(page).allFilmsTab.click();
   await page.getByRole('button', { name: new RegExp(`^Rank ${runner + 1}, `) }).click();
   // Watched already when it is the second film.
   await expect(
@@ -111,8 +110,8 @@ test('market context, search and watch list on the overview; pacing on the detai
 
   // A restart brings the list back from the phone.
   await page.reload();
-  await expect(page.getByTestId('film-details-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(detailsScreen(page).screen).toBeVisible();
+  await detailsScreen(page).backButton.click();
   await expect(page.getByRole('button', { name: `Stop watching ${second.film}` })).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openOverview } from './helpers';
+import { detailsScreen, overviewScreen } from './screens';
 
 /** Every policy violation the page reports, from the first document on. */
 async function recordViolations(page: Page) {
@@ -31,10 +32,10 @@ test.describe('the web build in a browser', () => {
       .getByRole('button', { name: /Opens film details$/ })
       .first()
       .click();
-    await expect(page.getByTestId('film-details-screen')).toBeVisible();
+    await expect(detailsScreen(page).screen).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
-    await expect(page.getByTestId('film-details-screen')).toHaveCount(0);
+    await expect(overviewScreen(page).screen).toBeVisible();
+    await expect(detailsScreen(page).screen).toHaveCount(0);
     expect(page.url()).toBe(`${baseURL}/`);
 
     // A modal: Back closes it, as on the phone.
@@ -42,7 +43,7 @@ test.describe('the web build in a browser', () => {
     await expect(page.getByTestId('settings-panel')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('settings-panel')).toHaveCount(0);
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(overviewScreen(page).screen).toBeVisible();
 
     // The date dialog closes on Back, as on Escape.
     await page.getByRole('button', { name: /^Screening date / }).click();
@@ -50,7 +51,7 @@ test.describe('the web build in a browser', () => {
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await expect(overviewScreen(page).screen).toBeVisible();
 
     // The overview is the first screen: Back leaves the app for the page before it.
     await page.goBack();
@@ -71,7 +72,7 @@ test.describe('the web build in a browser', () => {
       .getByRole('button', { name: /Opens film details$/ })
       .first()
       .click();
-    await expect(page.getByTestId('film-details-screen')).toBeVisible();
+    await expect(detailsScreen(page).screen).toBeVisible();
     expect(await violations(page)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { holdBack, openOverview, storeState, waitForTestHandle } from './helpers';
+import { overviewScreen, signInScreen } from './screens';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -39,6 +40,19 @@ test.describe('web delivery', () => {
     }
   });
 
+  test("the app starts without waiting for the worker's registration, which still registers it", async ({
+    page,
+  }) => {
+    // The registration is asked for again at every visit, past the worker: the bundle must not wait for it.
+    const release = await holdBack(page, '**/register-sw.js');
+    // The page's load waits for every script, the registration among them.
+    await page.goto('/', { waitUntil: 'commit' });
+    await waitForTestHandle(page);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    release();
+    await waitForServiceWorker(page);
+  });
+
   test('the service worker keeps the app shell only: no answer of the services, no session', async ({
     page,
   }) => {
@@ -47,10 +61,10 @@ test.describe('web delivery', () => {
     await waitForServiceWorker(page);
     const day = await openOverview(page);
     await page.reload();
-    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
-    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await expect(overviewScreen(page).screen).toBeVisible();
+    await overviewScreen(page).previousDay.click();
     await expect.poll(() => storeState<string>(page, 'context.screeningDate')).not.toBe(day);
-    await expect(page.getByRole('button', { name: /^Rank 1, / })).toBeVisible();
+    await expect(overviewScreen(page).row(1)).toBeVisible();
 
     const origin = new URL(page.url()).origin;
     const cached = await cachedAddresses(page);
@@ -91,7 +105,7 @@ test.describe('web delivery', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(async () => (await identityChecks()).length).toBe(1);
     releaseBundle();
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(signInScreen(page).heading).toBeVisible();
     // The app took the page's answer: still one request, and it asked past every cache like the app's own.
     const checks = await identityChecks();
     expect(checks.map(({ cacheControl }) => cacheControl)).toEqual(['no-cache']);

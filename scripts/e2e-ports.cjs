@@ -1,6 +1,8 @@
 // Ports of the services the end-to-end run starts, kept apart from `npm start` so both can run at once.
 // TALLYO_E2E_PORT_SHIFT (a multiple of 1000) moves them all, so that two checkouts can run their journeys
 // side by side on one machine.
+const { appBuildEnv } = require('./app-ports.cjs');
+
 const shift = Number(process.env.TALLYO_E2E_PORT_SHIFT ?? 0);
 if (!Number.isInteger(shift) || shift % 1000 !== 0 || shift < 0 || shift > 20000) {
   throw new Error(
@@ -15,13 +17,6 @@ const e2ePorts = {
 };
 
 /** Build settings of the web build that the end-to-end run drives. */
-const e2eBuildEnv = {
-  TALLYO_PROD_SSO_HOST: `http://localhost:${e2ePorts.prod}`,
-  TALLYO_UAT_SSO_HOST_PATTERN: `http://localhost:${e2ePorts.uatBase / 10}{n}`,
-  TALLYO_TEST_SSO_HOST_PATTERN: `http://localhost:${e2ePorts.testBase / 10}{n}`,
-  TALLYO_CONTENT_HOST: `http://localhost:${e2ePorts.prod}`,
-  TALLYO_WEBSITE_HOST: `localhost:${e2ePorts.prod}`,
-  EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1',
-};
+const e2eBuildEnv = { ...appBuildEnv(1000 + shift), EXPO_PUBLIC_TALLYO_TEST_HANDLE: '1' };
 
 module.exports = { e2ePorts, e2eBuildEnv };

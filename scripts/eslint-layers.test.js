@@ -1,6 +1,7 @@
 // The layering of src/ is a lint rule: the kit in src/app imports no feature and not the composition root
-// above them (src/main). These cases run the project's own ESLint setup, so a change that loosens the rule
-// (a wrong pattern, a block that overrides it) fails here rather than letting the ground floor import the house.
+// above them (src/main); above the kit, each layer imports only the ones below it. These cases run the
+// project's own ESLint setup, so a change that loosens the rule (a wrong pattern, a block that overrides it)
+// fails here rather than letting the ground floor import the house.
 const { describe, expect, test } = require('@jest/globals');
 const path = require('node:path');
 const { ESLint } = require('eslint');
@@ -93,6 +94,108 @@ describe('the layers of src', () => {
       0,
     ],
     [
+      'data importing a screen',
+      'src/data/films/Probe.ts',
+      "import { Card } from '@/screens/shared/Card';",
+      1,
+    ],
+    [
+      'data importing the share feature',
+      'src/data/films/Probe.ts',
+      "import { shareChart } from '../../share/actions';",
+      1,
+    ],
+    [
+      'data importing the composition root',
+      'src/data/films/Probe.ts',
+      "import { createAppStore } from '@/main/store';",
+      1,
+    ],
+    [
+      'data importing the state type of the root',
+      'src/data/films/Probe.ts',
+      "import type { RootState } from '@/main/rootReducer';",
+      0,
+    ],
+    [
+      'a data test building the whole app',
+      'src/data/films/Probe.test.ts',
+      "import { createAppStore } from '@/main/store';",
+      0,
+    ],
+    [
+      'a data test importing a screen',
+      'src/data/films/Probe.test.tsx',
+      "import { Card } from '@/screens/shared/Card';",
+      1,
+    ],
+    [
+      'settings importing a screen',
+      'src/settings/settings/Probe.ts',
+      "import { Card } from '@/screens/shared/Card';",
+      1,
+    ],
+    [
+      'settings importing data beside it',
+      'src/settings/settings/Probe.ts',
+      "import { getTerritoryKey } from '@/data/context/selectors';",
+      0,
+    ],
+    [
+      'the sign-in importing data',
+      'src/signin/pin/Probe.ts',
+      "import { getTerritoryKey } from '@/data/context/selectors';",
+      1,
+    ],
+    [
+      'the sign-in importing settings',
+      'src/signin/pin/Probe.ts',
+      "import { setHidden } from '../../settings/settings/actions';",
+      1,
+    ],
+    [
+      'the sign-in importing the lazy screens',
+      'src/signin/pin/Probe.tsx',
+      "import { PinHelpModal } from '@/main/lazyScreens';",
+      1,
+    ],
+    [
+      'the sign-in asking the router kit for a scene',
+      'src/signin/pin/Probe.ts',
+      "import { toTerritories } from '@/app/router/actions';",
+      0,
+    ],
+    [
+      'a sign-in test helper running the settings',
+      'src/signin/testing/Probe.ts',
+      "import { settingsPanelWorkflow } from '@/settings/settings/workflow';",
+      0,
+    ],
+    [
+      'the backend importing the sign-in',
+      'src/backend/api/Probe.ts',
+      "import { loggedOut } from '../../signin/identity/actions';",
+      1,
+    ],
+    [
+      'the backend importing data',
+      'src/backend/api/Probe.ts',
+      "import { getTerritoryKey } from '@/data/context/selectors';",
+      1,
+    ],
+    [
+      'the backend importing the state type of the root',
+      'src/backend/config/Probe.ts',
+      "import type { RootState } from '@/main/rootReducer';",
+      0,
+    ],
+    [
+      'a screen importing data',
+      'src/screens/shared/Probe.ts',
+      "import { getTerritoryKey } from '@/data/context/selectors';",
+      0,
+    ],
+    [
       'the composition root importing a feature',
       'src/main/Probe.ts',
       "import { showSettings } from '../settings/settings/actions';",
@@ -100,5 +203,25 @@ describe('the layers of src', () => {
     ],
   ])('%s: %s', async (_case, filePath, code, errors) => {
     expect(await restricted(filePath, `${code}\nexport const probe = 1;\n`)).toBe(errors);
+  });
+});
+
+// The reducer imports the actions on disk; a text at the actions' path that imports the reducer back closes
+// the loop.
+describe('import cycles', () => {
+  async function cycles(code) {
+    const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, {
+      filePath: path.join(root, 'src/data/watchList/actions.ts'),
+    });
+    return result.messages.filter((message) => message.ruleId === 'import/no-cycle').length;
+  }
+
+  test.each([
+    ['a value import back', "import { watchListReducer } from './reducer';", 1],
+    ['the same by its @/ name', "import { watchListReducer } from '@/data/watchList/reducer';", 1],
+    ['a type-only import back, gone in the build', "import type { WatchListState } from './reducer';", 0],
+    ['an import of a module that does not import it', "import { own } from '../../app/ownKey';", 0],
+  ])('%s', async (_case, code, errors) => {
+    expect(await cycles(code)).toBe(errors);
   });
 });

@@ -90,9 +90,11 @@ function linkFromPage(dir, env) {
     `<script src="/${startRequestFile}" async></script>` +
     `<link rel="manifest" href="/${manifestFile}" />` +
     `<meta name="theme-color" content="#5e20a9" />` +
-    `<script src="/${registrationFile}" defer></script>`;
+    // Not deferred: the bundle would wait for it, and it is revalidated at every visit.
+    `<script src="/${registrationFile}" async></script>`;
   writeFileSync(page, html.replace('</head>', `${head}</head>`));
-  // Registration waits for the page's load, so the shell's own downloads come first.
+  // Registration waits for the page's load (which an async script holds back), so the shell's own downloads
+  // come first.
   writeFileSync(
     join(dir, registrationFile),
     `if ('serviceWorker' in navigator) {\n` +

@@ -65,6 +65,9 @@ export async function createService(
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     return503OnClosing: true,
+    // A stop closes every connection, not only the idle ones: a browser left open on the app would
+    // otherwise hold the process until its requests ended.
+    forceCloseConnections: true,
     // A body is taken as sent: ["a"] is not "a", true is not 1. A value of the wrong type is a 400.
     ajv: { customOptions: { coerceTypes: false } },
     // What the framework refuses before any route runs still answers in the services' own error shape.

@@ -1,8 +1,8 @@
-import { manifestExtra } from '@/platform/appManifest';
+import { appConfig } from '@/platform/appManifest';
 import { type BuildSettings, defaultBuildSettings } from './buildSettingsDefaults';
 
 function fromManifest(): Partial<BuildSettings> {
-  const settings = manifestExtra().buildSettings;
+  const settings = appConfig.extra.buildSettings;
   return typeof settings === 'object' && settings !== null ? (settings as Partial<BuildSettings>) : {};
 }
 

@@ -1,15 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
+import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { isFullScreenScene } from '@/app/router/scenes';
+import { getCurrentScene } from '@/app/router/selectors';
 import { usePageTheme } from '@/platform/pageTheme';
-import { webColumnMaxWidth } from '@/platform/windowSize';
+import { columnStyle } from '@/platform/webColumn';
+import { useIsDesk } from '@/platform/windowSize';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import {
+  AlertNotices,
   DayPages,
   HeaderBar,
-  OverviewWarmUp,
   ReleaseNotesModal,
   ScreeningDateBar,
   SettingsPanel,
@@ -17,7 +21,6 @@ import {
   TerritoriesModal,
   TerritoryContextButton,
 } from './lazyScreens';
-import { PresentedScenesProvider } from './presentedScene';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
 import {
@@ -30,26 +33,40 @@ import {
 import { getThemePreference } from '@/settings/settings/selectors';
 
 /**
- * The nine always-mounted children, the overview's warm-up and the pages built from several days, later ones
+ * The nine always-mounted children, the pages built from several days and the alert notices, later ones
  * drawn above earlier ones.
  */
 export function AppContent() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.content}>
-      <PresentedScenesProvider>
-        <HeaderBar />
-        <ScreeningDateBar />
-        <SceneSwitch />
-        <OverviewWarmUp />
-        <TerritoryContextButton />
-        <TerritoriesModal />
-        <SimilarFilmsModal />
-        <DayPages />
-        <SettingsPanel />
-        <ReleaseNotesModal />
-        <FeedbackBanner />
-      </PresentedScenesProvider>
+      <HeaderBar />
+      <ScreeningDateBar />
+      <SceneSwitch />
+      <TerritoryContextButton />
+      <TerritoriesModal />
+      <SimilarFilmsModal />
+      <DayPages />
+      <SettingsPanel />
+      <ReleaseNotesModal />
+      <AlertNotices />
+      <FeedbackBanner />
+    </View>
+  );
+}
+
+/**
+ * The app's column: in a wide browser the sign-in and set-up screens keep a phone's proportions, centred on
+ * the brand colour; the data screens of a wide window (a desk, a tablet) take all of it, the table beside
+ * the film.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
+  const scene = useSelector(getCurrentScene);
+  const desk = useIsDesk() && !isFullScreenScene(scene);
+  return (
+    <View style={[styles.container, desk && styles.desk]} testID="app-column">
+      {children}
     </View>
   );
 }
@@ -60,10 +77,10 @@ function AppFrame() {
   usePageTheme(useThemeName(), useThemeColors().primary);
   return (
     <SafeAreaView style={styles.frame} testID="app-frame">
-      <View style={styles.container} testID="app-column">
+      <AppColumn>
         <StatusBar style="light" />
         <AppContent />
-      </View>
+      </AppColumn>
     </SafeAreaView>
   );
 }
@@ -93,8 +110,8 @@ const makeStyles = themedStyleSheet((colors) => ({
   container: {
     flex: 1,
     backgroundColor: colors.background,
-    // In a wide browser the app keeps a phone's proportions, centred on the brand colour.
-    ...(Platform.OS === 'web' ? { width: '100%', maxWidth: webColumnMaxWidth, alignSelf: 'center' } : null),
+    ...columnStyle,
   },
+  desk: { maxWidth: '100%' },
   content: { flex: 1, overflow: 'hidden' },
 }));

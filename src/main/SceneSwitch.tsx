@@ -1,27 +1,37 @@
-import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
 import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
-import { Scenes, type SceneId } from '@/app/router/scenes';
-import { usePresentedScenes } from './presentedScene';
-import { focusInto } from './sceneFocus';
+import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
+import { getCurrentScene } from '@/app/router/selectors';
+import { useIsDesk } from '@/platform/windowSize';
+import { focusInto } from '@/platform/sceneFocus';
 import {
   CurrencySetupScreen,
+  DeskOverviewScreen,
   DeviceRegistrationScreen,
   EnvironmentsScreen,
   FilmDetailsScreen,
   FilmsOverviewScreen,
+  LoginHelpModal,
+  PinHelpModal,
   TerritoriesScreen,
   usePreloadDataScreens,
 } from './lazyScreens';
 
+// The sign-in screens draw their help panels from the lazy bundle, handed in here: the sign-in layer imports
+// nothing above it.
+const EmailLoginScene = () => <EmailLoginScreen HelpModal={LoginHelpModal} />;
+const PinLoginScene = () => <PinLoginScreen HelpModal={PinHelpModal} />;
+
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {
   splashScreen: SplashScreen,
-  emailLogin: EmailLoginScreen,
-  pinLogin: PinLoginScreen,
+  emailLogin: EmailLoginScene,
+  pinLogin: PinLoginScene,
   deviceRegistration: DeviceRegistrationScreen,
   currencySetup: CurrencySetupScreen,
   environments: EnvironmentsScreen,
@@ -30,32 +40,31 @@ const screens = {
   filmDetails: FilmDetailsScreen,
 } satisfies Record<SceneId, ComponentType>;
 
+/** On a wide window both data scenes are the desk's one screen: the table stays while a film opens beside it. */
+const deskKey = 'desk';
+
 export function SceneSwitch() {
-  const { shown: scene, ahead: upcoming } = usePresentedScenes();
+  const scene = useSelector(getCurrentScene);
+  const desk = useIsDesk();
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
   const shown: SceneId = Object.hasOwn(screens, scene) ? scene : Scenes.splashScreen;
+  const keyOf = (id: SceneId) => (desk && !isFullScreenScene(id) ? deskKey : id);
   const box = useRef<View>(null);
+  // A film opened beside the desk's table is no new screen: the focus stays on the row that opened it.
+  const shownKey = keyOf(scene);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !box.current) return undefined;
-    return focusInto(box.current as unknown as HTMLElement);
-  }, [scene]);
-  // The screen on show first, so that the box's first heading is its own. Each screen is keyed by its
-  // scene: a change of scene creates the new screen afresh, unless it was drawn ahead, when it is only
-  // brought into view (its effects start then). The screen drawn ahead is drawn when nothing else waits.
-  const drawn = upcoming !== null && upcoming !== shown ? [shown, upcoming] : [shown];
+    return box.current ? focusInto(box.current) : undefined;
+  }, [shownKey]);
+  // Keyed by its scene: a change of scene mounts the new screen afresh; on a wide window both data scenes
+  // are the one desk screen, which stays mounted while a film opens beside the table.
+  const key = keyOf(shown);
+  const Screen: ComponentType = key === deskKey ? DeskOverviewScreen : screens[shown];
   return (
     <View ref={box} style={styles.scene}>
-      {drawn.map((id) => {
-        const Screen: ComponentType = screens[id];
-        return (
-          <Activity key={id} mode={id === shown ? 'visible' : 'hidden'}>
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          </Activity>
-        );
-      })}
+      <Suspense key={key} fallback={null}>
+        <Screen />
+      </Suspense>
     </View>
   );
 }

@@ -62,6 +62,10 @@ describe('action types', () => {
       {
         backButtonPressed: 'BACK_BUTTON/BACK_PUTTON_PRESSED',
         changeScene: 'ROUTE/CHANGE_SCENE',
+        toCurrencySetup: 'SETTINGS/TO_CURRENCY_SETUP',
+        toSplashScreen: 'SPLASH_SCREEN/TO_SPLASH',
+        toTerritories: 'TERRITORIES/TO_TERRITORIES',
+        unauthorized: 'AUTH/UNAUTHORIZED',
       },
     ],
     [
@@ -152,7 +156,6 @@ describe('action types', () => {
         setModalHidden: 'TERRITORIES/SET_MODAL_HIDDEN',
         setModalVisible: 'TERRITORIES/SET_MODAL_VISIBLE',
         showTerritoriesModal: 'TERRITORIES/SHOW_MODAL',
-        toTerritories: 'TERRITORIES/TO_TERRITORIES',
       },
     ],
     [
@@ -181,7 +184,6 @@ describe('action types', () => {
         setVisible: 'SETTINGS/SET_VISIBLE',
         setupSelectCurrency: 'SETTINGS/SETUP_SELECT_CURRENCY',
         showSettings: 'SETTINGS/SHOW',
-        toCurrencySetup: 'SETTINGS/TO_CURRENCY_SETUP',
       },
     ],
     [
@@ -209,7 +211,6 @@ describe('action types', () => {
       {
         identityData: 'DATA_UPDATE/IDENTITY_DATA',
         loggedOut: 'AUTH/LOGGED_OUT',
-        unauthorized: 'AUTH/UNAUTHORIZED',
       },
     ],
     [
@@ -227,7 +228,6 @@ describe('action types', () => {
       splashActions,
       {
         onSplashScreen: 'SPLASH_SCREEN/INIT_SPLASH',
-        toSplashScreen: 'SPLASH_SCREEN/TO_SPLASH',
       },
     ],
   ])('of %s stay as the action log knows them', (_module, creators, expected) => {

@@ -3,18 +3,19 @@
 // first screen needs.
 export { HeaderBar } from '@/app/header/HeaderBar';
 export { EnvironmentsScreen } from '@/backend/environments/EnvironmentsScreen';
-export { TerritoriesModal } from '@/data/territories/TerritoriesModal';
-export { TerritoriesScreen } from '@/data/territories/TerritoriesScreen';
-export { TerritoryContextButton } from '@/data/territories/TerritoryContextButton';
+export { TerritoriesModal } from '@/screens/territories/TerritoriesModal';
+export { TerritoriesScreen } from '@/screens/territories/TerritoriesScreen';
+export { TerritoryContextButton } from '@/screens/territories/TerritoryContextButton';
 export { LoginHelpModal } from '@/signin/emailLogin/LoginHelpModal';
 export { DeviceRegistrationScreen } from '@/signin/pin/DeviceRegistrationScreen';
 export { PinHelpModal } from '@/signin/pin/PinHelpModal';
+export { AlertNotices } from '@/screens/alerts/AlertNotices';
 export { SimilarFilmsModal } from '@/screens/comparison/SimilarFilmsModal';
 export { ScreeningDateBar } from '@/screens/dateBar/ScreeningDateBar';
 export { DayPages } from '@/screens/dayPages/DayPages';
 export { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 export { FilmsOverviewScreen } from '@/screens/filmsOverview/FilmsOverviewScreen';
-export { OverviewWarmUp } from '@/screens/filmsOverview/OverviewWarmUp';
+export { DeskOverviewScreen } from '@/screens/filmsOverview/desk/DeskOverviewScreen';
 export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '@/settings/settings/SettingsPanel';

@@ -1,20 +1,11 @@
-import {
-  Activity,
-  type ComponentProps,
-  type ComponentType,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
-import { Platform } from 'react-native';
+import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useOpenedOnce } from '@/app/controls/useOpenedOnce';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
-import { DrawnForScene } from '@/app/router/shownScene';
+import { getAlertNotices } from '@/data/alerts/selectors';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
@@ -22,7 +13,6 @@ import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
 import type { RootState } from './rootReducer';
-import { usePresentedScenes } from './presentedScene';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, release
 // notes, the comparison; the first screens' help panels too) carry the charts, the details and most of the
@@ -40,35 +30,34 @@ const loadDataScreens = () =>
   });
 
 /**
- * A part of the data screens. Once their bundle is in, the part is drawn at once: drawn through `lazy` it
- * would suspend on its first drawing all the same, and React shows a suspended part's content no sooner
- * than about 300 ms after its placeholder, however soon the bundle answers. Chosen once per mounting, so
- * that a part drawn before the bundle came keeps its state.
+ * A part of the data screens. Once their bundle is in (it is preloaded from the first screen), the part
+ * mounts without suspending: its module is handed over in the same call rather than a microtask later.
  */
-function fromBundle<P extends object = object>(
+function fromDataScreens<P extends object = object>(
   pick: (module: DataScreens) => ComponentType<P>,
 ): ComponentType<P> {
-  let picked: ComponentType<P> | undefined;
-  const part = (module: DataScreens) => (picked ??= pick(module));
-  const Lazy = lazy(() => loadDataScreens().then((module) => ({ default: part(module) })));
-  return function FromDataScreens(props: P) {
-    const [Part] = useState<ComponentType<P>>(() => (loaded ? part(loaded) : Lazy));
-    return <Part {...props} />;
-  };
+  return lazy(() => {
+    const module = loaded;
+    if (!module) return loadDataScreens().then((done) => ({ default: pick(done) }));
+    return {
+      then: (resolve: (value: { default: ComponentType<P> }) => void) => resolve({ default: pick(module) }),
+    } as Promise<{ default: ComponentType<P> }>;
+  });
 }
 
-const fromDataScreens = <K extends keyof DataScreens>(name: K) =>
-  fromBundle((module) => module[name] as ComponentType);
+const screen = <K extends keyof DataScreens>(name: K) =>
+  fromDataScreens((module) => module[name] as ComponentType);
 
-export const FilmsOverviewScreen = fromDataScreens('FilmsOverviewScreen');
-export const FilmDetailsScreen = fromDataScreens('FilmDetailsScreen');
+export const FilmsOverviewScreen = screen('FilmsOverviewScreen');
+export const FilmDetailsScreen = screen('FilmDetailsScreen');
+export const DeskOverviewScreen = screen('DeskOverviewScreen');
 // The sign-in steps after the first screen: the bundle is in by the time the user reaches them.
-export const TerritoriesScreen = fromDataScreens('TerritoriesScreen');
-export const CurrencySetupScreen = fromDataScreens('CurrencySetupScreen');
-export const DeviceRegistrationScreen = fromDataScreens('DeviceRegistrationScreen');
-export const EnvironmentsScreen = fromDataScreens('EnvironmentsScreen');
+export const TerritoriesScreen = screen('TerritoriesScreen');
+export const CurrencySetupScreen = screen('CurrencySetupScreen');
+export const DeviceRegistrationScreen = screen('DeviceRegistrationScreen');
+export const EnvironmentsScreen = screen('EnvironmentsScreen');
 
-const LazyHeaderBar = fromBundle(
+const LazyHeaderBar = fromDataScreens(
   ({ HeaderBar }) =>
     function Header() {
       return <HeaderBar openSettings={showSettings} />;
@@ -91,9 +80,7 @@ const never = () => false;
 
 /**
  * Drawn from the lazy bundle on the data scenes, or wherever `shownAnyway` holds (an overlay opened over
- * another scene); elsewhere `Elsewhere` stands in, drawing what the part itself would there. While a data
- * scene is drawn ahead (see `upcomingScene`) the part is drawn ahead with it, out of sight, beside the
- * stand-in: the change of scene then only brings it into view.
+ * another scene); elsewhere `Elsewhere` stands in, drawing what the part itself would there.
  */
 function onDataScenes(
   Lazy: ComponentType,
@@ -101,66 +88,28 @@ function onDataScenes(
   shownAnyway: (state: RootState) => boolean = never,
 ) {
   return function OnDataScenes() {
-    const { shown: scene, ahead } = usePresentedScenes();
+    const scene = useSelector(getCurrentScene);
     const anyway = useSelector(shownAnyway);
-    const onShow = !isFullScreenScene(scene) || anyway;
-    // Always these two places, so that the part drawn ahead is the one brought into view.
+    if (isFullScreenScene(scene) && !anyway) return <Elsewhere />;
     return (
-      <>
-        {onShow ? null : <Elsewhere />}
-        {onShow || ahead ? (
-          <Activity mode={onShow ? 'visible' : 'hidden'}>
-            <DrawnForScene.Provider value={onShow ? scene : ahead}>
-              <Suspense fallback={<Elsewhere />}>
-                <Lazy />
-              </Suspense>
-            </DrawnForScene.Provider>
-          </Activity>
-        ) : null}
-      </>
+      <Suspense fallback={<Elsewhere />}>
+        <Lazy />
+      </Suspense>
     );
   };
 }
 
 export const HeaderBar = onDataScenes(LazyHeaderBar, Placeholder);
-export const ScreeningDateBar = onDataScenes(fromDataScreens('ScreeningDateBar'), DateBarPlaceholder);
-export const TerritoryContextButton = onDataScenes(fromDataScreens('TerritoryContextButton'), Placeholder);
-export const TerritoriesModal = onDataScenes(
-  fromDataScreens('TerritoriesModal'),
-  Nothing,
-  isTerritoriesModalVisible,
-);
-export const SimilarFilmsModal = onDataScenes(fromDataScreens('SimilarFilmsModal'));
-export const DayPages = onDataScenes(fromDataScreens('DayPages'));
-export const SettingsPanel = onDataScenes(fromDataScreens('SettingsPanel'), Nothing, isSettingsVisible);
-
-/**
- * The overview's rows drawn once out of sight, on the screens that lead to it (see `OverviewWarmUp`). Not
- * through `lazy`: a part that suspended would show no sooner than 300 ms after its placeholder.
- */
-export function OverviewWarmUp() {
-  const scene = useSelector(getCurrentScene);
-  const [module, setModule] = useState(loaded);
-  const wanted = Platform.OS === 'web' && (scene === 'pinLogin' || scene === 'territories');
-  useEffect(() => {
-    if (!wanted || module) return undefined;
-    let current = true;
-    loadDataScreens().then(
-      (done) => current && setModule(done),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [wanted, module]);
-  if (!wanted || !module) return null;
-  const { OverviewWarmUp: WarmUp } = module;
-  return <WarmUp />;
-}
+export const ScreeningDateBar = onDataScenes(screen('ScreeningDateBar'), DateBarPlaceholder);
+export const TerritoryContextButton = onDataScenes(screen('TerritoryContextButton'), Placeholder);
+export const TerritoriesModal = onDataScenes(screen('TerritoriesModal'), Nothing, isTerritoriesModalVisible);
+export const SimilarFilmsModal = onDataScenes(screen('SimilarFilmsModal'));
+export const DayPages = onDataScenes(screen('DayPages'));
+export const SettingsPanel = onDataScenes(screen('SettingsPanel'), Nothing, isSettingsVisible);
 
 // The first screens' help panels: nothing to draw until the user first asks for help, by when the bundle
 // (loading since the screen came up) is in, so the panel opens at once.
-const LazyLoginHelpModal = fromDataScreens('LoginHelpModal');
+const LazyLoginHelpModal = screen('LoginHelpModal');
 export function LoginHelpModal() {
   const opened = useOpenedOnce(useSelector(isEmailLoginHelpVisible));
   if (!opened) return null;
@@ -172,7 +121,7 @@ export function LoginHelpModal() {
 }
 
 type PinHelpModalProps = ComponentProps<DataScreens['PinHelpModal']>;
-const LazyPinHelpModal = fromBundle<PinHelpModalProps>((module) => module.PinHelpModal);
+const LazyPinHelpModal = fromDataScreens<PinHelpModalProps>((module) => module.PinHelpModal);
 export function PinHelpModal(props: PinHelpModalProps) {
   const opened = useOpenedOnce(props.visible);
   if (!opened) return null;
@@ -198,7 +147,13 @@ function whileShown(Lazy: ComponentType, shown: (state: RootState) => boolean) {
 }
 
 /** Unseen notes arrive only once a territory is chosen, over whatever scene is showing by then. */
-export const ReleaseNotesModal = whileShown(fromDataScreens('ReleaseNotesModal'), hasReleaseNotes);
+export const ReleaseNotesModal = whileShown(screen('ReleaseNotesModal'), hasReleaseNotes);
+
+const hasAlertNotices = (state: RootState) => getAlertNotices(state).length > 0;
+
+/** Alerts fire only on figures of the data screens, whose bundle is in by then. */
+export const AlertNotices = whileShown(screen('AlertNotices'), hasAlertNotices);
+
 /** Starts loading the data screens' code once the first screen has been drawn. */
 export function usePreloadDataScreens(): void {
   useEffect(() => {

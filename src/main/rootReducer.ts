@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { alertsReducer } from '@/data/alerts/reducer';
 import { configReducer } from '@/backend/config/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
@@ -44,6 +45,7 @@ export const rootReducer = combineReducers({
   watchList: watchListReducer,
   dayPages: dayPagesReducer,
   distributorFilter: distributorFilterReducer,
+  alerts: alertsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,9 +1,11 @@
 import { all, fork } from 'typed-redux-saga';
 
+import { alertsWorkflow } from '@/data/alerts/workflow';
 import { environmentsWorkflow } from '@/backend/environments/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
+import { deskTableWorkflow } from '@/data/deskTable/workflow';
 import { distributorFilterWorkflow } from '@/data/distributorFilter/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
@@ -51,6 +53,8 @@ export const rootWorkflows = [
   dayTotalsWorkflow,
   dayPagesWorkflow,
   distributorFilterWorkflow,
+  alertsWorkflow,
+  deskTableWorkflow,
 ] as const;
 
 export function* rootWorkflow() {

@@ -8,6 +8,7 @@ describe('the store', () => {
     const state = store.getState();
     expect(Object.keys(state).sort()).toEqual(
       [
+        'alerts',
         'artworks',
         'config',
         'context',
@@ -59,7 +60,7 @@ describe('the store', () => {
 
   it('starts the root workflows, none of which ends by itself', () => {
     const { startWorkflow } = createAppStore(createFakeServices());
-    expect(rootWorkflows).toHaveLength(24);
+    expect(rootWorkflows).toHaveLength(26);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
   });

@@ -11,6 +11,8 @@ import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
 import { type RootState, rootReducer } from './rootReducer';
 import { rootWorkflow } from './rootWorkflow';
+import { signInStepsKey } from '@/signin/signInSteps';
+import { appSignInSteps } from './signInSteps';
 
 const secretPayloadFields = ['pin', 'password'];
 
@@ -64,7 +66,7 @@ export function createAppStore(services: AppServices, options: AppStoreOptions =
     return next(action);
   };
   const workflowRunner = createSagaMiddleware({
-    context: { ...services },
+    context: { ...services, [signInStepsKey]: appSignInSteps },
     onError: (error) => services.errors.reportNonFatal(error),
   });
   const middleware = applyMiddleware(...(record ? [recorder] : []), workflowRunner);

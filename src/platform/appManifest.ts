@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
 
-/** The `extra` section that app.config.ts wrote into the app's manifest when the app was built. */
-export function manifestExtra(): Readonly<Record<string, unknown>> {
-  const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
-}
+import { type AppConfig, readAppConfig } from './appConfig';
+
+/** What app.config.ts wrote into the app's manifest when the app was built. */
+export const appConfig: AppConfig = readAppConfig(Constants.expoConfig);

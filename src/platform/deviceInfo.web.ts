@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from './appManifest';
 import type { DeviceInfo } from './types';
 
 const deviceIdKey = 'tallyoDeviceId';
@@ -19,6 +18,6 @@ export const deviceInfo: DeviceInfo = {
     window.localStorage.setItem(deviceIdKey, id);
     return id;
   },
-  appVersion: Constants.expoConfig?.version ?? '0.0.0',
+  appVersion: appConfig.version,
   platform: 'web',
 };

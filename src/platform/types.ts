@@ -145,3 +145,14 @@ export interface PlatformServices {
   fileSystem: FileSystem;
   sharing: SharingService;
 }
+
+/** Whether the platform shows the app's notifications: 'default' until the user is asked. */
+export type NotificationPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export interface SystemNotifications {
+  permission(): NotificationPermission;
+  /** Asks the user where the platform asks; gives the answer (the same as before where it does not). */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Shows one notification where the user allowed it; a press brings the app forward and calls `onPress`. */
+  show(notification: { tag: string; title: string; body: string }, onPress: () => void): void;
+}

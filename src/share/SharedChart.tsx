@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
@@ -9,6 +9,7 @@ import { Text } from '@/app/theme/Text';
 import { shareChart } from './actions';
 import type { ChartCaption } from './pictureLayout';
 import { ShareButton } from './ShareButton';
+import { captionDrawnOnScreen } from '@/platform/chartCapture';
 
 export const shareChartLabel = 'Share the chart';
 export const pictureFailedMessage = 'The chart could not be made into a picture. Please try again.';
@@ -69,7 +70,7 @@ export function SharedChart({ caption, disabled, focusable = true, children, tes
 
   useEffect(() => {
     // On phones the caption is on screen from this render on: capture once it has been drawn.
-    if (capturing && Platform.OS !== 'web') {
+    if (capturing && captionDrawnOnScreen) {
       const frame = requestAnimationFrame(() => void draw());
       return () => cancelAnimationFrame(frame);
     }
@@ -77,13 +78,13 @@ export function SharedChart({ caption, disabled, focusable = true, children, tes
 
   const onPress = useCallback(() => {
     setCapturing(true);
-    if (Platform.OS === 'web') void draw();
+    if (!captionDrawnOnScreen) void draw();
   }, [draw]);
 
   return (
     <>
       <View ref={chartRef} collapsable={false} style={styles.picture} testID={testID}>
-        {capturing && Platform.OS !== 'web' ? <CaptionBlock caption={caption} /> : null}
+        {capturing && captionDrawnOnScreen ? <CaptionBlock caption={caption} /> : null}
         {children}
       </View>
       <ShareButton

@@ -1,5 +1,5 @@
 import type { FilmListItem } from '@/data/films/viewSelectors';
-import { weekText } from '@/screens/shared/FilmBadge';
+import { weekText } from '@/screens/shared/weekText';
 
 /** What a day's ranking file says about the day, besides its films. */
 export interface RankingDay {

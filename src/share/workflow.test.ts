@@ -7,7 +7,7 @@ import type { SharedFile } from '@/platform/types';
 import { restoreSettings } from '@/settings/settings/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
-import { shareChart, shareDayRanking } from './actions';
+import { shareChart, shareDayRanking, shareTableRows } from './actions';
 import { nothingToShareMessage, shareFailedMessage, shareWorkflow } from './workflow';
 
 function appOnDay(useUSD: boolean, shareFile = jest.fn(async (_file: SharedFile) => undefined)) {
@@ -56,6 +56,29 @@ describe('sharing the day', () => {
       expect(messages(app)).toEqual([]);
     },
   );
+
+  it.each<[string, number[], string[]]>([
+    ['in its order, with ranks of the day', [7, 3], ['2,Film 7', '1,Film 3']],
+    ['only the films it shows', [3], ['1,Film 3']],
+    ['leaving out a film the day no longer lists', [9, 7], ['2,Film 7']],
+  ])('shares the table %s', async (_, ids, lines) => {
+    const { app, shareFile } = appOnDay(false);
+    app.store.dispatch(filmTotalsData('GB', '2026-12-25', [row(7, 10_000), row(3, 30_000)]));
+    app.store.dispatch(shareTableRows(ids));
+    await app.settle();
+    const content = shareFile.mock.calls[0][0].content as string;
+    const films = content.split('\r\n').slice(1, -1);
+    expect(films.map((line) => line.split(',').slice(3, 5).join(','))).toEqual(lines);
+  });
+
+  it('says so when the table shows no film, and shares nothing', async () => {
+    const { app, shareFile } = appOnDay(false);
+    app.store.dispatch(filmTotalsData('GB', '2026-12-25', [row(3, 30_000)]));
+    app.store.dispatch(shareTableRows([]));
+    await app.settle();
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(messages(app)).toEqual([{ message: nothingToShareMessage, status: MessageStatus.ERROR }]);
+  });
 
   it('says so when the day has no films, and shares nothing', async () => {
     const { app, shareFile } = appOnDay(false);

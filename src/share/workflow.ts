@@ -2,9 +2,9 @@ import { all, call, put, select } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
 import { onEvery, service } from '@/app/sagaKit';
-import { getCurrentContextFilmsList } from '@/data/films/viewSelectors';
+import { type FilmListItem, getCurrentContextFilmsList } from '@/data/films/viewSelectors';
 import type { SharedFile } from '@/platform/types';
-import { shareChart, shareDayRanking } from './actions';
+import { shareChart, shareDayRanking, shareTableRows } from './actions';
 import { getSharedDay } from './selectors';
 
 export const nothingToShareMessage = 'There are no figures of this day to share yet.';
@@ -24,9 +24,17 @@ function* handOver(file: SharedFile) {
   }
 }
 
-function* shareRanking() {
+/** The films of the day with these ids, in the order of the ids; an id the day does not list is left out. */
+export function filmsInOrder(films: readonly FilmListItem[], ids: readonly number[]): FilmListItem[] {
+  const byId = new Map<number, FilmListItem>();
+  for (const film of films) if (!byId.has(film.id)) byId.set(film.id, film);
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+function* shareRanking(action: ReturnType<typeof shareDayRanking> | ReturnType<typeof shareTableRows>) {
   const day = yield* select(getSharedDay);
-  const films = yield* select(getCurrentContextFilmsList);
+  const list = yield* select(getCurrentContextFilmsList);
+  const films = shareTableRows.match(action) ? filmsInOrder(list, action.payload.filmIds) : list;
   if (!day || films.length === 0) {
     yield* put(displayErrorMessage(nothingToShareMessage));
     return;
@@ -53,5 +61,5 @@ function* sharePicture({ payload: { picture } }: ReturnType<typeof shareChart>) 
 }
 
 export function* shareWorkflow() {
-  yield* all([onEvery(shareDayRanking, shareRanking), onEvery(shareChart, sharePicture)]);
+  yield* all([onEvery([shareDayRanking, shareTableRows], shareRanking), onEvery(shareChart, sharePicture)]);
 }

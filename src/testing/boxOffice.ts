@@ -1,7 +1,11 @@
+import type { Saga } from 'redux-saga';
+import { all, fork } from 'typed-redux-saga';
+
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
 import { changeScene } from '@/app/router/actions';
 import type { SceneId } from '@/app/router/scenes';
+import { rootWorkflows } from '@/main/rootWorkflow';
 import { createAppStore } from '@/main/store';
 import {
   updateFrontendConfig,
@@ -100,6 +104,14 @@ export function row(filmId: number, today: number, releaseDate = '2026-03-05'): 
   };
 }
 
+function rootWorkflowWithout(left: readonly Saga[]) {
+  return function* someRootWorkflows() {
+    yield* all(
+      rootWorkflows.filter((workflow) => !left.includes(workflow)).map((workflow) => fork(workflow)),
+    );
+  };
+}
+
 export interface StartOptions {
   date?: string;
   scene?: SceneId;
@@ -109,6 +121,8 @@ export interface StartOptions {
   extra?: Action[];
   /** Services of the test's own, in place of the fakes. */
   services?: Partial<AppServices>;
+  /** Root workflows left out: the features that follow on the tested one's events, tested where they live. */
+  without?: readonly Saga[];
 }
 
 /**
@@ -122,6 +136,7 @@ export function startBoxOffice({
   data = {},
   extra = [],
   services: own = {},
+  without = [],
 }: StartOptions = {}) {
   const box: BoxOfficeData = {
     totals: () => [row(1, 400), row(2, 300), row(3, 200), row(4, 100), row(5, 50)],
@@ -146,7 +161,8 @@ export function startBoxOffice({
     return fakeResponse(url, 200, JSON.stringify(answerFor(request, box))) as HttpTransportResponse;
   };
   const services = createFakeServices({ httpTransport: jest.fn(transport), ...own });
-  const app = createAppStore(services, { record: true, startWorkflow: true });
+  const workflow = without.length === 0 ? undefined : rootWorkflowWithout(without);
+  const app = createAppStore(services, { record: true, startWorkflow: true, workflow });
   const setup: Action[] = [
     updateTerritoryHost(territoryKey, host),
     updateFrontendConfig(territoryKey, { firstDayOfWeek: 'Thursday' }),

@@ -1,4 +1,5 @@
 import type { Action } from '@/app/actions';
+import { updateFrontendConfig } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import type { FilmTotalsRow } from '@/data/films/types';
@@ -19,9 +20,16 @@ export function totals(n: number, firstId = 1): FilmTotalsRow[] {
   }));
 }
 
-/** The selection of the overview and, when given, the day's films already in the store. */
+/**
+ * The selection of the overview (a territory set up, its amounts in dollars) and, when given, the day's
+ * films already in the store.
+ */
 export function overviewOf(rows: FilmTotalsRow[] | null, date = day): Action[] {
-  const actions: Action[] = [context.selectTerritory(territory), context.selectScreeningDate(date)];
+  const actions: Action[] = [
+    context.selectTerritory(territory),
+    updateFrontendConfig(territory, { territoryCurrency: { symbol: '$' } }),
+    context.selectScreeningDate(date),
+  ];
   if (rows) actions.push(filmTotalsData(territory, date, rows));
   return actions;
 }

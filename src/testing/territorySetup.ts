@@ -1,5 +1,7 @@
+import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
-import { updateTerritoryHost } from '@/backend/environments/actions';
+import { updateFrontendConfig, updateTerritoryHost } from '@/backend/environments/actions';
+import * as context from '@/data/context/actions';
 import { type FakeAnswer, recordingTransport } from './fakeTransport';
 import type { HttpTransportInit } from '@/platform/types';
 import { identityData } from '@/signin/identity/actions';
@@ -41,3 +43,9 @@ export const identityWith = (territories: TerritoryInfo[], extra: Partial<Identi
 });
 
 export { identityData, updateTerritoryHost };
+
+/** A store shows amounts with this sign once a territory with that currency is selected. */
+export const amountsIn = (symbol: string, territoryKey = 'GB'): Action[] => [
+  context.selectTerritory(territoryKey),
+  updateFrontendConfig(territoryKey, { territoryCurrency: { symbol } }),
+];

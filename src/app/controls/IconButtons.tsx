@@ -13,11 +13,17 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
 interface ImageButtonProps {
+  /** The picture shown. */
   source: ImageSourcePropType;
+  /** Runs on a press. */
   onPress: () => void;
+  /** The control's spoken name: the picture itself has no text. */
   accessibilityLabel: string;
+  /** The control's test id. */
   testID: string;
+  /** Style of the touch area. */
   style: StyleProp<ViewStyle>;
+  /** Style of the picture inside it. */
   imageStyle: StyleProp<ImageStyle>;
 }
 
@@ -44,10 +50,13 @@ export function ImageButton({
 }
 
 interface CloseButtonProps {
+  /** Runs on a press. */
   onClose: () => void;
   /** Replaces parts of the 40 by 40 touch area's style, e.g. to place it. */
   style?: StyleProp<ViewStyle>;
+  /** The spoken name; "Close" when not given. */
   accessibilityLabel?: string;
+  /** The test id; "close-button" when not given. */
   testID?: string;
 }
 
@@ -70,7 +79,12 @@ export function CloseButton({
   );
 }
 
-export function BackButton({ onBack }: { onBack: () => void }) {
+export function BackButton({
+  onBack,
+}: {
+  /** Runs on a press. */
+  onBack: () => void;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <ImageButton
@@ -84,7 +98,12 @@ export function BackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
-export function CancelButton({ onCancel }: { onCancel: () => void }) {
+export function CancelButton({
+  onCancel,
+}: {
+  /** Runs on a press. */
+  onCancel: () => void;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity

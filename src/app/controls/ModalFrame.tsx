@@ -1,22 +1,29 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { makeModalColumn } from '@/app/theme/modalColumn';
+import { useModalColumn } from '@/app/theme/modalColumn';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { addBackButtonListener } from '@/platform/backButton';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
 import { BackButton, CancelButton, CloseButton } from './IconButtons';
 import { useOpenedOnce } from './useOpenedOnce';
 
 export interface ModalFrameProps {
+  /** The heading at the top, under the icons. */
   title?: string;
+  /** Whether the modal is up; it is drawn only once first shown. */
   visible: boolean;
+  /** Shows a close button at the top right; the back button's way out when no `onBack` is given. */
   onClose?: () => void;
+  /** Shows a back arrow at the top left; the back button's first way out. */
   onBack?: () => void;
+  /** Shows a "Cancel" at the foot; the back button's way out when neither other is given. */
   onCancel?: () => void;
+  /** The modal's content, under the heading. */
   children?: ReactNode;
+  /** The modal's test id. */
   testID?: string;
 }
 
@@ -32,33 +39,14 @@ export function backRequestHandler({
   return onBack ?? onClose ?? onCancel;
 }
 
-/**
- * The browser's Back while a modal is up does what the phone's back button does to it (the platform's
- * modal takes the phone's press itself): the handler runs and the press stays in the app.
- */
-export function useWebBackWhileVisible(visible: boolean, onBack: (() => void) | undefined) {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return undefined;
-    const subscription = addBackButtonListener(() => {
-      latest.current?.();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
-}
-
 /** A full-screen modal that slides up from the bottom: icon row and title, content, optional Cancel. */
 export function ModalFrame({ title, visible, onClose, onBack, onCancel, children, testID }: ModalFrameProps) {
   const styles = useThemedStyles(makeStyles);
-  const modalColumn = useThemedStyles(makeModalColumn);
   const onRequestClose = () => {
     backRequestHandler({ onBack, onClose, onCancel })?.();
   };
   useWebBackWhileVisible(visible, onRequestClose);
+  const modalColumn = useModalColumn();
   // Until first opened there is nothing to draw: in the browser every modal is a layer of the page's own.
   const opened = useOpenedOnce(visible);
   if (!opened) return null;
@@ -67,13 +55,14 @@ export function ModalFrame({ title, visible, onClose, onBack, onCancel, children
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
+      transparent={modalColumn.transparent}
       onRequestClose={onRequestClose}
       aria-label={title}
       testID={testID}
     >
       {/* A modal is its own window on a phone, outside the app's safe area. */}
       <SafeAreaView style={modalColumn.surround}>
-        <View style={modalColumn.frame}>
+        <View style={modalColumn.frame} testID="modal-frame">
           <View style={styles.header}>
             <View style={styles.iconRow}>
               {onBack ? <BackButton onBack={onBack} /> : <View />}

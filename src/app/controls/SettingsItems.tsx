@@ -1,23 +1,19 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  type StyleProp,
-  Switch,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, type StyleProp, Switch, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { images } from '@/images';
 import type { ThemeColors } from '@/app/theme/colors';
 import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { switchRole } from '@/platform/switchRole';
 
 interface SettingsItemViewProps {
+  /** What the row holds. */
   children?: ReactNode;
+  /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
+  /** The row's test id. */
   testID?: string;
 }
 
@@ -32,8 +28,11 @@ export function SettingsItemView({ children, style, testID }: SettingsItemViewPr
 }
 
 interface SettingsLinkItemViewProps {
+  /** The text before the value, e.g. "E-mail". */
   label: string;
+  /** The value shown as a link, e.g. the address. */
   value: string;
+  /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
   /** Given the value while drawing; returns what a touch on the value runs (e.g. opening that address). */
   onPress: (value: string) => () => void;
@@ -57,7 +56,9 @@ export function SettingsLinkItemView({ label, value, style, onPress }: SettingsL
 }
 
 interface SettingsActionItemViewProps {
+  /** The row's text, also its spoken name. */
   text: string;
+  /** Runs on a press of the row. */
   onPress: () => void;
 }
 
@@ -79,8 +80,11 @@ const webSwitchColors = (colors: ThemeColors): Record<string, string> => ({
 });
 
 interface SettingsSwitchItemViewProps {
+  /** The text beside the switch. */
   text: string;
+  /** Whether the switch is on. */
   value: boolean;
+  /** Called with the new value when the user flips it. */
   onChange: (value: boolean) => void;
   /** What the switch turns on, for its spoken name; the shown text when not given. */
   label?: string;
@@ -90,13 +94,6 @@ interface SettingsSwitchItemViewProps {
 export function switchLabel(label: string, value: boolean): string {
   return `${label}: ${value ? 'on' : 'off'}`;
 }
-
-// In the browser the switch's own checkbox carries the role and the state; the same role on its outer box
-// made a second, unnamed tab stop in front of it.
-const switchRole =
-  Platform.OS === 'web'
-    ? () => ({})
-    : (value: boolean) => ({ accessibilityRole: 'switch' as const, accessibilityState: { checked: value } });
 
 export function SettingsSwitchItemView({ text, value, onChange, label }: SettingsSwitchItemViewProps) {
   const styles = useThemedStyles(makeStyles);
@@ -157,7 +154,12 @@ export function SettingsChoiceItemView<T extends string>({
   );
 }
 
-export function SettingsMultilineTextItemView({ values }: { values: readonly string[] }) {
+export function SettingsMultilineTextItemView({
+  values,
+}: {
+  /** One small text each, in this order (repeats included). */
+  values: readonly string[];
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <SettingsItemView>

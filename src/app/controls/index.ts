@@ -1,5 +1,5 @@
 export { BackButton, CancelButton, CloseButton, ImageButton } from './IconButtons';
-export { ModalFrame, type ModalFrameProps, useWebBackWhileVisible } from './ModalFrame';
+export { ModalFrame, type ModalFrameProps } from './ModalFrame';
 export {
   SettingsActionItemView,
   SettingsItemView,

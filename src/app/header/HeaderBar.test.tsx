@@ -22,7 +22,6 @@ import {
   toFilmsOverviewScene,
 } from '@/app/router/actions';
 import type { SceneId } from '@/app/router/scenes';
-import { DrawnForScene } from '@/app/router/shownScene';
 import { changeToUnknownScene } from '@/app/router/testing';
 import { HeaderBar } from './HeaderBar';
 
@@ -49,17 +48,6 @@ describe('HeaderBar', () => {
       expect(screen.queryByLabelText('Settings')).toBeNull();
     },
   );
-
-  it("drawn ahead for the films overview, is the overview's bar while the territory list is on show", () => {
-    renderWithStore(
-      <DrawnForScene.Provider value="filmsOverview">
-        <HeaderBar openSettings={openSettings} />
-      </DrawnForScene.Provider>,
-      [changeScene('territories')],
-    );
-    expect(screen.getByTestId('header-title')).toHaveTextContent('Films Overview');
-    expect(screen.queryByTestId('empty-header')).toBeNull();
-  });
 
   it('takes no room before any action', () => {
     renderHeader();

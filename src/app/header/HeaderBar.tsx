@@ -5,8 +5,7 @@ import type { UnknownAction } from 'redux';
 import { isLoading } from '@/app/feedback/selectors';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';
-import { pageTitleOf } from '@/app/router/selectors';
-import { useShownScene } from '@/app/router/shownScene';
+import { getCurrentScene, pageTitleOf } from '@/app/router/selectors';
 import { makeNavigationStyle } from '@/app/theme/navigation';
 import { useThemedStyles } from '@/app/theme/theme';
 import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
@@ -18,7 +17,7 @@ import { HeaderProgressBar } from './HeaderProgressBar';
  */
 export function HeaderBar({ openSettings }: { openSettings: () => UnknownAction }) {
   const NavigationStyle = useThemedStyles(makeNavigationStyle);
-  const scene = useShownScene();
+  const scene = useSelector(getCurrentScene);
   const title = pageTitleOf(scene);
   const loading = useSelector(isLoading);
 

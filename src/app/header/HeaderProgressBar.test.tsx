@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { HeaderProgressBar } from './HeaderProgressBar';
 
 let mockWindowWidth = 400;
-jest.mock('@/platform/windowSize', () => ({ getWindowWidth: () => mockWindowWidth }));
+jest.mock('@/platform/windowSize', () => ({ getAppWidth: () => mockWindowWidth }));
+// Drive the animations in JavaScript, as on the web, so that fake time moves them frame by frame.
+jest.mock('@/platform/animationDriver', () => ({ nativeAnimationDriver: false }));
 
 const offset = () => {
   const style = StyleSheet.flatten(screen.getByTestId('header-progress-bar').props.style);
@@ -15,8 +17,6 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 describe('HeaderProgressBar', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    // Drive the animations in JavaScript, as on the web, so that fake time moves them frame by frame.
-    jest.replaceProperty(Platform, 'OS', 'web');
     mockWindowWidth = 400;
   });
   afterEach(() => {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { getWindowWidth } from '@/platform/windowSize';
+import { getAppWidth } from '@/platform/windowSize';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 export const progressBarWidth = 100;
 export const progressBarStartDelayMs = 100;
@@ -13,8 +14,7 @@ function leg(offset: Animated.Value, toValue: number) {
     toValue,
     duration: progressBarLegMs,
     easing: Easing.inOut(Easing.ease),
-    // react-native-web has no native animation driver; it would warn and fall back on every leg.
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: nativeAnimationDriver,
   });
 }
 
@@ -32,7 +32,7 @@ export function HeaderProgressBar() {
     let running: Animated.CompositeAnimation | undefined;
     const cycle = () => {
       // Read on every cycle: the window may have been resized (or the phone turned) meanwhile.
-      const end = Math.max(0, getWindowWidth() - progressBarWidth);
+      const end = Math.max(0, getAppWidth() - progressBarWidth);
       running = Animated.sequence([leg(offset, end), leg(offset, 0)]);
       running.start(({ finished }) => {
         if (finished && !removed) cycle();

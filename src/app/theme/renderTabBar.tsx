@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Animated, Platform, Pressable, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
 import { useThemeColors, themedStyleSheet, useThemedStyles } from './theme';
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
+import { pointerCursor } from '@/platform/pointerCursor';
 
 /** What the pager hands its tab bar. */
 export type TabBarProps<T extends Route> = SceneRendererProps & {
@@ -129,7 +130,7 @@ const makeStyles = themedStyleSheet((colors) => ({
   pressable: {
     flex: 1,
     backgroundColor: 'transparent',
-    cursor: Platform.OS === 'web' ? 'pointer' : undefined,
+    ...pointerCursor,
   },
   item: {
     flex: 1,

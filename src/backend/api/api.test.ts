@@ -1,4 +1,5 @@
-import { unauthorized } from '@/signin/identity/actions';
+import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
+import { unauthorized } from '@/app/router/actions';
 import type { Action } from '@/app/actions';
 import * as context from '@/data/context/actions';
 import { createFakeServices } from '@/testing/fakeServices';
@@ -9,7 +10,7 @@ import { unreadableAnswerMessage } from '@/backend/http/HttpClient';
 import { errorReportPath } from '@/backend/http/sendErrorReport';
 import { type FakeAnswer, recordingTransport } from '@/testing/fakeTransport';
 import { readBody } from './ConfigApiClient';
-import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
+import { createIdentityApiClient } from './factories';
 import type { BackendApiClient } from './BackendApiClient';
 import type { ConfigApiClient } from './ConfigApiClient';
 import type { IdentityApiClient } from './IdentityApiClient';

@@ -2,7 +2,6 @@ import { call, select } from 'typed-redux-saga';
 
 import { buildSettings } from '@/app/buildSettings';
 import { service } from '@/app/sagaKit';
-import { getTerritoryKey } from '@/data/context/selectors';
 import type { HttpTransport } from '@/platform/types';
 import { getSsoHost, getTerritoryHost } from '@/backend/config/selectors';
 import type { HttpPlatform } from '@/backend/http/HttpClient';
@@ -38,8 +37,7 @@ export function* httpPlatform() {
  * still gets a client, whose every request fails as a transport failure (reported and logged) rather
  * than going to whatever a relative URL would reach.
  */
-function* territoryClientParts(operation: string) {
-  const territoryKey = yield* select(getTerritoryKey);
+function* territoryClientParts(operation: string, territoryKey: string | null) {
   if (!territoryKey) throw new Error(`${operation}: Expected territoryKey to be non-empty`);
   const host = yield* select(getTerritoryHost(territoryKey));
   const platform = yield* call(httpPlatform);
@@ -50,8 +48,9 @@ function* territoryClientParts(operation: string) {
   return { host: '', platform: { ...platform, httpTransport: noHost } };
 }
 
-export function* createBackendApiClient() {
-  const { host, platform } = yield* call(territoryClientParts, 'createBackendApiClient');
+/** The box-office service of the territory (the selected one: `createBackendApiClient` of the context). */
+export function* createBackendApiClientFor(territoryKey: string | null) {
+  const { host, platform } = yield* call(territoryClientParts, 'createBackendApiClient', territoryKey);
   return new BackendApiClient(host, createApiLogListener, platform);
 }
 
@@ -61,8 +60,8 @@ export function* createBackendApiClientForHost(host: string) {
   return new BackendApiClient(host, createApiLogListener, platform);
 }
 
-export function* createConfigApiClient() {
-  const { host, platform } = yield* call(territoryClientParts, 'createConfigApiClient');
+export function* createConfigApiClientFor(territoryKey: string | null) {
+  const { host, platform } = yield* call(territoryClientParts, 'createConfigApiClient', territoryKey);
   return new ConfigApiClient(host, createApiLogListener, platform);
 }
 

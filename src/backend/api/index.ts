@@ -2,7 +2,7 @@
  * The app's clients of its servers. How a workflow uses them:
  *
  *   import { call } from 'typed-redux-saga';
- *   import { createBackendApiClient } from '.';
+ *   import { createBackendApiClient } from '@/data/context/apiClients';
  *
  *   function* loadTotals(date: string, useUSD: boolean) {
  *     const api = yield* call(createBackendApiClient);
@@ -11,8 +11,9 @@
  *     ...result.filmTotals...
  *   }
  *
- * - The factories are workflow steps: they read the store (the selected territory `context.territoryKey`
- *   and its host in `config`, or the active environment's identity host) and the platform services from
+ * - The factories are workflow steps: they read the store (the territory's host in `config`, or the
+ *   active environment's identity host; the selected territory's clients of src/data/context/apiClients
+ *   read `context.territoryKey` first) and the platform services from
  *   the workflow's context. Make a client right before the call; it holds nothing worth keeping.
  * - `createBackendApiClient` and `createConfigApiClient` raise "<factory>: Expected territoryKey to be
  *   non-empty" when no territory is selected: call them only once a territory is chosen.
@@ -48,7 +49,7 @@ export {
 export { ApiClient } from './ApiClient';
 export { BackendApiClient, BackendLogPrefixes } from './BackendApiClient';
 export { ConfigApiClient, readBody } from './ConfigApiClient';
-export { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
+export { createBackendApiClientFor, createConfigApiClientFor, createIdentityApiClient } from './factories';
 export { IdentityApiClient, IdentityLogPrefixes } from './IdentityApiClient';
 export { createApiLogListener } from './logListener';
 export {

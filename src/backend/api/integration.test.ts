@@ -1,7 +1,8 @@
-import { unauthorized } from '@/signin/identity/actions';
 /** @jest-environment node */
 // Every API operation against the local services over real HTTP, with the cookies a device would keep.
 import http from 'node:http';
+import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
+import { unauthorized } from '@/app/router/actions';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,7 +17,7 @@ import { createFakeServices } from '@/testing/fakeServices';
 import { createStepStore } from '@/testing/stepStore';
 import { similarPerformingFilmsCount } from '@/backend/config/constants';
 import { updateTerritoryHost } from '@/backend/environments/actions';
-import { createBackendApiClient, createConfigApiClient, createIdentityApiClient } from './factories';
+import { createIdentityApiClient } from './factories';
 
 let services: RunningServices;
 let territoryUrl: (key: string) => string;

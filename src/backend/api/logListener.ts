@@ -1,6 +1,6 @@
+import { unauthorized } from '@/app/router/actions';
 import { put } from 'typed-redux-saga';
 
-import { unauthorized } from '@/signin/identity/actions';
 import { isHttpClientError } from '@/backend/http/errors';
 import type { HttpEventListener, HttpMethod } from '@/backend/http/HttpClient';
 import { logApiFailure, logApiRequest, logApiResult } from './actions';

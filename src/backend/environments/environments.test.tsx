@@ -1,5 +1,4 @@
-import { toSplashScreen } from '@/signin/splash/actions';
-import { changeScene } from '@/app/router/actions';
+import { changeScene, toSplashScreen } from '@/app/router/actions';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';

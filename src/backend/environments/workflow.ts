@@ -1,8 +1,7 @@
 import { all, put, select } from 'typed-redux-saga';
 
-import { toEnvironmentsScene } from '@/app/router/actions';
+import { toEnvironmentsScene, toSplashScreen } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
-import { toSplashScreen } from '@/signin/splash/actions';
 import { getEnv } from '@/backend/config/selectors';
 import { changeEnvironment, selectEnvironment, toEnvironments } from './actions';
 

@@ -11,7 +11,7 @@ import {
   toRequestFailure,
   WrappedError,
 } from './errors';
-import type { DiagnosticLog, SendErrorReport } from './sendErrorReport';
+import type { DiagnosticLog, SendErrorReport } from './reportTypes';
 import { type UserAgentSource, userAgentHeader } from './userAgent';
 
 export type HttpMethod = HttpTransportInit['method'];

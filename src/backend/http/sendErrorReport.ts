@@ -1,13 +1,11 @@
 import type { DeviceInfo, HttpTransport, HttpTransportInit } from '@/platform/types';
 import { isWrappedError } from './errors';
+import type { DiagnosticLog, SendErrorReport } from './reportTypes';
 import { requestTimeLimitMs } from './HttpClient';
 import { describeReport, serialiseReport, summariseFailure } from './reportSerialisation';
 import { userAgentHeader } from './userAgent';
 
 export const errorReportPath = '/identityservice/pub/1/mobile_distributor_error';
-
-/** Where the backend layer writes what it cannot report: never console.error, which itself reports. */
-export type DiagnosticLog = (...args: unknown[]) => void;
 
 export const diagnosticLog: DiagnosticLog = (...args) => console.log(...args);
 
@@ -18,8 +16,6 @@ export interface ErrorReportDeps {
   reportHost: string;
   log: DiagnosticLog;
 }
-
-export type SendErrorReport = (report: unknown) => Promise<void>;
 
 /** The same failure (the same request with the same outcome, or the same error) is reported once a minute. */
 export const repeatedReportWindowMs = 60_000;

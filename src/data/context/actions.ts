@@ -1,6 +1,6 @@
 import { payloadAction, simpleAction } from '@/app/actions';
 import { getUtcTimestamp } from '@/data/calendar/calendar';
-import type { SimilarFilm } from './reducer';
+import type { SimilarFilm } from './types';
 
 export const ActionTypes = {
   RESTORE_CONTEXT: 'CONTEXT/RESTORE_CONTEXT',

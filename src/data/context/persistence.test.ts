@@ -17,7 +17,7 @@ import {
   unSelectSimilarFilms,
 } from './actions';
 import { ensureScreeningDateIsSetInContext, restoreContextFromStorage } from './operations';
-import type { SimilarFilm } from './reducer';
+import type { SimilarFilm } from './types';
 import { loadContext } from './storage';
 
 const now = new Date('2024-07-01T10:00:00Z');

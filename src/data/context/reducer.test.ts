@@ -14,7 +14,8 @@ import {
   unSelectSimilarFilm,
   unSelectSimilarFilms,
 } from './actions';
-import { contextReducer, type ContextState, initialContextState, type SimilarFilm } from './reducer';
+import { contextReducer, type ContextState, initialContextState } from './reducer';
+import type { SimilarFilm } from './types';
 
 const similar = (film: number): SimilarFilm => ({ film, title: `Film ${film}`, date: '2024-03-01' });
 

@@ -16,14 +16,7 @@ import {
   unSelectSimilarFilm,
   unSelectSimilarFilms,
 } from './actions';
-
-export interface SimilarFilm {
-  film: number;
-  title: string;
-  /** The film's release date; a record may come without one, and the film is then not charted. */
-  date?: string;
-  [field: string]: unknown;
-}
+import type { SimilarFilm } from './types';
 
 export interface ScrollPosition {
   territory: string;

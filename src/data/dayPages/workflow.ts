@@ -3,7 +3,7 @@ import { all, call, select } from 'typed-redux-saga';
 import type { RootState } from '@/main/rootReducer';
 import { onEvery } from '@/app/sagaKit';
 import * as context from '@/data/context/actions';
-import { loadDaysTotals } from '@/data/dayTotals/operations';
+import { loadDaysTotals, otherDaysOf } from '@/data/dayTotals/operations';
 import type { DayRequest } from '@/data/dayTotals/operations';
 import { getFilmReachPlan, reachInUSD } from '@/data/filmReach/selectors';
 import { getFilmRunPlan } from '@/data/filmRun/selectors';
@@ -13,9 +13,8 @@ import { openDayPage, showEarlierRun } from './actions';
 import { getOpenDayPage } from './selectors';
 
 /**
- * The days the page on show needs and the app may not hold. The selected day of the weekend, the week and
- * the run is the screen's own (while it is the current day its figures follow the live reload there); the
- * run's days go newest first, so the top of its list fills first.
+ * The days the page on show needs and the app may not hold, besides the selected day; the run's days go
+ * newest first, so the top of its list fills first.
  */
 export function getDayPageRequests(state: RootState): readonly DayRequest[] {
   const page = getOpenDayPage(state);
@@ -28,9 +27,7 @@ export function getDayPageRequests(state: RootState): readonly DayRequest[] {
     }));
   }
   const plan = page === 'run' ? getFilmRunPlan(state) : getPeriodPlan(state);
-  if (!plan) return [];
-  const { territoryKey, useUSD, screeningDate } = plan;
-  return plan.dates.filter((date) => date !== screeningDate).map((date) => ({ territoryKey, date, useUSD }));
+  return plan ? otherDaysOf(plan) : [];
 }
 
 export function* loadDayPage() {

@@ -20,6 +20,20 @@ export interface DayRequest {
 }
 
 /**
+ * The days of a plan besides the selected one: that day is the screen's own (while it is the current day its
+ * figures follow the live reload there).
+ */
+export function otherDaysOf(plan: {
+  territoryKey: string;
+  useUSD: boolean;
+  screeningDate: string;
+  dates: readonly string[];
+}): DayRequest[] {
+  const { territoryKey, useUSD, screeningDate } = plan;
+  return plan.dates.filter((date) => date !== screeningDate).map((date) => ({ territoryKey, date, useUSD }));
+}
+
+/**
  * A territory's totals of a day, in the currency asked for. A finished day is asked once a session; the
  * current day as often as the totals' cache age allows. The overview's own answer of the day serves when it
  * is in the same currency and young enough, and is stored as final when the day is over: asked for once by

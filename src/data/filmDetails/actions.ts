@@ -8,6 +8,7 @@ export const ActionTypes = {
   SET_SELECTED_SIMILAR_FILMS: 'FILM_DETAILS/SET_SELECTED_SIMILAR_FILMS',
   SET_SIMILAR_FILMS_MODAL_VISIBLE: 'FILM_DETAILS/SET_SIMILAR_FILMS_MODAL_VISIBLE',
   SET_SIMILAR_FILMS_MODAL_HIDDEN: 'FILM_DETAILS/SET_SIMILAR_FILMS_MODAL_HIDDEN',
+  FILM_FIGURES_IN: 'FILM_DETAILS/FILM_FIGURES_IN',
 } as const;
 
 /** Open a film's details: from the films overview, and from the territory set-up while a film is selected. */
@@ -28,5 +29,14 @@ export const setSelectedSimilarFilms = payloadAction(
 // Only the workflow shows and hides the modal; the screens ask through the two requests above.
 export const setSimilarFilmsModalVisible = simpleAction(ActionTypes.SET_SIMILAR_FILMS_MODAL_VISIBLE);
 export const setSimilarFilmsModalHidden = simpleAction(ActionTypes.SET_SIMILAR_FILMS_MODAL_HIDDEN);
+
+/**
+ * The film's figures are in: the details' load of the selection on show has ended (its figures, or its
+ * failure, are in the store). What follows the details starts on this, not on the loading flag.
+ */
+export const filmFiguresIn = payloadAction(
+  ActionTypes.FILM_FIGURES_IN,
+  (territoryKey: string, screeningDate: string) => ({ territoryKey, screeningDate }),
+);
 
 export { toFilmDetailsScene } from '@/app/router/actions';

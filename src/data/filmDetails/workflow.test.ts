@@ -15,7 +15,7 @@ import * as dateBar from '@/data/dateBar/actions';
 import { currencyChanged, liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { setModalVisible } from '@/data/territories/actions';
 import { selectSimilarFilms } from '@/data/context/actions';
-import type { SimilarFilm } from '@/data/context/reducer';
+import type { SimilarFilm } from '@/data/context/types';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import { advance, row, settle, startBoxOffice, type StartOptions, useFakeClock } from '@/testing/boxOffice';
 import type { MemoryKeyValueStore } from '@/testing/fakeServices';

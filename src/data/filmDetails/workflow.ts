@@ -18,7 +18,7 @@ import { loadArtworks } from '@/data/artworks/operations';
 import { dateStringIsBefore } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import * as context from '@/data/context/actions';
-import type { SimilarFilm } from '@/data/context/reducer';
+import type { SimilarFilm } from '@/data/context/types';
 import {
   getScreeningDate,
   getSelectedFilmID,
@@ -52,6 +52,7 @@ import {
   getScreeningDayForSelectedFilm,
 } from '@/data/films/viewSelectors';
 import {
+  filmFiguresIn,
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,
   setSimilarFilmsModalHidden,
@@ -94,7 +95,9 @@ export function* loadComparisonLiveData(territoryKey: string, film: number, scre
 
 /** Ends the details' loading only for the selection still on show; a newer load ends its own. */
 export function* finishDetailsLoading(territoryKey: string, screeningDate: string) {
-  yield* call(finishLoadingIfStillShown, filmDetailsFinishLoading, territoryKey, screeningDate);
+  if (yield* call(finishLoadingIfStillShown, filmDetailsFinishLoading, territoryKey, screeningDate)) {
+    yield* put(filmFiguresIn(territoryKey, screeningDate));
+  }
 }
 
 /** Totals first: the film's row gives the release date from which the comparison days are worked out. */

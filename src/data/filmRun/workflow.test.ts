@@ -1,54 +1,31 @@
 import { all, fork } from 'typed-redux-saga';
 
-import {
-  updateFrontendConfig,
-  updateTerritoryDateTimeOffset,
-  updateTerritoryHost,
-} from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { filmTotalsData } from '@/data/films/actions';
 import { row } from '@/data/films/testing';
-import { createAppStore } from '@/main/store';
-import { setUseUSD } from '@/settings/settings/actions';
-import { createFakeServices } from '@/testing/fakeServices';
-import { recordingTransport } from '@/testing/fakeTransport';
-import { settle } from '@/testing/settle';
+import { askedDate, sundayAtFive, weekOfDaysStore } from '@/testing/weekOfDays';
 import { closeDayPage, openDayPage, showEarlierRun } from '@/data/dayPages/actions';
 import { getFilmRun } from './selectors';
 import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
-const start = new Date('2027-01-03T17:00:00Z');
+const start = sundayAtFive;
 const film = 7;
 
 function setUp(releaseDate: string) {
-  const recording = recordingTransport((url) => {
-    const date = /date=%22([\d-]+)%22/.exec(url)?.[1] ?? '';
-    return {
-      status: 200,
-      body: JSON.stringify({ filmTotals: [row(film, Number(date.slice(-2)), { releaseDate })] }),
-    };
-  });
-  const { store, startWorkflow, dispatched } = createAppStore(
-    createFakeServices({ httpTransport: recording.transport }),
-    {
-      record: true,
-      workflow: function* both() {
-        yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
-      },
+  const { store, recording, settled } = weekOfDaysStore(
+    function* both() {
+      yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
     },
+    (url) => ({
+      status: 200,
+      body: JSON.stringify({ filmTotals: [row(film, Number(askedDate(url).slice(-2)), { releaseDate })] }),
+    }),
   );
-  startWorkflow();
-  store.dispatch(updateTerritoryHost('GB', 'http://gb.box.test'));
-  store.dispatch(updateTerritoryDateTimeOffset('GB', 0));
-  store.dispatch(updateFrontendConfig('GB', { firstDayOfWeek: 'Friday' }));
-  store.dispatch(context.selectTerritory('GB'));
-  store.dispatch(context.selectScreeningDate('2027-01-03'));
   store.dispatch(context.selectFilm(film));
-  store.dispatch(setUseUSD(false));
   store.dispatch(filmTotalsData('GB', '2027-01-03', [row(film, 99, { releaseDate })]));
   const asked = () => recording.requests.length;
-  return { store, asked, settled: () => settle(dispatched) };
+  return { store, asked, settled };
 }
 
 beforeEach(() => {

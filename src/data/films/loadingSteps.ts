@@ -91,7 +91,7 @@ export function* guarded<Args extends unknown[]>(step: (...args: Args) => Genera
 
 /**
  * Ends a load's flag only for the selection still on show: a newer load of another territory or date ends
- * its own.
+ * its own. True when it ended it.
  */
 export function* finishLoadingIfStillShown(
   finish: () => Action,
@@ -100,9 +100,9 @@ export function* finishLoadingIfStillShown(
 ) {
   const currentTerritory = yield* select(getTerritoryKey);
   const currentDate = yield* select(getScreeningDate);
-  if (currentTerritory === territoryKey && currentDate === screeningDate) {
-    yield* put(finish());
-  }
+  if (currentTerritory !== territoryKey || currentDate !== screeningDate) return false;
+  yield* put(finish());
+  return true;
 }
 
 /**

@@ -1,9 +1,10 @@
+import { createBackendApiClient } from '@/data/context/apiClients';
 import { call, put, select } from 'typed-redux-saga';
 
-import { createBackendApiClient } from '@/backend/api/factories';
 import { similarPerformingFilmsCount } from '@/backend/config/constants';
 import type { RequestFailure } from '@/backend/http/errors';
 import { getUseUSD } from '@/settings/settings/selectors';
+import { dropUntaken, replayingBackendClient, takeEarlyTotals } from '@/data/territories/earlySetUp';
 import {
   emptyGrossCache,
   filmDetailData,
@@ -50,8 +51,11 @@ export function* loadFilmTotals(territoryKey: string, screeningDate: string) {
   if (entry && !filmTotalsCacheTimeouted(entry.updated)) return done;
   const useUSD = yield* call(requireCurrency, 'loadFilmTotals');
 
-  const api = yield* call(createBackendApiClient);
+  // After a PIN sign-in the first day's totals may already be on their way (see earlySetUp).
+  const early = yield* call(takeEarlyTotals, territoryKey);
+  const api = early ? yield* call(replayingBackendClient, early) : yield* call(createBackendApiClient);
   const answer = yield* call([api, api.getFilmTotals], screeningDate, useUSD);
+  if (early) dropUntaken(early);
   if (answer.error) return { error: answer.error } satisfies OperationResult;
   if (!answer.result) return unknownError('getFilmTotals');
   yield* put(filmTotalsData(territoryKey, screeningDate, answer.result.filmTotals ?? []));

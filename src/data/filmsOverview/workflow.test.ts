@@ -22,6 +22,7 @@ import * as context from '@/data/context/actions';
 import type { MemoryKeyValueStore } from '@/testing/fakeServices';
 import * as overview from './actions';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
+import { marketContextWorkflow } from '@/data/marketContext/workflow';
 
 // 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
 const noon = '2026-03-10T12:00:00Z';
@@ -31,11 +32,15 @@ const reloadMs = 65000;
 const END = filmsOverviewFinishLoading.type;
 const START = filmsOverviewStartLoading.type;
 
+/** The overview's workflows without the market context, which follows on its "day totals in" and is tested with its header. */
+const startOverview = (options: Parameters<typeof startBoxOffice>[0] = {}) =>
+  startBoxOffice({ ...options, without: [marketContextWorkflow] });
+
 beforeEach(() => useFakeClock(noon));
 afterEach(() => jest.useRealTimers());
 
 async function onOverview(options: Parameters<typeof startBoxOffice>[0] = {}) {
-  const app = startBoxOffice(options);
+  const app = startOverview(options);
   app.store.dispatch(overview.toFilmsOverview());
   await settle(app);
   return app;
@@ -43,7 +48,7 @@ async function onOverview(options: Parameters<typeof startBoxOffice>[0] = {}) {
 
 describe('entering the overview', () => {
   it('clears the selected film in the context and in storage, shows the scene and loads totals then the top four live', async () => {
-    const app = startBoxOffice({
+    const app = startOverview({
       extra: [
         context.selectFilm(3),
         context.selectSimilarFilms([{ film: 9, title: 'Film 9', date: '2026-01-01' }]),
@@ -67,12 +72,14 @@ describe('entering the overview', () => {
       `live 2 ${today}`,
       `live 3 ${today}`,
       `live 4 ${today}`,
-      // The market context's day a week before, once the overview's own figures are in.
-      'totals 2026-03-03',
     ]);
     const types = app.types();
     expect(types.indexOf(unselectFilm.type)).toBeLessThan(types.indexOf(START));
     expect(types.filter((type) => type === END)).toHaveLength(1);
+    // What follows the overview starts on its own event, once the flag is down.
+    expect(types.filter((type) => type === overview.dayTotalsIn.type)).toHaveLength(1);
+    expect(types.indexOf(END)).toBeLessThan(types.indexOf(overview.dayTotalsIn.type));
+    expect(app.dispatched).toContainEqual(overview.dayTotalsIn('GB', today));
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
     expect(app.types('ARTWORK/')).toContain(artworkReloaded.type);
   });
@@ -88,7 +95,7 @@ describe('entering the overview', () => {
 
 describe('loading the overview', () => {
   it('the artwork goes its own way: a slow look-up of the pictures holds neither the live points nor the flag', async () => {
-    const app = startBoxOffice();
+    const app = startOverview();
     const storage = app.services.keyValueStore;
     const getItem = storage.getItem.bind(storage);
     const held: (() => void)[] = [];
@@ -105,7 +112,6 @@ describe('loading the overview', () => {
       `live 2 ${today}`,
       `live 3 ${today}`,
       `live 4 ${today}`,
-      'totals 2026-03-03',
     ]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
     expect(app.types('ARTWORK/')).not.toContain(artworkReloaded.type);
@@ -120,7 +126,7 @@ describe('loading the overview', () => {
 
   it('asks for the live points and the pictures only once the rows are on the screen', async () => {
     const frames: (() => void)[] = [];
-    const app = startBoxOffice({
+    const app = startOverview({
       services: { afterNextFrame: () => new Promise<void>((resolve) => frames.push(resolve)) },
     });
     app.store.dispatch(overview.toFilmsOverview());
@@ -132,19 +138,13 @@ describe('loading the overview', () => {
 
     frames.splice(0).forEach((drawn) => drawn());
     await settle(app);
-    expect(app.take()).toEqual([
-      `live 1 ${today}`,
-      `live 2 ${today}`,
-      `live 3 ${today}`,
-      `live 4 ${today}`,
-      'totals 2026-03-03',
-    ]);
+    expect(app.take()).toEqual([`live 1 ${today}`, `live 2 ${today}`, `live 3 ${today}`, `live 4 ${today}`]);
     expect(app.types('ARTWORK/')).not.toEqual([]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
   });
 
   it('after a failed totals load shows the message, ends the loading and asks for no live points or artwork', async () => {
-    const app = startBoxOffice({ data: { fails: (request) => request.kind === 'totals' } });
+    const app = startOverview({ data: { fails: (request) => request.kind === 'totals' } });
     app.store.dispatch(overview.toFilmsOverview());
     await settle(app);
 
@@ -155,7 +155,7 @@ describe('loading the overview', () => {
   });
 
   it('a totals request that never answers fails at the time limit: message shown, loading ended', async () => {
-    const app = startBoxOffice({ data: { holds: (request) => request.kind === 'totals' } });
+    const app = startOverview({ data: { holds: (request) => request.kind === 'totals' } });
     app.store.dispatch(overview.toFilmsOverview());
     await settle(app);
     expect(app.state().feedback.loading.filmsOverview).toBe(true);
@@ -166,7 +166,7 @@ describe('loading the overview', () => {
   });
 
   it('loads the four live series at the same time; a failed one shows its message and the others are stored', async () => {
-    const app = startBoxOffice({
+    const app = startOverview({
       data: {
         holds: (request) => request.kind === 'live',
         fails: (request) => request.kind === 'live' && request.film === 2,
@@ -206,10 +206,13 @@ describe('loading the overview', () => {
       'live 2 2026-03-07',
       'live 3 2026-03-07',
       'live 4 2026-03-07',
-      'totals 2026-02-28',
     ]);
     expect(app.state().films.filmData['GB_2026-03-08']).toBeUndefined();
     expect(app.types().filter((type) => type === END)).toHaveLength(1);
+    // Only the day that stayed on show tells that its totals are in.
+    expect(app.dispatched.filter(overview.dayTotalsIn.match)).toEqual([
+      overview.dayTotalsIn('GB', '2026-03-07'),
+    ]);
     expect(app.state().context.screeningDate).toBe('2026-03-07');
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
   });
@@ -398,15 +401,11 @@ describe('a currency change', () => {
     const types = app.types();
     expect(types.filter((type) => type === emptyGrossCache.type)).toHaveLength(1);
     expect(types.indexOf(START)).toBeLessThan(types.indexOf(emptyGrossCache.type));
-    expect(app.take()).toEqual([
-      `totals ${today}`,
-      ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`),
-      'totals 2026-03-03',
-    ]);
+    expect(app.take()).toEqual([`totals ${today}`, ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`)]);
   });
 
   it('on another scene is not handled by the overview', async () => {
-    const app = startBoxOffice({ scene: Scenes.territories, extra: [context.selectFilm(1)] });
+    const app = startOverview({ scene: Scenes.territories, extra: [context.selectFilm(1)] });
     app.store.dispatch(currencyChanged());
     await settle(app);
     expect(app.types()).toEqual([currencyChanged.type]);

@@ -23,7 +23,7 @@ import { getTopFilmsList } from '@/data/films/viewSelectors';
 import { figuresLoadFailed, retryFiguresLoad } from '@/data/freshness/actions';
 import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
 import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
-import { selectFilm, toFilmsOverview } from './actions';
+import { dayTotalsIn, overviewFiguresLoaded, selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
   finishLoadingIfStillShown,
@@ -35,7 +35,9 @@ import {
 
 /** Ends the overview's loading only for the selection still on show; a newer load ends its own. */
 export function* finishOverviewLoading(territoryKey: string, screeningDate: string) {
-  yield* call(finishLoadingIfStillShown, filmsOverviewFinishLoading, territoryKey, screeningDate);
+  if (yield* call(finishLoadingIfStillShown, filmsOverviewFinishLoading, territoryKey, screeningDate)) {
+    yield* put(dayTotalsIn(territoryKey, screeningDate));
+  }
 }
 
 /** The pictures of every film of the loaded totals. */
@@ -76,6 +78,7 @@ export function* loadOverviewData(territoryKey: string, screeningDate: string) {
   yield* call(afterNextFrame);
   yield* spawn(guarded, loadOverviewArtworks, territoryKey, screeningDate);
   yield* call(loadTopFilmsLiveData, territoryKey, screeningDate);
+  yield* put(overviewFiguresLoaded(territoryKey, screeningDate));
   yield* call(finishOverviewLoading, territoryKey, screeningDate);
 }
 
@@ -144,6 +147,8 @@ function* reloadTopFilmsLiveData() {
   const topFilms = yield* select(getTopFilmsList(territoryKey, screeningDate, topFilmsAmount));
   const filmIds = topFilms.map((item) => item.id);
   yield* call(fetchLiveDataInParallel, fetchLiveDataForFilm, territoryKey, filmIds, screeningDate);
+  // Without this tick's totals the list holds the figures of an earlier one: nothing new to tell.
+  if (!totals.error) yield* put(overviewFiguresLoaded(territoryKey, screeningDate));
 }
 
 /** The overview's reload loop: no loading flag, just fresher live points every interval. */

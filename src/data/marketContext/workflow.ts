@@ -1,11 +1,11 @@
 import { all, call, select } from 'typed-redux-saga';
 
-import { filmsOverviewFinishLoading } from '@/app/feedback/actions';
 import { Scenes } from '@/app/router/scenes';
 import { onEvery } from '@/app/sagaKit';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { loadFilmTotals } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
+import { dayTotalsIn } from '@/data/filmsOverview/actions';
 import { sameDayLastWeek } from './selectors';
 
 /**
@@ -23,5 +23,5 @@ export function* loadLastWeekTotals() {
 }
 
 export function* marketContextWorkflow() {
-  yield* all([onEvery(filmsOverviewFinishLoading, loadLastWeekTotals, { onScene: Scenes.filmsOverview })]);
+  yield* all([onEvery(dayTotalsIn, loadLastWeekTotals, { onScene: Scenes.filmsOverview })]);
 }

@@ -1,9 +1,9 @@
 import { all, call, select } from 'typed-redux-saga';
 
-import { filmDetailsFinishLoading } from '@/app/feedback/actions';
 import { Scenes } from '@/app/router/scenes';
 import { onEvery } from '@/app/sagaKit';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
+import { filmFiguresIn } from '@/data/filmDetails/actions';
 import { fetchLiveDataForFilm } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDate } from '@/data/films/selectors';
 import { pacingDays } from './selectors';
@@ -29,5 +29,5 @@ export function* loadPacingDays() {
 }
 
 export function* pacingWorkflow() {
-  yield* all([onEvery(filmDetailsFinishLoading, loadPacingDays, { onScene: Scenes.filmDetails })]);
+  yield* all([onEvery(filmFiguresIn, loadPacingDays, { onScene: Scenes.filmDetails })]);
 }

@@ -1,71 +1,26 @@
 import { all, fork } from 'typed-redux-saga';
 
-import {
-  updateFrontendConfig,
-  updateTerritoryDateTimeOffset,
-  updateTerritoryHost,
-} from '@/backend/environments/actions';
-import * as context from '@/data/context/actions';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { emptyGrossCache, filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { points, row } from '@/data/films/testing';
-import { createAppStore } from '@/main/store';
 import { setUseUSD } from '@/settings/settings/actions';
-import { createFakeServices } from '@/testing/fakeServices';
-import { recordingTransport } from '@/testing/fakeTransport';
-import { settle } from '@/testing/settle';
+import { answerDays, askedDate, atSundayAtFive, weekOfDaysStore } from '@/testing/weekOfDays';
 import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
 import { getPeriodRanking } from './selectors';
 import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
-// Sunday 3 January 2027, 17:00 in London: Friday and Saturday are over, Sunday is live.
-const start = new Date('2027-01-03T17:00:00Z');
-
-const grosses: Record<string, [number, number][]> = {
-  '2027-01-01': [
-    [1, 100],
-    [2, 300],
-  ],
-  '2027-01-02': [
-    [1, 200],
-    [3, 50],
-  ],
-};
-
 function setUp() {
-  const recording = recordingTransport((url) => {
-    const date = /date=%22([\d-]+)%22/.exec(url)?.[1] ?? '';
-    const usd = url.includes('currency=%22USD%22') ? 2 : 1;
-    const rows = (grosses[date] ?? []).map(([film, gross]) => row(film, gross * usd));
-    return { status: 200, body: JSON.stringify({ filmTotals: rows }) };
-  });
-  const { store, startWorkflow, dispatched } = createAppStore(
-    createFakeServices({ httpTransport: recording.transport }),
-    {
-      record: true,
-      workflow: function* both() {
-        yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
-      },
-    },
-  );
-  startWorkflow();
-  store.dispatch(updateTerritoryHost('GB', 'http://gb.box.test'));
-  store.dispatch(updateTerritoryDateTimeOffset('GB', 0));
-  store.dispatch(updateFrontendConfig('GB', { firstDayOfWeek: 'Friday' }));
-  store.dispatch(context.selectTerritory('GB'));
-  store.dispatch(context.selectScreeningDate('2027-01-03'));
-  store.dispatch(setUseUSD(false));
+  const { store, recording, settled } = weekOfDaysStore(function* both() {
+    yield* all([fork(dayTotalsWorkflow), fork(dayPagesWorkflow)]);
+  }, answerDays());
   // The overview's own answer for the live day.
   store.dispatch(filmTotalsData('GB', '2027-01-03', [row(1, 10), row(2, 20)]));
-  const dates = () => recording.requests.map((request) => /date=%22([\d-]+)%22/.exec(request.url)?.[1]);
+  const dates = () => recording.requests.map((request) => askedDate(request.url));
   const sums = () => getPeriodRanking(store.getState())?.films.map((film) => [film.id, film.gross]);
-  return { store, dates, sums, settled: () => settle(dispatched) };
+  return { store, dates, sums, settled };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: start, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+atSundayAtFive();
 
 describe('the weekend ranking', () => {
   it('asks the finished days once, and takes the live day from the overview as it reloads', async () => {

@@ -1,16 +1,13 @@
 import { payloadAction, simpleAction } from '@/app/actions';
 
 export const ActionTypes = {
-  TO_TERRITORIES: 'TERRITORIES/TO_TERRITORIES',
   SELECT_TERRITORY: 'TERRITORIES/SELECT_TERRITORY',
   SHOW_MODAL: 'TERRITORIES/SHOW_MODAL',
   HIDE_MODAL: 'TERRITORIES/HIDE_MODAL',
   SET_MODAL_VISIBLE: 'TERRITORIES/SET_MODAL_VISIBLE',
   SET_MODAL_HIDDEN: 'TERRITORIES/SET_MODAL_HIDDEN',
+  TERRITORY_READY: 'TERRITORIES/TERRITORY_READY',
 } as const;
-
-/** The user may now see data: choose a territory, or ask the user for one. */
-export const toTerritories = simpleAction(ActionTypes.TO_TERRITORIES);
 
 /**
  * The request to use a territory. The selection itself is the context's own "CONTEXT/SELECT_TERRITORY",
@@ -24,5 +21,13 @@ export const showTerritoriesModal = simpleAction(ActionTypes.SHOW_MODAL);
 export const hideTerritoriesModal = simpleAction(ActionTypes.HIDE_MODAL);
 export const setModalVisible = simpleAction(ActionTypes.SET_MODAL_VISIBLE);
 export const setModalHidden = simpleAction(ActionTypes.SET_MODAL_HIDDEN);
+
+/**
+ * The territory is ready: its set-up has ended with the user still signed in, its offset and display
+ * configuration settled. What follows a territory's set-up starts on this, not on the loading flag.
+ */
+export const territoryReady = payloadAction(ActionTypes.TERRITORY_READY, (territoryKey: string) => ({
+  territoryKey,
+}));
 
 export { toTerritoriesScene } from '@/app/router/actions';

@@ -1,3 +1,4 @@
+import { toTerritories } from '@/app/router/actions';
 import { getCurrencySymbol, getTerritoryFrontendConfig, getTerritoryHost } from '@/backend/config/selectors';
 import { restoreContext } from '@/data/context/actions';
 import { getKeptDay } from '@/data/keptFigures/selectors';
@@ -8,7 +9,6 @@ import { restoreWatchList, watchFilm } from '@/data/watchList/actions';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
 import { decodeWatchList } from '@/data/watchList/storage';
 import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
-import { toTerritories } from './actions';
 
 // A key read back from the phone or received from a service, named like a member every plain object has.
 const builtInNames = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];

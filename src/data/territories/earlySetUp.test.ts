@@ -86,6 +86,8 @@ interface World {
   held?: string[];
   /** The phone's store fails every read of the remembered territories. */
   memoryUnreadable?: boolean;
+  /** The offset and configuration the phone keeps for FR beside its address. */
+  kept?: { offset: number };
 }
 
 async function startDevice(start: StartApp, world: World, signedIn = false) {
@@ -129,7 +131,9 @@ async function startDevice(start: StartApp, world: World, signedIn = false) {
     settingsUseUsdPROD: 'false',
     settingsLiveReloadPROD: 'true',
     ...(world.rememberedHost && {
-      territoryMemoryPROD: JSON.stringify({ FR: { host: world.rememberedHost } }),
+      territoryMemoryPROD: JSON.stringify({
+        FR: { host: world.rememberedHost, ...(world.kept && { ...world.kept, config: frontendConfig }) },
+      }),
     }),
   });
   const getItem = keyValueStore.getItem.bind(keyValueStore);
@@ -295,6 +299,49 @@ describe('what goes out together', () => {
     expect(device.store.getState().router.scene).toBe('filmsOverview');
     expect(device.store.getState().config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
     expect(paths().filter((path) => setUpPaths.includes(path))).toEqual(setUpPaths);
+  });
+});
+
+describe('with the offset and the configuration kept', () => {
+  const totalsPath = '/mapi/1/distributor_app_film_totals';
+
+  // The territory's clock runs an hour ahead: its day is the phone's, 1 January (a week before: the market
+  // context's day). A kept offset twelve hours behind reads 31 December.
+  it.each<[string, number, string[]]>([
+    [
+      'the kept offset still holds, the answer sent ahead is the one used',
+      3600,
+      ['2029-12-25', '2030-01-01'],
+    ],
+    [
+      'the current date moves the day, the overview asks for the new one',
+      -43_200,
+      ['2029-12-25', '2029-12-31', '2030-01-01'],
+    ],
+  ])("when %s: the day's totals go beside the identity", async (_case, offset, totalsDates) => {
+    const world: World = { consoles: [fr, uk], faults: {}, rememberedHost: fr.url, kept: { offset } };
+    const device = await startDevice(startTestApp, world);
+    device.store.dispatch(onSplashScreen());
+    await device.settle();
+    world.held = ['/identityservice/mapi/1/identity_info'];
+    const sent = device.requests.length;
+
+    device.store.dispatch(pinLogin(pin));
+    await device.settle();
+    const paths = () => device.requests.slice(sent).map(({ url }) => new URL(url).pathname);
+    expect(paths()).toContain(totalsPath);
+    expect(device.store.getState().router.scene).toBe('pinLogin');
+
+    device.release();
+    await device.settle();
+    expect(device.store.getState().router.scene).toBe('filmsOverview');
+    const totals = device.requests
+      .slice(sent)
+      .filter(({ url }) => new URL(url).pathname === totalsPath)
+      .map(({ url }) => decodeURIComponent(/date=([^&]*)/.exec(url)?.[1] ?? '').replaceAll('"', ''))
+      .sort();
+    expect(totals).toEqual(totalsDates);
+    expect(Object.keys(device.store.getState().films.filmData)).toContain('FR_2030-01-01');
   });
 });
 

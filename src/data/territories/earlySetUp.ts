@@ -7,12 +7,13 @@ import { httpPlatform } from '@/backend/api/factories';
 import { createApiLogListener } from '@/backend/api/logListener';
 import { getEnv, getTerritoryFrontendConfig, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import type { HttpEventListener, HttpPlatform } from '@/backend/http/HttpClient';
-import { getUtcUnixSeconds } from '@/data/calendar/calendar';
-import { getTerritoryKey, isRestoring } from '@/data/context/selectors';
+import { getCurrentDateFromTerritoryTimeOffset, getUtcUnixSeconds } from '@/data/calendar/calendar';
+import { getScreeningDate, getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import type { SetUpPart } from '@/data/territoryMemory/actions';
 import { isStandIn } from '@/data/territoryMemory/selectors';
 import { decodeTerritoryMemory, territoryMemoryKey } from '@/data/territoryMemory/storage';
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '@/platform/types';
+import { getUseUSD } from '@/settings/settings/selectors';
 import { getTerritoryHost, isVisibleTerritoryKey } from './selectors';
 
 // At a sign-in the box office of the stored territory is known from the phone's memory, so its current date
@@ -25,7 +26,7 @@ import { getTerritoryHost, isVisibleTerritoryKey } from './selectors';
 
 /** One request sent ahead, as the transport saw it. */
 interface EarlyRequest {
-  part: SetUpPart;
+  part: SetUpPart | 'totals';
   url: string;
   method: HttpTransportInit['method'];
   /** The transport's outcome, its body already being read. */
@@ -47,6 +48,9 @@ export interface EarlySetUp {
 // Per transport, that is per app (the reporters keep their memory the same way): at most one sign-in's
 // requests are waiting, and a new sign-in, a failed identity or any territory set-up ends them.
 const waiting = new WeakMap<HttpTransport, EarlySetUp>();
+// The day's totals sent ahead wait apart: their reader is the overview's first load of the day, after the
+// set-up. A new sign-in or a failed identity ends them too.
+const waitingTotals = new WeakMap<HttpTransport, EarlySetUp>();
 
 /** How the dry run of a client stops once its request has gone. */
 class EarlyRequestSent extends Error {}
@@ -57,7 +61,7 @@ const quietly = <T>(promise: Promise<T>) => {
   return promise;
 };
 
-function sendAhead(transport: HttpTransport, early: EarlySetUp, part: SetUpPart): HttpTransport {
+function sendAhead(transport: HttpTransport, early: EarlySetUp, part: EarlyRequest['part']): HttpTransport {
   return (url, init) => {
     const keepBody = (response: HttpTransportResponse): HttpTransportResponse => {
       const body = quietly(response.text());
@@ -92,11 +96,8 @@ const silentListener: HttpEventListener = {
   *onFailure() {},
 };
 
-/**
- * Runs the client's own request building (address, headers) without its side effects, so that the request
- * sent ahead is exactly the one the set-up will make.
- */
-function* dryRun(early: EarlySetUp, part: SetUpPart) {
+/** A platform whose transport sends the request ahead and stops the client's dry run there. */
+function* dryPlatform(early: EarlySetUp, part: EarlyRequest['part']) {
   const platform = yield* call(httpPlatform);
   const dry: HttpPlatform = {
     ...platform,
@@ -104,6 +105,15 @@ function* dryRun(early: EarlySetUp, part: SetUpPart) {
     sendErrorReport: async () => undefined,
     log: () => undefined,
   };
+  return dry;
+}
+
+/**
+ * Runs the client's own request building (address, headers) without its side effects, so that the request
+ * sent ahead is exactly the one the set-up will make.
+ */
+function* dryRun(early: EarlySetUp, part: SetUpPart) {
+  const dry = yield* call(dryPlatform, early, part);
   if (part === 'offset') {
     const client = new BackendApiClient(early.host, () => silentListener, dry);
     yield* call([client, client.getCurrentDate]);
@@ -113,6 +123,13 @@ function* dryRun(early: EarlySetUp, part: SetUpPart) {
   }
 }
 
+/** The same for the day's totals, as the overview's first load will ask for them. */
+function* dryRunTotals(early: EarlySetUp, totals: { date: string; useUSD: boolean }) {
+  const dry = yield* call(dryPlatform, early, 'totals' as const);
+  const client = new BackendApiClient(early.host, () => silentListener, dry);
+  yield* call([client, client.getFilmTotals], totals.date, totals.useUSD);
+}
+
 function end(early: EarlySetUp) {
   early.stop.abort();
 }
@@ -120,9 +137,11 @@ function end(early: EarlySetUp) {
 /** Ends whatever a sign-in sent ahead and nothing took. */
 export function* dropEarlySetUp() {
   const transport = yield* service('httpTransport');
-  const early = waiting.get(transport);
-  waiting.delete(transport);
-  if (early) end(early);
+  for (const sent of [waiting, waitingTotals]) {
+    const early = sent.get(transport);
+    sent.delete(transport);
+    if (early) end(early);
+  }
 }
 
 /** The parts the set-up of the territory would ask its box office for now (the same tests as the loads'). */
@@ -163,11 +182,10 @@ export function* sendEarlySetUpRequests() {
  * Read without a word: a store that cannot be read only means nothing goes ahead, and the set-up meets the
  * same store (and says so) where it always did.
  */
-function* rememberedHost(env: string, territoryKey: string) {
+function* rememberedTerritory(env: string, territoryKey: string) {
   const store = yield* service('keyValueStore');
   try {
-    return decodeTerritoryMemory(yield* call([store, store.getItem], territoryMemoryKey(env)))[territoryKey]
-      ?.host;
+    return decodeTerritoryMemory(yield* call([store, store.getItem], territoryMemoryKey(env)))[territoryKey];
   } catch {
     return undefined;
   }
@@ -178,14 +196,36 @@ function* sendAheadForStoredTerritory() {
   const territoryKey = yield* select(getTerritoryKey);
   if (territoryKey === null || !isVisibleTerritoryKey(territoryKey)) return;
   const parts = yield* call(partsToAsk, territoryKey);
-  if (parts.length === 0) return;
   const env = yield* select(getEnv);
-  const host = yield* call(rememberedHost, env, territoryKey);
+  const remembered = yield* call(rememberedTerritory, env, territoryKey);
+  const host = remembered?.host;
   if (host === undefined) return;
+  // The overview's first load waits for nothing but the day, which the kept offset tells.
+  const totals = yield* call(totalsToAsk, remembered?.offset);
 
-  const early: EarlySetUp = { env, territoryKey, host, requests: [], stop: new AbortController() };
-  waiting.set(yield* service('httpTransport'), early);
-  for (const part of parts) yield* call(dryRun, early, part);
+  const transport = yield* service('httpTransport');
+  if (parts.length > 0) {
+    const early: EarlySetUp = { env, territoryKey, host, requests: [], stop: new AbortController() };
+    waiting.set(transport, early);
+    for (const part of parts) yield* call(dryRun, early, part);
+  }
+  if (totals) {
+    const early: EarlySetUp = { env, territoryKey, host, requests: [], stop: new AbortController() };
+    waitingTotals.set(transport, early);
+    yield* call(dryRunTotals, early, totals);
+  }
+}
+
+/**
+ * The day the overview will open on (the restored one, else the territory's today by the kept offset) and
+ * the currency it asks in. The current date sent beside checks the offset: should it have moved the day, the
+ * overview asks for that day instead and the answer sent ahead is dropped.
+ */
+function* totalsToAsk(keptOffset: number | undefined) {
+  const useUSD = yield* select(getUseUSD);
+  const restored = yield* select(getScreeningDate);
+  if (typeof useUSD !== 'boolean' || (restored === null && keptOffset === undefined)) return undefined;
+  return { date: restored ?? getCurrentDateFromTerritoryTimeOffset(keptOffset), useUSD };
 }
 
 /**
@@ -193,9 +233,33 @@ function* sendAheadForStoredTerritory() {
  * the same address; otherwise no set-up could use it.
  */
 export function* keepEarlySetUpIfStillListed() {
-  const early = waiting.get(yield* service('httpTransport'));
+  const transport = yield* service('httpTransport');
+  const early = waiting.get(transport) ?? waitingTotals.get(transport);
   if (!early) return;
   if ((yield* select(getTerritoryHost(early.territoryKey))) !== early.host) yield* call(dropEarlySetUp);
+}
+
+/**
+ * The overview's claim on the day's totals sent ahead: once, for the selected territory at its address in
+ * this environment. The client it gets takes the answer only for the very request sent (the same day and
+ * currency); any other goes to the network as usual.
+ */
+export function* takeEarlyTotals(territoryKey: string) {
+  const transport = yield* service('httpTransport');
+  const early = waitingTotals.get(transport);
+  waitingTotals.delete(transport);
+  if (!early) return undefined;
+  const host = yield* select(getTerritoryHost(territoryKey));
+  if (early.territoryKey !== territoryKey || early.host !== host || early.env !== (yield* select(getEnv))) {
+    end(early);
+    return undefined;
+  }
+  return early;
+}
+
+/** Ends a request sent ahead that its reader did not take. */
+export function dropUntaken(early: EarlySetUp): void {
+  if (early.requests.some((request) => !request.taken)) end(early);
 }
 
 /**

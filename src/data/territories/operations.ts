@@ -1,9 +1,9 @@
+import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
 import type { SagaIterator } from 'redux-saga';
 import { put, select, call } from 'typed-redux-saga';
 
 import type { BackendApiClient } from '@/backend/api/BackendApiClient';
 import type { ConfigApiClient } from '@/backend/api/ConfigApiClient';
-import { createBackendApiClient, createConfigApiClient } from '@/backend/api/factories';
 import { getTerritoryFrontendConfig, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp, requireNonEmpty } from '@/data/calendar/calendar';

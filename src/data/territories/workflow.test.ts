@@ -1,14 +1,16 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
 import * as context from '@/data/context/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
-import { changeScene } from '@/app/router/actions';
+import { changeScene, toTerritories } from '@/app/router/actions';
 import { releaseNotesData } from '@/settings/releaseNotes/actions';
 import type { HttpTransportInit } from '@/platform/types';
 import { isTerritoriesModalVisible } from '@/data/context/selectors';
 import { restoreContext, contextRestored } from '@/data/context/actions';
 import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
+import type { RootState } from '@/main/rootReducer';
 import {
   updateTerritoryDateTimeOffset,
   updateFrontendConfig,
@@ -19,8 +21,8 @@ import {
   hideTerritoriesModal,
   selectTerritory,
   showTerritoriesModal,
-  toTerritories,
   setModalHidden,
+  territoryReady,
 } from './actions';
 import { appActivated } from '@/app/platformEvents/listeners';
 import { loggedOut } from '@/signin/identity/actions';
@@ -28,6 +30,10 @@ import { identityData, identityWith, startApp, territory } from '@/testing/terri
 import { recordingTransport, runStep } from '@/testing/fakeTransport';
 import { createFakeServices } from '@/testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
+
+/** 123.45 as the screens write it now. */
+const shownAmount = (app: { store: { getState: () => RootState } }) =>
+  formatCurrencyFull(12345, getShownCurrencySymbol(app.store.getState()));
 
 const territoryNow = '2030-01-01T12:00:00';
 const frontendConfig = {
@@ -185,6 +191,7 @@ describe('the territory set-up sequence', () => {
       updateFrontendConfig.type,
       context.selectScreeningDate.type,
       territoryFinishLoading.type,
+      territoryReady.type,
       toFilmsOverview.type,
     ]);
     expect(app.urls()).toEqual(
@@ -203,7 +210,7 @@ describe('the territory set-up sequence', () => {
     expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
     expect(state.context.screeningDate).toBe('2030-01-01');
     expect(state.feedback.loading.territory).toBe(false);
-    expect(formatCurrencyFull(12345)).toContain('€');
+    expect(shownAmount(app)).toContain('€');
 
     const stored = await app.services.keyValueStore.multiGet(['ctxTerritoryPROD', 'ctxScreeningDatePROD']);
     expect(stored).toEqual([
@@ -219,8 +226,8 @@ describe('the territory set-up sequence', () => {
     app.store.dispatch(setUseUSD(true));
     app.store.dispatch(selectTerritory('FR'));
     await app.settle();
-    expect(formatCurrencyFull(12345)).toContain('$');
-    expect(formatCurrencyFull(12345)).not.toContain('€');
+    expect(shownAmount(app)).toContain('$');
+    expect(shownAmount(app)).not.toContain('€');
   });
 
   it('goes to the details of a restored film, keeping its date', async () => {
@@ -253,6 +260,7 @@ describe('the territory set-up sequence', () => {
       liveReloadInit.type,
       territoryStartLoading.type,
       territoryFinishLoading.type,
+      territoryReady.type,
       toFilmsOverview.type,
     ]);
   });
@@ -279,7 +287,7 @@ describe('the territory set-up sequence', () => {
     expect(state.config.territoryFrontendConfigs.FR).toBeUndefined();
     // No day computed from the phone's UTC clock, and no amount in a currency that may not be the territory's.
     expect(state.context.screeningDate).toBeNull();
-    expect(formatCurrencyFull(12345)).toBe('123');
+    expect(shownAmount(app)).toBe('123');
     // One message, the offset's: the configuration's failure is never told.
     expect(state.feedback.messages).toHaveLength(1);
     expect(state.feedback.messages[0].status).toBe('ERROR');
@@ -296,7 +304,7 @@ describe('the territory set-up sequence', () => {
     state = app.store.getState();
     expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
     expect(state.context.screeningDate).toBe('2030-01-01');
-    expect(formatCurrencyFull(12345)).toBe('€123');
+    expect(shownAmount(app)).toBe('€123');
     expect(app.urls().filter((url) => url.endsWith('/mapi/1/current_date'))).toHaveLength(2);
     expect(app.urls().filter((url) => url.endsWith('/frontend.cfg.js'))).toHaveLength(2);
     expect(await app.services.keyValueStore.getItem('territoryMemoryPROD')).toContain('"FR"');
@@ -354,7 +362,7 @@ describe('the territory set-up sequence', () => {
       expect(state.config.territoryFrontendConfigs.FR).toEqual(remembered.FR.config);
       const dayByRememberedOffset = new Date(Date.now() + rememberedOffset * 1000).toISOString().slice(0, 10);
       expect(state.context.screeningDate).toBe(dayByRememberedOffset);
-      expect(formatCurrencyFull(12345)).toBe('₣123');
+      expect(shownAmount(app)).toBe('₣123');
       expect(state.feedback.messages).toEqual([]);
 
       // The next trigger asks again, although both parts are in memory.
@@ -365,7 +373,7 @@ describe('the territory set-up sequence', () => {
       expect(state.config.territoryFrontendConfigs.FR).toEqual(frontendConfig);
       expect(state.config.territoryTimeOffsets.FR).not.toBe(rememberedOffset);
       expect(state.territoryMemory.standIns.FR).toEqual({});
-      expect(formatCurrencyFull(12345)).toBe('€123');
+      expect(shownAmount(app)).toBe('€123');
       const stored = JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD'))!);
       expect(stored.FR.config).toEqual(frontendConfig);
 
@@ -399,7 +407,7 @@ describe('the territory set-up sequence', () => {
         await app.settle();
 
         expect(app.store.getState().config.territoryFrontendConfigs.FR).toEqual(remembered.FR.config);
-        expect(formatCurrencyFull(12345)).toBe('₣123');
+        expect(shownAmount(app)).toBe('₣123');
         const stored = JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD'))!);
         expect(stored.FR.config).toEqual(remembered.FR.config);
         expect(app.store.getState().territoryMemory.standIns.FR).toEqual({ config: true });
@@ -456,7 +464,7 @@ describe('the territory set-up sequence', () => {
         context: state.context,
         messages: state.feedback.messages.map((m) => m.message).sort(),
         scene: state.router.scene,
-        amount: formatCurrencyFull(12345),
+        amount: shownAmount(app),
         stored: Object.keys(
           JSON.parse((await app.services.keyValueStore.getItem('territoryMemoryPROD')) ?? '{}'),
         ),

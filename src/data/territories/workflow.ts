@@ -1,11 +1,10 @@
+import { toTerritories, unauthorized } from '@/app/router/actions';
 import { all, call, put, race, select, take } from 'typed-redux-saga';
 
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
 import { onEvery } from '@/app/sagaKit';
 import { updateTerritoryHost } from '@/backend/environments/actions';
 import { liveReloadInit } from '@/settings/settings/actions';
-import { unauthorized } from '@/signin/identity/actions';
-import { updateCurrencyFormatter } from '@/settings/settings/operations';
 import * as context from '@/data/context/actions';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import { toFilmDetails } from '@/data/filmDetails/actions';
@@ -16,7 +15,7 @@ import {
   setModalHidden,
   setModalVisible,
   showTerritoriesModal,
-  toTerritories,
+  territoryReady,
   toTerritoriesScene,
 } from './actions';
 import {
@@ -76,6 +75,7 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
   });
   yield* put(territoryFinishLoading());
   if (signedOut) return;
+  yield* put(territoryReady(territoryKey));
 
   const film = yield* select(getSelectedFilmID);
   yield* put(film !== null ? toFilmDetails(film) : toFilmsOverview());
@@ -84,7 +84,6 @@ function* setUpTerritory({ payload: { territoryKey } }: ReturnType<typeof select
 function* loadTerritory(territoryKey: string, early: EarlySetUp | undefined) {
   const [offset, config] = yield* loadOffsetAndConfig(early);
   yield* call(settleOffsetAndConfig, territoryKey, offset, config);
-  yield* call(updateCurrencyFormatter);
   yield* call(ensureScreeningDateFromTerritoryClock);
 }
 

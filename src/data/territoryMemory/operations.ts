@@ -9,7 +9,6 @@ import {
   getTerritoryTimeOffset,
 } from '@/backend/config/selectors';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
-import { updateCurrencyFormatter } from '@/settings/settings/operations';
 import { ensureScreeningDateIsSetInContext } from '@/data/context/operations';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import {
@@ -106,6 +105,5 @@ export function* retryTerritorySetUp() {
   if (!missing) return;
   const [offset, config] = yield* loadOffsetAndConfig();
   yield* call(settleOffsetAndConfig, territoryKey, offset, config);
-  yield* call(updateCurrencyFormatter);
   yield* call(ensureScreeningDateFromTerritoryClock);
 }

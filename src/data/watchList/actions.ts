@@ -1,5 +1,5 @@
 import { payloadAction } from '@/app/actions';
-import type { WatchedFilms } from './reducer';
+import type { WatchedFilms } from './types';
 
 export const ActionTypes = {
   WATCH_FILM: 'WATCH_LIST/WATCH_FILM',

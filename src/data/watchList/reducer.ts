@@ -4,9 +4,7 @@ import { changeEnvironment } from '@/backend/environments/actions';
 import { loggedOut } from '@/signin/identity/actions';
 import { own, withOwn } from '@/app/ownKey';
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
-
-/** Watched film ids per territory key, oldest first; territories in the order they last changed. */
-export type WatchedFilms = Readonly<Record<string, readonly number[]>>;
+import type { WatchedFilms } from './types';
 
 export interface WatchListState {
   films: WatchedFilms;

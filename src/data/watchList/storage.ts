@@ -1,7 +1,8 @@
 import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
-import { bounded, type WatchedFilms } from './reducer';
+import { bounded } from './reducer';
+import type { WatchedFilms } from './types';
 
 /** The watch list's key: this name followed by the environment id, one entry for all its territories. */
 export const watchListStorageKey = 'watchList';

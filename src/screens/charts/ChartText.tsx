@@ -1,4 +1,5 @@
-import { Text as SvgText } from 'react-native-svg';
+import { SvgTitle } from '@/platform/svgTitle';
+import { G, SvgText } from './svg';
 
 export interface ChartFont {
   fontFamily: string;
@@ -15,16 +16,21 @@ export function ChartText({
   font,
   color,
   anchor = 'start',
+  title,
+  onLongPress,
   children,
 }: {
   x: number;
   top: number;
   font: ChartFont;
   color: string;
-  anchor?: 'start' | 'middle';
+  anchor?: 'start' | 'middle' | 'end';
+  /** What a pointer resting on the text shows in the browser: a compact figure's exact amount. */
+  title?: string;
+  onLongPress?: () => void;
   children: string;
 }) {
-  return (
+  const text = (
     <SvgText
       x={x}
       y={top + font.fontSize * 0.8}
@@ -32,8 +38,17 @@ export function ChartText({
       fontSize={font.fontSize}
       fill={color}
       textAnchor={anchor}
+      onLongPress={onLongPress}
     >
       {children}
     </SvgText>
+  );
+  if (title === undefined) return text;
+  // The title names its group: the text stays the group's only drawn part, its content a plain string.
+  return (
+    <G>
+      <SvgTitle>{title}</SvgTitle>
+      {text}
+    </G>
   );
 }

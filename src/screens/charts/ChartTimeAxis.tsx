@@ -1,4 +1,4 @@
-import { Path, G } from 'react-native-svg';
+import { G, Path } from './svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
 import { ChartText, type ChartFont } from './ChartText';

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Circle } from './svg';
 
 import { liveChartXAxis } from '@/backend/config/constants';
 import { oneDotPerHourFilter, xAccessor, yAccessor, type PlotPoint } from './chartPoints';
@@ -23,6 +23,7 @@ const base: LineChartProps<PlotPoint> = {
   data: [],
   xAccessor,
   yAccessor,
+  currencySymbol: '$',
   pathColor: ['#111111', '#222222', '#333333'],
   xAxis: liveChartXAxis,
   dotFilter: oneDotPerHourFilter,
@@ -183,6 +184,17 @@ describe('LineChart layout', () => {
     const valueLabel = drawnText(screen, '$600');
     expect([valueLabel.x, valueLabel.y, valueLabel.textAnchor]).toEqual([305, -7 + 8, 'start']);
   });
+
+  test("a long press on a value label shows its exact amount, ending at the surface's right margin", () => {
+    render(<LineChart {...base} data={[series(480, 0, 0, 0, 0, 123_456_789)]} />);
+    fireEvent(screen.UNSAFE_getByProps({ children: '$1.23M' }), 'longPress');
+    const exact = drawnText(screen, '$1,234,568');
+    // 350 wide: the plot's group starts 12 in, and the text ends 2 short of the surface's edge.
+    expect([exact.x, exact.textAnchor]).toEqual([350 - 12 - 2, 'end']);
+    expect(valueLabels()).toEqual(['$1,234,568', '$0']);
+    fireEvent(screen.UNSAFE_getByProps({ children: '$1,234,568' }), 'longPress');
+    expect(valueLabels()).toEqual(['$1.23M', '$0']);
+  });
 });
 
 describe('LineChart redraws', () => {
@@ -214,6 +226,7 @@ describe('LineChart redraws', () => {
     ['a new highlighted minute', { xHighlighted: 615 }],
     ['other colours', { pathColor: ['#999999'] }],
     ['loading', { isLoadingData: true }],
+    ['another currency sign on the value labels', { currencySymbol: '£' }],
   ])('for %s', (_name, change) => {
     expect(drawThenChange(change)).toBe(true);
   });

@@ -1,9 +1,9 @@
-import { memo, type ReactElement } from 'react';
-import Svg, { G } from 'react-native-svg';
+import { memo, type ReactElement, useState } from 'react';
+import { G, Svg } from './svg';
 
 import type { ChartAxisPoint } from '@/backend/config/constants';
 import { useThemeColors } from '@/app/theme/theme';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
 import { ChartTimeAxis } from './ChartTimeAxis';
@@ -28,6 +28,8 @@ export interface LineChartProps<T> {
   xAccessor: (point: T) => number;
   /** Reads a point's value, in cents (see chartPoints.ts). */
   yAccessor: (point: T) => number;
+  /** The sign of the value labels (`getShownCurrencySymbol`). */
+  currencySymbol: string;
   /** Line colours: the i-th drawn (non-empty) series takes the i-th colour. */
   pathColor: readonly string[];
   /** Marks of the time axis, {value, label}; the first and last values are the two ends of the time scale. */
@@ -77,12 +79,54 @@ const plotTop = 15;
 
 const everyPoint = () => true;
 
+/**
+ * A value marker's amount, compact in the room right of the plot. Its exact amount is its title in the
+ * browser; on a phone a long press shows it, ending where the compact one would and running over the plot.
+ */
+function ValueLabel({
+  amount,
+  currencySymbol,
+  x,
+  right,
+  top,
+  font,
+  color,
+}: {
+  amount: number;
+  currencySymbol: string;
+  x: number;
+  right: number;
+  top: number;
+  font: ChartFont;
+  color: string;
+}) {
+  const [exact, setExact] = useState(false);
+  const whole = formatCurrencyFull(amount, currencySymbol);
+  const compact = formatCurrency(amount, currencySymbol);
+  // An amount under a thousand reads the same both ways: nothing more to give.
+  const more = whole !== compact;
+  return (
+    <ChartText
+      x={exact ? right : x}
+      top={top}
+      font={font}
+      color={color}
+      anchor={exact ? 'end' : 'start'}
+      title={more ? whole : undefined}
+      onLongPress={more ? () => setExact((shown) => !shown) : undefined}
+    >
+      {exact ? whole : compact}
+    </ChartText>
+  );
+}
+
 function LineChartView<T>({
   width,
   height,
   data,
   xAccessor,
   yAccessor,
+  currencySymbol,
   pathColor,
   xAxis,
   pathWeight = 3,
@@ -203,9 +247,15 @@ function LineChartView<T>({
               width={yMarkerWeight}
               dash={[1, 4]}
             />
-            <ChartText x={plotWidth + 5} top={tick.y - 7} font={font} color={axisFontColor}>
-              {formatCurrency(yAccessor(tick.datum))}
-            </ChartText>
+            <ValueLabel
+              amount={yAccessor(tick.datum)}
+              currencySymbol={currencySymbol}
+              x={plotWidth + 5}
+              right={plotWidth + 50 - plotLeft - 2}
+              top={tick.y - 7}
+              font={font}
+              color={axisFontColor}
+            />
           </G>
         ))}
       </G>
@@ -251,6 +301,7 @@ export function sameChartInputs<T>(previous: LineChartProps<T>, next: LineChartP
   if (previous.isLoadingData && next.isLoadingData) return true;
   return (
     previous.xHighlighted === next.xHighlighted &&
+    previous.currencySymbol === next.currencySymbol &&
     !!previous.isLoadingData === !!next.isLoadingData &&
     sameList(previous.pathColor, next.pathColor, (a, b) => a === b) &&
     sameList(previous.data, next.data, (a, b) => sameList(a, b, samePoint))

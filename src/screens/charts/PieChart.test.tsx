@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
+import { Circle } from './svg';
 
 import { FormatDoughnut, foldToPaletteSize } from './FormatDoughnut';
 import { PieChart } from './PieChart';

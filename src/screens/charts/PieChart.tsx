@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
+import { Circle, G, Svg } from './svg';
 
 import { ChartImage } from './ChartImage';
 import { PieWedge } from './PieWedge';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './svg';
 
 import { HorizontalLine, VerticalLine } from './lines';
 import { drawnPaths } from '@/testing/svg';

@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,12 +11,13 @@ import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import { showSimilarFilmsModal } from '@/data/filmDetails/actions';
 import { type FilmSeries, getSelectedFilm } from '@/data/films/viewSelectors';
-import { PacingLines } from '@/data/pacing/PacingLines';
+import { PacingLines } from './PacingLines';
 import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartColors, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
+import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import { getFreshnessText } from '@/data/freshness/selectors';
 import type { ChartCaption } from '@/share/pictureLayout';
@@ -78,12 +80,13 @@ export function comparisonDescription(
   series: readonly FilmSeries[],
   isLoading: boolean,
   baseline: { id: number; gross: number | null } | undefined,
-  sameTime?: SameTimeGrosses,
+  sameTime: SameTimeGrosses | undefined,
+  symbol: string,
 ): string {
   if (isLoading) return `${filmPerformanceTitle}: loading`;
   if (baselineFilmHasNoData(series) || !baseline) return `${filmPerformanceTitle}: no data`;
   const lines = legendEntries(series, [], baseline.id, baseline.gross, sameTime).map(
-    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross)}`,
+    ({ series: s, gross }) => `${s.film.title} ${formatCurrency(gross, symbol)}`,
   );
   return `${filmPerformanceTitle}, gross at the last point: ${lines.join('; ')}`;
 }
@@ -100,6 +103,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
   const isShowingToday = useSelector(selectedScreeningDateIsTerritoryCurrentDay);
   const currentTimestamp = useSelector(getCurrentMinute);
   const sameTime = useSelector(getSameTimeGrosses);
+  const symbol = useSelector(getShownCurrencySymbol);
   // The size follows the window at the time the chart is made.
   const [width] = useState(() => 0.95 * (getWindowWidth() - 30));
   const height = 0.6 * width;
@@ -133,9 +137,9 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
       title: filmPerformanceTitle,
       subtitle,
       stamp,
-      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross) })),
+      legend: rows.map(({ color, label, gross }) => ({ color, label, value: formatCurrency(gross, symbol) })),
     };
-  }, [showLegend, legend, entry, seriesColors, subtitle, stamp]);
+  }, [showLegend, legend, entry, seriesColors, subtitle, stamp, symbol]);
 
   return (
     <ScrollView testID="film-performance">
@@ -150,6 +154,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             width={width}
             height={height}
             data={data}
+            currencySymbol={symbol}
             {...liveChartSettings}
             {...chartColors}
             pathColor={seriesColors}
@@ -157,7 +162,7 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
             xHighlightedLabel={isShowingToday ? formatHHMM(currentTimestamp) : undefined}
             yMarkerWeight={1}
             isLoadingData={isLoading}
-            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime)}
+            accessibilityLabel={comparisonDescription(compared, isLoading, entry, sameTime, symbol)}
           />
         </Card>
         {showLegend ? (
@@ -169,17 +174,21 @@ export function FilmPerformanceChart({ isFocused = true }: { isFocused?: boolean
                   color={color}
                   testID={`film-performance-legend-${series.film.film}`}
                 >
-                  <Text style={styles.gross} numberOfLines={1}>
-                    {formatCurrency(gross)}
-                  </Text>
+                  <CompactAmount
+                    amount={gross}
+                    longPressable
+                    style={styles.gross}
+                    testID={`film-performance-legend-${series.film.film}-gross`}
+                  />
                 </LegendBadge>
                 {sameMinuteText !== null && sameMinuteGross !== undefined ? (
-                  <Text
+                  <CompactAmount
+                    amount={sameMinuteGross}
+                    wording={(amount) => `${sameMinuteText}: ${amount}`}
+                    longPressable
                     style={styles.sameMinute}
                     testID={`film-performance-legend-${series.film.film}-same-minute`}
-                  >
-                    {`${sameMinuteText}: ${formatCurrency(sameMinuteGross)}`}
-                  </Text>
+                  />
                 ) : null}
               </View>
             ))}
@@ -211,7 +220,8 @@ const makeStyles = themedStyleSheet((colors) => ({
     paddingLeft: 32,
     paddingBottom: 6,
   },
-  gross: { width: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
+  // 65 wide holds any compact gross; the exact one a long press shows may take more.
+  gross: { minWidth: 65, color: colors.textSecondary, fontSize: fontSizes.global, textAlign: 'right' },
   button: {
     height: 40,
     borderRadius: 20,

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-
 import { renderWithStore } from '@/testing/renderWithStore';
 import { similarFilmsFinishLoading, similarFilmsStartLoading } from '@/app/feedback/actions';
 import { selectSimilarFilms } from '@/data/context/actions';
@@ -12,7 +10,8 @@ import {
 } from '@/data/filmDetails/actions';
 import { similarPerformingFilmsData } from '@/data/films/actions';
 import { shortenFilmTitle } from './comparisonRules';
-import { SimilarFilmsModal, spaceToggles } from './SimilarFilmsModal';
+import { SimilarFilmsModal } from './SimilarFilmsModal';
+import { spaceToggles } from '@/platform/spaceToggles.web';
 
 const film = (id: number) => ({ film: id, title: `Film number ${id}`, date: '2029-12-13' });
 const proposed = [21, 22, 23, 24, 25].map(film);
@@ -110,17 +109,11 @@ describe('shortenFilmTitle', () => {
 });
 
 describe('Space on a similar film', () => {
-  const realOS = Platform.OS;
-  afterEach(() => {
-    Platform.OS = realOS;
-  });
-
   it.each<[string, string, boolean, boolean]>([
     ['Space in the browser toggles', ' ', true, true],
     ['another key does nothing', 'a', true, false],
     ['a full choice leaves a disabled option alone', ' ', false, false],
   ])('%s', (_name, key, enabled, toggles) => {
-    Platform.OS = 'web';
     const toggle = jest.fn();
     const props = spaceToggles(enabled ? toggle : undefined) as {
       onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;

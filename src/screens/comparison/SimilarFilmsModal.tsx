@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls/ModalFrame';
@@ -12,6 +12,7 @@ import { hideSimilarFilmsModal, setSelectedSimilarFilms } from '@/data/filmDetai
 import { getSimilarPerformingFilms, isSimilarFilmsModalVisible } from '@/data/filmDetails/selectors';
 import type { SimilarPerformingFilm } from '@/data/films/types';
 import { maxSimilarFilms, selectionInList, shortenFilmTitle, toggleFilm } from './comparisonRules';
+import { spaceToggles } from '@/platform/spaceToggles';
 
 export const similarFilmsTitle = 'Similar Films';
 
@@ -20,21 +21,6 @@ interface OptionProps {
   isSelected: boolean;
   isDisabled: boolean;
   onToggle: (film: SimilarPerformingFilm) => void;
-}
-
-/**
- * Space ticks a checkbox, as in every form of the browser; the browser's own pressing takes only Enter for
- * an element that is no button. The key comes up from the focused option to the box around it.
- */
-export function spaceToggles(toggle: (() => void) | undefined): object {
-  if (Platform.OS !== 'web' || !toggle) return {};
-  return {
-    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      event.preventDefault?.();
-      toggle();
-    },
-  };
 }
 
 function FilmOption({ film, isSelected, isDisabled, onToggle }: OptionProps) {

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
-import { useShownScene } from '@/app/router/shownScene';
+import { getCurrentScene } from '@/app/router/selectors';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { spacing } from '@/app/theme/sizes';
 import { addDaysToDate, dateStringIsAfter } from '@/data/calendar/calendar';
@@ -29,7 +29,7 @@ export function canRenderNextDateNav(screeningDate: string, territoryCurrentDate
  */
 export function ScreeningDateBar() {
   const styles = useThemedStyles(makeStyles);
-  const scene = useShownScene();
+  const scene = useSelector(getCurrentScene);
   const screeningDate = useSelector(getScreeningDate);
   // A plain text: the bar draws again when the territory's day moves on, not at every dispatch.
   const territoryCurrentDate = useSelector(getTerritoryCurrentDate);

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { useIsDesk } from '@/platform/windowSize';
 import { ClosedDate } from './ClosedDate';
+import { deskSheet } from './deskSheet';
 import { DialogButtons } from './DialogButtons';
 import type { ScreeningDateDialogProps } from './dialogTypes';
 import { dateBarLabels } from './labels';
@@ -19,10 +21,14 @@ const allOrientations: ('portrait' | 'portrait-upside-down' | 'landscape-left' |
   'landscape-right',
 ];
 
-/** iPhone: a sheet that rises from the bottom with the system spinner and "Cancel" / "Select". */
+/**
+ * iPhone: a sheet that rises from the bottom with the system spinner and "Cancel" / "Select"; on an iPad
+ * it opens in the middle of the screen.
+ */
 export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
+  const desk = useIsDesk();
   const { pending, turned, turnTo } = usePendingDate(date);
   // The height is animated with the layout, which the native driver cannot do.
   const [height] = useState(() => new Animated.Value(0));
@@ -59,7 +65,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
         supportedOrientations={allOrientations}
         onRequestClose={close}
       >
-        <View style={styles.backdrop}>
+        <View style={[styles.backdrop, desk && deskSheet.backdrop]}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
@@ -67,7 +73,10 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             accessibilityLabel={dateBarLabels.closeDialog}
             testID="date-dialog-backdrop"
           />
-          <Animated.View style={[styles.sheet, { height }]} testID="date-dialog-sheet">
+          <Animated.View
+            style={[styles.sheet, desk && deskSheet.sheet, { height }]}
+            testID="date-dialog-sheet"
+          >
             <DialogButtons onCancel={close} onSelect={select} />
             <RNDateTimePicker
               value={pending}

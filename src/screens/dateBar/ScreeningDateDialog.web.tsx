@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebBackWhileVisible } from '@/app/controls';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
 import { keepTabWithin } from '@/platform/tabWrap';
+import { useIsDesk } from '@/platform/windowSize';
 import { ClosedDate } from './ClosedDate';
+import { deskSheet } from './deskSheet';
 import { DialogButtons } from './DialogButtons';
 import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
 import type { ScreeningDateDialogProps } from './dialogTypes';
@@ -43,6 +45,7 @@ function shiftMonth(monthStart: string, months: number): string {
 export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDateDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
+  const desk = useIsDesk();
   const { pending, turned, turnTo } = usePendingDate(date);
   // The month on show follows the pending date; the month arrows move it away until the next turn.
   const [shownMonth, setShownMonth] = useState(() => ({ of: pending, month: monthStartOf(pending) }));
@@ -88,7 +91,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
       {/* Drawn only while open: it appears and goes without an animation, and a modal is a layer of its own. */}
       {open ? (
         <Modal visible transparent animationType="none" onRequestClose={close}>
-          <View style={styles.backdrop}>
+          <View style={[styles.backdrop, desk && deskSheet.backdrop]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
@@ -99,7 +102,7 @@ export function ScreeningDateDialog({ date, maxDate, onDateChange }: ScreeningDa
             />
             <View
               ref={sheet}
-              style={styles.sheet}
+              style={[styles.sheet, desk && deskSheet.sheet]}
               role="dialog"
               aria-modal
               aria-label={dateBarLabels.dialogTitle}

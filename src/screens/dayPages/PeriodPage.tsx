@@ -1,3 +1,4 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,15 +11,15 @@ import * as overview from '@/data/filmsOverview/actions';
 import { closeDayPage } from '@/data/dayPages/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
-import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
-import { FitText } from '@/screens/shared/FitText';
+import { badgeNoteLineHeight, badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';
 
 const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
 
-// A line more than the day's rows: the share of the period runs under the picture, out to the card's edge.
+// One line taller than a day's row: the share's line then runs on under the picture, as "<1% of the week to
+// date" is wider than the details column of a 320-point phone.
 const rowHeight = 120 + badgeNoteLineHeight;
 
 /** "3 days summed", "1 day summed". */
@@ -61,15 +62,9 @@ function PeriodRow({ film, total, whole, onPress }: PeriodRowProps) {
         noteLine
       />
       {share ? (
-        // Shrunk rather than cut where even the card's width is short.
-        <View style={styles.share} pointerEvents="none">
-          <FitText
-            text={share}
-            maxFontSize={11}
-            style={styles.shareText}
-            testID={`period-share-${film.id}`}
-          />
-        </View>
+        <Text style={styles.share} numberOfLines={1} pointerEvents="none" testID={`period-share-${film.id}`}>
+          {share}
+        </Text>
       ) : null}
     </View>
   );
@@ -80,6 +75,7 @@ const keyExtractor = (film: PeriodFilm) => String(film.id);
 function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRanking }) {
   const styles = useThemedStyles(makeStyles);
   const defaultStyles = useThemedStyles(makeDefaultStyles);
+  const symbol = useSelector(getShownCurrencySymbol);
   const dispatch = useDispatch();
   const whole = periodWholes[period];
   // A film of the period opens its details of the selected day, as from the day's list.
@@ -104,7 +100,10 @@ function PeriodBody({ period, ranking }: { period: Period; ranking: PeriodRankin
         <Text style={styles.line}>
           {`${formatDateRange(dates[0], dates[dates.length - 1])} · ${daysSummedText(ranking.daysSummed)}`}
         </Text>
-        <Text style={styles.total} testID="period-total">{`Total ${formatCurrencyFull(ranking.total)}`}</Text>
+        <Text
+          style={styles.total}
+          testID="period-total"
+        >{`Total ${formatCurrencyFull(ranking.total, symbol)}`}</Text>
         {missingDaysTexts(ranking).map((text) => (
           <Text key={text} style={styles.missing}>
             {text}
@@ -137,15 +136,5 @@ const makeStyles = themedStyleSheet((colors) => ({
   line: { fontSize: fontSizes.small, color: colors.textSecondary },
   total: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 4 },
   missing: { fontSize: fontSizes.small, color: colors.negativeDiff, marginTop: 4 },
-  // On the line the badge leaves free under the gross and the picture: beside the gross it covered the
-  // amount on a narrow phone, and "of the week to date" is wider than the column beside the picture.
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 2,
-    height: badgeNoteLineHeight,
-    left: cardSpacing + 60,
-    right: cardSpacing + 10,
-    justifyContent: 'center',
-  },
-  shareText: { color: colors.textSecondary },
+  share: { ...badgeNoteStyle(colors), right: cardSpacing + 10 },
 }));

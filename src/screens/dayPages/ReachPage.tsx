@@ -3,17 +3,15 @@ import { useSelector } from 'react-redux';
 
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
-import { Text } from '@/app/theme/Text';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
 import { getFilmReach } from '@/data/filmReach/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { Card, cardSpacing } from '@/screens/shared/Card';
+import { type AmountForm, CompactText } from '@/screens/shared/CompactAmount';
 
-/** The page's amounts are in US dollars whatever the app's currency. */
-const usd = (amount: number) => formatCurrency(amount, '$');
-
-/** What a territory's card says under its name. */
-export function territoryReachText(territory: TerritoryReach): string {
+/** What a territory's card says under its name, its amounts in the form given. */
+export function territoryReachText(territory: TerritoryReach, form: AmountForm): string {
+  // The page's amounts are in US dollars whatever the app's currency.
+  const usd = (amount: number) => form(amount, '$');
   switch (territory.status) {
     case 'playing':
       return `Rank ${territory.rank} · ${usd(territory.gross)} on the day · ${usd(territory.total)} in total`;
@@ -27,7 +25,8 @@ export function territoryReachText(territory: TerritoryReach): string {
 }
 
 /** The sum on top: "$1.23M on the day · $45.6M in total · in 2 of 5 territories". */
-export function reachSumText(reach: FilmReach): string {
+export function reachSumText(reach: FilmReach, form: AmountForm): string {
+  const usd = (amount: number) => form(amount, '$');
   return `${usd(reach.gross)} on the day · ${usd(reach.total)} in total · in ${reach.playing} of ${reach.territories.length} territories`;
 }
 
@@ -38,18 +37,21 @@ export function ReachPage() {
   return reach ? (
     <ScrollView focusable accessibilityLabel="The film in every territory" testID="reach-list">
       <View style={styles.sum}>
-        <Text style={styles.sumText} testID="reach-sum">
-          {reachSumText(reach)}
-        </Text>
+        <CompactText
+          words={(form) => reachSumText(reach, form)}
+          longPressable
+          style={styles.sumText}
+          testID="reach-sum"
+        />
       </View>
       {reach.territories.map((territory) => (
         <Card key={territory.territoryKey} title={territory.name} testID={`reach-${territory.territoryKey}`}>
-          <Text
+          <CompactText
+            words={(form) => territoryReachText(territory, form)}
+            longPressable={territory.status === 'playing'}
             style={[styles.line, territory.status === 'failed' ? styles.failed : null]}
             testID={`reach-${territory.territoryKey}-text`}
-          >
-            {territoryReachText(territory)}
-          </Text>
+          />
         </Card>
       ))}
     </ScrollView>

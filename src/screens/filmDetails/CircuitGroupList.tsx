@@ -1,8 +1,9 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
 import { isFigure, roundHalfUp } from './detailsRules';
+import { circuitGroupFonts } from './circuitGroupFonts';
 
 export interface CircuitGroupBoxOffice {
   circuitGroupName: string;
@@ -67,7 +68,6 @@ export function CircuitGroupList({ circuitGroupData }: CircuitGroupListProps) {
   );
 }
 
-const isAndroid = Platform.OS === 'android';
 /** The bar is drawn by its borders alone: the track's and, over it, the filled part's. */
 const barBorder = 2;
 
@@ -81,8 +81,8 @@ const makeStyles = themedStyleSheet((colors) => ({
     alignItems: 'center',
     marginBottom: 5,
   },
-  name: { flexShrink: 1, fontSize: isAndroid ? 14 : 13, color: colors.percentageBarLabel },
-  percentage: { fontSize: isAndroid ? 18 : 14, color: colors.percentageBarLabel },
+  name: { flexShrink: 1, fontSize: circuitGroupFonts.name, color: colors.percentageBarLabel },
+  percentage: { fontSize: circuitGroupFonts.percentage, color: colors.percentageBarLabel },
   bar: { height: 2 * barBorder },
   track: {
     position: 'absolute',

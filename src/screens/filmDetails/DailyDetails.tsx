@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { getScreeningDate } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
@@ -18,7 +17,7 @@ import {
 } from './detailsRules';
 import { getShownCircuitGroups, getShownDayTotal, getShownFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
-import type { DetailsPageProps } from './FilmDetailsScreen';
+import type { DetailsPageProps } from './pageProps';
 import { loadingText, noDataText, pageStyles, PlaceholderCard } from './PlaceholderCard';
 
 /** The film's figures of the screening date: summary, format split and, once the day is over, circuit shares. */
@@ -48,7 +47,7 @@ export function DailyDetails({ isFocused = true }: DetailsPageProps) {
     >
       <Card title={summaryTitle}>
         <DetailsSummary
-          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          cumulativeGross={cumulative}
           nationalDayPercentage={compare(dayTotal, entry.gross)}
           previousDay={
             day && hasPreviousDay(entry, screeningDate)

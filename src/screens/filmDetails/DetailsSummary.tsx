@@ -1,8 +1,11 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
-import { formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
+import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
 export interface DiffTextProps {
@@ -58,8 +61,8 @@ export function StatLine({ total, value, label, withSign, testID }: StatLineProp
 }
 
 export interface DetailsSummaryProps {
-  /** Already written out (compact form); none when there is no cumulative figure. */
-  cumulativeGross?: string;
+  /** Cents, shown in the compact form; none when there is no cumulative figure. */
+  cumulativeGross?: number;
   weekGross?: number | null;
   weekendGross?: number | null;
   nationalDayPercentage?: Comparison;
@@ -102,10 +105,11 @@ function GrossLine({
 }) {
   const styles = useThemedStyles(makeStyles);
   // A record without the figure keeps the line empty rather than writing "-".
+  const symbol = useSelector(getShownCurrencySymbol);
   if (!isFigure(gross)) return null;
   return (
     <Text style={styles.plainLine} testID={testID}>
-      {`${formatCurrencyFull(gross)}${label}`}
+      {`${formatCurrencyFull(gross, symbol)}${label}`}
     </Text>
   );
 }
@@ -124,11 +128,14 @@ export function DetailsSummary({
   return (
     <View style={styles.row} testID="details-summary">
       <View style={styles.left}>
-        {cumulativeGross ? (
+        {cumulativeGross !== undefined ? (
           <>
-            <Text style={styles.cumulative} testID="cumulative-gross">
-              {cumulativeGross}
-            </Text>
+            <CompactAmount
+              amount={cumulativeGross}
+              longPressable
+              style={styles.cumulative}
+              testID="cumulative-gross"
+            />
             <Text style={styles.caption}>Cumulative Gross</Text>
           </>
         ) : null}

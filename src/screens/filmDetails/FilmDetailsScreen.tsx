@@ -13,8 +13,9 @@ import { getSelectedFilmDetailsTab } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import { WatchStar } from '@/data/watchList/WatchStar';
+import { WatchStar } from '@/screens/shared/WatchStar';
 import { getWindowWidth } from '@/platform/windowSize';
+import { AlertsButton, alertsButtonWidth } from '@/screens/alerts/AlertsButton';
 import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
 import { cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
@@ -29,11 +30,6 @@ import { WeeklyDetails } from './WeeklyDetails';
 const pageKeys = ['live', 'day', 'week'] as const;
 
 const pages = { live: FilmPerformanceChart, day: DailyDetails, week: WeeklyDetails };
-
-/** A page off screen is hidden from assistive technology, so nothing in it may take the focus either. */
-export interface DetailsPageProps {
-  isFocused?: boolean;
-}
 
 /**
  * The week page is drawn once the user moves towards it (or opens on it), not beside the live and day
@@ -124,6 +120,7 @@ export function FilmDetailsScreen() {
       <View>
         <FilmBadge film={entry} height={120} isFullCurrency distributorPressable />
         <WatchStar film={entry} style={styles.star} />
+        <AlertsButton film={entry} style={styles.alerts} />
       </View>
       <FreshnessStamp scope="details" />
       <FilmPageButtons />
@@ -132,7 +129,10 @@ export function FilmDetailsScreen() {
   );
 }
 
-// On the blank top-left corner of the badge's picture (118 points wide, 10 in from the badge's edge).
+// On the blank top-left corner of the badge's picture (118 points wide, 10 in from the badge's edge); the
+// alerts of a watched film just below the star, from the same left edge.
+const starRight = cardSpacing + 10 + 118 - 32 - 2;
 const styles = StyleSheet.create({
-  star: { position: 'absolute', top: 12, right: cardSpacing + 10 + 118 - 32 - 2 },
+  star: { position: 'absolute', top: 12, right: starRight },
+  alerts: { position: 'absolute', top: 12 + 32 + 4, right: starRight + 32 - alertsButtonWidth },
 });

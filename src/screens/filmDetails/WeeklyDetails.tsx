@@ -5,7 +5,6 @@ import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { Text } from '@/app/theme/Text';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
-import { formatCurrency } from '@/screens/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
@@ -19,7 +18,7 @@ import {
 } from './detailsRules';
 import { getShownCircuitGroups, getShownWeekRange, getShownFilmDetail } from './detailsSelectors';
 import { DetailsSummary } from './DetailsSummary';
-import type { DetailsPageProps } from './FilmDetailsScreen';
+import type { DetailsPageProps } from './pageProps';
 import { loadingText, noDataText, pageStyles, Placeholder, PlaceholderCard } from './PlaceholderCard';
 
 /** The film's figures of the play week up to the screening date (the weekend while it is not yet over). */
@@ -51,7 +50,7 @@ export function WeeklyDetails({ isFocused = true }: DetailsPageProps) {
           {dateRange}
         </Text>
         <DetailsSummary
-          cumulativeGross={cumulative === undefined ? undefined : formatCurrency(cumulative)}
+          cumulativeGross={cumulative}
           weekendGross={week && isWeekend ? week.weekGross : undefined}
           weekGross={week && !isWeekend ? week.weekGross : undefined}
           nationalWeekPercentage={week ? compare(week.nationalWeekGross, week.weekGross) : emptyComparison}

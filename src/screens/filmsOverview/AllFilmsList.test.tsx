@@ -1,15 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Provider } from 'react-redux';
-import { FlatList, Platform } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import * as overview from '@/data/filmsOverview/actions';
-import { AllFilmsList, firstRowsFor } from './AllFilmsList';
+import { AllFilmsList } from './AllFilmsList';
+import { firstRowsFor } from './useFirstRows';
 import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
+import { whenListLaidOut } from '@/platform/listLayout';
+import * as androidListLayout from '@/platform/listLayout.android';
+
+// The phone's own list layout, Android's when a test asks for it.
+jest.mock('@/platform/listLayout', () => ({
+  whenListLaidOut: jest.fn(jest.requireActual('@/platform/listLayout').whenListLaidOut),
+}));
 
 let mockWindowHeight = 1334;
 jest.mock('@/platform/windowSize', () => ({
@@ -143,19 +151,14 @@ describe('AllFilmsList', () => {
 
     it('is restored on Android only after the current step of the event loop', () => {
       jest.useFakeTimers();
-      const os = Platform.OS;
-      Platform.OS = 'android';
-      try {
-        renderWithStore(<AllFilmsList />, [
-          context.setFilmOverviewScrollPos(territory, day, 270),
-          ...overviewOf(totals(20)),
-        ]);
-        expect(scrollTo).not.toHaveBeenCalled();
-        act(() => void jest.advanceTimersByTime(0));
-        expect(scrollTo).toHaveBeenCalledWith({ offset: 270, animated: true });
-      } finally {
-        Platform.OS = os;
-      }
+      jest.mocked(whenListLaidOut).mockImplementationOnce(androidListLayout.whenListLaidOut);
+      renderWithStore(<AllFilmsList />, [
+        context.setFilmOverviewScrollPos(territory, day, 270),
+        ...overviewOf(totals(20)),
+      ]);
+      expect(scrollTo).not.toHaveBeenCalled();
+      act(() => void jest.advanceTimersByTime(0));
+      expect(scrollTo).toHaveBeenCalledWith({ offset: 270, animated: true });
     });
 
     it('drawn ahead out of sight, opens where the day it shows when it comes into view was left', () => {

@@ -1,78 +1,33 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  View,
-} from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { setFilmOverviewScrollPos } from '@/data/context/actions';
-import type { ScrollPosition } from '@/data/context/reducer';
 import { getFilmOverviewScrollPos, getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
-import { FilmSearchBar, noFilmMatchesText } from '@/data/filmSearch/FilmSearchBar';
+import { FilmSearchBar, noFilmMatchesText } from './FilmSearchBar';
 import { getSelectedDistributor } from '@/data/distributorFilter/selectors';
 import { filterFilms, isFilterActive } from '@/data/filmSearch/selectors';
 import { getCurrentContextFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
-import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
-import { MarketContextHeader } from '@/data/marketContext/MarketContextHeader';
+import { MarketContextHeader } from './MarketContextHeader';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
-import { WatchStar } from '@/data/watchList/WatchStar';
+import { WatchStar } from '@/screens/shared/WatchStar';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
-import { holdInteractions } from '@/platform/afterInteractions';
-import { getWindowHeight } from '@/platform/windowSize';
 import { Card, cardSpacing } from '@/screens/shared/Card';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
-import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
-import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
+import { DayPlaceholder } from '@/screens/shared/DayPlaceholder';
 import { DistributorSummary } from './DistributorSummary';
+import { MorningPointer } from './MorningPointer';
 import { PeriodButtons } from './PeriodButtons';
 import { shareText } from '@/screens/shared/shareText';
+import { filmRowHeight, rowPitch, rowsPerBatch, useFirstRows } from './useFirstRows';
+import { useListOffset } from './useListOffset';
 
-export const filmRowHeight = 120;
-/** The most rows created when the list first shows; the others as they scroll into view. */
-export const initialFilmRows = 10;
-/**
- * Rows created at a time after the first ones: small steps, so that a figure arriving meanwhile (the top
- * films' live points) is not kept waiting behind rows nobody sees yet.
- */
-export const rowsPerBatch = 4;
 const footerHeight = 60;
-const rowPitch = filmRowHeight + cardSpacing;
-
-/** What always stands above the list: the header, the date bar, the tabs and the search bar. */
-const aboveTheList = 200;
-
-/**
- * The rows the first drawing creates: as many as the list can show in a window of this height and one more
- * (a list whose last row starts within its window creates further rows at once, in a second drawing), at
- * most `initialFilmRows`. Each row is costly to create, and the first ones are what the user waits for;
- * should the list show more than that, it creates the missing rows as soon as it has measured itself.
- */
-export function firstRowsFor(windowHeight: number): number {
-  const shown = Math.ceil((windowHeight - aboveTheList) / rowPitch);
-  return Math.max(1, Math.min(initialFilmRows, shown + 1));
-}
-
-/**
- * Where the list opens: where the user left it, but only for the same territory and day, because the
- * offset of another day's list points at other films.
- */
-export function restoreOffset(
-  saved: ScrollPosition | undefined,
-  territory: string | null,
-  screeningDate: string | null,
-): number {
-  if (saved && saved.territory === territory && saved.screeningDate === screeningDate) return saved.scrollPos;
-  return 0;
-}
 
 const keyExtractor = (film: FilmListItem) => String(film.id);
 // Every row has the same height, so the list can place rows it has not created yet.
@@ -127,8 +82,6 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
         testID={`${testID ?? `film-badge-${film.id}`}-distributor`}
       />
       {share ? (
-        // On the line the badge leaves free under the gross: laid over the gross's own line it covered the
-        // amount on a narrow phone. Outside the badge's button, whose name is the texts it shows.
         <Text style={styles.share} numberOfLines={1} pointerEvents="none" testID={`film-share-${film.id}`}>
           {share}
         </Text>
@@ -140,14 +93,12 @@ export const FilmRow = memo(function FilmRow({ film, share, onPress, testID }: F
 /** "All Films": every film of the day as a badge, highest gross first. */
 export function AllFilmsList() {
   const styles = useThemedStyles(makeStyles);
-  const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
   const films = useSelector(getCurrentContextFilmsList);
   const isLoading = useSelector(filmsOverviewIsLoading);
   const territory = useSelector(getTerritoryKey);
   const screeningDate = useSelector(getScreeningDate);
   const saved = useSelector(getFilmOverviewScrollPos);
-  const failure = useSelector(getCurrentContextLoadFailure);
   const dayTotal = useSelector(getMarketContext)?.dayTotal;
   const watched = useSelector(getWatchedFilmIds);
   const [query, setQuery] = useState('');
@@ -161,103 +112,23 @@ export function AllFilmsList() {
   const listed = useMemo(() => filterFilms(films, filter), [films, filter]);
 
   const listRef = useRef<FlatList<FilmListItem>>(null);
-  const offset = useRef(0);
-  // The territory and day the list on show belongs to, from its opening on.
-  const shown = useRef({ territory, screeningDate });
-  // Where the whole list stood when a search began: clearing the search goes back there.
-  const beforeFilter = useRef<number | null>(null);
-  // Whether the list on show is a search's: kept by the effect below, read when the screen closes.
-  const wasFiltering = useRef(false);
-  // What the list shows now. Where it opens is decided from it when it first comes into view (in the browser
-  // the screen may be drawn ahead, out of sight, while the territory and its day are still being set), and
-  // the position is saved under its selection when the screen closes.
-  const latest = useRef({ hasFilms: films.length > 0, saved, territory, screeningDate });
-  useLayoutEffect(() => {
-    latest.current = { hasFilms: films.length > 0, saved, territory, screeningDate };
+  const firstRows = useFirstRows(isLoading);
+  const onScroll = useListOffset(listRef, {
+    hasFilms: films.length > 0,
+    saved,
+    territory,
+    screeningDate,
+    filtering,
   });
-  const [firstRows] = useState(() => firstRowsFor(getWindowHeight()));
 
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
   const renderItem: ListRenderItem<FilmListItem> = useCallback(
     ({ item }) => <FilmRow film={item} share={shareOfDayText(item.gross, dayTotal)} onPress={onPress} />,
     [onPress, dayTotal],
   );
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-
-  useEffect(() => {
-    const {
-      hasFilms,
-      saved: openingSaved,
-      territory: openingTerritory,
-      screeningDate: openingDate,
-    } = latest.current;
-    const target = restoreOffset(openingSaved, openingTerritory, openingDate);
-    shown.current = { territory: openingTerritory, screeningDate: openingDate };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (hasFilms) {
-      const restore = () => listRef.current?.scrollToOffset({ offset: target, animated: true });
-      // Android lays the list out after this step of the event loop; scrolling earlier would be lost.
-      if (Platform.OS === 'android') timer = setTimeout(restore, 0);
-      else restore();
-      offset.current = target;
-    }
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      const { territory: closingTerritory, screeningDate: closingDate } = latest.current;
-      // The search is not kept: the next opening shows the whole list, where it stood before the search.
-      const closingOffset = wasFiltering.current ? (beforeFilter.current ?? 0) : offset.current;
-      if (closingTerritory && closingDate) {
-        dispatch(setFilmOverviewScrollPos(closingTerritory, closingDate, closingOffset));
-      }
-    };
-    // Runs once: restore on opening, save on closing.
-  }, [dispatch]);
-
-  // In the browser a scroll event can still be on its way when the screen closes (the list reports the end of a
-  // scroll a moment later, and later still on a busy page): the position saved is then the list's own, read
-  // while it is still on the page (before the closing step above).
-  useLayoutEffect(
-    () => () => {
-      if (Platform.OS !== 'web') return;
-      const node = listRef.current?.getScrollableNode() as
-        { isConnected?: unknown; scrollTop?: unknown } | null | undefined;
-      if (node?.isConnected === true && typeof node.scrollTop === 'number') offset.current = node.scrollTop;
-    },
-    [],
-  );
-
-  // While the day's figures load, the rows below the window wait: the live points that follow the totals
-  // are not kept behind them. A row scrolled to is created at once all the same.
-  useEffect(() => (isLoading ? holdInteractions() : undefined), [isLoading]);
-
-  // Another territory or day is another list: start it from the top.
-  useEffect(() => {
-    if (shown.current.territory === territory && shown.current.screeningDate === screeningDate) return;
-    shown.current = { territory, screeningDate };
-    offset.current = 0;
-    if (beforeFilter.current !== null) beforeFilter.current = 0;
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [territory, screeningDate]);
-
-  // A search starts from the top of its results and, once cleared, gives the whole list back where it was.
-  useEffect(() => {
-    if (filtering === wasFiltering.current) return;
-    wasFiltering.current = filtering;
-    if (filtering) {
-      beforeFilter.current = offset.current;
-      offset.current = 0;
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    } else {
-      const target = beforeFilter.current ?? 0;
-      beforeFilter.current = null;
-      offset.current = target;
-      listRef.current?.scrollToOffset({ offset: target, animated: false });
-    }
-  }, [filtering]);
 
   // Made again only when their own inputs change: a live update of the list then leaves them as they are.
+  const morningPointer = useMemo(() => <MorningPointer />, []);
   const marketContext = useMemo(() => <MarketContextHeader />, []);
   const periodButtons = useMemo(() => <PeriodButtons />, []);
   const distributorSummary = useMemo(() => <DistributorSummary />, []);
@@ -273,16 +144,10 @@ export function AllFilmsList() {
     [query, watchedOnly],
   );
 
-  if (films.length === 0 && failure && !isLoading) return <LoadFailedCard message={failure.message} />;
-  if (films.length === 0) {
-    return (
-      <Card>
-        <Text style={defaultStyles.placeholderText}>{isLoading ? 'LOADING...' : 'NO DATA'}</Text>
-      </Card>
-    );
-  }
+  if (films.length === 0) return <DayPlaceholder />;
   return (
     <View style={styles.page}>
+      {morningPointer}
       {marketContext}
       {periodButtons}
       {distributorSummary}
@@ -323,14 +188,5 @@ const makeStyles = themedStyleSheet((colors) => ({
     left: cardSpacing + 60,
     right: cardSpacing + 10 + artworkWidth + 6,
   },
-  share: {
-    position: 'absolute',
-    bottom: cardSpacing + 2,
-    height: badgeNoteLineHeight,
-    // The details column: past the rank's disc and its margins, up to the picture.
-    left: cardSpacing + 60,
-    right: cardSpacing + 10 + artworkWidth + 6,
-    fontSize: 11,
-    color: colors.textSecondary,
-  },
+  share: badgeNoteStyle(colors),
 }));

@@ -6,15 +6,15 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { clearDistributor } from '@/data/distributorFilter/actions';
 import { type DistributorDay, getDistributorDay } from '@/data/distributorFilter/selectors';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { type AmountForm, CompactText } from '@/screens/shared/CompactAmount';
 import { shareText } from '@/screens/shared/shareText';
 import { ShareButton as TextButton } from '@/share/ShareButton';
 
-/** "£1.23M on the day · 34% of the day · 3 films". */
-export function distributorDayText({ total, dayTotal, films }: DistributorDay): string {
+/** "£1.23M on the day · 34% of the day · 3 films", its amount in the form given. */
+export function distributorDayText({ total, dayTotal, films }: DistributorDay, form: AmountForm): string {
   const share = shareText(total, dayTotal, 'the day');
   return [
-    `${formatCurrency(total)} on the day`,
+    `${form(total)} on the day`,
     ...(share ? [share] : []),
     `${films} ${films === 1 ? 'film' : 'films'}`,
   ].join(' · ');
@@ -32,9 +32,12 @@ export function DistributorSummary() {
         <Text style={styles.name} numberOfLines={2}>
           {day.distributor}
         </Text>
-        <Text style={styles.figures} testID="distributor-day">
-          {distributorDayText(day)}
-        </Text>
+        <CompactText
+          words={(form) => distributorDayText(day, form)}
+          longPressable
+          style={styles.figures}
+          testID="distributor-day"
+        />
       </View>
       <TextButton
         title="Clear"

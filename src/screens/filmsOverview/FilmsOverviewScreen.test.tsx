@@ -120,7 +120,7 @@ describe('TopFilmsPage', () => {
 
   it('lists the top films with their compact gross and opens the one tapped', () => {
     const { dispatched } = renderWithStore(<TopFilmsPage />, overviewOf(totals(5)));
-    const row = screen.getByRole('button', { name: 'Film 2, $40k. Opens film details' });
+    const row = screen.getByRole('button', { name: 'Film 2, $40k ($40,000). Opens film details' });
     expect(within(row).getByText('$40k')).toBeTruthy();
     fireEvent.press(row);
     expect(dispatched).toEqual([overview.selectFilm(2)]);
@@ -135,10 +135,12 @@ describe('TopFilmsPage', () => {
       watchFilm(territory, 2),
       watchFilm('DE', 1),
     ]);
-    const gross = count === 5 ? '$40k' : '$10k';
+    const gross = count === 5 ? '$40k ($40,000)' : '$10k ($10,000)';
     const row = screen.getByRole('button', { name: `Film 2, watched, ${gross}. Opens film details` });
     expect(within(row).getByTestId('top-films-legend-2-watched')).toHaveTextContent('★');
-    expect(screen.getByRole('button', { name: /^Film 1, \$\d+k\. Opens film details$/ })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^Film 1, \$\d+k \(\$\d+,000\)\. Opens film details$/ }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('top-films-legend-1-watched')).toBeNull();
   });
 
@@ -149,16 +151,16 @@ describe('TopFilmsPage', () => {
     // Film 3 ($10k) overtakes both others with $42k so far.
     act(() => void view.store.dispatch(filmLiveData(territory, 3, day, morning(200_000))));
     expect(legend()).toEqual([
-      'Film 3, $42k. Opens film details',
-      'Film 1, $30k. Opens film details',
-      'Film 2, $20k. Opens film details',
+      'Film 3, $42k ($42,000). Opens film details',
+      'Film 1, $30k ($30,000). Opens film details',
+      'Film 2, $20k ($20,000). Opens film details',
     ]);
     act(() => void view.store.dispatch(watchFilm(territory, 2)));
     act(() => void view.store.dispatch(filmLiveData(territory, 1, day, morning(100_000))));
     expect(legend()).toEqual([
-      'Film 3, $42k. Opens film details',
-      'Film 1, $21k. Opens film details',
-      'Film 2, watched, $20k. Opens film details',
+      'Film 3, $42k ($42,000). Opens film details',
+      'Film 1, $21k ($21,000). Opens film details',
+      'Film 2, watched, $20k ($20,000). Opens film details',
     ]);
     expect(screen.UNSAFE_queryAllByType(LineSeries)).toHaveLength(0);
     act(() => void view.store.dispatch(filmsOverviewFinishLoading()));

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabView, SceneMap } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -24,6 +24,7 @@ import { ShareRankingButton } from '@/share/ShareRankingButton';
 import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
 import { AllFilmsList } from './AllFilmsList';
 import { TopFilmsPage } from './TopFilmsPage';
+import { setInert } from '@/platform/inert';
 
 const routes = [
   { key: 'allFilms', title: 'All Films' },
@@ -49,7 +50,7 @@ function Page({ index, children }: { index: number; children: ReactNode }) {
   if ((shown || inBackground) && !kept) setKept(true);
   const ref = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS === 'web' && ref.current) (ref.current as unknown as HTMLElement).inert = !shown;
+    setInert(ref, !shown);
   }, [shown]);
   return (
     <View ref={ref} style={styles.page}>

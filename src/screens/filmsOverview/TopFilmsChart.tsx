@@ -1,11 +1,13 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
 
 import { useThemedStyles } from '@/app/theme/theme';
 import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import type { ChartPoint, FilmListItem } from '@/data/films/viewSelectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartColors, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 
 const noPoints: readonly ChartPoint[] = [];
@@ -30,12 +32,15 @@ export function topFilmsChartDescription(
   topFilms: readonly FilmListItem[],
   series: readonly (readonly ChartPoint[])[],
   isLoading: boolean,
+  symbol: string,
 ): string {
   if (isLoading) return `${topFilmsChartTitle}: loading`;
   const lines = topFilms.map((film, i) => {
     const points = series[i] ?? [];
     const last = points[points.length - 1];
-    return last ? `${film.title} ${formatCurrency(last.y)} so far` : `${film.title} no live figures yet`;
+    return last
+      ? `${film.title} ${formatCurrency(last.y, symbol)} so far`
+      : `${film.title} no live figures yet`;
   });
   return lines.length > 0 ? `${topFilmsChartTitle}: ${lines.join('; ')}` : `${topFilmsChartTitle}: no data`;
 }
@@ -68,6 +73,7 @@ function TopFilmsChartView({
     () => topFilms.map((film) => liveData.get(film.id) ?? noPoints),
     [topFilms, liveData],
   );
+  const symbol = useSelector(getShownCurrencySymbol);
   const lineColors = useMemo(() => colorsOfDrawnLines(series, seriesColors), [series, seriesColors]);
   const highlighted = isShowingToday ? getMinutesForTimestamp(currentTimestamp) : undefined;
   const highlightedLabel = isShowingToday ? formatHHMM(currentTimestamp) : undefined;
@@ -78,6 +84,7 @@ function TopFilmsChartView({
         width={width}
         height={height}
         data={series}
+        currencySymbol={symbol}
         {...liveChartSettings}
         {...chartColors}
         pathColor={lineColors}
@@ -85,7 +92,7 @@ function TopFilmsChartView({
         xHighlightedLabel={highlightedLabel}
         yMarkerWeight={0.7}
         isLoadingData={isLoading}
-        accessibilityLabel={topFilmsChartDescription(topFilms, series, isLoading)}
+        accessibilityLabel={topFilmsChartDescription(topFilms, series, isLoading, symbol)}
       />
     </Card>
   );

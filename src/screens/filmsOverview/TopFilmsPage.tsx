@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,12 +17,13 @@ import {
 import { getCurrentContextTopFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
-import { watchedStar } from '@/data/watchList/WatchStar';
+import { watchedStar } from '@/screens/shared/WatchStar';
 import { images } from '@/images';
 import { chartColors } from '@/screens/charts';
-import { formatCurrency } from '@/screens/formatting/currency';
+import { formatCurrency } from '@/app/formatting/currency';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
+import { CompactAmount, spokenAmount } from '@/screens/shared/CompactAmount';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import type { ChartCaption } from '@/share/pictureLayout';
@@ -45,12 +47,15 @@ interface LegendRowProps {
 /** A film of the legend; drawn again only when its own film, colour or star changes. */
 const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: LegendRowProps) {
   const styles = useThemedStyles(makeStyles);
-  const gross = formatCurrency(film.gross);
+  // A long press shows the gross whole, until the next one: a phone has no pointer for a title.
+  const [exact, setExact] = useState(false);
+  const gross = spokenAmount(film.gross, exact, useSelector(getShownCurrencySymbol));
   return (
     <LegendBadge
       filmTitle={film.title}
       color={color}
       onPress={() => onPress(film.id)}
+      onLongPress={() => setExact((shown) => !shown)}
       accessibilityLabel={`${film.title}, ${isWatched ? 'watched, ' : ''}${gross}. Opens film details`}
       testID={`top-films-legend-${film.id}`}
     >
@@ -59,9 +64,12 @@ const LegendRow = memo(function LegendRow({ film, color, isWatched, onPress }: L
           {watchedStar}
         </Text>
       ) : null}
-      <Text style={styles.gross} numberOfLines={1}>
-        {gross}
-      </Text>
+      <CompactAmount
+        amount={film.gross}
+        exact={exact}
+        style={styles.gross}
+        testID={`top-films-legend-${film.id}-gross`}
+      />
       <Picture source={images.dateNext} style={styles.arrow} resizeMode="contain" />
     </LegendBadge>
   );
@@ -78,6 +86,7 @@ export function TopFilmsPage() {
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
   const watched = useSelector(getWatchedFilmIds);
+  const symbol = useSelector(getShownCurrencySymbol);
   const theme = useThemeName();
   const seriesColors = useMemo(() => chartColors(topFilms.length, theme), [topFilms.length, theme]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
@@ -93,10 +102,10 @@ export function TopFilmsPage() {
       legend: topFilms.map((film, i) => ({
         color: seriesColors[i],
         label: film.title,
-        value: formatCurrency(film.gross),
+        value: formatCurrency(film.gross, symbol),
       })),
     }),
-    [subtitle, stamp, topFilms, seriesColors],
+    [subtitle, stamp, topFilms, seriesColors, symbol],
   );
 
   return (

@@ -1,9 +1,7 @@
 import { memo, useState } from 'react';
 import {
-  type ImageSourcePropType,
   type NativeSyntheticEvent,
   type ImageErrorEventData,
-  Platform,
   type StyleProp,
   View,
   type ViewStyle,
@@ -12,6 +10,7 @@ import {
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { images } from '@/images';
+import { artworkImageSource } from '@/platform/artworkSource';
 
 export const artworkWidth = 118;
 export const artworkHeight = 99;
@@ -39,20 +38,12 @@ export const coverStyle = {
   transform: [{ rotate: `${(slant * 180) / Math.PI}deg` }],
 } as const;
 
-/**
- * The picture of a downloaded artwork, from the URI the artwork cache publishes ("file://" on the phone,
- * an object URL in the browser). Phone files are declared at the size the artwork service draws them.
- */
-export function artworkImageSource(artwork: string): ImageSourcePropType {
-  if (Platform.OS === 'web') return { uri: artwork };
-  return { uri: artwork, width: 142, height: 120, scale: 1.5 };
-}
-
 export interface ArtworkViewProps {
   /** The film's downloaded picture (`getArtworkForFilm`); the default picture without one. */
   artwork?: string | null;
   /** Where the picture sits in its row: margins, never its size. */
   style?: StyleProp<ViewStyle>;
+  /** The picture's test id. */
   testID?: string;
 }
 

@@ -9,6 +9,7 @@ import { Text } from '@/app/theme/Text';
 export const cardSpacing = 15;
 
 export interface CardTitleProps {
+  /** The heading text; read out as a header. */
   title: string;
 }
 
@@ -22,10 +23,13 @@ export function CardTitle({ title }: CardTitleProps) {
 }
 
 export interface CardProps {
+  /** A heading at the top of the panel; none without it. */
   title?: string;
+  /** What the panel holds, under its heading. */
   children?: ReactNode;
   /** Extra style of the panel, e.g. a fixed height. */
   style?: StyleProp<ViewStyle>;
+  /** The panel's test id. */
   testID?: string;
 }
 

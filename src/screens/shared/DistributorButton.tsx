@@ -7,9 +7,13 @@ import { selectDistributor } from '@/data/distributorFilter/actions';
 export const distributorFilterLabel = (distributor: string) => `Films of ${distributor}`;
 
 export interface DistributorButtonProps {
+  /** The distributor whose films a press shows; its name is in the control's spoken name. */
   distributor: string;
+  /** Where the touch area lies, e.g. over the name a row shows. */
   style?: StyleProp<ViewStyle>;
+  /** What the control shows; nothing (a touch area over a shown name) when not given. */
   children?: React.ReactNode;
+  /** The control's test id. */
   testID?: string;
 }
 

@@ -5,9 +5,11 @@ import { Provider } from 'react-redux';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { artworkReloaded } from '@/data/artworks/actions';
 import { images } from '@/images';
-import { rightToLeftCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
+import { rightToLeftCurrencySymbol } from '@/app/formatting/currency';
+import { amountsIn } from '@/testing/territorySetup';
 import { ArtworkView, artworkHeight, artworkWidth, coverStyle } from './ArtworkView';
-import { FilmBadge, type FilmBadgeEntry, weekText } from './FilmBadge';
+import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
+import { weekText } from './weekText';
 import { LegendBadge } from './LegendBadge';
 
 /** Draws the element again inside the same store, as a parent's redraw would. */
@@ -139,7 +141,6 @@ describe('the details badge shows its figure and title whole', () => {
   // The gross column of a phone: its width less the cards' margins, the rank and the artwork.
   const grossColumn = (phoneWidth: number) => phoneWidth - 30 - 60 - 128;
   const sevenDigits = { ...film, title: 'The Whale of Northern Lights Returns', gross: 1_146_789_12 };
-  afterEach(() => setCurrencySymbol('$'));
 
   it.each([
     ['$', 320, '$1,146,789'],
@@ -148,9 +149,8 @@ describe('the details badge shows its figure and title whole', () => {
     ['£', 430, '£1,146,789'],
     [rightToLeftCurrencySymbol, 320, `1,146,789\u200E${rightToLeftCurrencySymbol}`],
   ])('in %s at %s points wide a seven-digit gross fits its column, whole', (symbol, phone, shown) => {
-    setCurrencySymbol(symbol);
     const column = grossColumn(phone);
-    renderWithStore(<FilmBadge film={sevenDigits} height={120} isFullCurrency />);
+    renderWithStore(<FilmBadge film={sevenDigits} height={120} isFullCurrency />, amountsIn(symbol));
     fireEvent(screen.getByTestId('film-badge-gross-box', hidden), 'layout', {
       nativeEvent: { layout: { width: column, height: 36, x: 0, y: 0 } },
     });

@@ -1,18 +1,21 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { ThemeColors } from '@/app/theme/colors';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { OneLineTitle } from './OneLineTitle';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
-import { formatCurrency, formatCurrencyFull } from '@/screens/formatting/currency';
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
 import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
-import { makeCardStyles } from './Card';
+import { cardSpacing, makeCardStyles } from './Card';
+import { weekText } from './weekText';
 
 /** The fields of a films list entry that a badge shows. */
 export interface FilmBadgeEntry {
@@ -28,17 +31,8 @@ export interface FilmBadgeEntry {
   cumulativeGross?: number | null;
 }
 
-/** Weeks this high are placeholders of the feed, not real runs. */
-const firstUnknownWeek = 100;
-
-export function weekText(week: unknown): string {
-  if (typeof week !== 'number' || Number.isNaN(week) || week >= firstUnknownWeek) return '-';
-  if (week < 0) return 'PV';
-  return `Week ${week}`;
-}
-
-export function formatGross(gross: number | null, isFullCurrency: boolean): string {
-  return isFullCurrency ? formatCurrencyFull(gross) : formatCurrency(gross);
+export function formatGross(gross: number | null, isFullCurrency: boolean, symbol: string): string {
+  return isFullCurrency ? formatCurrencyFull(gross, symbol) : formatCurrency(gross, symbol);
 }
 
 /**
@@ -59,7 +53,9 @@ export function filmBadgeAccessibilityLabel(
 const lineEnd = ' ';
 
 export interface RankBadgeProps {
+  /** The film's place in the day's ranking, from 1. */
   rank: number;
+  /** The disc's test id. */
   testID?: string;
 }
 
@@ -77,7 +73,9 @@ export function RankBadge({ rank, testID }: RankBadgeProps) {
 }
 
 export interface FilmBadgeDetailsProps {
+  /** The film whose title, distributor, week and gross are shown. */
   film: FilmBadgeEntry;
+  /** The gross in whole currency units ("£1,234,567"), as the details show it; compact otherwise. */
   isFullCurrency: boolean;
   /** The distributor's name is a control of its own (only on a badge that is no button itself). */
   distributorPressable?: boolean;
@@ -85,11 +83,28 @@ export interface FilmBadgeDetailsProps {
   exact?: boolean;
   /** Leaves a line free under the gross for a note the caller draws there (the list's share of the day). */
   noteLine?: boolean;
+  /** The column's test id. */
   testID?: string;
 }
 
 /** Height of the line `noteLine` leaves free under the gross. */
 export const badgeNoteLineHeight = 16;
+
+/**
+ * Where a note goes on the line `noteLine` leaves free, drawn by the caller beside the badge (outside its
+ * button, whose name is the texts it shows): the details column, past the rank's disc, up to the picture.
+ * Laid over the gross's own line, a note covered the amount on a narrow phone.
+ */
+export const badgeNoteStyle = (colors: ThemeColors) =>
+  ({
+    position: 'absolute',
+    bottom: cardSpacing + 2,
+    height: badgeNoteLineHeight,
+    left: cardSpacing + 60,
+    right: cardSpacing + 10 + artworkWidth + 6,
+    fontSize: 11,
+    color: colors.textSecondary,
+  }) as const;
 
 export function FilmBadgeDetails({
   film,
@@ -100,6 +115,7 @@ export function FilmBadgeDetails({
   testID,
 }: FilmBadgeDetailsProps) {
   const styles = useThemedStyles(makeStyles);
+  const symbol = useSelector(getShownCurrencySymbol);
   // One line in the list and in the details alike; the whole title is the text's accessible name.
   return (
     <View style={[styles.details, noteLine ? styles.withNoteLine : null]} testID={testID}>
@@ -133,7 +149,7 @@ export function FilmBadgeDetails({
       {isFullCurrency || exact ? (
         // The one figure the details exist for: shown whole at any width, the font shrinking to fit.
         <FitText
-          text={formatGross(film.gross, true)}
+          text={formatGross(film.gross, true, symbol)}
           maxFontSize={grossFontSize}
           style={styles.fullGross}
           testID="film-badge-gross"
@@ -142,8 +158,8 @@ export function FilmBadgeDetails({
         // Shrunk rather than cut: at 320 points a seven-digit gross read "£3…". Its exact amount is its title.
         <View style={styles.grossBox}>
           <FitText
-            text={endOfLine(formatCurrency(film.gross))}
-            title={endOfLine(formatCurrencyFull(film.gross))}
+            text={endOfLine(formatCurrency(film.gross, symbol))}
+            title={endOfLine(formatCurrencyFull(film.gross, symbol))}
             maxFontSize={grossFontSize}
             style={styles.gross}
             testID="film-badge-gross"
@@ -155,10 +171,13 @@ export function FilmBadgeDetails({
 }
 
 export interface FilmBadgeProps {
+  /** The film the badge shows. */
   film: FilmBadgeEntry;
+  /** Height of a list row; the least height of a details badge, which grows to fit its figure. */
   height: number;
   /** Called with the film's id on a tap of any part; without it the badge does not react to touches. */
   onPress?: (filmId: number) => void;
+  /** See `FilmBadgeDetailsProps`: the details' whole gross instead of the compact one. */
   isFullCurrency: boolean;
   /** The badge's test id, and its parts' prefix; the film's own by default. */
   testID?: string;
@@ -181,6 +200,7 @@ function FilmBadgeImpl({
   const cardStyles = useThemedStyles(makeCardStyles);
   const { id } = film;
   const artwork = useSelector(useMemo(() => getArtworkForFilm(id), [id]));
+  const symbol = useSelector(getShownCurrencySymbol);
   const press = useCallback(() => onPress?.(id), [onPress, id]);
   // A long press shows the compact figures whole, until the next one: a phone has no pointer for a title.
   const [exact, setExact] = useState(false);
@@ -234,8 +254,10 @@ function FilmBadgeImpl({
       accessibilityRole="button"
       accessibilityLabel={filmBadgeAccessibilityLabel(
         film,
-        formatGross(film.gross, isFullCurrency || exact),
-        shownCume ? cumeWording(exact ? formatCurrencyFull(cume) : formatCurrency(cume)) : undefined,
+        formatGross(film.gross, isFullCurrency || exact, symbol),
+        shownCume
+          ? cumeWording(exact ? formatCurrencyFull(cume, symbol) : formatCurrency(cume, symbol))
+          : undefined,
       )}
       testID={testID}
     >

@@ -28,11 +28,15 @@ export function FitText({
   style,
   testID,
 }: {
+  /** The one line shown whole. */
   text: string;
+  /** The font size where the text has room; it shrinks from there to fit. */
   maxFontSize: number;
   /** What a pointer resting on the text shows in the browser: a compact figure's exact amount. */
   title?: string;
+  /** Style of the text; its font size is the fitted one. */
   style?: StyleProp<TextStyle>;
+  /** The text's test id. */
   testID?: string;
 }) {
   const ref = useRef<ComponentRef<typeof Text>>(null);

@@ -14,7 +14,12 @@ const textOf = {
  * When the figures of the screen were last updated, in the territory's time. Plain text in the reading
  * order, so that a screen reader reads it with the figures; nothing while no figures are stored.
  */
-export function FreshnessStamp({ scope }: { scope: FreshnessScope }) {
+export interface FreshnessStampProps {
+  /** Whose figures the stamp dates: the overview's day or the film's. */
+  scope: FreshnessScope;
+}
+
+export function FreshnessStamp({ scope }: FreshnessStampProps) {
   const styles = useThemedStyles(makeStyles);
   const text = useSelector(textOf[scope]);
   if (text === undefined) return null;

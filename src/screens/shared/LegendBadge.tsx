@@ -6,14 +6,19 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
 export interface LegendBadgeProps {
+  /** The film the row names; nothing is drawn without one. */
   filmTitle: string;
+  /** The colour of the film's line in the chart, on the dot before the title. */
   color: string;
   /** Makes the whole row touchable. */
   onPress?: () => void;
+  /** With a tap handler: what a long press on the row does (its compact figure shown whole). */
+  onLongPress?: () => void;
   /** What a touch opens, for screen readers; the title when not given. */
   accessibilityLabel?: string;
   /** Shown at the right of the row, e.g. the film's gross. */
   children?: ReactNode;
+  /** The row's test id, and its dot's prefix. */
   testID?: string;
 }
 
@@ -24,6 +29,7 @@ export function LegendBadge({
   filmTitle,
   color,
   onPress,
+  onLongPress,
   accessibilityLabel,
   children,
   testID,
@@ -55,6 +61,7 @@ export function LegendBadge({
     <TouchableOpacity
       style={styles.row}
       onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? filmTitle}
       testID={testID}

@@ -18,7 +18,9 @@ export function LoadFailedCard({
   message,
   testID = 'load-failed-card',
 }: {
+  /** Why the day's figures could not be loaded, as the failed request gave it. */
   message: string;
+  /** The card's test id. */
   testID?: string;
 }) {
   const styles = useThemedStyles(makeStyles);

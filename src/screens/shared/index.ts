@@ -1,10 +1,4 @@
-export {
-  ArtworkView,
-  artworkHeight,
-  artworkImageSource,
-  artworkWidth,
-  type ArtworkViewProps,
-} from './ArtworkView';
+export { ArtworkView, artworkHeight, artworkWidth, type ArtworkViewProps } from './ArtworkView';
 export { Card, CardTitle, cardSpacing, makeCardStyles, type CardProps, type CardTitleProps } from './Card';
 export {
   FilmBadge,
@@ -12,12 +6,12 @@ export {
   RankBadge,
   filmBadgeAccessibilityLabel,
   formatGross,
-  weekText,
   type FilmBadgeDetailsProps,
   type FilmBadgeEntry,
   type FilmBadgeProps,
   type RankBadgeProps,
 } from './FilmBadge';
+export { weekText } from './weekText';
 export { LegendBadge, type LegendBadgeProps } from './LegendBadge';
 export { FreshnessStamp } from './FreshnessStamp';
 export { LoadFailedCard, loadFailedTitle, tryAgainLabel } from './LoadFailedCard';

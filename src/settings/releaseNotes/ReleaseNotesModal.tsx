@@ -3,11 +3,11 @@ import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useWebBackWhileVisible } from '@/app/controls';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { makeModalColumn } from '@/app/theme/modalColumn';
+import { useModalColumn } from '@/app/theme/modalColumn';
 import { markReleaseNotesAsSeen } from './actions';
 import { getReleaseNotes } from './selectors';
 import type { ReleaseNote } from './types';
@@ -42,7 +42,6 @@ function NoteButton({ text, onPress }: { text: string; onPress: () => void }) {
 /** Unseen release notes, paged from the newest to the oldest and confirmed once at the end. */
 export function ReleaseNotesModal() {
   const styles = useThemedStyles(makeStyles);
-  const modalColumn = useThemedStyles(makeModalColumn);
   const dispatch = useDispatch();
   // The notes come with the day's figures: drawn at a lower priority, they let the figures go first.
   const notes = useDeferredValue(useSelector(getReleaseNotes));
@@ -55,6 +54,7 @@ export function ReleaseNotesModal() {
   });
   const index = sameNotes(position.notes, notes) ? Math.min(position.index, notes.length - 1) : 0;
   useWebBackWhileVisible(notes.length > 0, ignoreCloseRequest);
+  const modalColumn = useModalColumn();
 
   if (notes.length === 0) return null;
   const last = notes.length - 1;
@@ -66,6 +66,7 @@ export function ReleaseNotesModal() {
       visible
       animationType="slide"
       presentationStyle="fullScreen"
+      transparent={modalColumn.transparent}
       onRequestClose={ignoreCloseRequest}
       aria-label="Release notes"
       testID="release-notes-modal"

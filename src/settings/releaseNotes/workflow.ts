@@ -1,8 +1,8 @@
 import { all, put, call } from 'typed-redux-saga';
 
-import { territoryFinishLoading } from '@/app/feedback/actions';
 import { onEvery } from '@/app/sagaKit';
-import { createBackendApiClient } from '@/backend/api/factories';
+import { createBackendApiClient } from '@/data/context/apiClients';
+import { territoryReady } from '@/data/territories/actions';
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import type { ReleaseNote } from './types';
 
@@ -11,7 +11,7 @@ export function newestFirst(notes: readonly ReleaseNote[]): ReleaseNote[] {
   return [...notes].sort((a, b) => b.id - a.id);
 }
 
-/** After each territory load. A failed fetch shows nothing: the next territory load asks again. */
+/** Once each territory is ready. A failed fetch shows nothing: the next territory set-up asks again. */
 export function* fetchUnseenReleaseNotes() {
   const client = yield* call(createBackendApiClient);
   const { result, error } = yield* call([client, client.getUnseenReleaseNotes]);
@@ -31,7 +31,7 @@ export function* markReleaseNoteAsSeen({ payload }: ReturnType<typeof markReleas
 
 export function* releaseNotesWorkflow() {
   yield* all([
-    onEvery(territoryFinishLoading, fetchUnseenReleaseNotes),
+    onEvery(territoryReady, fetchUnseenReleaseNotes),
     onEvery(markReleaseNotesAsSeen, markReleaseNoteAsSeen),
   ]);
 }

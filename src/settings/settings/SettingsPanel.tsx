@@ -19,6 +19,7 @@ import { openUrlIfPossible } from '@/signin/emailLogin/openUrlIfPossible';
 import { getEmail, getUserName } from '@/signin/identity/selectors';
 import type { ThemePreference } from '@/app/theme/theme';
 import { applySettings, logout, selectTheme } from './actions';
+import { AlertsSettingsItem } from './AlertsSettingsItem';
 import { feedbackMailUrl } from './feedbackMail';
 import { getLiveReload, getThemePreference, getUseUSD, isVisible } from './selectors';
 
@@ -107,6 +108,7 @@ export function SettingsPanel() {
               value={theme}
               onChange={(choice) => dispatch(selectTheme(choice))}
             />
+            <AlertsSettingsItem />
             <SettingsActionItemView text="Support" onPress={() => showContent('Contact')} />
             <SettingsActionItemView text="Terms & Conditions" onPress={openTermsOfUse} />
             <SettingsActionItemView text="Logout" onPress={() => dispatch(logout())} />

@@ -2,7 +2,6 @@ import { payloadAction, simpleAction } from '@/app/actions';
 import type { ThemePreference } from '@/app/theme/theme';
 
 export const ActionTypes = {
-  TO_CURRENCY_SETUP: 'SETTINGS/TO_CURRENCY_SETUP',
   SETUP_SELECT_CURRENCY: 'SETTINGS/SETUP_SELECT_CURRENCY',
   SHOW: 'SETTINGS/SHOW',
   SET_VISIBLE: 'SETTINGS/SET_VISIBLE',
@@ -18,8 +17,6 @@ export const ActionTypes = {
   SET_LIVE_RELOAD: 'SETTINGS_UPDATE/SET_LIVE_RELOAD',
   SET_THEME: 'SETTINGS_UPDATE/SET_THEME',
 } as const;
-
-export const toCurrencySetup = simpleAction(ActionTypes.TO_CURRENCY_SETUP);
 
 export const setupSelectCurrency = payloadAction(ActionTypes.SETUP_SELECT_CURRENCY, (useUSD: boolean) => ({
   useUSD,

@@ -1,16 +1,13 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import type { ThemePreference } from '@/app/theme/theme';
-import { getCurrencySymbol, getEnv, getTerritoryFrontendConfig } from '@/backend/config/selectors';
-import { getTerritoryKey } from '@/data/context/selectors';
-import { hideCurrencySymbol, setCurrencySymbol } from '@/screens/formatting/currency';
+import { getEnv } from '@/backend/config/selectors';
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,
   setTheme as setThemeAction,
   setUseUSD as setUseUSDAction,
 } from './actions';
-import { getUseUSD } from './selectors';
 import { readLiveReload, readTheme, readUseUSD, writeLiveReload, writeTheme, writeUseUSD } from './storage';
 
 /** Brings this environment's stored settings into the slice; a fresh install has no currency and live reload on. */
@@ -29,7 +26,6 @@ export function* setUseUSD(useUSD: boolean | undefined) {
   if ((yield* call(readUseUSD, env)) === useUSD) return;
   yield* call(writeUseUSD, env, useUSD);
   yield* put(setUseUSDAction(useUSD));
-  yield* call(updateCurrencyFormatter);
 }
 
 export function* setLiveReload(liveReload: boolean) {
@@ -42,19 +38,4 @@ export function* setLiveReload(liveReload: boolean) {
 export function* setTheme(theme: ThemePreference) {
   if ((yield* call(readTheme)) !== theme) yield* call(writeTheme, theme);
   yield* put(setThemeAction(theme));
-}
-
-/** Dollars when the user chose them, otherwise the selected territory's own symbol (also while unchosen). */
-export function* updateCurrencyFormatter() {
-  const territoryKey = yield* select(getTerritoryKey);
-  if (!territoryKey) return;
-  const territorySymbol = yield* select(getCurrencySymbol(territoryKey));
-  const useUSD = yield* select(getUseUSD);
-  if (useUSD !== true && !(yield* select(getTerritoryFrontendConfig(territoryKey)))) {
-    // Until its configuration comes, the territory's currency is unknown: amounts are better without a sign
-    // than in another currency's.
-    yield* call(hideCurrencySymbol);
-    return;
-  }
-  yield* call(setCurrencySymbol, useUSD === true ? '$' : territorySymbol);
 }

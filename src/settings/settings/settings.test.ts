@@ -1,3 +1,6 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
+import { hasCurrencyConfig } from '@/signin/layout/selectors';
+import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
@@ -6,10 +9,9 @@ import type { RootState } from '@/main/rootReducer';
 import { createAppStore } from '@/main/store';
 import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
-import { toTerritories } from '@/data/territories/actions';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
-import { formatCurrencyFull, setCurrencySymbol } from '@/screens/formatting/currency';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { handleLogout } from '@/signin/identity/logout';
 import { createFakeServices } from '@/testing/fakeServices';
 import {
@@ -22,11 +24,10 @@ import {
   setupSelectCurrency,
   setVisible,
   showSettings,
-  toCurrencySetup,
 } from './actions';
-import { restoreSettingsFromStorage, setUseUSD, updateCurrencyFormatter } from './operations';
+import { restoreSettingsFromStorage, setUseUSD } from './operations';
 import { settingsReducer, initialSettingsState } from './reducer';
-import { getLiveReload, getThemePreference, getUseUSD, hasCurrencyConfig } from './selectors';
+import { getLiveReload, getThemePreference, getUseUSD } from './selectors';
 import { currencySetupWorkflow, settingsPanelWorkflow } from './workflow';
 
 jest.mock('@/signin/identity/logout', () => ({
@@ -87,7 +88,7 @@ function startSettings({
   if (env !== 'PROD') store.dispatch(changeEnvironment(env));
   if (territoryKey !== null) {
     store.dispatch(context.selectTerritory(territoryKey));
-    if (territorySymbol) {
+    if (territorySymbol !== undefined) {
       store.dispatch(updateFrontendConfig(territoryKey, { territoryCurrency: { symbol: territorySymbol } }));
     }
   }
@@ -112,10 +113,7 @@ function startSettings({
   );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setCurrencySymbol('$');
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('restoring the settings', () => {
@@ -217,9 +215,13 @@ describe('setUseUSD', () => {
   });
 });
 
-describe('updateCurrencyFormatter', () => {
+/** One dollar as the screens write it now. */
+const oneUnit = (app: ReturnType<typeof startSettings>) =>
+  formatCurrencyFull(100, getShownCurrencySymbol(app.getState()));
+
+describe('the currency sign shown', () => {
   it.each<[string, Setup, string]>([
-    ['no territory selected leaves the symbol', { settings: { useUSD: false } }, '£1'],
+    ['no territory selected uses "$"', { settings: { useUSD: false } }, '$1'],
     ['US dollars use "$"', { territoryKey: 'DE', territorySymbol: '€', settings: { useUSD: true } }, '$1'],
     [
       'the local currency uses the territory symbol',
@@ -237,11 +239,13 @@ describe('updateCurrencyFormatter', () => {
       { territoryKey: 'DE', settings: { useUSD: true } },
       '$1',
     ],
-  ])('%s', async (_, setup, formatted) => {
-    setCurrencySymbol('£');
-    const app = startSettings(setup);
-    await app.run(updateCurrencyFormatter);
-    expect(formatCurrencyFull(100)).toBe(formatted);
+    [
+      'a territory whose configuration names no currency uses "$"',
+      { territoryKey: 'DE', territorySymbol: '', settings: { useUSD: false } },
+      '$1',
+    ],
+  ])('%s', (_, setup, formatted) => {
+    expect(oneUnit(startSettings(setup))).toBe(formatted);
   });
 });
 
@@ -265,7 +269,7 @@ describe('currency set-up', () => {
       toTerritories.type,
     ]);
     expect(getUseUSD(app.getState())).toBe(useUSD);
-    expect(formatCurrencyFull(100)).toBe(useUSD ? '$1' : '1\u200Eد.إ');
+    expect(oneUnit(app)).toBe(useUSD ? '$1' : '1\u200Eد.إ');
   });
 });
 
@@ -330,15 +334,16 @@ describe('the settings panel workflow', () => {
     expect(app.services.errors.reportNonFatal).not.toHaveBeenCalled();
   });
 
-  it('switching to US dollars sets the formatter to "$"', async () => {
+  it('switching to US dollars shows "$"', async () => {
     const app = startSettings({
       stored: { settingsUseUsdPROD: 'false' },
       territoryKey: 'DE',
       territorySymbol: '€',
       settings: { useUSD: false },
     });
+    expect(oneUnit(app)).toBe('€1');
     await app.send(applySettings(true, true));
-    expect(formatCurrencyFull(100)).toBe('$1');
+    expect(oneUnit(app)).toBe('$1');
   });
 
   it('hands a logout to the identity feature and applies nothing', async () => {

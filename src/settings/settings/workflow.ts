@@ -1,8 +1,7 @@
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { toCurrencySetupScene } from '@/app/router/actions';
+import { toCurrencySetupScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
-import { toTerritories } from '@/data/territories/actions';
 import { handleLogout } from '@/signin/identity/logout';
 import {
   applySettings,
@@ -14,7 +13,6 @@ import {
   setupSelectCurrency,
   setVisible,
   showSettings,
-  toCurrencySetup,
 } from './actions';
 import { setLiveReload, setTheme, setUseUSD } from './operations';
 import { getLiveReload, getUseUSD } from './selectors';
@@ -45,12 +43,17 @@ function* themeSelected({ payload }: ReturnType<typeof selectTheme>) {
   yield* call(setTheme, payload.theme);
 }
 
+/** A logout that went through closes the panel; a failed one leaves it open. */
+function* logOut() {
+  if (yield* call(handleLogout)) yield* put(setHidden());
+}
+
 export function* settingsPanelWorkflow() {
   yield* all([
     onEvery(showSettings, show),
     onEvery(applySettings, apply),
     onEvery(selectTheme, themeSelected),
-    onEvery(logout, handleLogout),
+    onEvery(logout, logOut),
   ]);
 }
 

@@ -1,6 +1,6 @@
-import { unauthorized } from '@/signin/identity/actions';
 /** @jest-environment node */
 import * as jose from 'jose';
+import { unauthorized } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
 
 import { createAppStore } from '@/main/store';

@@ -1,4 +1,3 @@
-import { getUtcUnixSeconds } from '@/data/calendar/calendar';
 import type { CryptoKit, RsaSigner } from '@/platform/types';
 
 /** Each environment has its own key pair in the signer. */
@@ -27,7 +26,7 @@ export async function createPinJwt(
   { alias, deviceId, pinHash }: PinTokenClaims,
 ): Promise<string> {
   const encode = (json: string) => toBase64Url(crypto.base64Encode(new TextEncoder().encode(json)));
-  const iat = getUtcUnixSeconds() - 1;
+  const iat = Math.floor(Date.now() / 1000) - 1;
   const header = encode(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const payload = encode(
     JSON.stringify({ iss: deviceId, sub: pinHash, iat, exp: iat + pinTokenLifetimeSeconds }),

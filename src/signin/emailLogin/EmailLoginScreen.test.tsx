@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LoginHelpModal } from '@/main/lazyScreens';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 import { displayErrorMessage } from '@/app/feedback/actions';
@@ -26,14 +27,14 @@ const login = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }
 
 describe('EmailLoginScreen', () => {
   it('is step 1 of the onboarding with its title and description', () => {
-    renderWithStore(<EmailLoginScreen />);
+    renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />);
     expect(screen.getByRole('header', { name: 'Login' })).toBeOnTheScreen();
     expect(screen.getByText('Use your existing Tallyo credentials.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Step 1 of 5')).toBeOnTheScreen();
   });
 
   it('sends both values exactly as typed, spaces included', () => {
-    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    const { dispatched } = renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />);
     fill('Email', ' demo@tallyo.test ');
     fill('Password', ' secret');
     login();
@@ -47,7 +48,7 @@ describe('EmailLoginScreen', () => {
   ])(
     'without %s does nothing on a press, and the button never looks disabled',
     (_missing, email, password) => {
-      const { dispatched } = renderWithStore(<EmailLoginScreen />);
+      const { dispatched } = renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />);
       fill('Email', email);
       fill('Password', password);
       login();
@@ -59,7 +60,7 @@ describe('EmailLoginScreen', () => {
   );
 
   it("leaves the password's return key to close the keyboard on the phones", () => {
-    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    const { dispatched } = renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />);
     fill('Email', 'demo@tallyo.test');
     fill('Password', 'secret');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
@@ -68,7 +69,9 @@ describe('EmailLoginScreen', () => {
 
   it('shows why the last sign-in failed under the form until the user types again', () => {
     const reason = 'No connection. Check your network and try again.';
-    const { store } = renderWithStore(<EmailLoginScreen />, [explainSignInFailure(reason)]);
+    const { store } = renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />, [
+      explainSignInFailure(reason),
+    ]);
     expect(screen.getByTestId('sign-in-failure-reason')).toHaveTextContent(reason);
     fill('Password', 'secret');
     expect(store.getState().setup.failureReason).toBeNull();
@@ -78,7 +81,7 @@ describe('EmailLoginScreen', () => {
   it('moves its form above the message banner while one shows', () => {
     const { store } = renderWithStore(
       <>
-        <EmailLoginScreen />
+        <EmailLoginScreen HelpModal={LoginHelpModal} />
         <FeedbackBanner />
       </>,
     );
@@ -97,7 +100,7 @@ describe('EmailLoginScreen', () => {
   });
 
   it('sets the fields up for an e-mail address and a masked password', () => {
-    renderWithStore(<EmailLoginScreen />);
+    renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />);
     expect(screen.getByLabelText('Email').props).toMatchObject({
       keyboardType: 'email-address',
       autoCapitalize: 'none',
@@ -111,7 +114,7 @@ describe('EmailLoginScreen', () => {
   });
 
   it('asks for the help panel', () => {
-    const { dispatched } = renderWithStore(<EmailLoginScreen />);
+    const { dispatched } = renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />);
     fireEvent.press(screen.getByText('Need help logging in?'));
     expect(dispatched).toEqual([showEmailLoginHelp()]);
   });
@@ -121,7 +124,9 @@ describe('LoginHelpModal', () => {
   // The panel comes with the lazy bundle, whose loading takes longer than a query's default second on a
   // busy machine.
   const renderHelp = async () => {
-    const view = renderWithStore(<EmailLoginScreen />, [setEmailLoginHelpVisible()]);
+    const view = renderWithStore(<EmailLoginScreen HelpModal={LoginHelpModal} />, [
+      setEmailLoginHelpVisible(),
+    ]);
     await screen.findByRole('header', { name: 'Need help\nlogging in?' }, { timeout: 4000 });
     return view;
   };

@@ -1,5 +1,5 @@
-import { type ComponentRef, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, TouchableOpacity, View } from 'react-native';
+import { type ComponentRef, type ComponentType, useRef, useState } from 'react';
+import { KeyboardAvoidingView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useBannerHeight } from '@/app/feedback/bannerHeight';
@@ -14,12 +14,17 @@ import { InstructionLayout } from '@/signin/layout/InstructionLayout';
 import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { emailLoginStep, getSetupStepCount } from '@/signin/layout/selectors';
 // The help panel comes with the lazy bundle: the login paints without it.
-import { LoginHelpModal } from '@/main/lazyScreens';
 import { emailLogin, showEmailLoginHelp } from './actions';
+import { keyboardAvoidingBehavior } from '@/platform/keyboardAvoiding';
 
 const formBottom = 30;
 
-export function EmailLoginScreen() {
+export interface EmailLoginScreenProps {
+  /** The help panel; the composition root hands in the one of the lazy bundle. */
+  HelpModal: ComponentType;
+}
+
+export function EmailLoginScreen({ HelpModal }: EmailLoginScreenProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
@@ -43,7 +48,7 @@ export function EmailLoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidingBehavior}>
       <InstructionLayout
         step={emailLoginStep}
         totalSteps={totalSteps}
@@ -99,7 +104,7 @@ export function EmailLoginScreen() {
           <FailureReason />
         </View>
       </InstructionLayout>
-      <LoginHelpModal />
+      <HelpModal />
     </KeyboardAvoidingView>
   );
 }

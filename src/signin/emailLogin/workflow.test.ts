@@ -1,5 +1,5 @@
+import { toTerritories } from '@/app/router/actions';
 import { toPinLogin } from '@/signin/pin/actions';
-import { toTerritories } from '@/data/territories/actions';
 import { updatedSalt } from '@/signin/credentials/actions';
 import { demoPassword } from '@/signin/testing/fakeIdentityService';
 import { startSignIn } from '@/signin/testing/harness';

@@ -1,9 +1,8 @@
 import { all, put, select, call } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { toEmailLoginScene } from '@/app/router/actions';
+import { toEmailLoginScene, toTerritories } from '@/app/router/actions';
 import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
-import { toTerritories } from '@/data/territories/actions';
 import { hasPinConfig } from '@/signin/credentials/selectors';
 import { fetchIdentityInfo, login } from '@/signin/identity/operations';
 import { toPinLogin } from '@/signin/pin/actions';

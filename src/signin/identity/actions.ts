@@ -2,13 +2,10 @@ import { payloadAction, simpleAction } from '@/app/actions';
 import type { Identity } from './types';
 
 export const ActionTypes = {
-  UNAUTHORIZED: 'AUTH/UNAUTHORIZED',
   LOGGED_OUT: 'AUTH/LOGGED_OUT',
   IDENTITY_DATA: 'DATA_UPDATE/IDENTITY_DATA',
 } as const;
 
-/** Any server answered 401: the sign-in no longer holds. */
-export const unauthorized = simpleAction(ActionTypes.UNAUTHORIZED);
 /** The identity service has ended the sign-in on request. */
 export const loggedOut = simpleAction(ActionTypes.LOGGED_OUT);
 

@@ -1,7 +1,8 @@
+import { unauthorized } from '@/app/router/actions';
 import { createReducer } from '@/app/reducers';
 
 import { changeEnvironment } from '@/backend/environments/actions';
-import { identityData, loggedOut, unauthorized } from './actions';
+import { identityData, loggedOut } from './actions';
 import type { Identity, TerritoryInfo } from './types';
 
 export type { CodePushKey, Identity, TerritoryInfo } from './types';

@@ -1,5 +1,4 @@
 import type { RootState } from '@/main/rootReducer';
-import { getUseUSD } from '@/settings/settings/selectors';
 
 /** Onboarding steps: 1 e-mail login, 2 new PIN, 3 PIN confirmation, 4 device registration, 5 currency. */
 export const emailLoginStep = 1;
@@ -8,5 +7,8 @@ export const deviceRegistrationStep = 4;
 export const getSetNewPinStep = (_state: RootState) => 2;
 export const getConfirmPinStep = (_state: RootState) => 3;
 
+/** The set-up's last step is done: the user chose US dollars or the local currency. */
+export const hasCurrencyConfig = (state: RootState) => typeof state.settings.useUSD === 'boolean';
+
 /** The currency step counts only while no currency has been chosen. */
-export const getSetupStepCount = (state: RootState) => (typeof getUseUSD(state) === 'boolean' ? 4 : 5);
+export const getSetupStepCount = (state: RootState) => (hasCurrencyConfig(state) ? 4 : 5);

@@ -7,7 +7,7 @@ import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 
-interface PinHelpModalProps {
+export interface PinHelpModalProps {
   visible: boolean;
   onCancel: () => void;
   onResetPin: () => void;

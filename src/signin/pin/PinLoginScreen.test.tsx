@@ -1,6 +1,7 @@
 import { displayMessage, MessageStatus } from '@/app/feedback/actions';
 import { pinLogin, resetPin, setNewPin } from './actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PinHelpModal } from '@/main/lazyScreens';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 import { updatedSalt } from '@/signin/credentials/actions';
@@ -32,8 +33,9 @@ const type = (digits: string) => Array.from(digits).forEach(press);
 const button = (name: string) => screen.queryByRole('button', { name });
 const dotsLabel = () => screen.getByTestId('pin-dots').props.accessibilityLabel as string;
 
-const renderNewPin = () => renderWithStore(<PinLoginScreen />);
-const renderPinLogin = () => renderWithStore(<PinLoginScreen />, [updatedSalt('a1'.repeat(25))]);
+const renderNewPin = () => renderWithStore(<PinLoginScreen HelpModal={PinHelpModal} />);
+const renderPinLogin = () =>
+  renderWithStore(<PinLoginScreen HelpModal={PinHelpModal} />, [updatedSalt('a1'.repeat(25))]);
 
 describe('PinLoginScreen in new-PIN mode', () => {
   it('asks for a new PIN as step 2 of 5 and offers no help', () => {
@@ -176,7 +178,7 @@ describe('PinLoginScreen in PIN login mode', () => {
 describe('the reason of a failed attempt', () => {
   it('shows under the pad until a digit is typed', () => {
     const reason = 'Too many attempts. Try again in 5 minutes.';
-    const { store } = renderWithStore(<PinLoginScreen />, [
+    const { store } = renderWithStore(<PinLoginScreen HelpModal={PinHelpModal} />, [
       updatedSalt('a1'.repeat(25)),
       explainSignInFailure(reason),
     ]);

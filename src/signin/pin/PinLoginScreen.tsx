@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,8 +12,8 @@ import { InstructionLayout } from '@/signin/layout/InstructionLayout';
 import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '@/signin/layout/selectors';
 // The help panel comes with the lazy bundle: the PIN screen paints without it.
-import { PinHelpModal } from '@/main/lazyScreens';
 import { pinLogin, resetPin, setNewPin } from './actions';
+import type { PinHelpModalProps } from './PinHelpModal';
 import { PinDots } from './PinDots';
 import { usePinKeys } from './pinKeys';
 import { PinPad } from './PinPad';
@@ -30,7 +30,12 @@ interface PinEntry {
 
 const emptyEntry: PinEntry = { pin: [], pinFirstRun: null };
 
-export function PinLoginScreen() {
+export interface PinLoginScreenProps {
+  /** The help panel; the composition root hands in the one of the lazy bundle. */
+  HelpModal: ComponentType<PinHelpModalProps>;
+}
+
+export function PinLoginScreen({ HelpModal }: PinLoginScreenProps) {
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const pinConfigured = useSelector(hasPinConfig);
@@ -133,7 +138,7 @@ export function PinLoginScreen() {
         />
         <FailureReason />
       </View>
-      <PinHelpModal
+      <HelpModal
         visible={showHelp}
         onCancel={() => setShowHelp(false)}
         onResetPin={() => dispatch(resetPin())}

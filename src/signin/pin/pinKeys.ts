@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import { type KeyTarget, pageKeyTarget } from '@/platform/keyTarget';
 
 export interface PinKeyHandlers {
   onDigit(digit: number): void;
   onDelete(): void;
   onOk(): void;
 }
-
-type KeyTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 interface KeyLike {
   key?: string;
@@ -50,7 +48,8 @@ export function usePinKeys(handlers: PinKeyHandlers, active: boolean): void {
     latest.current = handlers;
   });
   useEffect(() => {
-    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return undefined;
-    return attachPinKeys(document, () => latest.current);
+    const target = pageKeyTarget();
+    if (!active || !target) return undefined;
+    return attachPinKeys(target, () => latest.current);
   }, [active]);
 }

@@ -1,7 +1,6 @@
 import { toEnvironments } from '@/backend/environments/actions';
-import { toTerritories } from '@/data/territories/actions';
-import { restoreSettings, toCurrencySetup } from '@/settings/settings/actions';
-import { changeScene } from '@/app/router/actions';
+import { restoreSettings } from '@/settings/settings/actions';
+import { changeScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { buildSettings } from '@/app/buildSettings';
 import { startSignIn } from '@/signin/testing/harness';
 import { pinLogin, resetPin, setNewPin } from './actions';

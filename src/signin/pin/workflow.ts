@@ -2,17 +2,16 @@ import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
 
 import { buildSettings } from '@/app/buildSettings';
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { toDeviceRegistrationScene, toPinLoginScene } from '@/app/router/actions';
+import {
+  toDeviceRegistrationScene,
+  toPinLoginScene,
+  toTerritories,
+  toCurrencySetup,
+} from '@/app/router/actions';
 import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { toEnvironments } from '@/backend/environments/actions';
-import { toTerritories } from '@/data/territories/actions';
-import {
-  dropEarlySetUp,
-  keepEarlySetUpIfStillListed,
-  sendEarlySetUpRequests,
-} from '@/data/territories/earlySetUp';
-import { toCurrencySetup } from '@/settings/settings/actions';
-import { hasCurrencyConfig } from '@/settings/settings/selectors';
+import { hasCurrencyConfig } from '@/signin/layout/selectors';
+import { signInSteps } from '@/signin/signInSteps';
 import * as credentials from '@/signin/credentials/operations';
 import { identityFailedMessage, explainFailure } from '@/signin/emailLogin/workflow';
 import { loginFailedMessage, pinSaveFailureReason, signInFailureReason } from '@/signin/signInMessages';
@@ -51,6 +50,7 @@ function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
 }
 
 function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
+  const { dropEarlySetUp, sendEarlySetUpRequests, keepEarlySetUpIfStillListed } = yield* signInSteps();
   yield* call(dropEarlySetUp);
   const signedIn = yield* call([credentials, credentials.pinLogin], payload.pin);
   if (signedIn.error) {

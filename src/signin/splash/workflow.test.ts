@@ -1,12 +1,10 @@
 import { toEmailLogin } from '@/signin/emailLogin/actions';
-import { toTerritories } from '@/data/territories/actions';
-import { toCurrencySetup } from '@/settings/settings/actions';
 import { toPinLogin } from '@/signin/pin/actions';
-import { changeScene } from '@/app/router/actions';
+import { changeScene, toTerritories, toCurrencySetup, toSplashScreen } from '@/app/router/actions';
 import type { KeyValueStore } from '@/platform/types';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { startSignIn } from '@/signin/testing/harness';
-import { onSplashScreen, toSplashScreen } from './actions';
+import { onSplashScreen } from './actions';
 
 const salt = 'ab'.repeat(25);
 const decisions: readonly string[] = [

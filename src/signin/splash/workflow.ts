@@ -1,19 +1,15 @@
+import type { Saga } from 'redux-saga';
 import { all, call, put, select } from 'typed-redux-saga';
 
-import { toSplashScreenScene } from '@/app/router/actions';
+import { toSplashScreenScene, toTerritories, toCurrencySetup, toSplashScreen } from '@/app/router/actions';
 import { onEvery, service } from '@/app/sagaKit';
-import { restoreContextFromStorage } from '@/data/context/operations';
-import { toTerritories } from '@/data/territories/actions';
-import { dropEarlySetUp } from '@/data/territories/earlySetUp';
-import { toCurrencySetup } from '@/settings/settings/actions';
-import { restoreSettingsFromStorage } from '@/settings/settings/operations';
-import { hasCurrencyConfig } from '@/settings/settings/selectors';
-import { loadCredentialsFromStorage } from '@/signin/credentials/operations';
 import { hasPinConfig } from '@/signin/credentials/selectors';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
 import { fetchIdentityInfo } from '@/signin/identity/operations';
+import { hasCurrencyConfig } from '@/signin/layout/selectors';
 import { toPinLogin } from '@/signin/pin/actions';
-import { onSplashScreen, toSplashScreen } from './actions';
+import { signInSteps } from '@/signin/signInSteps';
+import { onSplashScreen } from './actions';
 
 function* showSplash() {
   yield* put(toSplashScreenScene());
@@ -23,7 +19,7 @@ function* showSplash() {
  * A restore step that cannot read the phone's store must not keep the user on the splash screen for good:
  * its failure is reported and the decision goes on with what is in the store.
  */
-function* restoreStep(restore: () => Generator<unknown, void, unknown>) {
+function* restoreStep(restore: Saga<[]>) {
   try {
     yield* call(restore);
   } catch (error) {
@@ -34,10 +30,9 @@ function* restoreStep(restore: () => Generator<unknown, void, unknown>) {
 
 /** The start-up decision: what the phone has stored and whether the sign-in still holds pick the first screen. */
 export function* handleOnSplashScreen() {
-  yield* call(dropEarlySetUp);
-  yield* call(restoreStep, restoreContextFromStorage);
-  yield* call(restoreStep, loadCredentialsFromStorage);
-  yield* call(restoreStep, restoreSettingsFromStorage);
+  const steps = yield* signInSteps();
+  yield* call(steps.dropEarlySetUp);
+  for (const restore of steps.restoreStored) yield* call(restoreStep, restore);
   const pinConfigured = yield* select(hasPinConfig);
   const currencyChosen = yield* select(hasCurrencyConfig);
   // Any failure counts as not signed in, an expired sign-in as much as a missing network, and none is told

@@ -3,6 +3,7 @@ import { weakMapMemoize } from 'reselect';
 import type { RootState } from '@/main/rootReducer';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import { getFilmsDataForTerritoryAndDate } from '@/data/films/selectors';
+import { rankedRows, rawToday } from '@/data/films/ranking';
 import type { FilmTotalsRow } from '@/data/films/types';
 
 /** One row of a films list, with amounts safe to show and add up. */
@@ -31,9 +32,6 @@ export function safeAmount(figure: number | null | undefined): number | null {
   if (figure === null) return null;
   return typeof figure === 'number' && figure >= 0 ? figure : 0;
 }
-
-// Ranking compares the server's own figures: a negative gross sorts below 0, a missing or null one as 0.
-const rawToday = (row: FilmTotalsRow) => row.boxOffice?.today ?? 0;
 
 const noItems: readonly FilmListItem[] = [];
 
@@ -68,9 +66,7 @@ function itemAt(row: FilmTotalsRow, index: number): FilmListItem {
 /** Highest gross first; films with the same gross keep the order they were stored in. */
 const filmsListOf = weakMapMemoize((rows: readonly FilmTotalsRow[]): readonly FilmListItem[] => {
   if (rows.length === 0) return noItems;
-  const order = rows.map((row, index) => ({ row, index, today: rawToday(row) }));
-  order.sort((a, b) => b.today - a.today || a.index - b.index);
-  return order.map(({ row }, index) => itemAt(row, index));
+  return rankedRows(rows).map((row, index) => itemAt(row, index));
 });
 
 export const getFilmsList =

@@ -9,7 +9,7 @@ import {
   getTerritoryKey,
 } from '@/data/context/selectors';
 import { getFilmDataForTerritoryAndDate, getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
-import type { SimilarFilm } from '@/data/context/reducer';
+import type { SimilarFilm } from '@/data/context/types';
 import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '@/data/films/types';
 import { getCurrentContextTopFilmsList } from './filmsList';
 import { type ChartPoint, resampledOnGrid } from './resample';

@@ -25,7 +25,7 @@ import {
   getFilmLiveDataForTerritoryAndDate,
   getLiveDataLastUpdateForTerritoryAndDate,
 } from '@/data/films/selectors';
-import type { SimilarFilm } from '@/data/context/reducer';
+import type { SimilarFilm } from '@/data/context/types';
 import type { FilmDetail, FilmTotalsRow, LivePoint } from '@/data/films/types';
 import { sameEntries } from './sameEntries';
 

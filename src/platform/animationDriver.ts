@@ -1,0 +1,2 @@
+/** Animations run on the phone's native driver. */
+export const nativeAnimationDriver = true;

@@ -1,0 +1,4 @@
+/** Phones toggle an option by a touch alone: no key to listen for. */
+export function spaceToggles(_toggle: (() => void) | undefined): object {
+  return {};
+}

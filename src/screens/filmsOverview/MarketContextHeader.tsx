@@ -1,0 +1,60 @@
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { fontSizes } from '@/app/theme/sizes';
+import { Text } from '@/app/theme/Text';
+import { formatCurrencyFull } from '@/app/formatting/currency';
+import { changeAgainst, getMarketContext, type MarketContext } from '@/data/marketContext/selectors';
+
+export const dayTotalLabel = 'Day total';
+export const daySoFarLabel = 'Day so far';
+
+/**
+ * The change line's words: a finished day against the same day last week. A running day has no like for
+ * like there (a part of a day set against a whole one read -100% at 06:00, in red): it gets last week's
+ * whole day as a plain figure instead, with no percentage.
+ */
+export function changeText(context: MarketContext, symbol: string): string | null {
+  if (context.isLive) {
+    return context.lastWeekTotal === null || context.lastWeekTotal <= 0
+      ? null
+      : `Same day last week, whole day ${formatCurrencyFull(context.lastWeekTotal, symbol)}`;
+  }
+  const change = changeAgainst(context.dayTotal, context.lastWeekTotal);
+  if (change === null) return null;
+  return `${change >= 0 ? '+' : '-'}${Math.abs(change)}% vs same day last week`;
+}
+
+/** Above the list: what the whole market took that day, and how that compares with a week before. */
+export function MarketContextHeader() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
+  const context = useSelector(getMarketContext);
+  const symbol = useSelector(getShownCurrencySymbol);
+  if (!context) return null;
+  const change = changeText(context, symbol);
+  const isUp = (changeAgainst(context.dayTotal, context.lastWeekTotal) ?? 0) >= 0;
+  const color = context.isLive ? colors.textSecondary : isUp ? colors.positiveDiff : colors.negativeDiff;
+  return (
+    <View style={styles.row} testID="market-context">
+      <Text style={styles.total}>
+        {`${context.isLive ? daySoFarLabel : dayTotalLabel} `}
+        <Text style={styles.amount}>{formatCurrencyFull(context.dayTotal, symbol)}</Text>
+      </Text>
+      {change ? (
+        <Text style={[styles.change, { color }]} testID="market-context-change">
+          {change}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = themedStyleSheet((colors) => ({
+  row: { marginHorizontal: 15, marginBottom: 8 },
+  total: { color: colors.textSecondary, fontSize: fontSizes.small },
+  amount: { color: colors.textPrimary, fontSize: fontSizes.global },
+  change: { fontSize: fontSizes.small },
+}));
