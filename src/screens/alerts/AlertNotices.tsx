@@ -1,12 +1,12 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '@/main/rootReducer';
 import { CloseButton } from '@/app/controls/IconButtons';
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { dismissAlertNotice, openAlertNotice } from '@/data/alerts/actions';
 import type { AlertNotice } from '@/data/alerts/rules';
 import { getAlertNotices } from '@/data/alerts/selectors';
@@ -17,6 +17,7 @@ import { alertNoticeText, ruleSymbol } from './alertText';
 const posted = new WeakSet<AlertNotice>();
 
 const NoticeRow = memo(function NoticeRow({ notice }: { notice: AlertNotice }) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const symbol = useSelector(ruleSymbol(notice.rule, notice.territory));
   const text = alertNoticeText(notice, symbol);
@@ -47,6 +48,7 @@ const NoticeRow = memo(function NoticeRow({ notice }: { notice: AlertNotice }) {
  * allowed notifications, each is also shown by the system, whose press opens the film the same way.
  */
 export function AlertNotices() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const notices = useSelector(getAlertNotices);
@@ -70,8 +72,8 @@ export function AlertNotices() {
   );
 }
 
-// On the card colour, marked with the brand's: the close icon is drawn for light backgrounds.
-const styles = StyleSheet.create({
+// On the card colour, marked with the brand's; the close icon takes the theme's tint.
+const makeStyles = themedStyleSheet((colors) => ({
   stack: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
   row: {
     flexDirection: 'row',
@@ -81,9 +83,9 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 12,
     borderTopWidth: 3,
-    borderTopColor: colors.primary,
+    borderTopColor: colors.accentText,
   },
   open: { flex: 1, marginRight: 12 },
-  title: { color: colors.primary, fontSize: fontSizes.global, fontWeight: 'bold' },
+  title: { color: colors.accentText, fontSize: fontSizes.global, fontWeight: 'bold' },
   text: { color: colors.textPrimary, fontSize: fontSizes.global },
-});
+}));

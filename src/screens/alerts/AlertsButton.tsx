@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { isFilmWatched } from '@/data/watchList/selectors';
 import { AlertsPage, type AlertsPageProps } from './AlertsPage';
 
@@ -16,6 +16,7 @@ export function AlertsButton({
   film: AlertsPageProps['film'];
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const watched = useSelector(useMemo(() => isFilmWatched(film.id), [film.id]));
   const [open, setOpen] = useState(false);
   if (!watched) return null;
@@ -37,7 +38,7 @@ export function AlertsButton({
 
 export const alertsButtonWidth = 72;
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   button: {
     width: alertsButtonWidth,
     alignItems: 'center',
@@ -45,8 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: colors.accentText,
     backgroundColor: colors.backgroundCard,
   },
-  text: { fontSize: fontSizes.small, color: colors.primary },
-});
+  text: { fontSize: fontSizes.small, color: colors.accentText },
+}));

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls/ModalFrame';
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
+import { themedStyleSheet, useThemeColors, useThemedStyles } from '@/app/theme/theme';
 import { getCurrencySymbol } from '@/backend/config/selectors';
 import { addAlert, removeAlert } from '@/data/alerts/actions';
 import { type AlertRule, maxAlerts, maxAlertsPerFilm } from '@/data/alerts/rules';
@@ -34,6 +34,8 @@ export interface AlertsPageProps {
 
 /** The alerts of one watched film: those set, each with its own Remove, and a form to add one more. */
 export function AlertsPage({ film, visible, onClose }: AlertsPageProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useThemeColors();
   const dispatch = useDispatch();
   const territory = useSelector(getTerritoryKey);
   const useUSD = useSelector(getUseUSD) === true;
@@ -143,7 +145,7 @@ export function AlertsPage({ film, visible, onClose }: AlertsPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   film: { fontSize: fontSizes.big, color: colors.textPrimary, marginBottom: 12 },
   heading: { fontSize: fontSizes.big, color: colors.textPrimary, marginTop: 20, marginBottom: 8 },
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
   },
   alertText: { flex: 1, fontSize: fontSizes.global, color: colors.textPrimary },
   remove: { paddingVertical: 6, paddingLeft: 12 },
-  removeText: { fontSize: fontSizes.global, color: colors.primary },
+  removeText: { fontSize: fontSizes.global, color: colors.accentText },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
     borderWidth: 1,
@@ -197,4 +199,4 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: fontSizes.global, color: colors.buttonText },
   addTextDisabled: { color: colors.optionTextDisabled },
-});
+}));

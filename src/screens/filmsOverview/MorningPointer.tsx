@@ -1,9 +1,9 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import * as dateBar from '@/data/dateBar/actions';
 import { getMorningPointerDate, morningPointerText } from '@/data/morningPointer/selectors';
 import { cardSpacing } from '@/screens/shared/Card';
@@ -13,6 +13,7 @@ import { cardSpacing } from '@/screens/shared/Card';
  * The ranking of zeros stays below it; the pointer goes as soon as the day has a figure.
  */
 export function MorningPointer() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const dayBefore = useSelector(getMorningPointerDate);
   if (dayBefore === null) return null;
@@ -29,7 +30,7 @@ export function MorningPointer() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   pointer: {
     marginHorizontal: cardSpacing,
     marginBottom: 8,
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: colors.accentText,
     backgroundColor: colors.backgroundCard,
   },
-  text: { color: colors.primary, fontSize: fontSizes.global, fontWeight: '600' },
-});
+  text: { color: colors.accentText, fontSize: fontSizes.global, fontWeight: '600' },
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { SettingsItemView } from '@/app/controls/SettingsItems';
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { systemNotifications } from '@/platform/systemNotifications';
 import type { NotificationPermission } from '@/platform/types';
 
@@ -20,6 +20,7 @@ const permissionText: Record<NotificationPermission, string | undefined> = {
 
 /** What the alerts can and cannot do, and where the platform asks first, the button that asks. */
 export function AlertsSettingsItem() {
+  const styles = useThemedStyles(makeStyles);
   const [permission, setPermission] = useState(() => systemNotifications.permission());
   const allow = () => {
     systemNotifications.requestPermission().then(setPermission, () => undefined);
@@ -43,7 +44,7 @@ export function AlertsSettingsItem() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   text: { fontSize: fontSizes.global, color: colors.textPrimary, marginBottom: 6 },
   button: {
     paddingVertical: 8,
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.buttonBackground,
   },
   buttonText: { fontSize: fontSizes.global, color: colors.buttonText },
-});
+}));

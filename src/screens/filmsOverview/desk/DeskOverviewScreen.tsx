@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
 import { Scenes } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
-import { colors } from '@/app/theme/colors';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import { needWeekToDate } from '@/data/deskTable/actions';
 import { daySort, type DeskColumn, nextSort, sortDeskRows } from '@/data/deskTable/rows';
@@ -39,6 +39,7 @@ export const shareTableLabel = 'Share the table';
  * phone.
  */
 export function DeskOverviewScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const scene = useSelector(getCurrentScene);
   const filmOpen = scene === Scenes.filmDetails;
@@ -160,7 +161,7 @@ export function DeskOverviewScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   desk: { flex: 1, flexDirection: 'row', backgroundColor: colors.background },
   tablePane: { flex: 1, minWidth: 0 },
   // The film's pane is as wide as the phone's column: its pages and charts are drawn as there.
@@ -172,4 +173,4 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   filters: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-});
+}));

@@ -6,15 +6,14 @@ import {
   type ListRenderItem,
   Pressable,
   ScrollView,
-  StyleSheet,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import type { DeskColumn, DeskRow, DeskSort } from '@/data/deskTable/rows';
 import { deskColumns, isFigureColumn } from '@/data/deskTable/rows';
 import { WatchStar } from '@/screens/shared/WatchStar';
@@ -99,9 +98,11 @@ function figureText(row: DeskRow, column: DeskColumn, symbol: string): string {
   }
 }
 
-function changeColour(change: number | null): TextStyle | null {
+type TableStyles = ReturnType<typeof makeStyles>;
+
+function changeColour(change: number | null, styles: TableStyles): TextStyle | null {
   if (change === null || change === 0) return null;
-  return { color: change > 0 ? colors.positiveDiff : colors.negativeDiff };
+  return change > 0 ? styles.rise : styles.fall;
 }
 
 interface HeaderProps {
@@ -111,6 +112,7 @@ interface HeaderProps {
 
 /** The heads: each a button that sorts by its column, and says which way the table is sorted by it. */
 function TableHead({ sort, onSort }: HeaderProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View role="row" aria-rowindex={1} style={[styles.row, styles.headRow]}>
       {deskColumns.map((column) => {
@@ -155,6 +157,7 @@ interface TableRowProps {
 
 /** One film: its figures, its title opening it, its distributor filtering by it, its star watching it. */
 const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen, symbol }: TableRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const open = useCallback(() => onOpen(row.id), [onOpen, row.id]);
   return (
     <Pressable
@@ -179,7 +182,13 @@ const TableRow = memo(function TableRow({ row, rowIndex, selected, onOpen, symbo
           ) : column === 'watched' ? (
             <WatchStar film={row.film} />
           ) : (
-            <Text style={[styles.cellText, styles.figure, column === 'change' && changeColour(row.change)]}>
+            <Text
+              style={[
+                styles.cellText,
+                styles.figure,
+                column === 'change' && changeColour(row.change, styles),
+              ]}
+            >
               {figureText(row, column, symbol)}
             </Text>
           )}
@@ -208,6 +217,7 @@ const keyOf = (row: DeskRow) => String(row.id);
  * into view, 0.9-1.1 s and 60-65 ms (18-28 ms blocking).
  */
 export function DeskTable({ rows, sort, onSort, selectedId, onOpen }: DeskTableProps) {
+  const styles = useThemedStyles(makeStyles);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -253,7 +263,7 @@ export function DeskTable({ rows, sort, onSort, selectedId, onOpen }: DeskTableP
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   frame: { flex: 1 },
   sideways: { flexGrow: 1 },
   body: { flex: 1 },
@@ -273,14 +283,16 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: 'transparent',
   },
-  selectedRow: { backgroundColor: colors.percentageBarBackground, borderLeftColor: colors.primary },
+  selectedRow: { backgroundColor: colors.percentageBarBackground, borderLeftColor: colors.accentText },
   cell: { paddingHorizontal: 6, paddingVertical: 6, justifyContent: 'center' },
   headButton: { width: '100%', flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   headButtonNumeric: { justifyContent: 'flex-end' },
   headText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.textPrimary },
-  arrow: { width: 14, fontSize: 10, color: colors.primary, textAlign: 'right' },
+  arrow: { width: 14, fontSize: 10, color: colors.accentText, textAlign: 'right' },
   cellText: { fontSize: 14, color: colors.textPrimary },
+  rise: { color: colors.positiveDiff },
+  fall: { color: colors.negativeDiff },
   title: { fontWeight: '600' },
   titleButton: { minHeight: 32, justifyContent: 'center' },
   figure: { textAlign: 'right', fontVariant: ['tabular-nums'] },
-});
+}));
