@@ -1,33 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { atTerritoryTime, instantAt, journeyDate, londonZone, setServicesClock } from './clock';
 import { addAlert } from '../src/data/alerts/actions';
-import { artefactPath, dispatch, openOverview, storeState } from './helpers';
+import { artefactPath, dispatch, overviewWithTopFilm, storeState } from './helpers';
 
 // An alert of a watched film firing on a reload tick, at a busy hour of the territory's day: both clocks at
 // 17:00, then the services' moved on so that the tick brings higher live figures.
-
-interface Row {
-  filmId: number;
-  film: string;
-  boxOffice?: { today?: number | null };
-}
-
-async function topFilm(page: Page, date: string): Promise<Row> {
-  const rows = await storeState<Row[]>(page, `films.filmData.GB_${date}.data`);
-  return [...rows].sort((a, b) => (b.boxOffice?.today ?? 0) - (a.boxOffice?.today ?? 0))[0];
-}
-
-/** The overview open, and its top film with the gross its live points of now have given it. */
-async function overviewWithTopFilm(page: Page): Promise<Row> {
-  const today = await openOverview(page);
-  const first = await topFilm(page, today);
-  await expect
-    .poll(() => storeState<unknown>(page, `films.liveData.GB_${today}.${first.filmId}`))
-    .toBeTruthy();
-  return topFilm(page, today);
-}
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -3,11 +3,13 @@ import { type BrowserContext, expect, type Locator, type Page, type TestInfo, te
 
 import { colors, darkColors } from '../src/app/theme/colors';
 import { toEnvironments } from '../src/backend/environments/actions';
-import { atTerritoryTime, setServicesClock } from './clock';
+import { atTerritoryTime, instantAt, journeyDate, londonZone, setServicesClock } from './clock';
 import {
   accounts,
   artefactPath,
   dispatch,
+  openOverview,
+  overviewWithTopFilm,
   releaseNotesOfNextLoad,
   storeState,
   waitForTestHandle,
@@ -242,6 +244,80 @@ test.describe('in the dark theme', () => {
     await expect(page.getByTestId('films-overview-screen')).toBeVisible();
     await expect(column).toHaveCSS('background-color', rgb(colors.background));
     expect(await storeState<string>(page, 'settings.theme')).toBe('light');
+  });
+});
+
+test.describe('the desk table, the alerts and the morning pointer in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test.describe('on a desk', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('the table with its filters, and the film opened in the side pane, at 17:00', async ({
+      page,
+    }, testInfo) => {
+      await atTerritoryTime(page, '17:00');
+      await openOverview(page);
+      const table = page.getByRole('table', { name: 'Films of the day' });
+      await expect(table.getByRole('row').nth(5)).toBeVisible();
+      await expect(page.getByTestId('desk-overview')).toHaveCSS(
+        'background-color',
+        rgb(darkColors.background),
+      );
+      await expect(page.locator('[data-testid^="desk-row-"]').first()).toHaveCSS(
+        'background-color',
+        rgb(darkColors.backgroundCard),
+      );
+      // Sorted by a figure, so that the heads' arrow shows too.
+      await page.getByRole('button', { name: 'Change', exact: true }).click();
+      await checkDark(page, testInfo, 'desk-table');
+
+      await table.getByRole('row').nth(1).getByRole('button').first().click();
+      const pane = page.getByTestId('desk-side-pane');
+      await expect(pane.getByTestId('film-details-screen')).toBeVisible();
+      await expect(pane.getByRole('img', { name: /^Film Performance, / })).toBeVisible();
+      await checkDark(page, testInfo, 'desk-side-pane');
+    });
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the alerts page of a watched film and the notice of an alert that fired, at 17:00', async ({
+      page,
+    }, testInfo) => {
+      await atTerritoryTime(page, '17:00', { date: journeyDate });
+      const film = await overviewWithTopFilm(page);
+      await page.getByRole('button', { name: `Watch ${film.film}` }).click();
+      await page.getByRole('button', { name: /^Rank 1, / }).click();
+      await page.getByRole('button', { name: 'Alerts', exact: true }).click();
+      const alertsPage = page.getByTestId('alerts-page');
+      await expect(alertsPage.getByText('No alerts set for this film.')).toBeVisible();
+      // Just above the day's gross, so that the next figures cross it.
+      await page.getByRole('radio', { name: 'Day gross crosses' }).click();
+      await page.getByLabel('Amount').fill(String(Math.floor((film.boxOffice?.today ?? 0) / 100) + 1));
+      await page.getByRole('button', { name: 'Add alert' }).click();
+      await expect(page.getByRole('button', { name: /^Remove alert: / })).toBeVisible();
+      await checkDark(page, testInfo, 'alerts-page');
+
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await setServicesClock(page, instantAt(journeyDate, '17:30', londonZone));
+      await page.clock.fastForward(65_000);
+      await expect(page.getByTestId('alert-notice')).toBeVisible();
+      await checkDark(page, testInfo, 'alert-notice');
+    });
+
+    test('the morning pointer at 06:00 on Wednesday 18 November 2026', async ({ page }, testInfo) => {
+      await atTerritoryTime(page, '06:00', { date: '2026-11-18' });
+      expect(await openOverview(page)).toBe('2026-11-18');
+      const pointer = page.getByTestId('morning-pointer');
+      await expect(pointer).toBeVisible();
+      await expect(pointer).toHaveCSS('background-color', rgb(darkColors.backgroundCard));
+      await expect(pointer).toHaveCSS('border-top-color', rgb(darkColors.accentText));
+      await checkDark(page, testInfo, 'morning-pointer');
+    });
   });
 });
 

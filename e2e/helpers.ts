@@ -71,3 +71,25 @@ export function artefactPath(testInfo: TestInfo, name: string): string {
   mkdirSync(folder, { recursive: true });
   return path.join(folder, name);
 }
+
+/** A film of the day as the store holds it: the fields the journeys read. */
+export interface TopFilmRow {
+  filmId: number;
+  film: string;
+  boxOffice?: { today?: number | null };
+}
+
+async function topFilm(page: Page, date: string): Promise<TopFilmRow> {
+  const rows = await storeState<TopFilmRow[]>(page, `films.filmData.GB_${date}.data`);
+  return [...rows].sort((a, b) => (b.boxOffice?.today ?? 0) - (a.boxOffice?.today ?? 0))[0];
+}
+
+/** The overview open, and its top film with the gross its live points of now have given it. */
+export async function overviewWithTopFilm(page: Page): Promise<TopFilmRow> {
+  const today = await openOverview(page);
+  const first = await topFilm(page, today);
+  await expect
+    .poll(() => storeState<unknown>(page, `films.liveData.GB_${today}.${first.filmId}`))
+    .toBeTruthy();
+  return topFilm(page, today);
+}

@@ -29,8 +29,10 @@ const NoticeRow = memo(function NoticeRow({ notice }: { notice: AlertNotice }) {
         accessibilityRole="button"
         accessibilityLabel={`${notice.title}: ${text}. Opens film details`}
       >
+        {/* The space never shows: without it a browser reads the title and the text as one word, and the
+            control's name would no longer hold what it shows. */}
         <Text style={styles.title} numberOfLines={1}>
-          {notice.title}
+          {notice.title}{' '}
         </Text>
         <Text style={styles.text}>{text}</Text>
       </TouchableOpacity>
