@@ -32,7 +32,7 @@ function setUp(transport?: HttpTransport, useUSD = false) {
   store.dispatch(setUseUSD(useUSD));
   const perform = (saga: Saga, ...args: unknown[]) => run(saga, ...args).toPromise();
   const dates = () => recording.requests.map((request) => /date=%22([\d-]+)%22/.exec(request.url)?.[1]);
-  return { store, perform, requests: recording.requests, dates };
+  return { store, run, perform, requests: recording.requests, dates };
 }
 
 beforeEach(() => {
@@ -101,6 +101,42 @@ describe('the totals of a day', () => {
     await perform(loadDayTotals, day);
     expect(store.getState().dayTotals.failures).toEqual({});
     expect(getRowsOfDay('GB', '2027-01-02', false)(store.getState())).toHaveLength(1);
+  });
+
+  it('shares a request under way: a load cancelled and started again asks the service once', async () => {
+    let answer: () => void = () => undefined;
+    let asked = 0;
+    const { store, run, perform } = setUp(async (url) => {
+      asked += 1;
+      await new Promise<void>((resolve) => (answer = resolve));
+      return fakeResponse(url, 200, JSON.stringify({ filmTotals: [row(7, 300)] }));
+    });
+    const day = { territoryKey: 'GB', date: '2027-01-02', useUSD: false };
+    run(loadDayTotals, day).cancel();
+    const again = perform(loadDayTotals, day);
+    await jest.advanceTimersByTimeAsync(0);
+    answer();
+    await expect(again).resolves.toEqual({ result: true });
+    expect(asked).toBe(1);
+    expect(store.getState().dayTotals.entries['GB_2027-01-02_LOCAL']?.final).toBe(true);
+    expect(store.getState().dayTotals.asked).toEqual({});
+  });
+
+  it('tells every waiting load of a failed request, and asks again the next time', async () => {
+    let status = 503;
+    let asked = 0;
+    const { perform } = setUp(async (url) => {
+      // The failure's error report goes through the same transport.
+      if (url.startsWith(host)) asked += 1;
+      return fakeResponse(url, status, JSON.stringify({ filmTotals: [] }));
+    });
+    const day = { territoryKey: 'GB', date: '2027-01-02', useUSD: false };
+    const results = await Promise.all([perform(loadDayTotals, day), perform(loadDayTotals, day)]);
+    expect(results.map((result) => 'error' in (result as object))).toEqual([true, true]);
+    expect(asked).toBe(1);
+    status = 200;
+    await expect(perform(loadDayTotals, day)).resolves.toEqual({ result: true });
+    expect(asked).toBe(2);
   });
 
   it('asks at most four days at a time', async () => {

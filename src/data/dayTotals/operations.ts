@@ -1,12 +1,14 @@
-import { all, call, put, select } from 'typed-redux-saga';
+import { all, call, put, select, spawn, take } from 'typed-redux-saga';
+
+import type { Action } from '@/app/actions';
 
 import { createBackendApiClientForHost } from '@/backend/api/factories';
 import { filmTotalsCacheTimeouted } from '@/data/films/cacheAge';
 import type { OperationResult } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
-import { dayTotalsData, dayTotalsFailed } from './actions';
-import { getBoxOfficeHost, getDayTotalsEntry, isFinishedDay } from './selectors';
+import { dayTotalsAsked, dayTotalsData, dayTotalsFailed } from './actions';
+import { getBoxOfficeHost, getDayTotalsEntry, isDayTotalsAsked, isFinishedDay } from './selectors';
 
 /** Requests of the days' totals out at the same time, so that a long run does not flood the service. */
 export const dayTotalsRequestsAtOnce = 4;
@@ -50,21 +52,51 @@ export function* loadDayTotals({ territoryKey, date, useUSD }: DayRequest) {
       return done;
     }
   }
+  // A request under way serves everyone: a page whose load is cancelled and started again (another day's
+  // totals came in) waits for the answer already coming instead of asking the service a second time.
+  if (!(yield* select(isDayTotalsAsked(territoryKey, date, useUSD)))) {
+    yield* put(dayTotalsAsked(territoryKey, date, useUSD));
+    yield* spawn(askDayTotals, { territoryKey, date, useUSD }, final);
+  }
+  const answer = yield* take((action: Action) => isAnswerOf(action, { territoryKey, date, useUSD }));
+  if (dayTotalsFailed.match(answer)) return { error: new Error(answer.payload.message) };
+  return done;
+}
+
+const isAnswerOf = (action: Action, day: DayRequest) =>
+  (dayTotalsData.match(action) || dayTotalsFailed.match(action)) &&
+  action.payload.territoryKey === day.territoryKey &&
+  action.payload.date === day.date &&
+  action.payload.useUSD === day.useUSD;
+
+/** The request itself, detached from whoever asked: its answer, or its failure, always reaches the store. */
+function* askDayTotals({ territoryKey, date, useUSD }: DayRequest, final: boolean) {
   const host = yield* select(getBoxOfficeHost(territoryKey));
   if (!host) {
-    const error = new Error(`No box-office host is recorded for territory ${territoryKey}`);
-    yield* put(dayTotalsFailed(territoryKey, date, useUSD, error.message));
-    return { error } satisfies OperationResult;
+    yield* put(
+      dayTotalsFailed(
+        territoryKey,
+        date,
+        useUSD,
+        `No box-office host is recorded for territory ${territoryKey}`,
+      ),
+    );
+    return;
   }
-  const api = yield* call(createBackendApiClientForHost, host);
-  const answer = yield* call([api, api.getFilmTotals], date, useUSD);
-  if (answer.error || !answer.result) {
-    const error = answer.error ?? new Error('Unknown error when calling getFilmTotals');
-    yield* put(dayTotalsFailed(territoryKey, date, useUSD, error.message));
-    return { error } satisfies OperationResult;
+  try {
+    const api = yield* call(createBackendApiClientForHost, host);
+    const answer = yield* call([api, api.getFilmTotals], date, useUSD);
+    if (answer.error || !answer.result) {
+      const message = answer.error?.message ?? 'Unknown error when calling getFilmTotals';
+      yield* put(dayTotalsFailed(territoryKey, date, useUSD, message));
+      return;
+    }
+    yield* put(dayTotalsData(territoryKey, date, useUSD, answer.result.filmTotals ?? [], final));
+  } catch (error) {
+    yield* put(
+      dayTotalsFailed(territoryKey, date, useUSD, error instanceof Error ? error.message : String(error)),
+    );
   }
-  yield* put(dayTotalsData(territoryKey, date, useUSD, answer.result.filmTotals ?? [], final));
-  return done;
 }
 
 /** Every day asked for, `dayTotalsRequestsAtOnce` at a time, in the order given; a failure stops none. */

@@ -2,7 +2,7 @@ import type { Action } from '@/app/actions';
 
 import { changeEnvironment } from '@/backend/environments/actions';
 import { loggedOut } from '@/signin/identity/actions';
-import { dayTotalsData, dayTotalsFailed } from './actions';
+import { dayTotalsAsked, dayTotalsData, dayTotalsFailed } from './actions';
 import { type DayTotalsEntry, dayTotalsKey } from './types';
 
 export interface DayTotalsState {
@@ -10,6 +10,8 @@ export interface DayTotalsState {
   entries: Readonly<Record<string, DayTotalsEntry>>;
   /** The last failure of each day still without figures. */
   failures: Readonly<Record<string, string>>;
+  /** The days whose request is under way, by `dayTotalsKey`. */
+  asked: Readonly<Record<string, true>>;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface DayTotalsState {
  */
 export const maxDayTotalsEntries = 600;
 
-export const initialDayTotalsState: DayTotalsState = { entries: {}, failures: {} };
+export const initialDayTotalsState: DayTotalsState = { entries: {}, failures: {}, asked: {} };
 
 function withEntry(
   entries: DayTotalsState['entries'],
@@ -39,14 +41,22 @@ export function dayTotalsReducer(
     const { territoryKey, date, useUSD, rows, final, created } = action.payload;
     const key = dayTotalsKey(territoryKey, date, useUSD);
     const { [key]: _failure, ...failures } = state.failures;
+    const { [key]: _asked, ...asked } = state.asked;
     return {
       entries: withEntry(state.entries, key, { data: rows, updated: created, final }),
       failures,
+      asked,
     };
   }
   if (dayTotalsFailed.match(action)) {
     const { territoryKey, date, useUSD, message } = action.payload;
-    return { ...state, failures: { ...state.failures, [dayTotalsKey(territoryKey, date, useUSD)]: message } };
+    const key = dayTotalsKey(territoryKey, date, useUSD);
+    const { [key]: _asked, ...asked } = state.asked;
+    return { ...state, failures: { ...state.failures, [key]: message }, asked };
+  }
+  if (dayTotalsAsked.match(action)) {
+    const { territoryKey, date, useUSD } = action.payload;
+    return { ...state, asked: { ...state.asked, [dayTotalsKey(territoryKey, date, useUSD)]: true } };
   }
   if (changeEnvironment.match(action) || loggedOut.match(action)) return initialDayTotalsState;
   return state;

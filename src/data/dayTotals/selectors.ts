@@ -22,6 +22,12 @@ export const getDayTotalsEntry =
   (state: RootState): DayTotalsEntry | undefined =>
     state.dayTotals.entries[dayTotalsKey(territoryKey, date, useUSD)];
 
+/** Whether the day's totals are being asked for right now. */
+export const isDayTotalsAsked =
+  (territoryKey: string, date: string, useUSD: boolean) =>
+  (state: RootState): boolean =>
+    Object.hasOwn(state.dayTotals.asked, dayTotalsKey(territoryKey, date, useUSD));
+
 /** A day is over once the territory's own date has moved past it; without its offset, once it has everywhere. */
 export const isFinishedDay =
   (territoryKey: string, date: string) =>
