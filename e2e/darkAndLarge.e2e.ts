@@ -111,6 +111,9 @@ const dataSteps: Step[] = [
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
       await expect(page.getByRole('radio', { name: 'Dark' })).toBeVisible();
+      // The alerts' line further down, with its button where the browser has not been asked yet.
+      await page.getByTestId('settings-alerts').scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: 'Allow notifications' })).toBeInViewport();
     },
   },
   {
