@@ -2,9 +2,9 @@ import { Activity, type ComponentType, Suspense, useEffect, useRef } from 'react
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
-import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { Scenes, type SceneId } from '@/app/router/scenes';
+import { PinScreen } from '@/screens/keptFigures/PinScreen';
 import { usePresentedScenes } from './presentedScene';
 import { focusInto } from './sceneFocus';
 import {
@@ -21,7 +21,7 @@ import {
 const screens = {
   splashScreen: SplashScreen,
   emailLogin: EmailLoginScreen,
-  pinLogin: PinLoginScreen,
+  pinLogin: PinScreen,
   deviceRegistration: DeviceRegistrationScreen,
   currencySetup: CurrencySetupScreen,
   environments: EnvironmentsScreen,

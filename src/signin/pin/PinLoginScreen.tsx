@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -30,7 +30,15 @@ interface PinEntry {
 
 const emptyEntry: PinEntry = { pin: [], pinFirstRun: null };
 
-export function PinLoginScreen() {
+/** What a feature above sign-in may offer under the pad in PIN login mode, with the PIN typed. */
+export interface PinActionProps {
+  /** The digits typed, once there are enough for a PIN; null before. */
+  pin: string | null;
+  /** Empties the entry, as OK does. */
+  onUsed: () => void;
+}
+
+export function PinLoginScreen({ PinAction }: { PinAction?: ComponentType<PinActionProps> }) {
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const pinConfigured = useSelector(hasPinConfig);
@@ -132,6 +140,12 @@ export function PinLoginScreen() {
           onOk={onOk}
         />
         <FailureReason />
+        {PinAction && mode === 'pinLogin' ? (
+          <PinAction
+            pin={pin.length >= minPinLength ? pinText(pin) : null}
+            onUsed={() => setEntry(emptyEntry)}
+          />
+        ) : null}
       </View>
       <PinHelpModal
         visible={showHelp}
