@@ -90,3 +90,27 @@ test('the day before, loaded before a reload, comes at once after it without a c
   await rows.first().click();
   await expect(page.getByTestId('film-details-screen')).toBeVisible();
 });
+
+test('a day kept in the other currency, offline after a reload, is told once', async ({ page }) => {
+  // Wide: both pages of the pager are laid out, the one not on show beside it.
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openOverview(page);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('keptFiguresPROD')?.length ?? 0))
+    .toBeGreaterThan(0);
+  const useUSD = await storeState<boolean>(page, 'settings.useUSD');
+  await page.evaluate((usd) => window.localStorage.setItem('settingsUseUsdPROD', String(!usd)), useUSD);
+  await page.route(boxOfficeRequests, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect.poll(() => storeState<boolean>(page, 'settings.useUSD')).toBe(!useUSD);
+  const failed = page.getByText('could not be loaded', { exact: false });
+  const reason = page.getByText('No connection to the box office', { exact: false });
+  await expect(failed).toHaveCount(1);
+  await expect(reason).toHaveCount(1);
+  await expect(page.getByRole('alert')).toContainText('No connection to the box office');
+  // Once the banner has gone, the card gives the reason.
+  await page.getByRole('button', { name: 'Close message' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(failed).toHaveCount(1);
+  await expect(reason).toHaveCount(1);
+});

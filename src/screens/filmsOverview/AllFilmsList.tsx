@@ -33,6 +33,7 @@ import { Card, cardSpacing } from '@/screens/shared/Card';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
 import { badgeNoteLineHeight, FilmBadge } from '@/screens/shared/FilmBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { usePageShown } from './pageShown';
 import { DistributorSummary } from './DistributorSummary';
 import { PeriodButtons } from './PeriodButtons';
 import { shareText } from '@/screens/shared/shareText';
@@ -140,6 +141,8 @@ export function AllFilmsList() {
   const screeningDate = useSelector(getScreeningDate);
   const saved = useSelector(getFilmOverviewScrollPos);
   const failure = useSelector(getCurrentContextLoadFailure);
+  // The failure is told on the page on show only: the other would repeat it out of sight.
+  const pageShown = usePageShown();
   const dayTotal = useSelector(getMarketContext)?.dayTotal;
   const watched = useSelector(getWatchedFilmIds);
   const [query, setQuery] = useState('');
@@ -265,7 +268,8 @@ export function AllFilmsList() {
     [query, watchedOnly],
   );
 
-  if (films.length === 0 && failure && !isLoading) return <LoadFailedCard message={failure.message} />;
+  if (films.length === 0 && failure && !isLoading)
+    return pageShown ? <LoadFailedCard message={failure.message} /> : null;
   if (films.length === 0) {
     return (
       <Card>

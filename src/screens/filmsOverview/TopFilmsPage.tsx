@@ -23,6 +23,7 @@ import { formatCurrency } from '@/screens/formatting/currency';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
 import { Card } from '@/screens/shared/Card';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { usePageShown } from './pageShown';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import type { ChartCaption } from '@/share/pictureLayout';
 import { getSharedDaySubtitle } from '@/share/selectors';
@@ -75,6 +76,8 @@ export function TopFilmsPage() {
   const currentTimestamp = useSelector(getCurrentMinute);
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
+  // The failure is told on the page on show only: the other would repeat it out of sight.
+  const shown = usePageShown();
   const watched = useSelector(getWatchedFilmIds);
   const seriesColors = useMemo(() => chartColors(topFilms.length), [topFilms.length]);
   const onPress = useCallback((filmId: number) => dispatch(overview.selectFilm(filmId)), [dispatch]);
@@ -99,7 +102,9 @@ export function TopFilmsPage() {
   return (
     <ScrollView testID="top-films-page">
       {topFilms.length === 0 && failure && !isLoading ? (
-        <LoadFailedCard message={failure.message} testID="top-films-load-failed" />
+        shown ? (
+          <LoadFailedCard message={failure.message} testID="top-films-load-failed" />
+        ) : null
       ) : (
         <SharedChart caption={caption} disabled={isLoading || !hasLines} testID="top-films-picture">
           <TopFilmsChart
