@@ -159,9 +159,9 @@ export interface Trigger {
   recover(page: Page): Promise<void>;
 }
 
-const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function typePin(page: Page, digits: string) {
+export async function typePin(page: Page, digits: string) {
   for (const digit of digits) await padButton(page, digit).click();
 }
 
@@ -183,7 +183,7 @@ async function setUpPin(page: Page) {
   await padButton(page, 'OK').click();
 }
 
-async function registeredDevice(page: Page, account: Account) {
+export async function registeredDevice(page: Page, account: Account) {
   await page.goto('/');
   await fillLogin(page, account);
   await loginButton(page).click();

@@ -409,7 +409,7 @@ for (const [place, telling, words] of offlinePlaces) {
 
 for (const special of specialCases) {
   if (!everyCase && !special.fast) continue;
-  test(special.name, async ({ page }, testInfo) => {
+  const run = async ({ page }: { page: Page }, testInfo: TestInfo) => {
     test.setTimeout(180_000);
     const seen = watch(page, special.account ?? accounts.single);
     await recordMessages(page);
@@ -419,5 +419,11 @@ for (const special of specialCases) {
     annotate(testInfo, 'secrets', String(leaks.length));
     expect(leaks).toEqual([]);
     expect(seen.pageErrors, 'uncaught errors').toEqual([]);
-  });
+  };
+  if (special.serviceWorker) {
+    test.describe(() => {
+      test.use({ serviceWorkers: 'allow' });
+      test(special.name, run);
+    });
+  } else test(special.name, run);
 }

@@ -1,6 +1,7 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
+import { toPinLogin } from '@/signin/pin/actions';
 import { own } from '@/app/ownKey';
 import { getEnv } from '@/backend/config/selectors';
 import {
@@ -17,7 +18,7 @@ import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import { readTerritoryMemory } from '@/data/territoryMemory/storage';
 import { keptFiguresShown, lastFiguresClosed, lastFiguresOpened, type showLastFigures } from './actions';
 import { keptDayStamp } from './bounds';
-import { canShowLastFigures, getKeptFigures } from './selectors';
+import { canShowLastFigures, getKeptFigures, isLastFiguresOpen } from './selectors';
 import type { KeptFigures } from './types';
 
 export const wrongOfflinePinMessage = 'Wrong PIN. The last figures open with the PIN of this phone.';
@@ -71,4 +72,12 @@ export function* handleShowLastFigures({ payload: { pin } }: ReturnType<typeof s
   yield* put(context.selectScreeningDate(date));
   yield* put(keptFiguresShown(territoryKey, date));
   yield* put(toFilmsOverview());
+}
+
+/**
+ * The connection is back while the kept days are open without a sign-in: the PIN login they stood in for
+ * can now be made, and the figures from the service follow it.
+ */
+export function* leaveLastFiguresOnConnection() {
+  if (yield* select(isLastFiguresOpen)) yield* put(toPinLogin());
 }

@@ -4,6 +4,7 @@ import { retryFiguresLoad } from '@/data/freshness/actions';
 import { getFreshnessText } from '@/data/freshness/selectors';
 import { pbkdf2Sync } from 'node:crypto';
 
+import { connectionRestored } from '@/app/platformEvents/listeners';
 import type { AppServices } from '@/app/services';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
@@ -233,6 +234,10 @@ describe('the last figures opened from the PIN screen without a connection', () 
     expect(overviewStamp(app.state())).toBe('Offline · figures of 20:47');
     expect(isLastFiguresOpen(app.state())).toBe(true);
 
+    // Back online, the PIN login it stood in for comes first.
+    app.store.dispatch(connectionRestored());
+    await settle(app);
+    expect(app.state().router.scene).toBe('pinLogin');
     // Until a PIN login succeeds.
     app.store.dispatch(identityData({ displayName: 'Demo', email: 'demo@tallyo.test', consoles: [] }));
     expect(isLastFiguresOpen(app.state())).toBe(false);

@@ -1,5 +1,6 @@
 import { all, call, delay, put, select } from 'typed-redux-saga';
 
+import { connectionRestored } from '@/app/platformEvents/listeners';
 import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { getEnv } from '@/backend/config/selectors';
@@ -11,7 +12,7 @@ import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { territoryDateKey } from '@/data/films/types';
 import { keptFiguresRestored, keptFiguresUpdated, showLastFigures } from './actions';
-import { handleShowLastFigures } from './lastFigures';
+import { handleShowLastFigures, leaveLastFiguresOnConnection } from './lastFigures';
 import { bounded, mergeStored } from './bounds';
 import { getKeptFigures, getKeptFiguresEnv } from './selectors';
 import { readKeptFigures, removeKeptFigures, writeKeptFigures } from './storage';
@@ -68,6 +69,7 @@ export function* keptFiguresWorkflow() {
   yield* all([
     onEvery(onSplashScreen, restoreKeptFigures),
     onEachWhenIdle(showLastFigures, handleShowLastFigures),
+    onEvery(connectionRestored, leaveLastFiguresOnConnection),
     onEvery([filmTotalsData, filmLiveData, filmDetailData, loggedOut, changeEnvironment], keepOrRemove),
   ]);
 }
