@@ -56,11 +56,17 @@ export const getOfflineFilmDetail =
 export const getKeptFigures = (state: RootState) => state.keptFigures.figures;
 export const getKeptFiguresEnv = (state: RootState) => state.keptFigures.env;
 
-/** The PIN screen offers the kept days: a PIN login failed offline, and there are days of this environment. */
-export const canShowLastFigures = (state: RootState): boolean =>
-  state.keptFigures.lastFigures === 'offered' &&
-  state.keptFigures.env === getEnv(state) &&
-  Object.values(state.keptFigures.figures).some((byDate) => Object.keys(byDate).length > 0);
+/**
+ * The PIN screen offers the kept days: a PIN login failed offline, and this environment has days kept in the
+ * currency chosen now (the only ones that are ever shown).
+ */
+export const canShowLastFigures = (state: RootState): boolean => {
+  if (state.keptFigures.lastFigures !== 'offered' || state.keptFigures.env !== getEnv(state)) return false;
+  const useUSD = getUseUSD(state) === true;
+  return Object.values(state.keptFigures.figures).some((byDate) =>
+    Object.values(byDate).some((day) => day.useUSD === useUSD),
+  );
+};
 
 /** The kept days are on show without a sign-in. */
 export const isLastFiguresOpen = (state: RootState): boolean => state.keptFigures.lastFigures === 'open';

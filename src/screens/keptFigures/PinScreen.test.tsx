@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { updatedSalt } from '@/signin/credentials/actions';
+import { restoreSettings } from '@/settings/settings/actions';
 import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import { keptFiguresRestored, showLastFigures } from '@/data/keptFigures/actions';
 import type { KeptFigures } from '@/data/keptFigures/types';
@@ -26,8 +27,10 @@ describe('"Show the last figures" on the PIN screen', () => {
     ['a login failed offline, figures kept', true, true, kept],
     ['no login failed offline', false, false, kept],
     ['nothing kept', false, true, {}],
-  ])('with %s: shown %p', (_, shown, failedOffline, figures) => {
+    ['only days kept in the other currency', false, true, kept, false],
+  ])('with %s: shown %p', (_, shown, failedOffline, figures, useUSD = true) => {
     renderWithStore(<PinScreen />, [
+      restoreSettings(useUSD, true),
       updatedSalt('a1'.repeat(25)),
       keptFiguresRestored('PROD', figures),
       ...(failedOffline ? [pinLoginFailedOffline(true)] : []),
@@ -37,6 +40,7 @@ describe('"Show the last figures" on the PIN screen', () => {
 
   it('takes the PIN typed once it has four digits, and empties the entry', () => {
     const { dispatched } = renderWithStore(<PinScreen />, [
+      restoreSettings(true, true),
       updatedSalt('a1'.repeat(25)),
       keptFiguresRestored('PROD', kept),
       pinLoginFailedOffline(true),
