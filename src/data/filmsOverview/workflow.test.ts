@@ -69,6 +69,8 @@ describe('entering the overview', () => {
       `live 4 ${today}`,
       // The market context's day a week before, once the overview's own figures are in.
       'totals 2026-03-03',
+      // On the running day, the top films' points of that day for the like for like.
+      ...[1, 2, 3, 4].map((film) => `live ${film} 2026-03-03`),
     ]);
     const types = app.types();
     expect(types.indexOf(unselectFilm.type)).toBeLessThan(types.indexOf(START));
@@ -106,6 +108,8 @@ describe('loading the overview', () => {
       `live 3 ${today}`,
       `live 4 ${today}`,
       'totals 2026-03-03',
+      // On the running day, the top films' points of that day for the like for like.
+      ...[1, 2, 3, 4].map((film) => `live ${film} 2026-03-03`),
     ]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
     expect(app.types('ARTWORK/')).not.toContain(artworkReloaded.type);
@@ -138,6 +142,8 @@ describe('loading the overview', () => {
       `live 3 ${today}`,
       `live 4 ${today}`,
       'totals 2026-03-03',
+      // On the running day, the top films' points of that day for the like for like.
+      ...[1, 2, 3, 4].map((film) => `live ${film} 2026-03-03`),
     ]);
     expect(app.types('ARTWORK/')).not.toEqual([]);
     expect(app.state().feedback.loading.filmsOverview).toBe(false);
@@ -402,6 +408,8 @@ describe('a currency change', () => {
       `totals ${today}`,
       ...[1, 2, 3, 4].map((film) => `live ${film} ${today}`),
       'totals 2026-03-03',
+      // On the running day, the top films' points of that day for the like for like.
+      ...[1, 2, 3, 4].map((film) => `live ${film} 2026-03-03`),
     ]);
   });
 

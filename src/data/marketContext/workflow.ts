@@ -25,8 +25,11 @@ export function* loadLastWeekTotals() {
   yield* call(loadFilmTotals, territoryKey, lastWeek);
   // On the running day the top films' own points of last week give a like for like up to the same minute.
   if (!(yield* select(selectedScreeningDateIsTerritoryCurrentDay))) return;
-  const films = yield* select(getTopFilmsOfBothDays(territoryKey, screeningDate));
-  yield* all(films.map(({ filmId }) => call(fetchLiveDataForFilm, territoryKey, filmId, lastWeek)));
+  // A finished day's points do not change: the ones in memory stand until the cache clean-up takes them.
+  const missing = (yield* select(getTopFilmsOfBothDays(territoryKey, screeningDate))).filter(
+    (film) => film.lastWeek === undefined,
+  );
+  yield* all(missing.map(({ filmId }) => call(fetchLiveDataForFilm, territoryKey, filmId, lastWeek)));
 }
 
 export function* marketContextWorkflow() {
