@@ -4,6 +4,7 @@ import { service } from '@/app/sagaKit';
 import { getEnv } from '@/backend/config/selectors';
 import { getIdentity } from '@/signin/identity/selectors';
 import type { CryptoKit, SecureStore } from '@/platform/types';
+import { toHex } from './pinHash';
 
 /**
  * Without a connection the identity service cannot check the PIN, so the phone keeps a check of its own: a
@@ -29,20 +30,22 @@ interface OfflinePinCheck {
 
 export type OfflinePinResult = 'match' | 'wrong' | 'closed';
 
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+const hexOf = (bytes: number) => new RegExp(`^[0-9a-f]{${bytes * 2}}$`);
 
 function decode(text: string | null): OfflinePinCheck | null {
-  if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { salt, hash, iterations, failures } = value as Record<string, unknown>;
-    const hex = (x: unknown, bytes: number) =>
-      typeof x === 'string' && new RegExp(`^[0-9a-f]{${bytes * 2}}$`).test(x);
-    if (!hex(salt, saltBytes) || !hex(hash, hashBytes)) return null;
-    if (typeof iterations !== 'number' || iterations < offlineCheckIterations) return null;
-    if (typeof failures !== 'number' || !(failures >= 0 && failures < offlineCheckTries)) return null;
-    return { salt, hash, iterations, failures } as OfflinePinCheck;
+    const { salt, hash, iterations, failures } = JSON.parse(text ?? '') as Partial<OfflinePinCheck>;
+    return typeof salt === 'string' &&
+      hexOf(saltBytes).test(salt) &&
+      typeof hash === 'string' &&
+      hexOf(hashBytes).test(hash) &&
+      typeof iterations === 'number' &&
+      iterations >= offlineCheckIterations &&
+      Number.isInteger(failures) &&
+      failures! >= 0 &&
+      failures! < offlineCheckTries
+      ? { salt, hash, iterations, failures: failures! }
+      : null;
   } catch {
     return null;
   }
@@ -57,6 +60,11 @@ function sameText(a: string, b: string): boolean {
 
 const derive = (crypto: CryptoKit, pin: string, salt: string, iterations: number) =>
   crypto.pbkdf2Sha256(pin, salt, iterations, hashBytes).then(toHex);
+
+function* reportFault(error: unknown) {
+  const errors = yield* service('errors');
+  errors.reportNonFatal(error);
+}
 
 function* store() {
   const secureStore: SecureStore = yield* service('secureStore');
@@ -79,8 +87,7 @@ export function* makeOfflinePinCheck(pin: string) {
     const secureStore = yield* store();
     yield* call([secureStore, secureStore.setItem], offlinePinCheckKey(env), JSON.stringify(check));
   } catch (error) {
-    const errors = yield* service('errors');
-    errors.reportNonFatal(error);
+    yield* call(reportFault, error);
   }
 }
 
@@ -117,8 +124,7 @@ export function* checkPinOffline(pin: string) {
     if (result === 'closed') yield* call([secureStore, secureStore.removeItem], key);
     else yield* call([secureStore, secureStore.setItem], key, JSON.stringify({ ...check, failures }));
   } catch (error) {
-    const errors = yield* service('errors');
-    errors.reportNonFatal(error);
+    yield* call(reportFault, error);
   }
   return result;
 }
@@ -129,7 +135,6 @@ export function* removeOfflinePinCheck(env: string) {
     const secureStore = yield* store();
     yield* call([secureStore, secureStore.removeItem], offlinePinCheckKey(env));
   } catch (error) {
-    const errors = yield* service('errors');
-    errors.reportNonFatal(error);
+    yield* call(reportFault, error);
   }
 }
