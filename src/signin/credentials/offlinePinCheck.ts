@@ -61,80 +61,62 @@ function sameText(a: string, b: string): boolean {
 const derive = (crypto: CryptoKit, pin: string, salt: string, iterations: number) =>
   crypto.pbkdf2Sha256(pin, salt, iterations, hashBytes).then(toHex);
 
-function* reportFault(error: unknown) {
-  const errors = yield* service('errors');
-  errors.reportNonFatal(error);
-}
-
-function* store() {
-  const secureStore: SecureStore = yield* service('secureStore');
-  return secureStore;
+async function check(
+  store: SecureStore,
+  crypto: CryptoKit,
+  key: string,
+  pin: string,
+): Promise<OfflinePinResult> {
+  const stored = decode(await store.getItem(key));
+  if (!stored) return 'closed';
+  const failures = sameText(await derive(crypto, pin, stored.salt, stored.iterations), stored.hash)
+    ? 0
+    : stored.failures + 1;
+  if (failures >= offlineCheckTries) await store.removeItem(key);
+  else if (failures !== stored.failures) await store.setItem(key, JSON.stringify({ ...stored, failures }));
+  return failures === 0 ? 'match' : failures >= offlineCheckTries ? 'closed' : 'wrong';
 }
 
 /**
- * A new verifier for the PIN the identity service has just accepted; the count of wrong tries starts again.
- * A fault of the secure store costs the offline check only, never the sign-in: it is reported, not raised.
+ * Runs one step on the environment's entry of the secure store. A fault of the store costs the offline
+ * check only, never the sign-in: it is reported, not raised, and the step gives `failed`.
  */
-export function* makeOfflinePinCheck(pin: string) {
+function* onEntry<T>(
+  step: (store: SecureStore, key: string, crypto: CryptoKit) => Promise<T>,
+  failed: T,
+  env?: string,
+) {
+  const key = offlinePinCheckKey(env ?? (yield* select(getEnv)));
+  const store = yield* service('secureStore');
+  const crypto = yield* service('crypto');
   try {
-    const env = yield* select(getEnv);
-    const crypto = yield* service('crypto');
-    const salt = toHex(crypto.randomBytes(saltBytes));
-    const hash = yield* call(derive, crypto, pin, salt, offlineCheckIterations);
-    // Signed out while the rounds ran: the logout has removed the verifier and none may come back.
-    if ((yield* select(getIdentity)) === null) return;
-    const check: OfflinePinCheck = { salt, hash, iterations: offlineCheckIterations, failures: 0 };
-    const secureStore = yield* store();
-    yield* call([secureStore, secureStore.setItem], offlinePinCheckKey(env), JSON.stringify(check));
+    return yield* call(step, store, key, crypto);
   } catch (error) {
-    yield* call(reportFault, error);
+    (yield* service('errors')).reportNonFatal(error);
+    return failed;
   }
+}
+
+/** A new verifier for the PIN the identity service has just accepted; the count of wrong tries starts again. */
+export function* makeOfflinePinCheck(pin: string) {
+  const made = yield* onEntry(async (_store, _key, crypto) => {
+    const salt = toHex(crypto.randomBytes(saltBytes));
+    const hash = await derive(crypto, pin, salt, offlineCheckIterations);
+    return { salt, hash, iterations: offlineCheckIterations, failures: 0 } satisfies OfflinePinCheck;
+  }, null);
+  // Signed out while the rounds ran: the logout has removed the verifier and none may come back.
+  if (!made || (yield* select(getIdentity)) === null) return;
+  yield* onEntry((store, key) => store.setItem(key, JSON.stringify(made)), undefined);
 }
 
 /** Whether a PIN can be checked on the phone in this environment now. */
-export function* hasOfflinePinCheck() {
-  try {
-    const env = yield* select(getEnv);
-    const secureStore = yield* store();
-    return decode(yield* call([secureStore, secureStore.getItem], offlinePinCheckKey(env))) !== null;
-  } catch {
-    return false;
-  }
-}
+export const hasOfflinePinCheck = () =>
+  onEntry(async (store, key) => decode(await store.getItem(key)) !== null, false);
 
 /** Checks the PIN on the phone; the fifth wrong one removes the verifier ("closed" from then on). */
-export function* checkPinOffline(pin: string) {
-  const env = yield* select(getEnv);
-  const key = offlinePinCheckKey(env);
-  const secureStore = yield* store();
-  const crypto = yield* service('crypto');
-  let result: OfflinePinResult = 'closed';
-  try {
-    const check = decode(yield* call([secureStore, secureStore.getItem], key));
-    if (!check) return result;
-    const hash = yield* call(derive, crypto, pin, check.salt, check.iterations);
-    if (sameText(hash, check.hash)) {
-      result = 'match';
-      if (check.failures > 0)
-        yield* call([secureStore, secureStore.setItem], key, JSON.stringify({ ...check, failures: 0 }));
-      return result;
-    }
-    const failures = check.failures + 1;
-    result = failures >= offlineCheckTries ? 'closed' : 'wrong';
-    if (result === 'closed') yield* call([secureStore, secureStore.removeItem], key);
-    else yield* call([secureStore, secureStore.setItem], key, JSON.stringify({ ...check, failures }));
-  } catch (error) {
-    yield* call(reportFault, error);
-  }
-  return result;
-}
+export const checkPinOffline = (pin: string) =>
+  onEntry<OfflinePinResult>((store, key, crypto) => check(store, crypto, key, pin), 'closed');
 
 /** At logout and at an environment switch, like the other secrets of the environment left. */
-export function* removeOfflinePinCheck(env: string) {
-  try {
-    const secureStore = yield* store();
-    yield* call([secureStore, secureStore.removeItem], offlinePinCheckKey(env));
-  } catch (error) {
-    yield* call(reportFault, error);
-  }
-}
+export const removeOfflinePinCheck = (env: string) =>
+  onEntry((store, key) => store.removeItem(key), undefined, env);
