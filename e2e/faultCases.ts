@@ -4,11 +4,15 @@ import dayjs from 'dayjs';
 import {
   closeReleaseNotes,
   overviewShown,
+  padButton,
   pickerText,
+  pin,
+  registeredDevice,
   readLog,
   resetLog,
   settled,
   state,
+  typePin,
 } from './faultMatrix';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 import { detailsScreen, overviewScreen } from './screens';
@@ -24,6 +28,8 @@ export interface CaseKit {
 
 export interface FaultCase {
   name: string;
+  /** Runs with the app's service worker allowed (the journeys block it otherwise). */
+  serviceWorker?: boolean;
   account?: Account;
   /** In the fast subset of `npm test`. */
   fast?: boolean;
@@ -574,7 +580,76 @@ const probeCases: FaultCase[] = [
   },
 ];
 
+/** Whether the phone's own check of the PIN has been made (in the signer's database, beside its keys). */
+const hasPinCheck = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opened = indexedDB.open('tallyo-signer');
+        opened.onerror = () => resolve(false);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          if (!db.objectStoreNames.contains('keys')) return resolve(false);
+          const read = db.transaction('keys').objectStore('keys').get('tallyo.offline.PROD');
+          read.onsuccess = () => resolve(typeof read.result === 'string');
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+
+const restartCases: FaultCase[] = [
+  {
+    name: 'offline restart with the service worker: the PIN screen opens the last figures',
+    serviceWorker: true,
+    async run(page) {
+      await registeredDevice(page, accounts.single);
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await overviewShown(page);
+      const firstRow = page.getByRole('button', { name: /^Rank 1, / });
+      const shownBefore = await firstRow.getAttribute('aria-label');
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+      await expect
+        .poll(() => stored(page, 'keptFiguresPROD').then((text) => (text ?? '').length))
+        .toBeGreaterThan(0);
+      await expect
+        .poll(() => hasPinCheck(page), { message: 'the PIN check made after the set-up' })
+        .toBe(true);
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+      const lastFigures = page.getByRole('button', { name: 'Show the last figures' });
+      await expect(lastFigures, 'offered only once a PIN login failed offline').toHaveCount(0);
+      await typePin(page, pin);
+      await padButton(page, 'OK').click();
+      await expect(page.getByTestId('feedback-message').first()).toContainText('Login failed.');
+      await typePin(page, '13579');
+      await lastFigures.click();
+      await expect(page.getByTestId('feedback-message').filter({ hasText: 'Wrong PIN.' })).toBeVisible();
+      expect(await state<string>(page, 'router.scene')).toBe('pinLogin');
+      await typePin(page, pin);
+      await lastFigures.click();
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await expect(page.getByTestId('freshness-stamp')).toHaveText(/^Offline · figures of \d\d:\d\d$/);
+      await expect(firstRow).toHaveAttribute('aria-label', shownBefore ?? '');
+
+      // Back online, the PIN login the kept days stood in for comes first; a start with the network (the
+      // session still holds) brings the day from the service.
+      await page.context().setOffline(false);
+      await expect.poll(() => state<string>(page, 'router.scene')).toBe('pinLogin');
+      await page.reload();
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await expect(page.getByTestId('freshness-stamp')).not.toHaveText(/Offline/);
+    },
+  },
+];
+
 export const specialCases: readonly FaultCase[] = [
+  ...restartCases,
   ...hostileStoredCases,
   ...hostileTitleCases,
   ...stormCases,

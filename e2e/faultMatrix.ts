@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import type { AppStore } from '../src/main/store';
-import { type Account, accounts, openSession } from './quickSignIn';
+import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 import { detailsScreen, overviewScreen, signInScreen } from './screens';
 
 dayjs.extend(advancedFormat);
@@ -160,9 +160,9 @@ export interface Trigger {
   recover(page: Page): Promise<void>;
 }
 
-const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function typePin(page: Page, digits: string) {
+export async function typePin(page: Page, digits: string) {
   for (const digit of digits) await padButton(page, digit).click();
 }
 
@@ -184,7 +184,7 @@ async function setUpPin(page: Page) {
   await padButton(page, 'OK').click();
 }
 
-async function registeredDevice(page: Page, account: Account) {
+export async function registeredDevice(page: Page, account: Account) {
   await page.goto('/');
   await fillLogin(page, account);
   await loginButton(page).click();
@@ -236,10 +236,21 @@ async function overview(page: Page) {
   await overviewShown(page);
 }
 
-async function reloadToOverview(page: Page) {
+/**
+ * Reloads the app. Once a territory has loaded, its release notes are closed when their answer is in: a
+ * look at the screen alone could come before the notes and leave them over the rows for what follows.
+ */
+export async function reloadClosingNotes(page: Page): Promise<void> {
+  const notes = releaseNotesOfNextLoad(page);
   await page.reload();
   await settled(page);
-  await closeReleaseNotes(page);
+  const scene = await state<string>(page, 'router.scene');
+  if (scene === 'filmsOverview' || scene === 'filmDetails') await notes();
+  else await closeReleaseNotes(page);
+}
+
+async function reloadToOverview(page: Page) {
+  await reloadClosingNotes(page);
   await overviewShown(page);
 }
 
@@ -280,6 +291,14 @@ export const triggers = {
     },
     async recover(page) {
       const setUp = page.getByRole('heading', { name: 'Set up a PIN' });
+      // The sign-in that met the fault may still be on its way to the PIN set-up (a damaged body with a
+      // success status is a success): signing in again only once it has ended, in the set-up or failed.
+      await expect
+        .poll(
+          async () => (await setUp.count()) > 0 || (await readLog(page)).messages.includes(loginFailedWords),
+          { message: 'the sign-in met by the fault ends' },
+        )
+        .toBe(true);
       if ((await setUp.count()) > 0) return;
       if ((await signInScreen(page).heading.count()) === 0) await page.goto('/');
       await fillLogin(page, accounts.single);
@@ -455,10 +474,7 @@ export const triggers = {
       await expect(page.getByTestId('release-notes')).toHaveCount(0);
     },
     async recover(page) {
-      await page.reload();
-      await settled(page);
-      await closeReleaseNotes(page);
-      await overviewShown(page);
+      await reloadToOverview(page);
     },
   },
 } satisfies Record<string, Trigger>;

@@ -2,7 +2,6 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import {
   bodyKinds,
-  closeReleaseNotes,
   endpoints,
   faultOf,
   isUnreadSuccess,
@@ -11,6 +10,7 @@ import {
   noConnectionWords,
   pinSaveFailedWords,
   pickerText,
+  reloadClosingNotes,
   pin,
   readLog,
   recordMessages,
@@ -301,9 +301,7 @@ async function checkOutcome(
   if (signedOut && !['signIn', 'pinLogin', 'registration'].includes(expected.trigger)) {
     // Signed out by the 401: the next occasion is signing in again, which brings the stored territory back.
     await openSession(page, trigger.account);
-    await page.reload();
-    await settled(page);
-    await closeReleaseNotes(page);
+    await reloadClosingNotes(page);
     if (trigger.account === accounts.single) {
       await expect(overviewScreen(page).screen.or(detailsScreen(page).screen)).toBeVisible();
     }
@@ -343,7 +341,11 @@ async function runOfflineCase(
     telling,
     words,
     notRefusal: triggerName === 'signIn' || triggerName === 'pinLogin',
-    clear: () => page.context().setOffline(false),
+    // The page learns of the network's return by its own event: what follows must not start before it.
+    clear: async () => {
+      await page.context().setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+    },
   });
 }
 
@@ -406,7 +408,7 @@ for (const [place, telling, words] of offlinePlaces) {
 
 for (const special of specialCases) {
   if (!everyCase && !special.fast) continue;
-  test(special.name, async ({ page }, testInfo) => {
+  const run = async ({ page }: { page: Page }, testInfo: TestInfo) => {
     test.setTimeout(180_000);
     const seen = watch(page, special.account ?? accounts.single);
     await recordMessages(page);
@@ -416,5 +418,11 @@ for (const special of specialCases) {
     annotate(testInfo, 'secrets', String(leaks.length));
     expect(leaks).toEqual([]);
     expect(seen.pageErrors, 'uncaught errors').toEqual([]);
-  });
+  };
+  if (special.serviceWorker) {
+    test.describe(() => {
+      test.use({ serviceWorkers: 'allow' });
+      test(special.name, run);
+    });
+  } else test(special.name, run);
 }
