@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import type { AppStore } from '../src/main/store';
-import { type Account, accounts, openSession } from './quickSignIn';
+import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 
 dayjs.extend(advancedFormat);
 
@@ -235,10 +235,21 @@ async function overview(page: Page) {
   await overviewShown(page);
 }
 
-async function reloadToOverview(page: Page) {
+/**
+ * Reloads the app. Once a territory has loaded, its release notes are closed when their answer is in: a
+ * look at the screen alone could come before the notes and leave them over the rows for what follows.
+ */
+export async function reloadClosingNotes(page: Page): Promise<void> {
+  const notes = releaseNotesOfNextLoad(page);
   await page.reload();
   await settled(page);
-  await closeReleaseNotes(page);
+  const scene = await state<string>(page, 'router.scene');
+  if (scene === 'filmsOverview' || scene === 'filmDetails') await notes();
+  else await closeReleaseNotes(page);
+}
+
+async function reloadToOverview(page: Page) {
+  await reloadClosingNotes(page);
   await overviewShown(page);
 }
 
@@ -279,6 +290,14 @@ export const triggers = {
     },
     async recover(page) {
       const setUp = page.getByRole('heading', { name: 'Set up a PIN' });
+      // The sign-in that met the fault may still be on its way to the PIN set-up (a damaged body with a
+      // success status is a success): signing in again only once it has ended, in the set-up or failed.
+      await expect
+        .poll(
+          async () => (await setUp.count()) > 0 || (await readLog(page)).messages.includes(loginFailedWords),
+          { message: 'the sign-in met by the fault ends' },
+        )
+        .toBe(true);
       if ((await setUp.count()) > 0) return;
       if ((await page.getByRole('heading', { name: 'Login' }).count()) === 0) await page.goto('/');
       await fillLogin(page, accounts.single);
@@ -454,10 +473,7 @@ export const triggers = {
       await expect(page.getByTestId('release-notes')).toHaveCount(0);
     },
     async recover(page) {
-      await page.reload();
-      await settled(page);
-      await closeReleaseNotes(page);
-      await overviewShown(page);
+      await reloadToOverview(page);
     },
   },
 } satisfies Record<string, Trigger>;

@@ -2,7 +2,6 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import {
   bodyKinds,
-  closeReleaseNotes,
   endpoints,
   faultOf,
   isUnreadSuccess,
@@ -11,6 +10,7 @@ import {
   noConnectionWords,
   pinSaveFailedWords,
   pickerText,
+  reloadClosingNotes,
   pin,
   readLog,
   recordMessages,
@@ -300,9 +300,7 @@ async function checkOutcome(
   if (signedOut && !['signIn', 'pinLogin', 'registration'].includes(expected.trigger)) {
     // Signed out by the 401: the next occasion is signing in again, which brings the stored territory back.
     await openSession(page, trigger.account);
-    await page.reload();
-    await settled(page);
-    await closeReleaseNotes(page);
+    await reloadClosingNotes(page);
     if (trigger.account === accounts.single) {
       await expect(
         page.getByTestId('films-overview-screen').or(page.getByTestId('film-details-screen')),
@@ -344,7 +342,11 @@ async function runOfflineCase(
     telling,
     words,
     notRefusal: triggerName === 'signIn' || triggerName === 'pinLogin',
-    clear: () => page.context().setOffline(false),
+    // The page learns of the network's return by its own event: what follows must not start before it.
+    clear: async () => {
+      await page.context().setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+    },
   });
 }
 
