@@ -94,6 +94,10 @@ interface StoredValue {
   opens: 'today' | 'stored' | 'either' | 'written';
 }
 
+/** The stored JSON object with members named like the built-in ones of every object put first, as text. */
+const withBuiltInKeys = (current: string | null, members: string) =>
+  current?.startsWith('{') && current.trim() !== '{}' ? `{${members},${current.slice(1)}` : `{${members}}`;
+
 const storedValues: Record<string, StoredValue> = {
   'a stored date after the last day the calendar has': {
     key: 'ctxScreeningDatePROD',
@@ -156,6 +160,24 @@ const storedValues: Record<string, StoredValue> = {
       { key: 'ctxTerritoryPROD', value: () => name, opens: 'either' } satisfies StoredValue,
     ]),
   ),
+  'a stored territory memory keyed by built-in names': {
+    key: 'territoryMemoryPROD',
+    value: (current) =>
+      withBuiltInKeys(
+        current,
+        '"__proto__":{"offset":5},"constructor":{"config":{"territoryCurrency":{"symbol":"$"}}},"toString":{},"valueOf":7',
+      ),
+    opens: 'stored',
+  },
+  'stored kept figures keyed by built-in names': {
+    key: 'keptFiguresPROD',
+    value: (current) =>
+      withBuiltInKeys(
+        current,
+        '"__proto__":{"2026-01-01":{}},"constructor":{"hasOwnProperty":[]},"toString":5',
+      ),
+    opens: 'stored',
+  },
   'a stored watch list keyed by built-in names': {
     key: 'watchListPROD',
     // As text: in an object literal "__proto__" would set the prototype, not a key.
@@ -200,6 +222,8 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
       expect(allowed, 'the date the app opens').toContain(opened);
       await kit.checkFiguresMatch(page, 'GB');
     }
+    // A stored territory that names none the user may see is dropped, not tried again at every start.
+    if (entry.key === 'ctxTerritoryPROD') expect(await stored(page, entry.key)).not.toBe(written);
   },
 }));
 
@@ -526,17 +550,21 @@ const probeCases: FaultCase[] = [
     name: 'probe 6: a reload tick past the totals’ cache age asks for the totals again',
     async run(page) {
       await overview(page);
-      const before = await lastRequestId(page);
-      // Five ticks of 65 s: past the 300 s the totals are kept.
+      const date = await state<string>(page, 'context.screeningDate');
+      const totalsStamp = () => state<unknown>(page, `films.filmData.GB_${date}.updated`);
+      const firstStamp = await totalsStamp();
+      // Five ticks of 65 s: the first four within the 300 s the totals are kept, the fifth past them.
+      const asked: number[] = [];
       for (let tick = 0; tick < 5; tick++) {
+        const before = await lastRequestId(page);
         await page.clock.fastForward(65_000);
         await settled(page);
+        const requests = await requestsSince(page, before);
+        asked.push(requests.filter((r) => r.path.includes('distributor_app_film_totals')).length);
       }
-      await expect
-        .poll(async () =>
-          (await requestsSince(page, before)).some((r) => r.path.includes('distributor_app_film_totals')),
-        )
-        .toBe(true);
+      expect(asked, 'totals asked for at each tick').toEqual([0, 0, 0, 0, 1]);
+      expect(firstStamp, 'the day’s totals stored').toBeDefined();
+      expect(await totalsStamp(), 'the day’s totals stored afresh').not.toEqual(firstStamp);
       await overviewShown(page);
       await expect(page.getByTestId('feedback-message')).toHaveCount(0);
     },
