@@ -3,12 +3,18 @@ import dayjs from 'dayjs';
 
 import {
   closeReleaseNotes,
+  enterPin,
   overviewShown,
+  padButton,
   pickerText,
+  pin,
   readLog,
+  registeredDevice,
+  rememberedOfGB,
   resetLog,
   settled,
   state,
+  typePin,
 } from './faultMatrix';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 import { detailsScreen, overviewScreen } from './screens';
@@ -27,6 +33,8 @@ export interface FaultCase {
   account?: Account;
   /** In the fast subset of `npm test`. */
   fast?: boolean;
+  /** Runs with the service worker allowed to take the page, as a phone's browser has it after a first visit. */
+  serviceWorker?: boolean;
   run(page: Page, testInfo: TestInfo, kit: CaseKit): Promise<void>;
 }
 
@@ -90,6 +98,10 @@ interface StoredValue {
   opens: 'today' | 'stored' | 'either' | 'written';
 }
 
+/** The stored JSON object with members named like the built-in ones of every object put first, as text. */
+const withBuiltInKeys = (current: string | null, members: string) =>
+  current?.startsWith('{') && current.trim() !== '{}' ? `{${members},${current.slice(1)}` : `{${members}}`;
+
 const storedValues: Record<string, StoredValue> = {
   'a stored date after the last day the calendar has': {
     key: 'ctxScreeningDatePROD',
@@ -152,6 +164,24 @@ const storedValues: Record<string, StoredValue> = {
       { key: 'ctxTerritoryPROD', value: () => name, opens: 'either' } satisfies StoredValue,
     ]),
   ),
+  'a stored territory memory keyed by built-in names': {
+    key: 'territoryMemoryPROD',
+    value: (current) =>
+      withBuiltInKeys(
+        current,
+        '"__proto__":{"offset":5},"constructor":{"config":{"territoryCurrency":{"symbol":"$"}}},"toString":{},"valueOf":7',
+      ),
+    opens: 'stored',
+  },
+  'stored kept figures keyed by built-in names': {
+    key: 'keptFiguresPROD',
+    value: (current) =>
+      withBuiltInKeys(
+        current,
+        '"__proto__":{"2026-01-01":{}},"constructor":{"hasOwnProperty":[]},"toString":5',
+      ),
+    opens: 'stored',
+  },
   'a stored watch list keyed by built-in names': {
     key: 'watchListPROD',
     // As text: in an object literal "__proto__" would set the prototype, not a key.
@@ -196,6 +226,8 @@ const hostileStoredCases: FaultCase[] = Object.entries(storedValues).map(([name,
       expect(allowed, 'the date the app opens').toContain(opened);
       await kit.checkFiguresMatch(page, 'GB');
     }
+    // A stored territory that names none the user may see is dropped, not tried again at every start.
+    if (entry.key === 'ctxTerritoryPROD') expect(await stored(page, entry.key)).not.toBe(written);
   },
 }));
 
@@ -335,6 +367,85 @@ const stormCases: FaultCase[] = [
 // ---------------------------------------------------------------------------------------------------------
 // The faults the outside probe found, as the user met them.
 
+// ---------------------------------------------------------------------------------------------------------
+// A restart without a network once the service worker holds the page: the app comes from the worker's copy.
+
+const selectionKeys = ['ctxTerritoryPROD', 'ctxScreeningDatePROD', 'settingsUseUsdPROD', 'pinLoginSaltPROD'];
+
+const offlineRestartCase: FaultCase = {
+  name: 'offline restart with the service worker in control: PIN login, then the chosen day',
+  serviceWorker: true,
+  async run(page, _testInfo, kit) {
+    await registeredDevice(page, accounts.single);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+    await overviewShown(page);
+    await settled(page);
+    await closeReleaseNotes(page);
+    await page.getByRole('button', { name: /^Previous day, / }).click();
+    await settled(page);
+    await overviewShown(page);
+    const chosen = await state<string>(page, 'context.screeningDate');
+    const kept = async () => Promise.all(selectionKeys.map((key) => stored(page, key)));
+    const before = await kept();
+    await page.context().clearCookies();
+
+    await page.context().setOffline(true);
+    await page.reload();
+    // The start-up without a network: the identity cannot be fetched, a PIN is set up, so the PIN login.
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+    await expect(page.getByText('Application Error')).toHaveCount(0);
+    await resetLog(page);
+    await enterPin(page);
+    // Told at once, with no request to wait on: the browser knows it is offline.
+    await expect(page.getByRole('alert').filter({ hasText: 'Login failed.' })).toBeVisible({
+      timeout: 5_000,
+    });
+    await expect(page.getByTestId('sign-in-failure-reason')).toBeVisible();
+    expect(await kept(), 'the selection and settings after the failed start').toEqual(before);
+
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+    await enterPin(page);
+    await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+    await settled(page);
+    await closeReleaseNotes(page);
+    await overviewShown(page);
+    expect(await state<string>(page, 'context.screeningDate'), 'the day chosen before').toBe(chosen);
+    await kit.checkFiguresMatch(page, 'GB');
+  },
+};
+
+// Each way an answer can be damaged: none of them is kept, so the film opened again asks again.
+const damagedDetailCases: FaultCase[] = (
+  ['malformed', 'truncated', 'missingFields', 'wrongTypes'] as const
+).map((body) => ({
+  name: `probe 3: a film detail answered ${body} is not kept; opening the film again asks again`,
+  async run(page, _testInfo, kit) {
+    await overview(page);
+    await resetLog(page);
+    await kit.controlRequest(page, 'faults', { route: '/mapi/1/distributor_app_film_detail', body });
+    await page.getByRole('button', { name: /^Rank 1, / }).click();
+    await expect(page.getByTestId('film-details-screen')).toBeVisible();
+    await settled(page);
+    expect((await readLog(page)).messages, 'the damaged answer told').toContain(
+      'The server sent an answer that could not be read. Please try again in a few minutes.',
+    );
+    await kit.controlRequest(page, 'faults');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await overviewShown(page);
+    const before = await lastRequestId(page);
+    await page.getByRole('button', { name: /^Rank 1, / }).click();
+    await settled(page);
+    await expect
+      .poll(async () =>
+        (await requestsSince(page, before))
+          .filter((r) => r.path.includes('distributor_app_film_detail'))
+          .map((r) => r.status),
+      )
+      .toEqual([200]);
+  },
+}));
+
 const probeCases: FaultCase[] = [
   {
     name: 'probe 1: live points failing at every reload tick do not pile up banners',
@@ -400,47 +511,25 @@ const probeCases: FaultCase[] = [
       await settled(page);
       await closeReleaseNotes(page);
       await overviewShown(page);
-      const remembered = await stored(page, 'territoryMemoryPROD');
-      expect(remembered, 'the configuration remembered').toContain('£');
+      // The configuration only: the clock's offset is learned afresh at each load, to the second.
+      const remembered = await rememberedOfGB(page, 'config');
+      expect(JSON.stringify(remembered), 'the configuration remembered').toContain('£');
 
       await kit.controlRequest(page, 'faults', { route: '/frontend.cfg.js', body: 'wrongTypes' });
+      const beforeFault = await lastRequestId(page);
       // The stored territory comes back by itself.
       await page.reload();
       await settled(page);
       await closeReleaseNotes(page);
       await overviewShown(page);
+      expect(
+        (await requestsSince(page, beforeFault)).filter((r) => r.path.startsWith('/frontend.cfg.js')),
+        'the damaged configuration answered',
+      ).not.toEqual([]);
       // The remembered configuration stands in: the pound, never the dollar of a configuration read as empty.
       await kit.checkFiguresMatch(page, 'GB');
       await expect(overviewScreen(page).row(1)).toContainText('£');
-      expect(await stored(page, 'territoryMemoryPROD'), 'what the phone remembers').toBe(remembered);
-    },
-  },
-  {
-    name: 'probe 3: a damaged film detail is not kept; opening the film again asks again',
-    async run(page, _testInfo, kit) {
-      await overview(page);
-      await resetLog(page);
-      await kit.controlRequest(page, 'faults', {
-        route: '/mapi/1/distributor_app_film_detail',
-        body: 'missingFields',
-      });
-      await overviewScreen(page).row(1).click();
-      await expect(detailsScreen(page).screen).toBeVisible();
-      await settled(page);
-      expect((await readLog(page)).messages, 'the damaged answer told').toContain(
-        'The server sent an answer that could not be read. Please try again in a few minutes.',
-      );
-      await kit.controlRequest(page, 'faults');
-      await detailsScreen(page).backButton.click();
-      await overviewShown(page);
-      const before = await lastRequestId(page);
-      await overviewScreen(page).row(1).click();
-      await settled(page);
-      await expect
-        .poll(async () =>
-          (await requestsSince(page, before)).filter((r) => r.path.includes('distributor_app_film_detail')),
-        )
-        .toHaveLength(1);
+      expect(await rememberedOfGB(page, 'config'), 'what the phone remembers').toEqual(remembered);
     },
   },
   {
@@ -465,17 +554,21 @@ const probeCases: FaultCase[] = [
     name: 'probe 6: a reload tick past the totals’ cache age asks for the totals again',
     async run(page) {
       await overview(page);
-      const before = await lastRequestId(page);
-      // Five ticks of 65 s: past the 300 s the totals are kept.
+      const date = await state<string>(page, 'context.screeningDate');
+      const totalsStamp = () => state<unknown>(page, `films.filmData.GB_${date}.updated`);
+      const firstStamp = await totalsStamp();
+      // Five ticks of 65 s: the first four within the 300 s the totals are kept, the fifth past them.
+      const asked: number[] = [];
       for (let tick = 0; tick < 5; tick++) {
+        const before = await lastRequestId(page);
         await page.clock.fastForward(65_000);
         await settled(page);
+        const requests = await requestsSince(page, before);
+        asked.push(requests.filter((r) => r.path.includes('distributor_app_film_totals')).length);
       }
-      await expect
-        .poll(async () =>
-          (await requestsSince(page, before)).some((r) => r.path.includes('distributor_app_film_totals')),
-        )
-        .toBe(true);
+      expect(asked, 'totals asked for at each tick').toEqual([0, 0, 0, 0, 1]);
+      expect(firstStamp, 'the day’s totals stored').toBeDefined();
+      expect(await totalsStamp(), 'the day’s totals stored afresh').not.toEqual(firstStamp);
       await overviewShown(page);
       await expect(page.getByTestId('feedback-message')).toHaveCount(0);
     },
@@ -574,9 +667,80 @@ const probeCases: FaultCase[] = [
   },
 ];
 
+/** Whether the phone's own check of the PIN has been made (in the signer's database, beside its keys). */
+const hasPinCheck = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opened = indexedDB.open('tallyo-signer');
+        opened.onerror = () => resolve(false);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          if (!db.objectStoreNames.contains('keys')) return resolve(false);
+          const read = db.transaction('keys').objectStore('keys').get('tallyo.offline.PROD');
+          read.onsuccess = () => resolve(typeof read.result === 'string');
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+
+const restartCases: FaultCase[] = [
+  {
+    name: 'offline restart with the service worker: the PIN screen opens the last figures',
+    serviceWorker: true,
+    async run(page) {
+      await registeredDevice(page, accounts.single);
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await overviewShown(page);
+      const firstRow = page.getByRole('button', { name: /^Rank 1, / });
+      const shownBefore = await firstRow.getAttribute('aria-label');
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+      await expect
+        .poll(() => stored(page, 'keptFiguresPROD').then((text) => (text ?? '').length))
+        .toBeGreaterThan(0);
+      await expect
+        .poll(() => hasPinCheck(page), { message: 'the PIN check made after the set-up' })
+        .toBe(true);
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+      const lastFigures = page.getByRole('button', { name: 'Show the last figures' });
+      await expect(lastFigures, 'offered only once a PIN login failed offline').toHaveCount(0);
+      await typePin(page, pin);
+      await padButton(page, 'OK').click();
+      await expect(page.getByTestId('feedback-message').first()).toContainText('Login failed.');
+      await typePin(page, '13579');
+      await lastFigures.click();
+      await expect(page.getByTestId('feedback-message').filter({ hasText: 'Wrong PIN.' })).toBeVisible();
+      expect(await state<string>(page, 'router.scene')).toBe('pinLogin');
+      await typePin(page, pin);
+      await lastFigures.click();
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await expect(page.getByTestId('freshness-stamp')).toHaveText(/^Offline · figures of \d\d:\d\d$/);
+      await expect(firstRow).toHaveAttribute('aria-label', shownBefore ?? '');
+
+      // Back online, the PIN login the kept days stood in for comes first; a start with the network (the
+      // session still holds) brings the day from the service.
+      await page.context().setOffline(false);
+      await expect.poll(() => state<string>(page, 'router.scene')).toBe('pinLogin');
+      await page.reload();
+      await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+      await settled(page);
+      await closeReleaseNotes(page);
+      await expect(page.getByTestId('freshness-stamp')).not.toHaveText(/Offline/);
+    },
+  },
+];
+
 export const specialCases: readonly FaultCase[] = [
+  ...restartCases,
   ...hostileStoredCases,
   ...hostileTitleCases,
   ...stormCases,
   ...probeCases,
+  ...damagedDetailCases,
+  offlineRestartCase,
 ];

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import type { AppStore } from '../src/main/store';
-import { type Account, accounts, openSession } from './quickSignIn';
+import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 import { detailsScreen, overviewScreen, signInScreen } from './screens';
 
 dayjs.extend(advancedFormat);
@@ -160,10 +160,16 @@ export interface Trigger {
   recover(page: Page): Promise<void>;
 }
 
-const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const padButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function typePin(page: Page, digits: string) {
+export async function typePin(page: Page, digits: string) {
   for (const digit of digits) await padButton(page, digit).click();
+}
+
+/** The PIN typed on the PIN login screen and sent. */
+export async function enterPin(page: Page): Promise<void> {
+  await typePin(page, pin);
+  await padButton(page, 'OK').click();
 }
 
 async function fillLogin(page: Page, account: Account) {
@@ -173,6 +179,21 @@ async function fillLogin(page: Page, account: Account) {
 }
 
 const loginButton = (page: Page) => signInScreen(page).loginButton;
+
+/**
+ * No loading flag is up while a sign-in runs: it has ended once it has told something or moved the app on
+ * from the screen it was sent from. Checked before that, a sign-in still on its way reads as silence, and
+ * the next occasion signs in again beside it.
+ */
+async function signInEnded(page: Page, from: string) {
+  await expect
+    .poll(
+      async () =>
+        (await state<string>(page, 'router.scene')) !== from || (await readLog(page)).messages.length > 0,
+      { message: `the sign-in sent from ${from} ends`, timeout: 20_000 },
+    )
+    .toBe(true);
+}
 
 /** Enters the PIN twice on the set-up screens, which sends the registration. */
 async function setUpPin(page: Page) {
@@ -184,7 +205,8 @@ async function setUpPin(page: Page) {
   await padButton(page, 'OK').click();
 }
 
-async function registeredDevice(page: Page, account: Account) {
+/** A phone signed in through the screens, with its PIN set up and the local currency chosen. */
+export async function registeredDevice(page: Page, account: Account): Promise<void> {
   await page.goto('/');
   await fillLogin(page, account);
   await loginButton(page).click();
@@ -236,10 +258,21 @@ async function overview(page: Page) {
   await overviewShown(page);
 }
 
-async function reloadToOverview(page: Page) {
+/**
+ * Reloads the app. Once a territory has loaded, its release notes are closed when their answer is in: a
+ * look at the screen alone could come before the notes and leave them over the rows for what follows.
+ */
+export async function reloadClosingNotes(page: Page): Promise<void> {
+  const notes = releaseNotesOfNextLoad(page);
   await page.reload();
   await settled(page);
-  await closeReleaseNotes(page);
+  const scene = await state<string>(page, 'router.scene');
+  if (scene === 'filmsOverview' || scene === 'filmDetails') await notes();
+  else await closeReleaseNotes(page);
+}
+
+async function reloadToOverview(page: Page) {
+  await reloadClosingNotes(page);
   await overviewShown(page);
 }
 
@@ -278,10 +311,14 @@ export const triggers = {
     async act(page) {
       await loginButton(page).click();
     },
+    async after(page) {
+      await signInEnded(page, 'emailLogin');
+    },
     async recover(page) {
+      // The sign-in that met the fault has ended (`after`): in the set-up, or failed on the login screen.
       const setUp = page.getByRole('heading', { name: 'Set up a PIN' });
+      await expect(setUp.or(signInScreen(page).heading)).toBeVisible();
       if ((await setUp.count()) > 0) return;
-      if ((await signInScreen(page).heading.count()) === 0) await page.goto('/');
       await fillLogin(page, accounts.single);
       await loginButton(page).click();
       await expect(setUp).toBeVisible();
@@ -310,15 +347,16 @@ export const triggers = {
       await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
     },
     async act(page) {
-      await typePin(page, pin);
-      await padButton(page, 'OK').click();
+      await enterPin(page);
+    },
+    async after(page) {
+      await signInEnded(page, 'pinLogin');
     },
     async recover(page) {
       await page.context().clearCookies();
       await page.reload();
       await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
-      await typePin(page, pin);
-      await padButton(page, 'OK').click();
+      await enterPin(page);
       await expect.poll(() => state<string>(page, 'identity.identity.email')).toBe(accounts.single.username);
     },
   },
@@ -455,10 +493,7 @@ export const triggers = {
       await expect(page.getByTestId('release-notes')).toHaveCount(0);
     },
     async recover(page) {
-      await page.reload();
-      await settled(page);
-      await closeReleaseNotes(page);
-      await overviewShown(page);
+      await reloadToOverview(page);
     },
   },
 } satisfies Record<string, Trigger>;
@@ -479,8 +514,10 @@ export interface Endpoint {
   telling: Telling;
   /** A failure of this endpoint is a reason to send the user back to a sign-in screen (its 401). */
   signsOutOn401: boolean;
-  /** A 403 too: the session is refused, so the way back is a sign-in screen, like an expired one. */
-  signsOutOn403?: boolean;
+  /** The part of a territory the phone remembers from its answer: a failure leaves it as it was. */
+  remembers?: RememberedPart;
+  /** The scene any failure of it leads to, where that is fixed. */
+  failureScene?: string;
   /** Whether a failed request of it is reported (pictures are not; a report cannot report itself). */
   reported?: boolean;
   /**
@@ -488,6 +525,15 @@ export interface Endpoint {
    * status counts: a damaged body with a success status is a success.
    */
   readsBody: boolean;
+}
+
+export type RememberedPart = 'offset' | 'config';
+
+/** What the phone remembers of the GB box office's answer of this part (its clock or its configuration). */
+export async function rememberedOfGB(page: Page, part: RememberedPart): Promise<unknown> {
+  const text = await page.evaluate(() => window.localStorage.getItem('territoryMemoryPROD'));
+  const memory = (text ? JSON.parse(text) : {}) as Record<string, Partial<Record<RememberedPart, unknown>>>;
+  return memory.GB?.[part];
 }
 
 export const bodyKinds: readonly Kind[] = ['malformed', 'truncated', 'missingFields', 'wrongTypes'];
@@ -559,10 +605,12 @@ export const endpoints: readonly Endpoint[] = [
     route: '/identityservice/mapi/1/identity_info',
     method: 'GET',
     trigger: 'start',
-    // A failed identity check at start is not told: the PIN or e-mail screen follows as for a lost session.
+    // Any failure of the identity check at start, a 403 as much as a missing network, counts as not signed
+    // in: no message, the failure reported once, and with a PIN set up the PIN login follows. Only a 401
+    // signs out besides, which leads to the same screen.
     telling: 'silence',
     signsOutOn401: true,
-    signsOutOn403: true,
+    failureScene: 'pinLogin',
     readsBody: true,
   },
   {
@@ -583,9 +631,12 @@ export const endpoints: readonly Endpoint[] = [
     signsOutOn401: false,
     readsBody: false,
   },
-  boxOffice('current date', '/mapi/1/current_date', 'territoryChoice', 'message'),
+  { ...boxOffice('current date', '/mapi/1/current_date', 'territoryChoice', 'message'), remembers: 'offset' },
   // The remembered configuration stands in, or no currency sign at all: nothing to tell.
-  boxOffice('frontend config', '/frontend.cfg.js', 'territoryChoice', 'silence'),
+  {
+    ...boxOffice('frontend config', '/frontend.cfg.js', 'territoryChoice', 'silence'),
+    remembers: 'config',
+  },
   boxOffice('release notes', '/mapi/1/unseen_release_notes', 'start', 'silence'),
   boxOffice('release note seen', '/mapi/1/seen_release_note', 'releaseNotesSeen', 'silence', 'POST'),
   boxOffice('totals', '/mapi/1/distributor_app_film_totals', 'dateChange', 'message'),

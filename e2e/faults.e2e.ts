@@ -2,7 +2,6 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
 import {
   bodyKinds,
-  closeReleaseNotes,
   endpoints,
   faultOf,
   isUnreadSuccess,
@@ -11,9 +10,11 @@ import {
   noConnectionWords,
   pinSaveFailedWords,
   pickerText,
+  reloadClosingNotes,
   pin,
   readLog,
   recordMessages,
+  rememberedOfGB,
   REQUEST_TIME_LIMIT_MS,
   resetLog,
   settled,
@@ -24,6 +25,7 @@ import {
   type Trigger,
   type TriggerName,
   type Kind,
+  type RememberedPart,
   triggers,
   wordsOf,
 } from './faultMatrix';
@@ -165,6 +167,10 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   await settledIfStarted(page);
   await resetLog(page);
   const before = kept(await storedKeys(page));
+  const remembered = endpoint.remembers && {
+    part: endpoint.remembers,
+    value: await rememberedOfGB(page, endpoint.remembers),
+  };
   await controlRequest(page, 'error-reports');
 
   const fault = { route: endpoint.route, method: endpoint.method, ...faultOf(kind) };
@@ -198,12 +204,13 @@ async function runEndpointCase(page: Page, testInfo: TestInfo, endpoint: Endpoin
   } else if (kind === 'timeLimit') {
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
   }
-  const signsOut =
-    (kind === '401' && endpoint.signsOutOn401) || (kind === '403' && endpoint.signsOutOn403 === true);
+  const signsOut = kind === '401' && endpoint.signsOutOn401;
   await checkOutcome(page, testInfo, seen, before, {
     trigger: endpoint.trigger,
     telling: signsOut ? 'signedOut' : tellingOf(endpoint, kind),
     words: wordsOf(endpoint, kind),
+    scene: isUnreadSuccess(endpoint, kind) ? undefined : endpoint.failureScene,
+    remembered: remembered || undefined,
     // A failed request is reported, exactly once; a damaged answer that is not read is a success.
     reportedPath: isUnreadSuccess(endpoint, kind) || endpoint.reported === false ? undefined : endpoint.route,
     // A damaged body may still be read: a field the app does without, a list it reads as empty.
@@ -227,6 +234,10 @@ interface Expected {
   reportedPath?: string;
   /** The answer may have been read after all: then it is reported only when the user is told of it. */
   mayBeRead?: boolean;
+  /** The scene the failure leads to, where it is fixed. */
+  scene?: string;
+  /** What the phone remembered of the failed answer before the fault: a failure leaves it as it was. */
+  remembered?: { part: RememberedPart; value: unknown };
   /** Signed out with no message at all. */
   silentSignOut?: boolean;
   /** The failure is the service's or the network's: the sign-in screen says so under its form. */
@@ -269,6 +280,10 @@ async function checkOutcome(
   } else {
     expect(told, 'nothing is shown').toEqual([]);
   }
+  if (expected.scene) expect(scene, 'the screen the failure leads to').toBe(expected.scene);
+  if (expected.scene === 'pinLogin') {
+    await expect(page.getByRole('heading', { name: 'Please enter your current PIN.' })).toBeVisible();
+  }
   if (expected.notRefusal) {
     // "Login failed." stays; the line under the form says it was the service or the network.
     await expect(
@@ -285,6 +300,14 @@ async function checkOutcome(
     }
   }
   await checkFiguresMatch(page, 'GB');
+  if (expected.remembered) {
+    // A broken answer remembered would stand in again at the next failed load. A damaged one the app could
+    // still read (a field it does without) may be remembered, as long as it still gives the pound.
+    const { part, value } = expected.remembered;
+    const now = await rememberedOfGB(page, part);
+    const readAndRight = expected.mayBeRead && part === 'config' && JSON.stringify(now ?? '').includes('£');
+    if (!readAndRight) expect(now, 'what the phone remembers of it').toEqual(value);
+  }
   if (expected.reportedPath && (!expected.mayBeRead || told.length > 0)) {
     // Sent after the message: waited for, then counted with the rest.
     const path = expected.reportedPath.replace(/\*$/, '');
@@ -301,9 +324,7 @@ async function checkOutcome(
   if (signedOut && !['signIn', 'pinLogin', 'registration'].includes(expected.trigger)) {
     // Signed out by the 401: the next occasion is signing in again, which brings the stored territory back.
     await openSession(page, trigger.account);
-    await page.reload();
-    await settled(page);
-    await closeReleaseNotes(page);
+    await reloadClosingNotes(page);
     if (trigger.account === accounts.single) {
       await expect(overviewScreen(page).screen.or(detailsScreen(page).screen)).toBeVisible();
     }
@@ -343,7 +364,11 @@ async function runOfflineCase(
     telling,
     words,
     notRefusal: triggerName === 'signIn' || triggerName === 'pinLogin',
-    clear: () => page.context().setOffline(false),
+    // The page learns of the network's return by its own event: what follows must not start before it.
+    clear: async () => {
+      await page.context().setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+    },
   });
 }
 
@@ -406,7 +431,7 @@ for (const [place, telling, words] of offlinePlaces) {
 
 for (const special of specialCases) {
   if (!everyCase && !special.fast) continue;
-  test(special.name, async ({ page }, testInfo) => {
+  const run = async ({ page }: { page: Page }, testInfo: TestInfo) => {
     test.setTimeout(180_000);
     const seen = watch(page, special.account ?? accounts.single);
     await recordMessages(page);
@@ -416,5 +441,11 @@ for (const special of specialCases) {
     annotate(testInfo, 'secrets', String(leaks.length));
     expect(leaks).toEqual([]);
     expect(seen.pageErrors, 'uncaught errors').toEqual([]);
-  });
+  };
+  if (special.serviceWorker) {
+    test.describe(() => {
+      test.use({ serviceWorkers: 'allow' });
+      test(special.name, run);
+    });
+  } else test(special.name, run);
 }

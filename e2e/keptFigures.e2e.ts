@@ -10,6 +10,10 @@ import { overviewScreen } from './screens';
 const figuresRequests =
   /\/mapi\/1\/(distributor_app_film_totals|film_day_performance|distributor_app_film_detail)/;
 
+/** Every request to a territory's box office (each on its own port, under the mobile API or its config). */
+const boxOfficeRequests = (url: URL) =>
+  url.pathname.startsWith('/mapi/') || url.pathname === '/frontend.cfg.js';
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
@@ -49,4 +53,65 @@ test('a day loaded before a reload is shown offline after it, with the stamp of 
   await page.getByRole('button', { name: /^Next day, / }).click();
   await expect.poll(() => storeState<string>(page, 'context.screeningDate')).toBe(date);
   await expect(page.getByTestId('freshness-stamp')).not.toHaveText(/Offline/);
+});
+
+test('the day before, loaded before a reload, comes at once after it without a connection, and opens', async ({
+  page,
+}) => {
+  await openOverview(page);
+  await page.getByRole('button', { name: /^Previous day, / }).click();
+  const yesterday = await storeState<string>(page, 'context.screeningDate');
+  await expect(page.getByTestId('freshness-stamp')).toHaveText('Final figures');
+  await expect.poll(() => storeState<boolean>(page, 'feedback.loading.filmsOverview')).toBe(false);
+  const rows = page.getByRole('button', { name: /^Rank \d+, / });
+  const names = await rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label')));
+  expect(names.length).toBeGreaterThan(1);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (date) => window.localStorage.getItem('keptFiguresPROD')?.includes(`"${date}"`),
+        yesterday,
+      ),
+    )
+    .toBe(true);
+
+  // Every box office out of reach: each of its requests fails like a lost connection.
+  await page.route(boxOfficeRequests, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByTestId('films-overview-screen')).toBeVisible();
+  expect(await storeState<string>(page, 'context.screeningDate')).toBe(yesterday);
+  await expect(page.getByTestId('freshness-stamp')).toHaveText(/^Offline · figures of \d\d:\d\d$/, {
+    timeout: 5000,
+  });
+  await expect(rows).toHaveCount(names.length, { timeout: 5000 });
+  await expect
+    .poll(() => storeState<boolean>(page, 'feedback.loading.filmsOverview'), { timeout: 5000 })
+    .toBe(false);
+  await expect(page.getByText('could not be loaded', { exact: false })).toHaveCount(0);
+  await rows.first().click();
+  await expect(page.getByTestId('film-details-screen')).toBeVisible();
+});
+
+test('a day kept in the other currency, offline after a reload, is told once', async ({ page }) => {
+  // Wide: both pages of the pager are laid out, the one not on show beside it.
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openOverview(page);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('keptFiguresPROD')?.length ?? 0))
+    .toBeGreaterThan(0);
+  const useUSD = await storeState<boolean>(page, 'settings.useUSD');
+  await page.evaluate((usd) => window.localStorage.setItem('settingsUseUsdPROD', String(!usd)), useUSD);
+  await page.route(boxOfficeRequests, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect.poll(() => storeState<boolean>(page, 'settings.useUSD')).toBe(!useUSD);
+  const failed = page.getByText('could not be loaded', { exact: false });
+  const reason = page.getByText('No connection to the box office', { exact: false });
+  await expect(failed).toHaveCount(1);
+  await expect(reason).toHaveCount(1);
+  await expect(page.getByRole('alert')).toContainText('No connection to the box office');
+  // Once the banner has gone, the card gives the reason.
+  await page.getByRole('button', { name: 'Close message' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(failed).toHaveCount(1);
+  await expect(reason).toHaveCount(1);
 });

@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // Shared by the journeys and the web benchmark (which runs under tsx, outside the test runner), so nothing
 // here may depend on the runner's expect.
@@ -48,11 +48,19 @@ export async function signInQuickly(page: Page, account: Account): Promise<void>
  * came (newest first, one page at a time) and waits for the notes to close.
  */
 export function releaseNotesOfNextLoad(page: Page): () => Promise<void> {
-  const fetched: Promise<Response> = page.waitForResponse((response) =>
-    response.url().includes('/mapi/1/unseen_release_notes'),
-  );
+  let releaseNotes: unknown[] = [];
+  const fetched = page.waitForResponse(async (response) => {
+    if (!response.url().includes('/mapi/1/unseen_release_notes')) return false;
+    // An answer to the page before a reload has no body left to read: the next load's is the one.
+    const body = (await response.json().catch(() => undefined)) as { releaseNotes?: unknown } | undefined;
+    if (!body || !Array.isArray(body.releaseNotes)) return false;
+    releaseNotes = body.releaseNotes;
+    return true;
+  });
+  // A load that brings no notes leaves the wait to end with the page: not an error unless it is awaited.
+  fetched.catch(() => undefined);
   return async () => {
-    const { releaseNotes } = (await (await fetched).json()) as { releaseNotes: unknown[] };
+    await fetched;
     if (releaseNotes.length === 0) return;
     for (let shown = 1; shown < releaseNotes.length; shown++) {
       await page.getByRole('button', { name: 'There is more...' }).click();

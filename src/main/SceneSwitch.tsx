@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
-import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
+import { PinScreen } from '@/screens/keptFigures/PinScreen';
 import { useIsDesk } from '@/platform/windowSize';
 import { focusInto } from '@/platform/sceneFocus';
 import {
@@ -25,7 +25,7 @@ import {
 // The sign-in screens draw their help panels from the lazy bundle, handed in here: the sign-in layer imports
 // nothing above it.
 const EmailLoginScene = () => <EmailLoginScreen HelpModal={LoginHelpModal} />;
-const PinLoginScene = () => <PinLoginScreen HelpModal={PinHelpModal} />;
+const PinLoginScene = () => <PinScreen HelpModal={PinHelpModal} />;
 
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {

@@ -71,6 +71,27 @@ describe("the page's start-up request", () => {
     expect(slot.__tallyoStartRequest).toBeNull();
   });
 
+  // A page loaded without a network: the early request failed, and the app's own check never went out
+  // (known offline), so the first check after a PIN login back online met that failure.
+  it.each([
+    ['failed without an answer: the app asks itself', Promise.reject(new TypeError('Failed to fetch')), 1],
+    ['answered: the app takes it and sends nothing', Promise.resolve(new Response('early')), 0],
+  ])('that %s', async (_case, early, sent) => {
+    early.catch(() => undefined);
+    const fresh = new Response('fresh');
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue(fresh);
+    const slot = globalThis as { __tallyoStartRequest?: unknown };
+    slot.__tallyoStartRequest = { url: address, response: early };
+    try {
+      const answer = await httpTransport(address, get);
+      expect(await answer.text()).toBe(sent === 1 ? 'fresh' : 'early');
+      expect(fetchMock).toHaveBeenCalledTimes(sent);
+    } finally {
+      delete slot.__tallyoStartRequest;
+      fetchMock.mockRestore();
+    }
+  });
+
   it('leaves the slot alone for every other request, and marks it when the app asks first', () => {
     const slot: { __tallyoStartRequest?: null } = {};
     expect(takeStartAnswer('https://box.example/mapi/1/current_date', get, slot)).toBeUndefined();

@@ -59,5 +59,10 @@ export function takeStartAnswer(
   return early && sameAddress(early.url, url) ? early.response : undefined;
 }
 
-export const httpTransport: HttpTransport = (url, init) =>
-  takeStartAnswer(url, init) ?? fetch(url, toFetchInit(init));
+export const httpTransport: HttpTransport = (url, init) => {
+  const ask = () => fetch(url, toFetchInit(init));
+  const early = takeStartAnswer(url, init);
+  // An early request that got no answer (the page loaded without a network, and the start-up's own check
+  // never went out) stands for nothing: the first check once the network is back asks for itself.
+  return early ? early.catch(ask) : ask();
+};

@@ -9,6 +9,7 @@ import { keyValueStore } from './keyValueStore';
 import { linking } from './linking';
 import { restartApp } from './restartApp';
 import { rsaSigner } from './rsaSigner';
+import { secureStore } from './secureStore';
 import { sharing } from './sharing';
 import type { PlatformServices } from './types';
 import { updates } from './updates';
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     linking,
     updates,
     rsaSigner,
+    secureStore,
     crypto: cryptoKit,
     httpTransport,
     isOffline,

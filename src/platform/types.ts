@@ -42,6 +42,13 @@ export interface RsaSigner {
   sign(alias: string, text: string): Promise<string>;
 }
 
+/** The platform's secure storage for small secrets (the keychain, keystore-backed storage), texts only. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
 export interface CryptoKit {
   pbkdf2Sha256(
     password: string,
@@ -131,6 +138,7 @@ export interface PlatformServices {
   linking: LinkingService;
   updates: UpdateService;
   rsaSigner: RsaSigner;
+  secureStore: SecureStore;
   crypto: CryptoKit;
   httpTransport: HttpTransport;
   /** True only when the platform knows there is no connection (the browser's `navigator.onLine`, NetInfo). */

@@ -15,6 +15,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}): AppSer
       regenerateKey: jest.fn(async () => 'PUBLIC KEY'),
       sign: jest.fn(async () => 'signature'),
     },
+    secureStore: createMemoryKeyValueStore(),
     crypto: {
       pbkdf2Sha256: async () => new Uint8Array(32),
       randomBytes: (n) => new Uint8Array(n),

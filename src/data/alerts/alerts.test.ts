@@ -135,7 +135,10 @@ describe('the alert check on the overview', () => {
     const app = startBoxOffice({
       data: {
         totals: () => [row(1, 400), row(2, 300)],
-        live: (film) => [{ minuteOfDay: 600, gross: film === 1 ? 1000 + 100 * liveLoads++ : 10 }],
+        // Only today's loads count: the market line also asks last week's points of the top films.
+        live: (film, date) => [
+          { minuteOfDay: 600, gross: film === 1 && date === today ? 1000 + 100 * liveLoads++ : 10 },
+        ],
         fails: (request) => failing.totals && request.kind === 'totals',
       },
       extra: [watchFilm(territoryKey, 1), addAlert(territoryKey, 1, rule)],

@@ -1,6 +1,6 @@
 import type { DayRows } from '@/data/dayTotals/types';
 import type { FilmTotalsRow } from '@/data/films/types';
-import { safeAmount } from '@/data/films/view/filmsList';
+import { safeAmount } from '@/data/films/ranking';
 
 export interface ReachFilm {
   id: number;

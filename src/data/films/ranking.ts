@@ -13,3 +13,12 @@ export function rankedRows<R extends RankedRow>(rows: readonly R[]): R[] {
     .sort((a, b) => b.today - a.today || a.index - b.index)
     .map(({ row }) => row);
 }
+
+/**
+ * A figure that is present and not negative is taken as it is, null included (shown as "-"); a missing or
+ * negative one (the server's way of saying "no figure") is 0.
+ */
+export function safeAmount(figure: number | null | undefined): number | null {
+  if (figure === null) return null;
+  return typeof figure === 'number' && figure >= 0 ? figure : 0;
+}

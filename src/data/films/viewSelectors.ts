@@ -10,8 +10,8 @@ export {
   getSelectedFilm,
   getSelectedFilmDayGross,
   getTopFilmsList,
-  safeAmount,
 } from './view/filmsList';
+export { safeAmount } from './ranking';
 export {
   getCurrentContextFilmDetailData,
   getCurrentContextFilmWeekData,

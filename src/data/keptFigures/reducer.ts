@@ -2,10 +2,17 @@ import { createReducer } from '@/app/reducers';
 
 import { changeEnvironment } from '@/backend/environments/actions';
 import { identityData, loggedOut } from '@/signin/identity/actions';
+import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import { getUtcTimestamp } from '@/data/calendar/calendar';
 import { filmDetailData, filmTotalsData } from '@/data/films/actions';
 import { territoryDateKey } from '@/data/films/types';
-import { keptFiguresRestored, keptFiguresShown, keptFiguresUpdated } from './actions';
+import {
+  keptFiguresRestored,
+  keptFiguresShown,
+  keptFiguresUpdated,
+  lastFiguresClosed,
+  lastFiguresOpened,
+} from './actions';
 import { type KeptFigures, noKeptFigures } from './types';
 
 export interface KeptFiguresState {
@@ -19,6 +26,11 @@ export interface KeptFiguresState {
    * so that a late answer after a logout is not kept again.
    */
   keepingSince: string | null;
+  /**
+   * The kept days without a sign-in: "offered" once a PIN login failed for lack of a connection and the
+   * phone can check the PIN, "open" while they are on show after it did.
+   */
+  lastFigures: 'none' | 'offered' | 'open';
 }
 
 export const initialKeptFiguresState: KeptFiguresState = {
@@ -26,6 +38,7 @@ export const initialKeptFiguresState: KeptFiguresState = {
   figures: noKeptFigures,
   offline: {},
   keepingSince: null,
+  lastFigures: 'none',
 };
 
 function online(state: KeptFiguresState, key: string): KeptFiguresState {
@@ -41,11 +54,20 @@ export const keptFiguresReducer = createReducer(initialKeptFiguresState, (builde
       figures,
       offline: {},
       keepingSince: '',
+      lastFigures: state.lastFigures,
     }))
     // Signed in again after a logout: what the store held before is not kept, only what comes from now on.
     .addCase(identityData, (state, { payload: { identity } }) =>
-      identity && state.keepingSince === null ? { ...state, keepingSince: getUtcTimestamp() } : state,
+      identity && (state.keepingSince === null || state.lastFigures !== 'none')
+        ? { ...state, keepingSince: state.keepingSince ?? getUtcTimestamp(), lastFigures: 'none' }
+        : state,
     )
+    .addCase(pinLoginFailedOffline, (state, { payload: { canCheckOnPhone } }) => {
+      const lastFigures = canCheckOnPhone ? 'offered' : 'none';
+      return state.lastFigures === lastFigures ? state : { ...state, lastFigures };
+    })
+    .addCase(lastFiguresOpened, (state) => ({ ...state, lastFigures: 'open' }))
+    .addCase(lastFiguresClosed, (state) => ({ ...state, lastFigures: 'none' }))
     .addCase(keptFiguresUpdated, (state, { payload: { figures } }) => ({ ...state, figures }))
     .addCase(keptFiguresShown, (state, { payload: { territoryKey, screeningDate } }) => ({
       ...state,

@@ -1,5 +1,6 @@
 import type { RootState } from '@/main/rootReducer';
 import { own } from '@/app/ownKey';
+import { getEnv } from '@/backend/config/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
 import {
   type CacheEntry,
@@ -54,3 +55,18 @@ export const getOfflineFilmDetail =
 
 export const getKeptFigures = (state: RootState) => state.keptFigures.figures;
 export const getKeptFiguresEnv = (state: RootState) => state.keptFigures.env;
+
+/**
+ * The PIN screen offers the kept days: a PIN login failed offline, and this environment has days kept in the
+ * currency chosen now (the only ones that are ever shown).
+ */
+export const canShowLastFigures = (state: RootState): boolean => {
+  if (state.keptFigures.lastFigures !== 'offered' || state.keptFigures.env !== getEnv(state)) return false;
+  const useUSD = getUseUSD(state) === true;
+  return Object.values(state.keptFigures.figures).some((byDate) =>
+    Object.values(byDate).some((day) => day.useUSD === useUSD),
+  );
+};
+
+/** The kept days are on show without a sign-in. */
+export const isLastFiguresOpen = (state: RootState): boolean => state.keptFigures.lastFigures === 'open';

@@ -2,16 +2,34 @@ import { changeEnvironment } from '@/backend/environments/actions';
 import { noConnectionMessage } from '@/backend/http/errors';
 import { retryFiguresLoad } from '@/data/freshness/actions';
 import { getFreshnessText } from '@/data/freshness/selectors';
-import { loggedOut } from '@/signin/identity/actions';
+import { pbkdf2Sync } from 'node:crypto';
+
+import { connectionRestored } from '@/app/platformEvents/listeners';
+import type { AppServices } from '@/app/services';
+import { cryptoKit } from '@/platform/cryptoKit';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { offlinePinCheckKey } from '@/signin/credentials/offlinePinCheck';
+import { identityData, loggedOut } from '@/signin/identity/actions';
+import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import type { MemoryKeyValueStore } from '@/testing/fakeServices';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 import * as overview from '@/data/filmsOverview/actions';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { getCurrentContextFilmDetailData, getCurrentContextFilmsList } from '@/data/films/viewSelectors';
-import { keptFiguresRestored } from './actions';
+import { keptFiguresRestored, showLastFigures } from './actions';
 import { decodeKeptFigures } from './bounds';
 import { keptFiguresKey } from './storage';
 import { keepDelayMs } from './workflow';
+import { offlinePinClosedMessage, wrongOfflinePinMessage } from './lastFigures';
+import { canShowLastFigures, isLastFiguresOpen } from './selectors';
+
+const pin = '1357';
+/** A PIN check as the phone keeps it, made here without the app's code. */
+const pinCheck = (of: string) => {
+  const salt = '0123456789abcdef0123456789abcdef';
+  const hash = pbkdf2Sync(of, salt, 100_000, 32, 'sha256').toString('hex');
+  return JSON.stringify({ salt, hash, iterations: 100_000, failures: 0 });
+};
 
 // 20:47 UTC on Tuesday 10 March 2026; the territory runs on UTC.
 const evening = '2026-03-10T20:47:00Z';
@@ -40,10 +58,11 @@ function loseConnection(app: App) {
 }
 
 /** A first session that loads the overview, its figures written to the phone. */
-async function firstSession() {
+async function firstSession(services: Partial<AppServices> = {}) {
   const app = startBoxOffice({
     data: { totals: () => [row(1, 400), row(2, 300), row(3, 200)] },
     extra: [keptFiguresRestored('PROD', {})],
+    services,
   });
   app.store.dispatch(overview.toFilmsOverview());
   await settle(app);
@@ -157,17 +176,87 @@ describe('figures kept on the phone', () => {
   it.each([
     ['logout', loggedOut()],
     ['an environment switch', changeEnvironment('UAT1')],
-  ])('are removed by %s, from the phone and from memory', async (_, action) => {
-    const app = await firstSession();
-    expect(storage(app).entries.has(keptFiguresKey('PROD'))).toBe(true);
-    app.store.dispatch(action);
+  ])(
+    'are removed by %s, from the phone and from memory, with the PIN check that opens them',
+    async (_, action) => {
+      const secureStore = createMemoryKeyValueStore({ [offlinePinCheckKey('PROD')]: pinCheck(pin) });
+      const app = await firstSession({ secureStore });
+      expect(storage(app).entries.has(keptFiguresKey('PROD'))).toBe(true);
+      app.store.dispatch(action);
+      await settle(app);
+      expect(storage(app).entries.has(keptFiguresKey('PROD'))).toBe(false);
+      expect(secureStore.entries.size).toBe(0);
+      expect(app.state().keptFigures.figures).toEqual({});
+      // A late answer after the logout is not kept again.
+      app.store.dispatch(overview.toFilmsOverview());
+      await settle(app);
+      await advance(app, keepDelayMs);
+      expect(storage(app).entries.has(keptFiguresKey('PROD'))).toBe(false);
+    },
+  );
+});
+
+describe('the last figures opened from the PIN screen without a connection', () => {
+  async function afterRestart() {
+    const earlier = await firstSession();
+    const kept = decodeKeptFigures(storage(earlier).entries.get(keptFiguresKey('PROD')) ?? null);
+    jest.setSystemTime(new Date('2026-03-10T21:30:00Z'));
+    const secureStore = createMemoryKeyValueStore({ [offlinePinCheckKey('PROD')]: pinCheck(pin) });
+    const app = startBoxOffice({
+      data: { totals: () => [row(7, 900)] },
+      scene: 'pinLogin',
+      extra: [keptFiguresRestored('PROD', kept)],
+      services: { crypto: cryptoKit, secureStore },
+    });
+    loseConnection(app);
+    return { app, secureStore };
+  }
+
+  it('open the kept days, stamped offline, once the PIN matches the check of the phone', async () => {
+    const { app } = await afterRestart();
+    // Only after a PIN login that failed for lack of a connection.
+    expect(canShowLastFigures(app.state())).toBe(false);
+    app.store.dispatch(showLastFigures(pin));
     await settle(app);
-    expect(storage(app).entries.has(keptFiguresKey('PROD'))).toBe(false);
-    expect(app.state().keptFigures.figures).toEqual({});
-    // A late answer after the logout is not kept again.
-    app.store.dispatch(overview.toFilmsOverview());
+    expect(app.state().router.scene).toBe('pinLogin');
+
+    app.store.dispatch(pinLoginFailedOffline(true));
+    expect(canShowLastFigures(app.state())).toBe(true);
+    app.store.dispatch(showLastFigures('2468'));
     await settle(app);
-    await advance(app, keepDelayMs);
-    expect(storage(app).entries.has(keptFiguresKey('PROD'))).toBe(false);
+    expect(app.errorMessages()).toEqual([{ message: wrongOfflinePinMessage, status: 'ERROR' }]);
+    expect(app.state().router.scene).toBe('pinLogin');
+
+    app.store.dispatch(showLastFigures(pin));
+    await settle(app);
+    expect(app.state().router.scene).toBe('filmsOverview');
+    expect(titles(app)).toEqual(['Film 1', 'Film 2', 'Film 3']);
+    expect(overviewStamp(app.state())).toBe('Offline · figures of 20:47');
+    expect(isLastFiguresOpen(app.state())).toBe(true);
+
+    // Back online, the PIN login it stood in for comes first.
+    app.store.dispatch(connectionRestored());
+    await settle(app);
+    expect(app.state().router.scene).toBe('pinLogin');
+    // Until a PIN login succeeds.
+    app.store.dispatch(identityData({ displayName: 'Demo', email: 'demo@tallyo.test', consoles: [] }));
+    expect(isLastFiguresOpen(app.state())).toBe(false);
+  });
+
+  it('close at the fifth wrong PIN until the next sign-in that reaches the service', async () => {
+    const { app, secureStore } = await afterRestart();
+    app.store.dispatch(pinLoginFailedOffline(true));
+    for (const wrong of ['1111', '2222', '3333', '4444', '5555']) {
+      app.store.dispatch(showLastFigures(wrong));
+      await settle(app);
+    }
+    expect(app.errorMessages().at(-1)).toEqual({ message: offlinePinClosedMessage, status: 'ERROR' });
+    expect(canShowLastFigures(app.state())).toBe(false);
+    expect(secureStore.entries.size).toBe(0);
+    // Offered again by the next failed login, the check is gone: the right PIN opens nothing.
+    app.store.dispatch(pinLoginFailedOffline(true));
+    app.store.dispatch(showLastFigures(pin));
+    await settle(app);
+    expect(app.state().router.scene).toBe('pinLogin');
   });
 });

@@ -1,15 +1,18 @@
 import { all, call, delay, put, select } from 'typed-redux-saga';
 
-import { onEvery } from '@/app/sagaKit';
+import { connectionRestored } from '@/app/platformEvents/listeners';
+import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { getEnv } from '@/backend/config/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
+import { removeOfflinePinCheck } from '@/signin/credentials/offlinePinCheck';
 import { loggedOut } from '@/signin/identity/actions';
 import { onSplashScreen } from '@/signin/splash/actions';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { territoryDateKey } from '@/data/films/types';
-import { keptFiguresRestored, keptFiguresUpdated } from './actions';
+import { keptFiguresRestored, keptFiguresUpdated, showLastFigures } from './actions';
+import { handleShowLastFigures, leaveLastFiguresOnConnection } from './lastFigures';
 import { bounded, mergeStored } from './bounds';
 import { getKeptFigures, getKeptFiguresEnv } from './selectors';
 import { readKeptFigures, removeKeptFigures, writeKeptFigures } from './storage';
@@ -37,8 +40,12 @@ type Trigger =
 function* keepOrRemove(trigger: Trigger) {
   const env = yield* select(getKeptFiguresEnv);
   if (loggedOut.match(trigger) || changeEnvironment.match(trigger)) {
-    // The slice has already let go of the figures; the new environment's are read at its start.
-    if (env !== null) yield* call(removeKeptFigures, env);
+    // The slice has already let go of the figures; the new environment's are read at its start. The PIN
+    // check that opens them without a connection goes with them.
+    if (env !== null) {
+      yield* call(removeKeptFigures, env);
+      yield* call(removeOfflinePinCheck, env);
+    }
     return;
   }
   yield* delay(keepDelayMs);
@@ -61,6 +68,8 @@ function* keepOrRemove(trigger: Trigger) {
 export function* keptFiguresWorkflow() {
   yield* all([
     onEvery(onSplashScreen, restoreKeptFigures),
+    onEachWhenIdle(showLastFigures, handleShowLastFigures),
+    onEvery(connectionRestored, leaveLastFiguresOnConnection),
     onEvery([filmTotalsData, filmLiveData, filmDetailData, loggedOut, changeEnvironment], keepOrRemove),
   ]);
 }

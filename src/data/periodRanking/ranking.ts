@@ -5,7 +5,7 @@ import {
 } from '@/data/calendar/calendar';
 import type { DayRows } from '@/data/dayTotals/types';
 import type { FilmTotalsRow } from '@/data/films/types';
-import { safeAmount } from '@/data/films/view/filmsList';
+import { safeAmount } from '@/data/films/ranking';
 
 export type Period = 'weekend' | 'weekToDate';
 

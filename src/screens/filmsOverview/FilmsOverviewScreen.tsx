@@ -23,6 +23,7 @@ import { getWindowWidth } from '@/platform/windowSize';
 import { ShareRankingButton } from '@/share/ShareRankingButton';
 import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
 import { AllFilmsList } from './AllFilmsList';
+import { PageShown } from '@/screens/shared/pageShown';
 import { TopFilmsPage } from './TopFilmsPage';
 import { setInert } from '@/platform/inert';
 
@@ -54,7 +55,7 @@ function Page({ index, children }: { index: number; children: ReactNode }) {
   }, [shown]);
   return (
     <View ref={ref} style={styles.page}>
-      {kept ? children : null}
+      <PageShown.Provider value={shown}>{kept ? children : null}</PageShown.Provider>
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness
 import { Card } from '@/screens/shared/Card';
 import { CompactAmount, spokenAmount } from '@/screens/shared/CompactAmount';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { usePageShown } from '@/screens/shared/pageShown';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
 import type { ChartCaption } from '@/share/pictureLayout';
 import { getSharedDaySubtitle } from '@/share/selectors';
@@ -85,6 +86,8 @@ export function TopFilmsPage() {
   const currentTimestamp = useSelector(getCurrentMinute);
   const isLoading = useSelector(filmsOverviewIsLoading);
   const failure = useSelector(getCurrentContextLoadFailure);
+  // The failure is told on the page on show only: the other would repeat it out of sight.
+  const shown = usePageShown();
   const watched = useSelector(getWatchedFilmIds);
   const symbol = useSelector(getShownCurrencySymbol);
   const theme = useThemeName();
@@ -111,7 +114,9 @@ export function TopFilmsPage() {
   return (
     <ScrollView testID="top-films-page">
       {topFilms.length === 0 && failure && !isLoading ? (
-        <LoadFailedCard message={failure.message} testID="top-films-load-failed" />
+        shown ? (
+          <LoadFailedCard message={failure.message} testID="top-films-load-failed" />
+        ) : null
       ) : (
         <SharedChart caption={caption} disabled={isLoading || !hasLines} testID="top-films-picture">
           <TopFilmsChart

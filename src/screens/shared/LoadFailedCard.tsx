@@ -1,9 +1,10 @@
 import { TouchableOpacity } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { getMessages } from '@/app/feedback/selectors';
 import { retryFiguresLoad } from '@/data/freshness/actions';
 import { Card } from './Card';
 
@@ -12,7 +13,8 @@ export const tryAgainLabel = 'Try again';
 
 /**
  * Stands where the figures would be when their load failed and none are stored: an empty day would read
- * "NO DATA", which a failed load is not. "Try again" runs the screen's load once more.
+ * "NO DATA", which a failed load is not. "Try again" runs the screen's load once more. While the message
+ * banner tells the reason, the card does not repeat it: the failure is told once.
  */
 export function LoadFailedCard({
   message,
@@ -26,12 +28,13 @@ export function LoadFailedCard({
   const styles = useThemedStyles(makeStyles);
   const defaultStyles = useThemedStyles(makeDefaultStyles);
   const dispatch = useDispatch();
+  const toldByBanner = useSelector(getMessages).some((shown) => shown.message === message);
   return (
     <Card testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {loadFailedTitle}
       </Text>
-      <Text style={defaultStyles.placeholderText}>{message}</Text>
+      {toldByBanner ? null : <Text style={defaultStyles.placeholderText}>{message}</Text>}
       <TouchableOpacity
         style={styles.button}
         onPress={() => dispatch(retryFiguresLoad())}

@@ -48,7 +48,15 @@ describe('a day whose figures could not be loaded', () => {
     const app = await overviewOnScreen(true);
     expect(screen.queryByText('NO DATA')).toBeNull();
     expect(screen.getByText('The figures could not be loaded.')).toBeTruthy();
-    expect(screen.getByText('Something went wrong. Please try again in a few minutes.')).toBeTruthy();
+    // The reason once: the banner gives it while it shows, then the card.
+    const reason = 'Something went wrong. Please try again in a few minutes.';
+    expect(app.state().feedback.messages.map((shown) => shown.message)).toEqual([reason]);
+    expect(screen.queryByText(reason)).toBeNull();
+    await act(async () => {
+      await advance(app, 6000);
+    });
+    expect(app.state().feedback.messages).toEqual([]);
+    expect(screen.getByText(reason)).toBeTruthy();
     expect(screen.queryByTestId('freshness-stamp')).toBeNull();
 
     app.box.fails = () => false;

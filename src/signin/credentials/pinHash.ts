@@ -9,7 +9,8 @@ export const saltLength = 50;
 const pinHashIterations = 100;
 const pinHashKeyLengthBytes = 32;
 
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+export const toHex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** A fresh salt: every hex digit is one half of a random byte, so each is uniform over 0–f and independent. */
 export function makeSalt(crypto: CryptoKit): string {

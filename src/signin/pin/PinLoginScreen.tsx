@@ -30,12 +30,22 @@ interface PinEntry {
 
 const emptyEntry: PinEntry = { pin: [], pinFirstRun: null };
 
+/** What a feature above sign-in may offer under the pad in PIN login mode, with the PIN typed. */
+export interface PinActionProps {
+  /** The digits typed, once there are enough for a PIN; null before. */
+  pin: string | null;
+  /** Empties the entry, as OK does. */
+  onUsed: () => void;
+}
+
 export interface PinLoginScreenProps {
   /** The help panel; the composition root hands in the one of the lazy bundle. */
   HelpModal: ComponentType<PinHelpModalProps>;
+  /** Offered under the pad in PIN login mode, by a feature the sign-in layer may not import. */
+  PinAction?: ComponentType<PinActionProps>;
 }
 
-export function PinLoginScreen({ HelpModal }: PinLoginScreenProps) {
+export function PinLoginScreen({ HelpModal, PinAction }: PinLoginScreenProps) {
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const pinConfigured = useSelector(hasPinConfig);
@@ -137,6 +147,12 @@ export function PinLoginScreen({ HelpModal }: PinLoginScreenProps) {
           onOk={onOk}
         />
         <FailureReason />
+        {PinAction && mode === 'pinLogin' ? (
+          <PinAction
+            pin={pin.length >= minPinLength ? pinText(pin) : null}
+            onUsed={() => setEntry(emptyEntry)}
+          />
+        ) : null}
       </View>
       <HelpModal
         visible={showHelp}

@@ -3,7 +3,10 @@ import { restoreSettings } from '@/settings/settings/actions';
 import { changeScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { buildSettings } from '@/app/buildSettings';
 import { startSignIn } from '@/signin/testing/harness';
-import { pinLogin, resetPin, setNewPin } from './actions';
+import type { MemoryKeyValueStore } from '@/testing/fakeServices';
+import { offlinePinCheckKey } from '@/signin/credentials/offlinePinCheck';
+import { identityData } from '@/signin/identity/actions';
+import { pinLogin, pinLoginFailedOffline, resetPin, setNewPin } from './actions';
 
 const pin = '1357';
 
@@ -125,6 +128,61 @@ describe('PIN login', () => {
     await app.settle();
     expect(app.messages()).toEqual([{ message: 'Could not fetch user information.', status: 'ERROR' }]);
     expect(app.types()).not.toContain(toCurrencySetup.type);
+  });
+});
+
+describe('the PIN checked on the phone when the identity service is out of reach', () => {
+  const checkOf = (app: ReturnType<typeof startSignIn>) =>
+    (app.services.secureStore as MemoryKeyValueStore).entries.get(offlinePinCheckKey('PROD'));
+  /** The check is made after the next scene is on show: its rounds take a while. */
+  async function checkMade(app: ReturnType<typeof startSignIn>, before?: string) {
+    for (let waited = 0; checkOf(app) === before; waited += 20) {
+      if (waited > 10_000) throw new Error('No PIN check was made');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+  /** Registered from a session of the e-mail login: its identity is in the store. */
+  async function registeredFromSession() {
+    const app = startSignIn({ signedIn: true });
+    app.dispatch(identityData({ displayName: 'Demo', email: 'demo@tallyo.test', consoles: [] }));
+    app.dispatch(setNewPin(pin));
+    await app.settle();
+    return app;
+  }
+  const offline = (app: ReturnType<typeof startSignIn>) =>
+    (app.services.httpTransport as jest.Mock).mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+
+  it('is made at set-up and again at each PIN login, and offered after a login that failed offline', async () => {
+    const app = await registeredFromSession();
+    await checkMade(app);
+    const atSetUp = checkOf(app);
+    app.identityService.signedIn = false;
+    app.dispatch(pinLogin(pin));
+    await app.settle();
+    await checkMade(app, atSetUp);
+
+    offline(app);
+    app.dispatch(pinLogin(pin));
+    await app.settle();
+    expect(app.messages()).toContainEqual({ message: 'Login failed.', status: 'ERROR' });
+    expect(app.dispatched).toContainEqual(pinLoginFailedOffline(true));
+  });
+
+  it.each([
+    ['refused by the service', false, true],
+    ['without a check on the phone', true, false],
+  ])('is not offered after a PIN login %s', async (_, withoutNetwork, keepCheck) => {
+    const app = await registeredFromSession();
+    await checkMade(app);
+    if (!keepCheck) (app.services.secureStore as MemoryKeyValueStore).entries.clear();
+    app.identityService.signedIn = false;
+    if (withoutNetwork) offline(app);
+    app.dispatch(pinLogin(withoutNetwork ? pin : '2468'));
+    await app.settle();
+    const offered = app.dispatched.filter(pinLoginFailedOffline.match);
+    expect(offered).toEqual(withoutNetwork ? [pinLoginFailedOffline(false)] : []);
   });
 });
 

@@ -1,4 +1,4 @@
-import { all, call, cancel, fork, put, select } from 'typed-redux-saga';
+import { all, call, cancel, fork, put, select, spawn } from 'typed-redux-saga';
 
 import { buildSettings } from '@/app/buildSettings';
 import { displayErrorMessage } from '@/app/feedback/actions';
@@ -12,12 +12,14 @@ import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { toEnvironments } from '@/backend/environments/actions';
 import { hasCurrencyConfig } from '@/signin/layout/selectors';
 import { signInSteps } from '@/signin/signInSteps';
+import { isConnectionFailure } from '@/backend/http/errors';
 import * as credentials from '@/signin/credentials/operations';
+import { hasOfflinePinCheck, makeOfflinePinCheck } from '@/signin/credentials/offlinePinCheck';
 import { identityFailedMessage, explainFailure } from '@/signin/emailLogin/workflow';
 import { loginFailedMessage, pinSaveFailureReason, signInFailureReason } from '@/signin/signInMessages';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
 import { fetchIdentityInfo } from '@/signin/identity/operations';
-import { pinLogin, resetPin, setNewPin, toPinLogin } from './actions';
+import { pinLogin, pinLoginFailedOffline, resetPin, setNewPin, toPinLogin } from './actions';
 
 export const pinSaveFailedMessage = 'Error while saving PIN.';
 
@@ -47,6 +49,9 @@ function* handleSetNewPin({ payload }: ReturnType<typeof setNewPin>) {
     return;
   }
   yield* call(toNextScene);
+  // Detached, after the scene has changed: neither the user nor the next PIN action waits for the rounds
+  // of the phone's own check.
+  yield* spawn(makeOfflinePinCheck, payload.pin);
 }
 
 function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
@@ -59,6 +64,8 @@ function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
     else {
       yield* put(displayErrorMessage(loginFailedMessage));
       yield* call(explainFailure, signInFailureReason(signedIn.error));
+      if (isConnectionFailure(signedIn.error))
+        yield* put(pinLoginFailedOffline(yield* call(hasOfflinePinCheck)));
     }
     return;
   }
@@ -74,6 +81,7 @@ function* handlePinLogin({ payload }: ReturnType<typeof pinLogin>) {
   }
   yield* call(keepEarlySetUpIfStillListed);
   yield* call(toNextScene);
+  yield* spawn(makeOfflinePinCheck, payload.pin);
 }
 
 export function* pinWorkflow() {

@@ -3,7 +3,7 @@ import { weakMapMemoize } from 'reselect';
 import type { RootState } from '@/main/rootReducer';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import { getFilmsDataForTerritoryAndDate } from '@/data/films/selectors';
-import { rankedRows, rawToday } from '@/data/films/ranking';
+import { rankedRows, rawToday, safeAmount } from '@/data/films/ranking';
 import type { FilmTotalsRow } from '@/data/films/types';
 
 /** One row of a films list, with amounts safe to show and add up. */
@@ -23,15 +23,6 @@ export interface FilmListItem {
 }
 
 type Key = string | null | undefined;
-
-/**
- * A figure that is present and not negative is taken as it is, null included (shown as "-"); a missing or
- * negative one (the server's way of saying "no figure") is 0.
- */
-export function safeAmount(figure: number | null | undefined): number | null {
-  if (figure === null) return null;
-  return typeof figure === 'number' && figure >= 0 ? figure : 0;
-}
 
 const noItems: readonly FilmListItem[] = [];
 
