@@ -1,9 +1,9 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '@/app/theme/colors';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { showLastFigures } from '@/data/keptFigures/actions';
 import { canShowLastFigures } from '@/data/keptFigures/selectors';
 import type { PinActionProps } from '@/signin/pin/PinLoginScreen';
@@ -15,6 +15,7 @@ export const showLastFiguresLabel = 'Show the last figures';
  * and the figures kept on it open, read-only, without the identity service.
  */
 export function ShowLastFiguresButton({ pin, onUsed }: PinActionProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useDispatch();
   const offered = useSelector(canShowLastFigures);
   if (!offered) return null;
@@ -38,7 +39,7 @@ export function ShowLastFiguresButton({ pin, onUsed }: PinActionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyleSheet((colors) => ({
   button: {
     marginTop: 16,
     paddingHorizontal: 20,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   },
   waiting: { opacity: 0.5 },
   text: { color: colors.textInstruction, fontSize: fontSizes.global, fontWeight: '500' },
-});
+}));
