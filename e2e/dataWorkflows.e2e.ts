@@ -259,15 +259,26 @@ test.describe('the data scenes', () => {
     await step('weekend again', () => opening('Weekend'));
 
     const expected: [string, string[]][] = [
-      // The overview's own requests, then the same day last week for the market context.
+      // The overview's own requests, then the same day last week for the market context, with the top films'
+      // live points of that day for its like for like.
       [
         'overview',
-        [`totals ${today}`, ...top.map((id) => `live ${id} ${today}`), `totals ${dayBefore(today, 7)}`],
+        [
+          `totals ${today}`,
+          ...top.map((id) => `live ${id} ${today}`),
+          `totals ${dayBefore(today, 7)}`,
+          ...top.map((id) => `live ${id} ${dayBefore(today, 7)}`),
+        ],
       ],
-      // The film's own detail, then its live points of the day before and a week before for the pacing lines.
+      // The film's own detail, then its live points of the day before and a week before for the pacing lines
+      // (a top film's week-old points are in from the market line).
       [
         'open a film',
-        [`detail ${film} ${today}`, `live ${film} ${yesterday}`, `live ${film} ${dayBefore(today, 7)}`],
+        [
+          `detail ${film} ${today}`,
+          `live ${film} ${yesterday}`,
+          ...(top.includes(film) ? [] : [`live ${film} ${dayBefore(today, 7)}`]),
+        ],
       ],
       ['back', []],
       ['switch overview page', []],

@@ -47,7 +47,8 @@ test('market context, search and watch list on the overview; pacing on the detai
   const today = await openOverview(page);
   await expect(page.getByTestId('market-context')).toContainText('Day so far');
   await expect(page.getByTestId('market-context-change')).toContainText('Same day last week, whole day');
-  await expect(page.getByTestId('market-context')).not.toContainText('%');
+  // The running day's whole-day line carries no percentage; only the top films' like for like may.
+  await expect(page.getByTestId('market-context-change')).not.toContainText('%');
   const films = await ranked(page, today);
   await expect(overviewScreen(page).row(1).first()).toBeVisible();
   await expect(page.getByText(/^\d+% of the day$|^<1% of the day$/).first()).toBeVisible();
