@@ -21,14 +21,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.tallyo.boxoffice',
-    // The app needs the network and nothing a user must grant. The project template asks for these, and the
-    // file system library for the two storage ones, though the app only writes inside its own folders and
-    // shares files through a content link; blocking them keeps them out of the merged manifest too.
+    // The app needs the network, and asks the user only to show the alerts as notifications (Android 13 on).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The project template asks for the first four, and the file system library for the two storage ones,
+    // though the app only writes inside its own folders and shares files through a content link. The
+    // notification library asks to start at boot (to put back notifications set for later) and its push
+    // service for push messages and wake locks; the app presents its notifications at once, while open, and
+    // takes no push. Blocking them keeps them out of the merged manifest too.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.c2dm.permission.RECEIVE',
     ],
   },
   web: {
@@ -38,7 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#5e20a9',
     favicon: './src/images/app-icon.png',
   },
-  plugins: ['./plugins/withMailLinkQueries.js', './plugins/withBackupRules.js'],
+  plugins: [
+    './plugins/withMailLinkQueries.js',
+    './plugins/withBackupRules.js',
+    './plugins/withoutPushEntitlement.js',
+  ],
   extra: {
     buildSettings: readBuildSettings(process.env),
   },

@@ -85,17 +85,23 @@ describe('the Android build', () => {
   }, prebuildTime);
   afterAll(() => folder && fs.rmSync(folder, { recursive: true, force: true }));
 
-  it('asks for the network and nothing else', () => {
-    expect(androidPermissions(manifest).requested).toEqual(['android.permission.INTERNET']);
+  it('asks for the network and to show notifications, nothing else', () => {
+    expect(androidPermissions(manifest).requested).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
   });
 
   it('removes what the template and the libraries ask for and the app does not use', () => {
     expect(androidPermissions(manifest).blocked).toEqual(
       expect.arrayContaining([
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+        'android.permission.WAKE_LOCK',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'com.google.android.c2dm.permission.RECEIVE',
       ]),
     );
   });
@@ -126,5 +132,10 @@ describe('the iOS build', () => {
   it('puts no usage question to the user', async () => {
     const plist = await readXml(path.join(folder, 'ios/TallyoBoxOffice/Info.plist'));
     expect(usageDescriptions(plist)).toEqual([]);
+  });
+
+  it('takes no push messages', async () => {
+    const entitlements = await readXml(path.join(folder, 'ios/TallyoBoxOffice/TallyoBoxOffice.entitlements'));
+    expect(entitlements.plist.dict[0]?.key ?? []).not.toContain('aps-environment');
   });
 });

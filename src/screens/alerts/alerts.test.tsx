@@ -163,9 +163,20 @@ describe('the alerts line of the settings', () => {
     jest.restoreAllMocks();
   });
 
-  it('offers no button where the phone shows no system notifications', () => {
+  it('offers the button on a phone that has not asked yet', () => {
     renderWithStore(<AlertsSettingsItem />);
-    expect(screen.getByText('Alerts show only in the app.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Allow notifications' })).toBeTruthy();
+  });
+
+  it.each([
+    ['unsupported', 'Alerts show only in the app.'],
+    ['denied', 'Notifications are blocked: alerts show only in the app.'],
+    ['granted', 'Alerts also show as notifications.'],
+  ] as const)('offers no button where the permission is %s, and says so', (permission, said) => {
+    jest.spyOn(systemNotifications, 'permission').mockReturnValue(permission);
+    renderWithStore(<AlertsSettingsItem />);
+    expect(screen.getByText(said)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Allow notifications' })).toBeNull();
+    jest.restoreAllMocks();
   });
 });
