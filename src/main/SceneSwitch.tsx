@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -44,7 +44,9 @@ const screens = {
 const deskKey = 'desk';
 
 export function SceneSwitch() {
-  const scene = useSelector(getCurrentScene);
+  // A new scene is drawn as a transition: the new screen's first render yields to the browser between its
+  // parts, so that on a slow phone no single task holds the main thread for the whole screen.
+  const scene = useDeferredValue(useSelector(getCurrentScene));
   const desk = useIsDesk();
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.
