@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -40,11 +40,23 @@ const screens = {
   filmDetails: FilmDetailsScreen,
 } satisfies Record<SceneId, ComponentType>;
 
+const dataScenes: ReadonlySet<SceneId> = new Set<SceneId>([
+  Scenes.territories,
+  Scenes.filmsOverview,
+  Scenes.filmDetails,
+]);
+
 /** On a wide window both data scenes are the desk's one screen: the table stays while a film opens beside it. */
 const deskKey = 'desk';
 
 export function SceneSwitch() {
-  const scene = useSelector(getCurrentScene);
+  const stored = useSelector(getCurrentScene);
+  // From one data screen to another, the new scene is drawn as a transition: its first render yields to
+  // the browser between its parts, so that on a slow phone no single task holds the main thread for the
+  // whole screen. The sign-in screens follow at once: started up behind the busy start, a deferred PIN
+  // screen painted hundreds of milliseconds later.
+  const deferred = useDeferredValue(stored);
+  const scene = dataScenes.has(stored) && dataScenes.has(deferred) ? deferred : stored;
   const desk = useIsDesk();
   usePreloadDataScreens();
   // The store's scene is typed, but a foreign dispatch could still name another: that shows the splash screen.

@@ -135,8 +135,8 @@ describe('AllFilmsList', () => {
       ['another territory', context.setFilmOverviewScrollPos('DE', day, 540), 0],
     ])('saved for %s, the list opens at the right offset', (_, saved, expected) => {
       renderWithStore(<AllFilmsList />, [saved, ...overviewOf(totals(20))]);
-      expect(scrollTo).toHaveBeenCalledTimes(1);
-      expect(scrollTo).toHaveBeenCalledWith({ offset: expected, animated: true });
+      // A list mounts at its top: only another offset is scrolled to.
+      expect(scrollTo.mock.calls).toEqual(expected === 0 ? [] : [[{ offset: expected, animated: true }]]);
     });
 
     it('is not restored when the films are not there yet at opening', () => {

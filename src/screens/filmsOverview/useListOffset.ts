@@ -70,7 +70,9 @@ export function useListOffset<T>(
     const target = restoreOffset(openingSaved, openingTerritory, openingDate);
     shown.current = { territory: openingTerritory, screeningDate: openingDate };
     let cancel: (() => void) | undefined;
-    if (openingHasFilms) {
+    // A list mounts at its top: scrolling it there would only make the browser lay the page out within
+    // the mount, a long task on a slow phone with a large day.
+    if (openingHasFilms && target > 0) {
       cancel = whenListLaidOut(() => listRef.current?.scrollToOffset({ offset: target, animated: true }));
       offset.current = target;
     }
