@@ -1,22 +1,22 @@
+import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/main/AppRoot';
 import { buildSettings } from './src/app/buildSettings';
-import { installGlobalErrorHandler } from './src/main/errorHandler';
 import {
   createAndroidBackButtonListener,
   createAppStateChangeListener,
   createConnectionRestoredListener,
 } from './src/app/platformEvents/listeners';
+import { createSendErrorReport } from './src/backend/http/sendErrorReport';
+import { AppRoot } from './src/main/AppRoot';
+import { installGlobalErrorHandler } from './src/main/errorHandler';
 import { createAppStore } from './src/main/store';
 import { exposeTestHandle } from './src/main/testHandle';
-import { createSendErrorReport } from './src/backend/http/sendErrorReport';
+import { createPlatformServices } from './src/platform';
 import { addAppStateListener } from './src/platform/appState';
 import { addBackButtonListener, backButtonMayLeaveApp } from './src/platform/backButton';
 import { addConnectionRestoredListener } from './src/platform/connectivity';
-import { createPlatformServices } from './src/platform';
 import {
   getUncaughtErrorHandler,
   reportErrorToPlatform,

@@ -1,9 +1,7 @@
-import { writeFileSync } from 'node:fs';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
-import { toEnvironments } from '../src/backend/environments/actions';
 import {
   artefactPath,
   dispatch,
@@ -14,6 +12,7 @@ import {
 } from './helpers';
 import { openSession } from './quickSignIn';
 import { overviewScreen, signInScreen } from './screens';
+import { toEnvironments } from '../src/backend/environments/actions';
 
 // Every sign-in and set-up scene and every modal outside the data screens (those have journeys of their
 // own), each checked with axe, driven by the keyboard where a computer's user would, with a screenshot.

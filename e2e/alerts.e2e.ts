@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import { atTerritoryTime, instantAt, journeyDate, londonZone, setServicesClock } from './clock';
-import { addAlert } from '../src/data/alerts/actions';
 import { artefactPath, dispatch, overviewWithTopFilm, storeState } from './helpers';
+import { addAlert } from '../src/data/alerts/actions';
 
 // An alert of a watched film firing on a reload tick, at a busy hour of the territory's day: both clocks at
 // 17:00, then the services' moved on so that the tick brings higher live figures.

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { dispatch, storeState } from './helpers';
 import {
   displayErrorMessage,
   filmsOverviewFinishLoading,
   filmsOverviewStartLoading,
 } from '../src/app/feedback/actions';
 import { toFilmsOverviewScene } from '../src/app/router/actions';
-import { dispatch, storeState } from './helpers';
 
 /**
  * Holds the start-up decision at its identity request, so that the splash screen stays up to be seen and

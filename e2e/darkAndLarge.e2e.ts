@@ -1,8 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type BrowserContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 
-import { colors, darkColors } from '../src/app/theme/colors';
-import { toEnvironments } from '../src/backend/environments/actions';
 import { atTerritoryTime, instantAt, journeyDate, londonZone, setServicesClock } from './clock';
 import {
   accounts,
@@ -15,6 +13,8 @@ import {
   waitForTestHandle,
 } from './helpers';
 import { openSession } from './quickSignIn';
+import { colors, darkColors } from '../src/app/theme/colors';
+import { toEnvironments } from '../src/backend/environments/actions';
 
 // Every scene in the dark theme, checked with axe (contrast included) and kept as a screenshot; and every
 // data scene at 320 points with the browser's zoom at 200 %, where no figure may be cut and no control may

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { atTerritoryTime, instantAt, londonZone, setServicesClock } from './clock';
-import { periodDates } from '../src/data/periodRanking/ranking';
 import { artefactPath, openOverview, storeState } from './helpers';
 import { detailsScreen, overviewScreen } from './screens';
+import { periodDates } from '../src/data/periodRanking/ranking';
 
 dayjs.extend(advancedFormat);
 

@@ -1,11 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 
-import { formatCurrency } from '../src/app/formatting/currency';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { accounts, artefactPath, openOverview, releaseNotesOfNextLoad, storeState } from './helpers';
 import { openSession } from './quickSignIn';
 import { detailsScreen, overviewScreen } from './screens';
+import { formatCurrency } from '../src/app/formatting/currency';
 
 // The pages built from several days' totals, on a stated day: Sunday 3 January 2027 at 17:00 in London, on
 // both clocks. GB's play week starts on Friday, so the weekend and the week so far are the same three days,

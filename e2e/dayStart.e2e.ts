@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chartColors } from '../src/screens/charts/chartColors';
-import { formatCurrency } from '../src/app/formatting/currency';
-import { weekText } from '../src/screens/shared/weekText';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { openOverview, storeState } from './helpers';
 import { detailsScreen, overviewScreen } from './screens';
+import { formatCurrency } from '../src/app/formatting/currency';
+import { chartColors } from '../src/screens/charts/chartColors';
+import { weekText } from '../src/screens/shared/weekText';
 
 // The territory's day before its first live point (the box offices open at 07:30): what a distributor sees
 // at 06:00 in London. The list gives the day's figures as the totals report them, the charts show their

@@ -1,7 +1,6 @@
-import { readFile, writeFile } from 'node:fs/promises';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { readFile, writeFile } from 'node:fs/promises';
 
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';

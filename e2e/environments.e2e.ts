@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { dispatch, storeState, waitForTestHandle } from './helpers';
 import {
   toEnvironments,
   updateCodePushKey,
@@ -8,7 +9,6 @@ import {
   updateTerritoryHost,
 } from '../src/backend/environments/actions';
 import { identityData } from '../src/signin/identity/actions';
-import { dispatch, storeState, waitForTestHandle } from './helpers';
 
 const names = ['Production', 'UAT 1', 'UAT 2', 'UAT 3', 'TEST 1', 'TEST 2', 'TEST 3', 'TEST 4', 'TEST 5'];
 

@@ -2,9 +2,9 @@ import { expect, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import type { AppStore } from '../src/main/store';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 import { detailsScreen, overviewScreen, signInScreen } from './screens';
+import type { AppStore } from '../src/main/store';
 
 dayjs.extend(advancedFormat);
 

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 
+import { fastCases, specialCases } from './faultCases';
 import {
   bodyKinds,
   endpoints,
@@ -29,7 +30,6 @@ import {
   triggers,
   wordsOf,
 } from './faultMatrix';
-import { fastCases, specialCases } from './faultCases';
 import { type Account, accounts, openSession } from './quickSignIn';
 import { detailsScreen, overviewScreen, signInScreen } from './screens';
 

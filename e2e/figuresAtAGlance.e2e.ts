@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { filmLiveData } from '../src/data/films/actions';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, dispatch, openOverview, storeState } from './helpers';
 import { detailsScreen, overviewScreen } from './screens';
+import { filmLiveData } from '../src/data/films/actions';
 
 // What a distributor reads at a glance: the details' gross and title whole on a narrow phone, how fresh the
 // figures are, and figures that stay on screen when the network goes.

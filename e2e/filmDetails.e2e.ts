@@ -1,7 +1,6 @@
-import { writeFileSync } from 'node:fs';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview as openSignedInOverview, storeState } from './helpers';

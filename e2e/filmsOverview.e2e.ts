@@ -1,15 +1,8 @@
-import { writeFile } from 'node:fs/promises';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 
-import { colors } from '../src/app/theme/colors';
-import { formatCurrency } from '../src/app/formatting/currency';
-import { weekText } from '../src/screens/shared/weekText';
-import { rankedRows } from '../src/data/films/ranking';
 import { atTerritoryTime, setServicesClock } from './clock';
-import type { FilmTotalsRow } from '../src/data/films/types';
-import { filmTotalsData } from '../src/data/films/actions';
 import {
   accounts,
   artefactPath,
@@ -20,6 +13,12 @@ import {
   storeState,
 } from './helpers';
 import { overviewScreen } from './screens';
+import { formatCurrency } from '../src/app/formatting/currency';
+import { colors } from '../src/app/theme/colors';
+import { filmTotalsData } from '../src/data/films/actions';
+import { rankedRows } from '../src/data/films/ranking';
+import type { FilmTotalsRow } from '../src/data/films/types';
+import { weekText } from '../src/screens/shared/weekText';
 
 const territoryName = 'United Kingdom';
 const symbol = '£';

@@ -1,13 +1,12 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, type TestInfo } from '@playwright/test';
-
-import type { Action } from '../src/app/actions';
-import type { RootState } from '../src/main/rootReducer';
 import '../src/main/testHandle';
 import { type Account, accounts, openSession, releaseNotesOfNextLoad } from './quickSignIn';
 import { overviewScreen } from './screens';
+import type { Action } from '../src/app/actions';
+import type { RootState } from '../src/main/rootReducer';
 
 export { accounts, releaseNotesOfNextLoad, signInQuickly } from './quickSignIn';
 

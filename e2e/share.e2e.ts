@@ -1,11 +1,10 @@
+import { expect, test } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
 
-import { expect, test } from '@playwright/test';
-
-import { chartColors } from '../src/screens/charts/chartColors';
 import { atTerritoryTime, setServicesClock } from './clock';
 import { artefactPath, openOverview, storeState } from './helpers';
 import { overviewScreen } from './screens';
+import { chartColors } from '../src/screens/charts/chartColors';
 
 // Sharing from the overview in a browser without the Web Share API for files: the day's ranking arrives
 // as a download, read back here as a spreadsheet would read it.

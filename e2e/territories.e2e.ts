@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { toFilmsOverviewScene } from '../src/app/router/actions';
-import type { AppStore } from '../src/main/store';
 import { accounts, dispatch, holdBack, releaseNotesOfNextLoad, signInQuickly, storeState } from './helpers';
 import { overviewScreen } from './screens';
+import { toFilmsOverviewScene } from '../src/app/router/actions';
+import type { AppStore } from '../src/main/store';
 
 const { demo, single } = accounts;
 

@@ -3,9 +3,9 @@
 // - the secure store: its values are encrypted with a key that never leaves this phone's keystore, so on
 //   another phone they could not be read, and the signing key must not leave the phone in any form;
 // - film artwork, which is downloaded again whenever it is missing: the documents folder's "artworks" folder.
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const artworkFolder = 'artworks/';
 const fullBackupRules = 'tallyo_backup_rules';

@@ -1,7 +1,7 @@
+const { describe, expect, it } = require('@jest/globals');
 const { mkdtempSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
-const { describe, expect, it } = require('@jest/globals');
 
 const { eagerMark, markEagerBundles } = require('./eager-compile.cjs');
 

@@ -1,10 +1,10 @@
 const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
+const { XML } = require('expo/config-plugins');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { androidPermissions, backupGaps, prebuild, readXml, usageDescriptions } = require('./nativeBuild.cjs');
-const { XML } = require('expo/config-plugins');
 
 // Each prebuild copies the checkout and writes a native project: well past Jest's default on a busy machine.
 const prebuildTime = 120_000;

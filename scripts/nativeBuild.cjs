@@ -1,11 +1,11 @@
 // Reads what `expo prebuild` writes for the phones, so that a test can hold the builds to what the app uses: the
 // Android permissions and backup rules, and the iOS usage descriptions (each one a question put to the user).
 // The prebuild runs on a copy of the checkout, so the checkout never gains android/ or ios/ folders.
+const { XML } = require('expo/config-plugins');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { XML } = require('expo/config-plugins');
 
 const root = path.dirname(require.resolve('../package.json'));
 

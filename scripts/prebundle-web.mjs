@@ -1,10 +1,9 @@
 // Metro ships an ES module library whole, even when the app uses three of its functions. For the few
 // libraries where that costs real weight in the web bundle, this bundles just the names the app imports
 // (found in src/) into one small module each; metro.config.js hands those modules to web builds.
+import { build } from 'esbuild';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { build } from 'esbuild';
 
 export const prebundledDir = 'node_modules/.cache/tallyo-prebundled';
 export const prebundledPackages = ['valibot'];

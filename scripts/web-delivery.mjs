@@ -7,7 +7,6 @@ import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-
 import { generateSW } from 'workbox-build';
 
 export const manifestFile = 'manifest.webmanifest';
@@ -17,8 +16,8 @@ export const startRequestFile = 'start-request.js';
 const iconFile = 'app-icon.png';
 
 const require = createRequire(import.meta.url);
-const { readBuildSettings } = require('../src/app/buildSettingsDefaults.js');
 const { markEagerBundles } = require('./eager-compile.cjs');
+const { readBuildSettings } = require('../src/app/buildSettingsDefaults.js');
 
 /**
  * The start-up decision waits on whether the sign-in still holds (`identity_info` of the production

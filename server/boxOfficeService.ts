@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DataClock } from './clock';
-import type { TerritoryBoxOffice } from './data/boxOffice';
 import type { ArtworkRenderer } from './data/artworkRenderer';
+import type { TerritoryBoxOffice } from './data/boxOffice';
 import { wallClock } from './data/calendar';
 import type { Film } from './data/catalogue';
 import type { Now } from './data/grosses';

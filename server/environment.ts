@@ -1,6 +1,5 @@
-import { createHmac } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
+import { createHmac } from 'node:crypto';
 
 import { territories } from './data/territories';
 import { readCookie } from './http/cookies';

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Environment } from './environment';
+import { clearSessionCookie, readCookie, setSessionCookie } from './http/cookies';
 import { badRequest, conflict, errorBody } from './http/errors';
 import { quotedText } from './http/query';
-import { clearSessionCookie, readCookie, setSessionCookie } from './http/cookies';
 import { createService, type HttpSettings } from './http/service';
 import { parseDevicePublicKey, pinDigest, verifyPinLogin } from './security/pinLogin';
 import type { SignInThrottle } from './security/signInThrottle';

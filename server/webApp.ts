@@ -1,7 +1,6 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const placeholderPage = (webDir: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Tallyo Box Office</title></head>

@@ -13,17 +13,16 @@
 // --only takes path keys (login, pin, firstRow, lines, usFirstRow, details, pinFirstRow, pinLines; a group of
 // paths measured together runs whole); --trace prints each sample's requests with their levels.
 
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
-
+import * as bench from './kit';
 import { accounts, openSession, releaseNotesOfNextLoad } from '../../e2e/quickSignIn';
 import { chartColors } from '../../src/screens/charts/chartColors';
-import * as bench from './kit';
 
 const { values } = parseArgs({
   options: {

@@ -26,18 +26,17 @@
 // --inclusive adds the app's own functions by the time spent in them and in what they called.
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-
-import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
+import * as bench from './kit';
 import { dispatch } from '../../e2e/helpers';
 import { accounts, openSession, releaseNotesOfNextLoad } from '../../e2e/quickSignIn';
 import { selectFilmOverviewTab } from '../../src/data/context/actions';
-import * as bench from './kit';
 
 const TARGET_MS = 50;
 

@@ -7,8 +7,8 @@ import Module from 'node:module';
 import { parseArgs } from 'node:util';
 
 import type { Action } from '../../src/app/actions';
-import type { RootState } from '../../src/main/rootReducer';
 import type { FilmTotalsRow, LivePoint } from '../../src/data/films/types';
+import type { RootState } from '../../src/main/rootReducer';
 
 // The store's modules read the build settings from the app manifest, which only exists in a built app: here
 // the manifest module is a stand-in without settings, so the defaults apply. Nothing else is replaced.

@@ -8,14 +8,13 @@
 // Usage: npm run bench:web [-- --cpu 4 --no-export --territory "United Kingdom" --port-offset 14900
 //   --services-flag=...]
 
+import { chromium, type Page } from '@playwright/test';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
 import * as bench from './kit';
+import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../e2e/quickSignIn';
 
 const TARGET_MS = 50;
 const { values } = parseArgs({

@@ -1,5 +1,5 @@
-import { generateKeyPairSync, pbkdf2 } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
+import { generateKeyPairSync, pbkdf2 } from 'node:crypto';
 import { chmodSync, closeSync, constants, mkdtempSync, open, openSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';

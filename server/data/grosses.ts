@@ -1,5 +1,5 @@
-import type { Film } from './catalogue';
 import { isoWeekday } from './calendar';
+import type { Film } from './catalogue';
 import { intradayShare } from './intraday';
 import { LruCache } from './lru';
 import { normal } from './random';

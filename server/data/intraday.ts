@@ -1,5 +1,5 @@
-import type { Film } from './catalogue';
 import { isoWeekday } from './calendar';
+import type { Film } from './catalogue';
 import { unit } from './random';
 
 // When in the day tickets are sold: bumps around the show times, daytime-heavy for family audiences and

@@ -1,5 +1,5 @@
-import { parseDate } from '../data/calendar';
 import { badRequest } from './errors';
+import { parseDate } from '../data/calendar';
 
 export type Query = Record<string, string | string[] | undefined>;
 

@@ -1,14 +1,13 @@
-import { STATUS_CODES } from 'node:http';
-
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 
-import type { User } from '../store/accounts';
 import { errorBody } from './errors';
 import { type BodyFault, damageBody, type FaultRegistry, retitleFilms } from './faults';
 import { type LoggedRequest, type RequestLog, serviceKind } from './requestLog';
+import type { User } from '../store/accounts';
 
 declare module 'fastify' {
   interface FastifyRequest {

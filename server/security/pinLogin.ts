@@ -1,6 +1,5 @@
-import { createHash, createPublicKey, type KeyObject, timingSafeEqual, verify } from 'node:crypto';
-
 import { decodeJwt, decodeProtectedHeader, type JWTPayload } from 'jose';
+import { createHash, createPublicKey, type KeyObject, timingSafeEqual, verify } from 'node:crypto';
 
 import { LruCache } from '../data/lru';
 import type { DeviceBinding, Devices } from '../store/devices';

@@ -1,5 +1,5 @@
-import { hashPassword, verifyPassword } from '../security/passwords';
 import type { Db } from './database';
+import { hashPassword, verifyPassword } from '../security/passwords';
 
 export interface User {
   id: number;

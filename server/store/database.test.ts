@@ -1,8 +1,7 @@
+import Database from 'better-sqlite3';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import Database from 'better-sqlite3';
 
 import { openDatabase } from './database';
 import { Devices } from './devices';

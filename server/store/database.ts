@@ -1,7 +1,6 @@
+import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import path from 'node:path';
-
-import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

@@ -1,4 +1,5 @@
 import { appConfig } from '@/platform/appManifest';
+
 import { type BuildSettings, defaultBuildSettings } from './buildSettingsDefaults';
 
 function fromManifest(): Partial<BuildSettings> {

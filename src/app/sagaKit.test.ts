@@ -1,10 +1,11 @@
 import { all, delay, fork, put } from 'typed-redux-saga';
 
+import { createAppStore } from '@/main/store';
+import { createFakeServices } from '@/testing/fakeServices';
+
 import { payloadAction, simpleAction } from './actions';
 import { changeScene } from './router/actions';
-import { createAppStore } from '@/main/store';
 import { onEvery } from './sagaKit';
-import { createFakeServices } from '@/testing/fakeServices';
 
 const goA = payloadAction('A/GO', (fail: boolean) => ({ fail }));
 const goB = simpleAction('B/GO');

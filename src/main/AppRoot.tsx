@@ -1,15 +1,24 @@
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
 import type { ReactNode } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider, useSelector } from 'react-redux';
 
+import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
+import {
+  ThemeProvider,
+  useThemeColors,
+  themedStyleSheet,
+  useThemedStyles,
+  useThemeName,
+} from '@/app/theme/theme';
 import { usePageTheme } from '@/platform/pageTheme';
 import { columnStyle } from '@/platform/webColumn';
 import { useIsDesk } from '@/platform/windowSize';
-import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
+import { getThemePreference } from '@/settings/settings/selectors';
+
 import {
   AlertNotices,
   DayPages,
@@ -23,14 +32,6 @@ import {
 } from './lazyScreens';
 import { SceneSwitch } from './SceneSwitch';
 import type { AppStore } from './store';
-import {
-  ThemeProvider,
-  useThemeColors,
-  themedStyleSheet,
-  useThemedStyles,
-  useThemeName,
-} from '@/app/theme/theme';
-import { getThemePreference } from '@/settings/settings/selectors';
 
 /**
  * The nine always-mounted children, the pages built from several days and the alert notices, later ones

@@ -2,13 +2,14 @@ import { type ComponentType, Suspense, useDeferredValue, useEffect, useRef } fro
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
-import { SplashScreen } from '@/signin/splash/SplashScreen';
 import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
-import { PinScreen } from '@/screens/keptFigures/PinScreen';
-import { useIsDesk } from '@/platform/windowSize';
 import { focusInto } from '@/platform/sceneFocus';
+import { useIsDesk } from '@/platform/windowSize';
+import { PinScreen } from '@/screens/keptFigures/PinScreen';
+import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
+import { SplashScreen } from '@/signin/splash/SplashScreen';
+
 import {
   CurrencySetupScreen,
   DeskOverviewScreen,

@@ -1,4 +1,5 @@
 import type { UncaughtErrorHandler } from '@/platform/uncaughtErrors';
+
 import { installGlobalErrorHandler } from './errorHandler';
 
 interface Options {

@@ -1,7 +1,7 @@
+import type { ErrorSink } from '@/app/services';
 import { serialiseReport } from '@/backend/http/reportSerialisation';
 import type { AlertService } from '@/platform/types';
 import type { UncaughtErrorHandler } from '@/platform/uncaughtErrors';
-import type { ErrorSink } from '@/app/services';
 
 export const applicationErrorTitle = 'Application Error';
 export const applicationErrorText =

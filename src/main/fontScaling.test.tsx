@@ -4,11 +4,12 @@ import { act, render } from '@testing-library/react-native';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeServices } from '@/testing/fakeServices';
-import { AppContent } from './AppRoot';
 import { displayInfoMessage } from '@/app/feedback/actions';
 import { changeScene } from '@/app/router/actions';
 import { Scenes } from '@/app/router/scenes';
+import { createFakeServices } from '@/testing/fakeServices';
+
+import { AppContent } from './AppRoot';
 import { createAppStore } from './store';
 
 describe('font scaling', () => {

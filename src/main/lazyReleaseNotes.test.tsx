@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { releaseNotesData } from '@/settings/releaseNotes/actions';
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { ReleaseNotesModal } from './lazyScreens';
 
 describe('the release notes from the lazy bundle', () => {

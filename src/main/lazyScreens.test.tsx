@@ -1,6 +1,7 @@
-import { type ReactNode, Suspense } from 'react';
-import { Text } from '@/app/theme/Text';
 import { render, screen } from '@testing-library/react-native';
+import { type ReactNode, Suspense } from 'react';
+
+import { Text } from '@/app/theme/Text';
 
 import { FilmDetailsScreen, FilmsOverviewScreen } from './lazyScreens';
 

@@ -12,6 +12,7 @@ import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
 import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
+
 import type { RootState } from './rootReducer';
 
 // The data screens and what only they show (header, date bar, territory badge and modal, settings, release

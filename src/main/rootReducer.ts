@@ -1,7 +1,10 @@
 import { combineReducers } from 'redux';
 
-import { alertsReducer } from '@/data/alerts/reducer';
+import { feedbackReducer } from '@/app/feedback/reducer';
+import { l18nReducer } from '@/app/l18n/reducer';
+import { routerReducer } from '@/app/router/reducer';
 import { configReducer } from '@/backend/config/reducer';
+import { alertsReducer } from '@/data/alerts/reducer';
 import { artworksReducer } from '@/data/artworks/reducer';
 import { contextReducer } from '@/data/context/reducer';
 import { dayPagesReducer } from '@/data/dayPages/reducer';
@@ -10,17 +13,14 @@ import { distributorFilterReducer } from '@/data/distributorFilter/reducer';
 import { filmDetailsReducer } from '@/data/filmDetails/reducer';
 import { filmsReducer } from '@/data/films/reducer';
 import { freshnessReducer } from '@/data/freshness/reducer';
-import { watchListReducer } from '@/data/watchList/reducer';
 import { keptFiguresReducer } from '@/data/keptFigures/reducer';
+import { territoryMemoryReducer } from '@/data/territoryMemory/reducer';
+import { watchListReducer } from '@/data/watchList/reducer';
 import { releaseNotesReducer } from '@/settings/releaseNotes/reducer';
 import { settingsReducer } from '@/settings/settings/reducer';
 import { storageReducer } from '@/signin/credentials/reducer';
 import { identityReducer } from '@/signin/identity/reducer';
 import { setupReducer } from '@/signin/setup/reducer';
-import { territoryMemoryReducer } from '@/data/territoryMemory/reducer';
-import { feedbackReducer } from '@/app/feedback/reducer';
-import { l18nReducer } from '@/app/l18n/reducer';
-import { routerReducer } from '@/app/router/reducer';
 
 export const rootReducer = combineReducers({
   artworks: artworksReducer,

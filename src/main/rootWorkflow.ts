@@ -1,7 +1,8 @@
 import { all, fork } from 'typed-redux-saga';
 
-import { alertsWorkflow } from '@/data/alerts/workflow';
+import { feedbackWorkflow } from '@/app/feedback/workflow';
 import { environmentsWorkflow } from '@/backend/environments/workflow';
+import { alertsWorkflow } from '@/data/alerts/workflow';
 import { contextPersistenceWorkflow } from '@/data/context/workflow';
 import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
@@ -10,9 +11,9 @@ import { distributorFilterWorkflow } from '@/data/distributorFilter/workflow';
 import { filmDetailsWorkflow } from '@/data/filmDetails/workflow';
 import { cacheCleanupWorkflow } from '@/data/films/workflow';
 import { filmsOverviewWorkflow } from '@/data/filmsOverview/workflow';
+import { keptFiguresWorkflow } from '@/data/keptFigures/workflow';
 import { marketContextWorkflow } from '@/data/marketContext/workflow';
 import { pacingWorkflow } from '@/data/pacing/workflow';
-import { keptFiguresWorkflow } from '@/data/keptFigures/workflow';
 import { territoriesWorkflow } from '@/data/territories/workflow';
 import { territoryMemoryWorkflow } from '@/data/territoryMemory/workflow';
 import { watchListWorkflow } from '@/data/watchList/workflow';
@@ -24,7 +25,6 @@ import { emailLoginWorkflow } from '@/signin/emailLogin/workflow';
 import { authWorkflow } from '@/signin/identity/workflow';
 import { pinWorkflow } from '@/signin/pin/workflow';
 import { splashWorkflow } from '@/signin/splash/workflow';
-import { feedbackWorkflow } from '@/app/feedback/workflow';
 
 /** In start-up order; every one stays attached to the root and none ends by itself. */
 export const rootWorkflows = [

@@ -1,16 +1,17 @@
-import { onSplashScreen } from '@/signin/splash/actions';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeServices } from '@/testing/fakeServices';
-import { createAppStore } from './store';
-import type { RootState } from './rootReducer';
 import { changeScene } from '@/app/router/actions';
 import { routerReducer, initialRouterState } from '@/app/router/reducer';
-import { SceneSwitch } from './SceneSwitch';
 import { hasParentPage, isFullScreenScene, type SceneId, Scenes } from '@/app/router/scenes';
 import { getCurrentScene, getPageTitle } from '@/app/router/selectors';
 import { changeToUnknownScene } from '@/app/router/testing';
+import { onSplashScreen } from '@/signin/splash/actions';
+import { createFakeServices } from '@/testing/fakeServices';
+
+import type { RootState } from './rootReducer';
+import { SceneSwitch } from './SceneSwitch';
+import { createAppStore } from './store';
 
 // Through the reducer, as the app would hold it: an unknown id can only arrive by a foreign dispatch.
 const stateOn = (scene: string) =>

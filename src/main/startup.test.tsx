@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createFakeServices } from '@/testing/fakeServices';
+
 import { AppRoot } from './AppRoot';
 import { createAppStore } from './store';
 

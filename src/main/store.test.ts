@@ -1,6 +1,7 @@
 import { createFakeServices } from '@/testing/fakeServices';
-import { createAppStore, sanitizeForInspection } from './store';
+
 import { rootWorkflows } from './rootWorkflow';
+import { createAppStore, sanitizeForInspection } from './store';
 
 describe('the store', () => {
   it('starts every one of the slices at its initial value, on the splash screen', () => {

@@ -9,9 +9,10 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
+import { signInStepsKey } from '@/signin/signInSteps';
+
 import { type RootState, rootReducer } from './rootReducer';
 import { rootWorkflow } from './rootWorkflow';
-import { signInStepsKey } from '@/signin/signInSteps';
 import { appSignInSteps } from './signInSteps';
 
 const secretPayloadFields = ['pin', 'password'];

@@ -1,3 +1,5 @@
+// jest.mock below is hoisted above these imports: the module under test sees the mock.
+import { fileSystem, filesRoot } from './fileSystem';
 import { pngBytes } from './memoryFileSystem';
 
 // expo-file-system's sandbox as a map of URIs to bytes; a download answers with `mockAnswer`.
@@ -54,9 +56,6 @@ jest.mock('expo-file-system', () => {
   };
   return { Directory, File, Paths };
 });
-
-// eslint-disable-next-line import/first -- the module under test must see the mock
-import { fileSystem, filesRoot } from './fileSystem';
 
 const target = `${fileSystem.documentDirectory}/artworks/7.png`;
 

@@ -1,5 +1,5 @@
-import type { SharedFile } from './types';
 import { type BrowserShareHost, shareInBrowser } from './sharingKit.web';
+import type { SharedFile } from './types';
 
 const file: SharedFile = { name: 'tallyo-GB-2026-12-25.csv', mimeType: 'text/csv', content: '\uFEFFa,b\r\n' };
 

@@ -1,5 +1,4 @@
 import type * as NotificationsModule from 'expo-notifications';
-
 import type { AppStateStatus } from 'react-native';
 
 import type { SystemNotifications } from './types';

@@ -1,8 +1,8 @@
 import { TouchableOpacity } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 export interface ShareButtonProps {
   /** The visible word. */

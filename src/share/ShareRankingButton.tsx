@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
+
 import { shareDayRanking } from './actions';
 import { hasShareableRanking } from './selectors';
 import { ShareButton } from './ShareButton';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Text } from '@/app/theme/Text';
-
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { drawChartPicture } from './chartPicture';
 import type { ChartCaption } from './pictureLayout';
 import { pictureFailedMessage, SharedChart, shareChartLabel } from './SharedChart';

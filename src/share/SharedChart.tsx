@@ -3,13 +3,14 @@ import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { captionDrawnOnScreen } from '@/platform/chartCapture';
+
 import { shareChart } from './actions';
 import type { ChartCaption } from './pictureLayout';
 import { ShareButton } from './ShareButton';
-import { captionDrawnOnScreen } from '@/platform/chartCapture';
 
 export const shareChartLabel = 'Share the chart';
 export const pictureFailedMessage = 'The chart could not be made into a picture. Please try again.';

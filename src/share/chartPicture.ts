@@ -3,6 +3,7 @@ import { toByteArray } from 'react-native-quick-base64';
 import { captureRef } from 'react-native-view-shot';
 
 import type { ThemeColors } from '@/app/theme/colors';
+
 import type { ChartCaption } from './pictureLayout';
 
 /**

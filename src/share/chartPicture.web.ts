@@ -1,4 +1,5 @@
 import type { ThemeColors } from '@/app/theme/colors';
+
 import { type ChartCaption, legendRowHeight, pictureLayout, textSize, titleSize } from './pictureLayout';
 
 /** Pixels per point: a shared picture stays sharp on the receiver's screen. */

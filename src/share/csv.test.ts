@@ -1,4 +1,5 @@
 import type { FilmListItem } from '@/data/films/viewSelectors';
+
 import {
   csvField,
   dayRankingCsv,

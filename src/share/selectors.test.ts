@@ -1,6 +1,7 @@
 import * as context from '@/data/context/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
+
 import { getSharedDaySubtitle, territoryIsoTime } from './selectors';
 
 describe('the shared charts’ subtitle', () => {

@@ -1,14 +1,15 @@
-import type { RootState } from '@/main/rootReducer';
 import { getCurrencySymbol, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { DATE_FORMAT, DATE_PICKER_FORMAT, TIMESTAMP_FORMAT } from '@/data/calendar/calendar';
 import { dayjs } from '@/data/calendar/dayjs';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { getCurrentContextFilmsList, getDateTotal } from '@/data/films/viewSelectors';
 import { zoneQuarterHours } from '@/data/freshness/freshness';
 import { getOverviewLastUpdate } from '@/data/freshness/selectors';
-import { getCurrentContextFilmsList, getDateTotal } from '@/data/films/viewSelectors';
 import { getTerritoryName } from '@/data/territories/selectors';
+import type { RootState } from '@/main/rootReducer';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import type { RankingDay } from './csv';
 
 /** The day on show, as a shared file describes it; none before a territory and date are chosen. */

@@ -7,6 +7,7 @@ import type { SharedFile } from '@/platform/types';
 import { restoreSettings } from '@/settings/settings/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
+
 import { shareChart, shareDayRanking, shareTableRows } from './actions';
 import { nothingToShareMessage, shareFailedMessage, shareWorkflow } from './workflow';
 

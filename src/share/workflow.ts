@@ -4,6 +4,7 @@ import { displayErrorMessage } from '@/app/feedback/actions';
 import { onEvery, service } from '@/app/sagaKit';
 import { type FilmListItem, getCurrentContextFilmsList } from '@/data/films/viewSelectors';
 import type { SharedFile } from '@/platform/types';
+
 import { shareChart, shareDayRanking, shareTableRows } from './actions';
 import { getSharedDay } from './selectors';
 

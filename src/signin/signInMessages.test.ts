@@ -1,10 +1,11 @@
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
-import { setNewPin, pinLogin } from './pin/actions';
+
 import { emailLogin, toEmailLogin } from './emailLogin/actions';
+import { setNewPin, pinLogin } from './pin/actions';
+import { retryAfterSeconds, waitText } from './signInMessages';
 import { demoPassword } from './testing/fakeIdentityService';
 import { startSignIn } from './testing/harness';
-import { retryAfterSeconds, waitText } from './signInMessages';
 
 const pin = '1357';
 type App = ReturnType<typeof startSignIn>;

@@ -2,22 +2,23 @@ import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
 import type { Action } from '@/app/actions';
-import type { AppServices } from '@/app/services';
 import { changeScene } from '@/app/router/actions';
 import type { SceneId } from '@/app/router/scenes';
-import { rootWorkflows } from '@/main/rootWorkflow';
-import { createAppStore } from '@/main/store';
+import type { AppServices } from '@/app/services';
 import {
   updateFrontendConfig,
   updateTerritoryDateTimeOffset,
   updateTerritoryHost,
 } from '@/backend/environments/actions';
-import { fakeResponse } from './fakeTransport';
-import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
-import { restoreSettings } from '@/settings/settings/actions';
-import { createFakeServices } from './fakeServices';
 import * as context from '@/data/context/actions';
 import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '@/data/films/types';
+import { rootWorkflows } from '@/main/rootWorkflow';
+import { createAppStore } from '@/main/store';
+import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
+import { restoreSettings } from '@/settings/settings/actions';
+
+import { createFakeServices } from './fakeServices';
+import { fakeResponse } from './fakeTransport';
 
 // A box-office service in memory for the workflow tests: answers by path, a request log of the territory's
 // host only, failures per request, and answers that wait until the test lets them through.

@@ -3,6 +3,7 @@ import type { Saga } from 'redux-saga';
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '@/platform/types';
+
 import { createStepStore } from './stepStore';
 
 export interface RecordedRequest {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
 import { type AppStoreOptions, createAppStore } from '@/main/store';
+
 import { createFakeServices } from './fakeServices';
 
 export interface RenderWithStoreOptions extends Pick<AppStoreOptions, 'workflow'> {

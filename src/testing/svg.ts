@@ -1,4 +1,5 @@
 import type { screen } from '@testing-library/react-native';
+
 import { Path, SvgText } from '@/screens/charts/svg';
 
 type Rendered = Pick<typeof screen, 'UNSAFE_queryAllByType'>;

@@ -2,11 +2,12 @@ import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
 import { updateFrontendConfig, updateTerritoryHost } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
-import { type FakeAnswer, recordingTransport } from './fakeTransport';
 import type { HttpTransportInit } from '@/platform/types';
 import { identityData } from '@/signin/identity/actions';
 import type { Identity, TerritoryInfo } from '@/signin/identity/types';
+
 import { createFakeServices } from './fakeServices';
+import { type FakeAnswer, recordingTransport } from './fakeTransport';
 import { startTestApp } from './testApp';
 
 /**

@@ -1,5 +1,6 @@
 import type { AppServices } from '@/app/services';
 import { type AppStoreOptions, createAppStore } from '@/main/store';
+
 import { settle, untilDispatched } from './settle';
 
 /**

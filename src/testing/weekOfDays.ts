@@ -6,8 +6,9 @@ import {
 import * as context from '@/data/context/actions';
 import { row } from '@/data/films/testing';
 import { createAppStore } from '@/main/store';
-import { setUseUSD } from '@/settings/settings/actions';
 import type { HttpTransportInit } from '@/platform/types';
+import { setUseUSD } from '@/settings/settings/actions';
+
 import { createFakeServices } from './fakeServices';
 import { type FakeAnswer, recordingTransport } from './fakeTransport';
 import { settle } from './settle';

@@ -8,11 +8,10 @@
 //
 // Usage: npm run bench:soak -- --browser [--minutes 10] [--port-offset 3000] [--no-export] [--still-day]
 
+import { chromium, type Page } from '@playwright/test';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-
-import { chromium, type Page } from '@playwright/test';
 
 import { accounts, releaseNotesOfNextLoad, signInQuickly } from '../../../e2e/quickSignIn';
 import '../../../src/main/testHandle';

@@ -1,11 +1,11 @@
 import { appActivated } from '../../../src/app/platformEvents/listeners';
 import { backButtonPressed } from '../../../src/app/router/actions';
-import type { RootState } from '../../../src/main/rootReducer';
 import * as dateBar from '../../../src/data/dateBar/actions';
-import * as overview from '../../../src/data/filmsOverview/actions';
-import { advance, row, settle, startBoxOffice, useFakeClock } from '../../../src/testing/boxOffice';
 import type { LivePoint } from '../../../src/data/films/types';
+import * as overview from '../../../src/data/filmsOverview/actions';
+import type { RootState } from '../../../src/main/rootReducer';
 import { liveReloadInit, setLiveReload } from '../../../src/settings/settings/actions';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '../../../src/testing/boxOffice';
 
 // A simulated day of live reloading through the real store and workflows, on fake timers, against an
 // in-memory box office whose live figures grow with the clock: 24 hours of reload ticks, with the user

@@ -6,11 +6,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '@/images';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { images } from '@/images';
 
 interface ImageButtonProps {
   /** The picture shown. */

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { Text } from '@/app/theme/Text';
+
 import { ModalFrame, type ModalFrameProps } from './ModalFrame';
 
 type Handler = 'onBack' | 'onClose' | 'onCancel';

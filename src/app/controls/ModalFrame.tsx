@@ -3,10 +3,11 @@ import { Modal, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModalColumn } from '@/app/theme/modalColumn';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { useWebBackWhileVisible } from '@/platform/modalBack';
+
 import { BackButton, CancelButton, CloseButton } from './IconButtons';
 import { useOpenedOnce } from './useOpenedOnce';
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
+
 import {
   SettingsActionItemView,
   SettingsLinkItemView,

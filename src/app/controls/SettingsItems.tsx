@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, type StyleProp, Switch, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { images } from '@/images';
 import type { ThemeColors } from '@/app/theme/colors';
-import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { images } from '@/images';
 import { switchRole } from '@/platform/switchRole';
 
 interface SettingsItemViewProps {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { colors } from '@/app/theme/colors';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import {
   displayConfirmMessage,
   displayErrorMessage,

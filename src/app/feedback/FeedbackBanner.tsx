@@ -4,9 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CloseButton } from '@/app/controls/IconButtons';
 import type { ThemeColors } from '@/app/theme/colors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+
 import { type FeedbackMessage, MessageStatus, removeMessage } from './actions';
 import { setBannerHeight } from './bannerHeight';
 import { getMessages } from './selectors';

@@ -1,5 +1,6 @@
-import { createFakeServices } from '@/testing/fakeServices';
 import { createAppStore } from '@/main/store';
+import { createFakeServices } from '@/testing/fakeServices';
+
 import {
   displayErrorMessage,
   displayInfoMessage,

@@ -1,4 +1,5 @@
 import type { Action } from '@/app/actions';
+
 import {
   displayMessage,
   type FeedbackMessage,

@@ -1,6 +1,7 @@
 import { delay, put } from 'typed-redux-saga';
 
 import { onEvery } from '@/app/sagaKit';
+
 import { displayMessage, removeMessage } from './actions';
 
 export const messageLifetimeMs = 6000;

@@ -3,7 +3,6 @@ import { Profiler } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { type Action, simpleAction } from '@/app/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
 import {
   displayInfoMessage,
   filmDetailsFinishLoading,
@@ -23,6 +22,8 @@ import {
 } from '@/app/router/actions';
 import type { SceneId } from '@/app/router/scenes';
 import { changeToUnknownScene } from '@/app/router/testing';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { HeaderBar } from './HeaderBar';
 
 // The back arrow and the gear are the only parts that ask for dispatch: each call is one drawing of them.

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-
 import type { UnknownAction } from 'redux';
+
 import { isLoading } from '@/app/feedback/selectors';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { hasParentPage, isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene, pageTitleOf } from '@/app/router/selectors';
 import { makeNavigationStyle } from '@/app/theme/navigation';
 import { useThemedStyles } from '@/app/theme/theme';
+
 import { HeaderAppIcon, HeaderBackButton, HeaderSettingsButton, HeaderTitle } from './HeaderParts';
 import { HeaderProgressBar } from './HeaderProgressBar';
 

@@ -1,15 +1,15 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-
-import { images } from '@/images';
 import type { UnknownAction } from 'redux';
+
 import { ImageButton } from '@/app/controls/IconButtons';
 import { backButtonPressed } from '@/app/router/actions';
 import { makeNavigationStyle } from '@/app/theme/navigation';
 import { Picture } from '@/app/theme/Picture';
 import { Text } from '@/app/theme/Text';
 import { useThemedStyles } from '@/app/theme/theme';
+import { images } from '@/images';
 
 // The three icons take no props and read nothing from the store, so once drawn they never draw again.
 

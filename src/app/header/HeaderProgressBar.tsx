@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { getAppWidth } from '@/platform/windowSize';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { getAppWidth } from '@/platform/windowSize';
 
 export const progressBarWidth = 100;
 export const progressBarStartDelayMs = 100;

@@ -1,6 +1,7 @@
-import { appActivated, connectionRestored } from './listeners';
 import { backButtonPressed } from '@/app/router/actions';
 import { Scenes } from '@/app/router/scenes';
+
+import { appActivated, connectionRestored } from './listeners';
 import type { ListenerPlatform } from './listeners';
 
 function load() {

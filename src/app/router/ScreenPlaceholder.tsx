@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 /** Stands in for a screen whose feature has not been built yet, so every scene still renders. */
 export function ScreenPlaceholder({ name }: { name: string }) {

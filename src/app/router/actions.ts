@@ -1,4 +1,5 @@
 import { payloadAction, simpleAction } from '@/app/actions';
+
 import { type SceneId, Scenes } from './scenes';
 
 export const ActionTypes = {

@@ -1,5 +1,4 @@
 import { createReducer } from '../reducers';
-
 import { changeScene } from './actions';
 import { type SceneId, Scenes } from './scenes';
 

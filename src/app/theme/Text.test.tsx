@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Text as NativeText } from 'react-native';
 
-import { AppContent } from '@/main/AppRoot';
-import { renderWithStore } from '@/testing/renderWithStore';
 import { displayErrorMessage } from '@/app/feedback/actions';
 import { toFilmsOverviewScene } from '@/app/router/actions';
+import { AppContent } from '@/main/AppRoot';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 describe('Text', () => {
   it('keeps font scaling off for every text of a real screen', async () => {

@@ -1,5 +1,6 @@
-import { useIsDesk, webColumnMaxWidth } from '@/platform/windowSize';
 import { columnStyle } from '@/platform/webColumn';
+import { useIsDesk, webColumnMaxWidth } from '@/platform/windowSize';
+
 import { themedStyleSheet, useThemedStyles } from './theme';
 
 /** Full-screen modals keep the app's phone-sized column in a wide browser, on the brand colour like the app. */

@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import type { NavigationState, Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
-import { useThemeColors, themedStyleSheet, useThemedStyles } from './theme';
+import { pointerCursor } from '@/platform/pointerCursor';
+
 import { fontSizes, spacing } from './sizes';
 import { Text } from './Text';
-import { pointerCursor } from '@/platform/pointerCursor';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from './theme';
 
 /** What the pager hands its tab bar. */
 export type TabBarProps<T extends Route> = SceneRendererProps & {

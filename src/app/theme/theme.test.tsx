@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
 import { contrast } from '@/testing/contrast';
+
 import { type ColorRole, colors, darkColors, type ThemeColors } from './colors';
 import { Text } from './Text';
 import {

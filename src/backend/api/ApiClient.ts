@@ -1,7 +1,7 @@
-import * as v from './valibot';
-
 import { type AnswerCheck, HttpClient, type HttpPlatform } from '@/backend/http/HttpClient';
+
 import type { CreateEventListener } from './logListener';
+import * as v from './valibot';
 
 // Enough to find the fault; an answer that is wrong everywhere need not be listed in full.
 const reportedIssues = 3;

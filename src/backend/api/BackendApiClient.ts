@@ -1,10 +1,10 @@
-import type * as v from './valibot';
-
-import type { HttpTransportResponse } from '@/platform/types';
 import { appNameForReleaseNotes } from '@/backend/config/constants';
 import type { ResultRecord } from '@/backend/http/errors';
 import type { WorkflowStep } from '@/backend/http/HttpClient';
+import type { HttpTransportResponse } from '@/platform/types';
+
 import { answerCheck, ApiClient } from './ApiClient';
+import type * as v from './valibot';
 import {
   type CurrentDateResponse,
   CurrentDateResponseSchema,

@@ -1,5 +1,6 @@
 import type { ResultRecord } from '@/backend/http/errors';
 import type { AnswerCheck, WorkflowStep } from '@/backend/http/HttpClient';
+
 import { answerCheck, ApiClient } from './ApiClient';
 import { type FrontendConfig, FrontendConfigSchema } from './wire';
 

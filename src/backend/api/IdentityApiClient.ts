@@ -1,7 +1,8 @@
-import type { HttpTransportResponse } from '@/platform/types';
 import { appNameForCodePushKeys } from '@/backend/config/constants';
 import type { ResultRecord } from '@/backend/http/errors';
 import type { WorkflowStep } from '@/backend/http/HttpClient';
+import type { HttpTransportResponse } from '@/platform/types';
+
 import { answerCheck, ApiClient } from './ApiClient';
 import { type Identity, IdentitySchema } from './wire';
 

@@ -1,18 +1,19 @@
-import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
-import { unauthorized } from '@/app/router/actions';
 import type { Action } from '@/app/actions';
-import * as context from '@/data/context/actions';
-import { createFakeServices } from '@/testing/fakeServices';
-import { createStepStore } from '@/testing/stepStore';
 import { buildSettings } from '@/app/buildSettings';
+import { unauthorized } from '@/app/router/actions';
 import { changeEnvironment, updateTerritoryHost } from '@/backend/environments/actions';
 import { unreadableAnswerMessage } from '@/backend/http/HttpClient';
 import { errorReportPath } from '@/backend/http/sendErrorReport';
+import * as context from '@/data/context/actions';
+import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
+import { createFakeServices } from '@/testing/fakeServices';
 import { type FakeAnswer, recordingTransport } from '@/testing/fakeTransport';
-import { readBody } from './ConfigApiClient';
-import { createIdentityApiClient } from './factories';
+import { createStepStore } from '@/testing/stepStore';
+
 import type { BackendApiClient } from './BackendApiClient';
+import { readBody } from './ConfigApiClient';
 import type { ConfigApiClient } from './ConfigApiClient';
+import { createIdentityApiClient } from './factories';
 import type { IdentityApiClient } from './IdentityApiClient';
 
 const territoryHost = 'https://uk.box.example';

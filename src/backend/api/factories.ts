@@ -2,10 +2,11 @@ import { call, select } from 'typed-redux-saga';
 
 import { buildSettings } from '@/app/buildSettings';
 import { service } from '@/app/sagaKit';
-import type { HttpTransport } from '@/platform/types';
 import { getSsoHost, getTerritoryHost } from '@/backend/config/selectors';
 import type { HttpPlatform } from '@/backend/http/HttpClient';
 import { createSendErrorReport, diagnosticLog } from '@/backend/http/sendErrorReport';
+import type { HttpTransport } from '@/platform/types';
+
 import { BackendApiClient } from './BackendApiClient';
 import { ConfigApiClient } from './ConfigApiClient';
 import { IdentityApiClient } from './IdentityApiClient';

@@ -1,23 +1,23 @@
 /** @jest-environment node */
 // Every API operation against the local services over real HTTP, with the cookies a device would keep.
 import http from 'node:http';
-import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
-import { unauthorized } from '@/app/router/actions';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import type { Saga } from 'redux-saga';
 
-import { makeDevice, pinClaims, signToken } from '../../../server/contract/deviceKeys';
-import { type RunningServices, startServices } from '../../../server/index';
 import { buildSettings } from '@/app/buildSettings';
+import { unauthorized } from '@/app/router/actions';
+import { similarPerformingFilmsCount } from '@/backend/config/constants';
+import { updateTerritoryHost } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
+import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
 import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
 import { createFakeServices } from '@/testing/fakeServices';
 import { createStepStore } from '@/testing/stepStore';
-import { similarPerformingFilmsCount } from '@/backend/config/constants';
-import { updateTerritoryHost } from '@/backend/environments/actions';
+
 import { createIdentityApiClient } from './factories';
+import { makeDevice, pinClaims, signToken } from '../../../server/contract/deviceKeys';
+import { type RunningServices, startServices } from '../../../server/index';
 
 let services: RunningServices;
 let territoryUrl: (key: string) => string;

@@ -1,8 +1,9 @@
-import { unauthorized } from '@/app/router/actions';
 import { put } from 'typed-redux-saga';
 
+import { unauthorized } from '@/app/router/actions';
 import { isHttpClientError } from '@/backend/http/errors';
 import type { HttpEventListener, HttpMethod } from '@/backend/http/HttpClient';
+
 import { logApiFailure, logApiRequest, logApiResult } from './actions';
 
 /**

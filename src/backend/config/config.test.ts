@@ -1,6 +1,5 @@
-import { buildSettings } from '@/app/buildSettings';
-import { rootReducer, type RootState } from '@/main/rootReducer';
 import type { Action } from '@/app/actions';
+import { buildSettings } from '@/app/buildSettings';
 import {
   changeEnvironment,
   updateCodePushKey,
@@ -9,6 +8,8 @@ import {
   updateTerritoryHost,
 } from '@/backend/environments/actions';
 import { defaultState, environmentConfigs } from '@/backend/environments/environments';
+import { rootReducer, type RootState } from '@/main/rootReducer';
+
 import { liveChartXAxis } from './constants';
 import { configReducer } from './reducer';
 import {

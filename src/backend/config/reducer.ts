@@ -1,6 +1,5 @@
-import { createReducer } from '@/app/reducers';
-
 import { withOwn } from '@/app/ownKey';
+import { createReducer } from '@/app/reducers';
 import {
   changeEnvironment,
   updateCodePushKey,
@@ -9,6 +8,7 @@ import {
   updateTerritoryHost,
 } from '@/backend/environments/actions';
 import { defaultState, environmentConfigs } from '@/backend/environments/environments';
+
 import type { EnvironmentConfig } from './types';
 
 export type ConfigState = EnvironmentConfig;

@@ -1,7 +1,8 @@
-import type { RootState } from '@/main/rootReducer';
 import { own } from '@/app/ownKey';
 import type { EnvironmentEntry } from '@/backend/environments/actions';
 import { environmentConfigs } from '@/backend/environments/environments';
+import type { RootState } from '@/main/rootReducer';
+
 import { defaultCurrencySymbol } from './constants';
 import type { FrontendConfig } from './types';
 

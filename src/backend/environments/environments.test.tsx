@@ -1,18 +1,17 @@
-import { changeScene, toSplashScreen } from '@/app/router/actions';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { Action } from '@/app/actions';
-import { createAppStore } from '@/main/store';
-import { rootReducer } from '@/main/rootReducer';
+import { changeScene, toSplashScreen } from '@/app/router/actions';
 import * as context from '@/data/context/actions';
 import { detail, points, row } from '@/data/films/testing';
+import { rootReducer } from '@/main/rootReducer';
+import { createAppStore } from '@/main/store';
 import { updatedSalt } from '@/signin/credentials/actions';
 import { identityData } from '@/signin/identity/actions';
 import { createFakeServices } from '@/testing/fakeServices';
-import { environmentConfigs } from './environments';
-import { EnvironmentsScreen } from './EnvironmentsScreen';
+
 import {
   changeEnvironment,
   selectEnvironment,
@@ -20,6 +19,8 @@ import {
   updateFrontendConfig,
   updateTerritoryHost,
 } from './actions';
+import { environmentConfigs } from './environments';
+import { EnvironmentsScreen } from './EnvironmentsScreen';
 import { environmentsWorkflow } from './workflow';
 
 /** Runs the environments workflow alone on the app's store and records what it dispatches. */

@@ -3,6 +3,7 @@ import { all, put, select } from 'typed-redux-saga';
 import { toEnvironmentsScene, toSplashScreen } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
 import { getEnv } from '@/backend/config/selectors';
+
 import { changeEnvironment, selectEnvironment, toEnvironments } from './actions';
 
 function* showEnvironments() {

@@ -1,7 +1,8 @@
 import type { HttpTransport } from '@/platform/types';
 import { createFakeServices } from '@/testing/fakeServices';
-import { createStepStore } from '@/testing/stepStore';
 import { recordingTransport } from '@/testing/fakeTransport';
+import { createStepStore } from '@/testing/stepStore';
+
 import {
   classifyRequestFailure,
   createConnectionFailure,

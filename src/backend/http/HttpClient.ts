@@ -2,6 +2,7 @@ import { call as callEffect, delay, race, type StrictEffect } from 'redux-saga/e
 import { call } from 'typed-redux-saga';
 
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '@/platform/types';
+
 import {
   connectionFailureKindOf,
   createConnectionFailure,

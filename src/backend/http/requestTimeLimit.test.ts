@@ -1,7 +1,8 @@
 import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
 import { createFakeServices } from '@/testing/fakeServices';
-import { createStepStore } from '@/testing/stepStore';
 import { fakeResponse } from '@/testing/fakeTransport';
+import { createStepStore } from '@/testing/stepStore';
+
 import { type ConnectionFailure, noConnectionMessage, type RequestFailure, WrappedError } from './errors';
 import { HttpClient, type HttpEventListener, requestTimedOutMessage, requestTimeLimitMs } from './HttpClient';
 

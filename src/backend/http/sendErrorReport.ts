@@ -1,8 +1,9 @@
 import type { DeviceInfo, HttpTransport, HttpTransportInit } from '@/platform/types';
+
 import { isWrappedError } from './errors';
-import type { DiagnosticLog, SendErrorReport } from './reportTypes';
 import { requestTimeLimitMs } from './HttpClient';
 import { describeReport, serialiseReport, summariseFailure } from './reportSerialisation';
+import type { DiagnosticLog, SendErrorReport } from './reportTypes';
 import { userAgentHeader } from './userAgent';
 
 export const errorReportPath = '/identityservice/pub/1/mobile_distributor_error';

@@ -1,5 +1,5 @@
-import type { DeviceInfo } from '@/platform/types';
 import { appName } from '@/backend/config/constants';
+import type { DeviceInfo } from '@/platform/types';
 
 export type UserAgentSource = Pick<DeviceInfo, 'appVersion' | 'platform'>;
 

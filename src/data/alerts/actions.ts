@@ -1,4 +1,5 @@
 import { payloadAction } from '@/app/actions';
+
 import type { AlertNotice, AlertRule, FiguresSeen, FilmAlert } from './rules';
 
 export const ActionTypes = {

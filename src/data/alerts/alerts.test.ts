@@ -11,6 +11,7 @@ import { onSplashScreen } from '@/signin/splash/actions';
 import { advance, row, settle, startBoxOffice, territoryKey, useFakeClock } from '@/testing/boxOffice';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
+
 import { addAlert, alertsChecked, openAlertNotice, restoreAlerts } from './actions';
 import { alertsReducer, initialAlertsState } from './reducer';
 import type { AlertRule, FilmAlert } from './rules';

@@ -3,6 +3,7 @@ import { changeEnvironment } from '@/backend/environments/actions';
 import { selectTerritory } from '@/data/context/actions';
 import { stopWatchingFilm } from '@/data/watchList/actions';
 import { loggedOut } from '@/signin/identity/actions';
+
 import {
   addAlert,
   alertsChecked,

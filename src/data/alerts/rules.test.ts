@@ -1,4 +1,5 @@
 import type { FilmListItem } from '@/data/films/view/filmsList';
+
 import { type AlertRule, checkAlerts, type FiguresSeen, type FilmAlert, markFired, withAlert } from './rules';
 
 const D = '2030-01-04';

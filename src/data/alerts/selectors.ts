@@ -1,7 +1,8 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryKey } from '@/data/context/selectors';
+import type { RootState } from '@/main/rootReducer';
+
 import { alertRoomLeft, alertsOfFilm } from './rules';
 
 export const getAlerts = (state: RootState) => state.alerts.alerts;

@@ -2,6 +2,7 @@ import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
 import { isFilmId } from '@/data/films/types';
+
 import { type AlertRule, boundedAlerts, type FilmAlert } from './rules';
 
 /** The alerts' key: this name followed by the environment id, one entry for all its territories. */

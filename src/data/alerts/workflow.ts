@@ -12,8 +12,9 @@ import { overviewFiguresLoaded } from '@/data/filmsOverview/actions';
 import { stopWatchingFilm } from '@/data/watchList/actions';
 import { getWatchList } from '@/data/watchList/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
-import { onSplashScreen } from '@/signin/splash/actions';
 import { loggedOut } from '@/signin/identity/actions';
+import { onSplashScreen } from '@/signin/splash/actions';
+
 import { addAlert, alertsChecked, openAlertNotice, removeAlert, restoreAlerts } from './actions';
 import { checkAlerts } from './rules';
 import { getAlerts, getFiguresSeen } from './selectors';

@@ -1,7 +1,8 @@
+import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
 import { idleWorkflow } from '@/app/sagaKit';
 import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
-import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
 import { requestTimedOutMessage, requestTimeLimitMs } from '@/backend/http/HttpClient';
+import * as context from '@/data/context/actions';
 import {
   createMemoryFileSystem,
   type MemoryDownloadAnswer,
@@ -11,7 +12,7 @@ import {
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
-import * as context from '@/data/context/actions';
+
 import { artworkReloaded, artworkRemoved, artworkUpdated } from './actions';
 import { downloadArtwork, loadArtworks } from './operations';
 import { artworksReducer, initialArtworksState } from './reducer';

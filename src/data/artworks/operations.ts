@@ -8,6 +8,7 @@ import { requestTimedOutMessage, requestTimeLimitMs } from '@/backend/http/HttpC
 import { getUtcUnixSeconds, requireNonEmpty } from '@/data/calendar/calendar';
 import * as context from '@/data/context/actions';
 import { getTerritoryKey } from '@/data/context/selectors';
+
 import { artworkReloaded, artworkRemoved, artworkUpdated, type ArtworkMap } from './actions';
 import { executeAllAfterInteractions, executeAllAfterInteractionsConcurrently } from './scheduling';
 import {

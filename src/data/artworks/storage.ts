@@ -1,8 +1,8 @@
 import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
-import type { FileSystem } from '@/platform/types';
 import { getUtcUnixSeconds } from '@/data/calendar/calendar';
+import type { FileSystem } from '@/platform/types';
 
 export const artworkFolderName = 'artworks';
 /** Download times are kept under this prefix and the film id, shared by every environment. */

@@ -1,7 +1,8 @@
-import type { RootState } from '@/main/rootReducer';
-import { rootReducer } from '@/main/rootReducer';
 import type { FrontendConfig } from '@/backend/config/types';
 import type { ContextState } from '@/data/context/reducer';
+import type { RootState } from '@/main/rootReducer';
+import { rootReducer } from '@/main/rootReducer';
+
 import {
   getFirstDateOfWeek,
   getOpeningFirstDayOfWeek,

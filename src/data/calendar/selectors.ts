@@ -1,6 +1,7 @@
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import type { RootState } from '@/main/rootReducer';
+
 import * as calendar from './calendar';
 
 // The selected territory's own calendar: the pure calendar functions fed with its first day of week and its

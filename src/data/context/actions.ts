@@ -1,5 +1,6 @@
 import { payloadAction, simpleAction } from '@/app/actions';
 import { getUtcTimestamp } from '@/data/calendar/calendar';
+
 import type { SimilarFilm } from './types';
 
 export const ActionTypes = {

@@ -1,6 +1,7 @@
 import { call, select } from 'typed-redux-saga';
 
 import { createBackendApiClientFor, createConfigApiClientFor } from '@/backend/api/factories';
+
 import { getTerritoryKey } from './selectors';
 
 /** The box-office service of the selected territory. */

@@ -1,13 +1,14 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
+import { getEnv, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import {
   getCurrentDateFromTerritoryTimeOffset,
   getUtcUnixSeconds,
   getUtcUnixSecondsFromTimestamp,
 } from '@/data/calendar/calendar';
+
 import { restoreContext, selectScreeningDate } from './actions';
-import { getEnv, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from './selectors';
 import { loadContext, type StoredContext } from './storage';
 

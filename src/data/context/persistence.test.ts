@@ -1,11 +1,12 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppServices } from '@/app/services';
-import { createAppStore } from '@/main/store';
 import { changeEnvironment, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
+import { createAppStore } from '@/main/store';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
 import { createFakeServices } from '@/testing/fakeServices';
+
 import {
   restoreContext,
   selectFilm,
@@ -17,8 +18,8 @@ import {
   unSelectSimilarFilms,
 } from './actions';
 import { ensureScreeningDateIsSetInContext, restoreContextFromStorage } from './operations';
-import type { SimilarFilm } from './types';
 import { loadContext } from './storage';
+import type { SimilarFilm } from './types';
 
 const now = new Date('2024-07-01T10:00:00Z');
 const nowUtc = '2024-07-01T10:00:00';

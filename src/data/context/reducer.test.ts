@@ -1,5 +1,6 @@
-import { setModalHidden, setModalVisible, showTerritoriesModal } from '@/data/territories/actions';
 import { changeEnvironment } from '@/backend/environments/actions';
+import { setModalHidden, setModalVisible, showTerritoriesModal } from '@/data/territories/actions';
+
 import {
   contextRestored,
   restoreContext,

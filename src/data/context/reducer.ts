@@ -1,7 +1,7 @@
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
 import { setModalHidden, setModalVisible } from '@/data/territories/actions';
+
 import {
   contextRestored,
   restoreContext,

@@ -2,6 +2,7 @@ import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
 import { isRepresentableDate } from '@/data/calendar/calendar';
+
 import type { SimilarFilm } from './types';
 
 /** Names of the stored selection; each key is the name followed by the environment id. */

@@ -1,6 +1,8 @@
 import { all, select, call } from 'typed-redux-saga';
 
 import { onEvery } from '@/app/sagaKit';
+import { getEnv } from '@/backend/config/selectors';
+
 import {
   selectFilm,
   selectScreeningDate,
@@ -10,7 +12,6 @@ import {
   unSelectSimilarFilm,
   unSelectSimilarFilms,
 } from './actions';
-import { getEnv } from '@/backend/config/selectors';
 import { withoutSimilarFilm } from './reducer';
 import { getSelectedSimilarFilms } from './selectors';
 import { clearFilm, saveFilm, saveScreeningDate, saveSimilarFilms, saveTerritory } from './storage';

@@ -1,8 +1,8 @@
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
 import { runWeeksStep } from '@/data/filmRun/run';
 import { loggedOut } from '@/signin/identity/actions';
+
 import { closeDayPage, type DayPage, openDayPage, showEarlierRun } from './actions';
 
 export interface DayPagesState {

@@ -1,4 +1,5 @@
 import type { RootState } from '@/main/rootReducer';
+
 import type { DayPage } from './actions';
 
 export const getOpenDayPage = (state: RootState): DayPage | null => state.dayPages.page;

@@ -1,6 +1,5 @@
 import { all, call, select } from 'typed-redux-saga';
 
-import type { RootState } from '@/main/rootReducer';
 import { onEvery } from '@/app/sagaKit';
 import * as context from '@/data/context/actions';
 import { loadDaysTotals, otherDaysOf } from '@/data/dayTotals/operations';
@@ -9,6 +8,8 @@ import { getFilmReachPlan, reachInUSD } from '@/data/filmReach/selectors';
 import { getFilmRunPlan } from '@/data/filmRun/selectors';
 import { filmTotalsData } from '@/data/films/actions';
 import { getPeriodPlan } from '@/data/periodRanking/selectors';
+import type { RootState } from '@/main/rootReducer';
+
 import { openDayPage, showEarlierRun } from './actions';
 import { getOpenDayPage } from './selectors';
 

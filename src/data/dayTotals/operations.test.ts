@@ -9,6 +9,7 @@ import type { HttpTransport } from '@/platform/types';
 import { setUseUSD } from '@/settings/settings/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { fakeResponse, recordingTransport } from '@/testing/fakeTransport';
+
 import { loadDaysTotals, loadDayTotals } from './operations';
 import { maxDayTotalsEntries } from './reducer';
 import { getRowsOfDay } from './selectors';

@@ -1,12 +1,12 @@
 import { all, call, put, select, spawn, take } from 'typed-redux-saga';
 
 import type { Action } from '@/app/actions';
-
 import { createBackendApiClientForHost } from '@/backend/api/factories';
 import { filmTotalsCacheTimeouted } from '@/data/films/cacheAge';
 import type { OperationResult } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import { dayTotalsAsked, dayTotalsData, dayTotalsFailed } from './actions';
 import { getBoxOfficeHost, getDayTotalsEntry, isDayTotalsAsked, isFinishedDay } from './selectors';
 

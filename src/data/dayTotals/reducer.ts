@@ -1,7 +1,7 @@
 import type { Action } from '@/app/actions';
-
 import { changeEnvironment } from '@/backend/environments/actions';
 import { loggedOut } from '@/signin/identity/actions';
+
 import { dayTotalsAsked, dayTotalsData, dayTotalsFailed } from './actions';
 import { type DayTotalsEntry, dayTotalsKey } from './types';
 

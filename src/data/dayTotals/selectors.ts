@@ -1,17 +1,18 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryHost as getRecordedHost, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import {
   dateStringIsBefore,
   getCurrentTimestampFromTerritoryTimeOffset,
   getDateOfTimestamp,
 } from '@/data/calendar/calendar';
-import { getKeptDay } from '@/data/keptFigures/selectors';
-import { getTerritoryHost as getIdentityHost } from '@/data/territories/selectors';
 import type { FilmTotalsRow } from '@/data/films/types';
 import { territoryDateKey } from '@/data/films/types';
+import { getKeptDay } from '@/data/keptFigures/selectors';
+import { getTerritoryHost as getIdentityHost } from '@/data/territories/selectors';
+import type { RootState } from '@/main/rootReducer';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import { type DayRows, type DayTotalsEntry, dayTotalsKey } from './types';
 
 /** The latest zone there is: a territory whose offset is not known yet is taken to be that far behind. */

@@ -4,6 +4,7 @@ import { onEvery } from '@/app/sagaKit';
 import { filmTotalsData } from '@/data/films/actions';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import { dayTotalsData } from './actions';
 import { getDayTotalsEntry, isFinishedDay } from './selectors';
 

@@ -1,5 +1,5 @@
-import type { RootState } from '@/main/rootReducer';
 import { getPeriodPlan } from '@/data/periodRanking/selectors';
+import type { RootState } from '@/main/rootReducer';
 
 // Apart from the table's selectors: the watcher that loads the week starts with the app, the table's rows
 // are built only on a wide window, in the data screens' bundle.

@@ -1,4 +1,5 @@
 import type { FilmListItem } from '@/data/films/viewSelectors';
+
 import { buildDeskRows, type DeskColumn, type DeskSort, nextSort, sortDeskRows } from './rows';
 
 function film(rank: number, extra: Partial<FilmListItem> = {}): FilmListItem {

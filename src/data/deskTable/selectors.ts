@@ -1,12 +1,13 @@
 import { createSelector, weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import type { DayRows } from '@/data/dayTotals/types';
 import { getCurrentContextFilmsList } from '@/data/films/viewSelectors';
 import { getMarketContext } from '@/data/marketContext/selectors';
 import { rankPeriod } from '@/data/periodRanking/ranking';
 import { getWatchedFilmIds } from '@/data/watchList/selectors';
+import type { RootState } from '@/main/rootReducer';
+
 import { getWeekToDatePlan } from './plan';
 import { buildDeskRows, type DeskRow } from './rows';
 

@@ -2,6 +2,7 @@ import { emptyGrossCache, filmTotalsData } from '@/data/films/actions';
 import { row } from '@/data/films/testing';
 import { setUseUSD } from '@/settings/settings/actions';
 import { answerDays, askedDate, atSundayAtFive, weekOfDaysStore } from '@/testing/weekOfDays';
+
 import { needWeekToDate } from './actions';
 import { getDeskRows } from './selectors';
 import { deskTableWorkflow } from './workflow';

@@ -2,6 +2,7 @@ import { all, call, select } from 'typed-redux-saga';
 
 import { onEvery } from '@/app/sagaKit';
 import { loadDaysTotals, otherDaysOf } from '@/data/dayTotals/operations';
+
 import { needWeekToDate } from './actions';
 import { getWeekToDatePlan } from './plan';
 

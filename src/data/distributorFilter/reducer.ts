@@ -1,8 +1,8 @@
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { loggedOut } from '@/signin/identity/actions';
+
 import { clearDistributor, selectDistributor } from './actions';
 
 export interface DistributorFilterState {

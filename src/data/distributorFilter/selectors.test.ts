@@ -1,5 +1,6 @@
-import { filterFilms } from '@/data/filmSearch/selectors';
 import type { FilmListItem } from '@/data/films/viewSelectors';
+import { filterFilms } from '@/data/filmSearch/selectors';
+
 import { distributorDayOf } from './selectors';
 
 const item = (id: number, distributor: string, gross: number | null, title = `Film ${id}`): FilmListItem => ({

@@ -1,10 +1,10 @@
 import { weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import type { FilmListItem } from '@/data/films/viewSelectors';
 import { getCurrentContextFilmsList, getDateTotal } from '@/data/films/viewSelectors';
-import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { percentOfTotal } from '@/data/marketContext/selectors';
+import type { RootState } from '@/main/rootReducer';
 
 export const getSelectedDistributor = (state: RootState) => state.distributorFilter.distributor;
 

@@ -3,6 +3,7 @@ import * as context from '@/data/context/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import { createAppStore } from '@/main/store';
 import { createFakeServices } from '@/testing/fakeServices';
+
 import { clearDistributor, selectDistributor } from './actions';
 import { getSelectedDistributor } from './selectors';
 import { distributorFilterWorkflow } from './workflow';

@@ -1,7 +1,7 @@
 import { createReducer } from '@/app/reducers';
-
 import { similarPerformingFilmsData } from '@/data/films/actions';
 import { isFilmId, type SimilarPerformingFilm } from '@/data/films/types';
+
 import { setSimilarFilmsModalHidden, setSimilarFilmsModalVisible } from './actions';
 
 export interface FilmDetailsState {

@@ -1,5 +1,5 @@
-import type { RootState } from '@/main/rootReducer';
 import type { SimilarPerformingFilm } from '@/data/films/types';
+import type { RootState } from '@/main/rootReducer';
 
 export const isSimilarFilmsModalVisible = (state: RootState): boolean =>
   state.filmDetails.showSimilarFilmsModal;

@@ -1,6 +1,3 @@
-import { emptyGrossCache, similarPerformingFilmsData } from '@/data/films/actions';
-import { artworkReloaded } from '@/data/artworks/actions';
-import * as context from '@/data/context/actions';
 import {
   filmDetailsFinishLoading,
   filmDetailsStartLoading,
@@ -9,16 +6,20 @@ import {
   similarFilmsStartLoading,
 } from '@/app/feedback/actions';
 import { appActivated } from '@/app/platformEvents/listeners';
-import { Scenes } from '@/app/router/scenes';
 import { backButtonPressed, changeScene } from '@/app/router/actions';
-import * as dateBar from '@/data/dateBar/actions';
-import { currencyChanged, liveReloadInit, setLiveReload } from '@/settings/settings/actions';
-import { setModalVisible } from '@/data/territories/actions';
+import { Scenes } from '@/app/router/scenes';
+import { artworkReloaded } from '@/data/artworks/actions';
+import * as context from '@/data/context/actions';
 import { selectSimilarFilms } from '@/data/context/actions';
 import type { SimilarFilm } from '@/data/context/types';
+import * as dateBar from '@/data/dateBar/actions';
+import { emptyGrossCache, similarPerformingFilmsData } from '@/data/films/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { setModalVisible } from '@/data/territories/actions';
+import { currencyChanged, liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { advance, row, settle, startBoxOffice, type StartOptions, useFakeClock } from '@/testing/boxOffice';
 import type { MemoryKeyValueStore } from '@/testing/fakeServices';
+
 import {
   hideSimilarFilmsModal,
   setSelectedSimilarFilms,

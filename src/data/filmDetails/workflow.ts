@@ -12,13 +12,10 @@ import { appActivated, connectionRestored } from '@/app/platformEvents/listeners
 import { backButtonPressed, toFilmDetailsScene } from '@/app/router/actions';
 import { Scenes } from '@/app/router/scenes';
 import { onEvery } from '@/app/sagaKit';
-import * as dateBar from '@/data/dateBar/actions';
-import { currencyChanged } from '@/settings/settings/actions';
 import { loadArtworks } from '@/data/artworks/operations';
 import { dateStringIsBefore } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import * as context from '@/data/context/actions';
-import type { SimilarFilm } from '@/data/context/types';
 import {
   getScreeningDate,
   getSelectedFilmID,
@@ -26,7 +23,8 @@ import {
   getTerritoryKey,
   isTerritoriesModalVisible,
 } from '@/data/context/selectors';
-import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import type { SimilarFilm } from '@/data/context/types';
+import * as dateBar from '@/data/dateBar/actions';
 import {
   finishLoadingIfStillShown,
   guarded,
@@ -36,7 +34,6 @@ import {
   reloadEvery,
   showingError,
 } from '@/data/films/loadingSteps';
-import { retryFiguresLoad } from '@/data/freshness/actions';
 import {
   emptyCache,
   fetchFilmDetail,
@@ -46,11 +43,15 @@ import {
 } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDate } from '@/data/films/selectors';
 import type { SimilarPerformingFilm } from '@/data/films/types';
-import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
 import {
   getEffectiveScreeningDateOfSimilarPerformingFilm,
   getScreeningDayForSelectedFilm,
 } from '@/data/films/viewSelectors';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { retryFiguresLoad } from '@/data/freshness/actions';
+import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
+import { currencyChanged } from '@/settings/settings/actions';
+
 import {
   filmFiguresIn,
   hideSimilarFilmsModal,

@@ -1,5 +1,6 @@
 import type { DayRows } from '@/data/dayTotals/types';
 import { row } from '@/data/films/testing';
+
 import { reachOf } from './reach';
 
 const territories = [

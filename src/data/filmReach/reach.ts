@@ -1,6 +1,6 @@
 import type { DayRows } from '@/data/dayTotals/types';
-import type { FilmTotalsRow } from '@/data/films/types';
 import { safeAmount } from '@/data/films/ranking';
+import type { FilmTotalsRow } from '@/data/films/types';
 
 export interface ReachFilm {
   id: number;

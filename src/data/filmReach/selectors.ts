@@ -1,11 +1,12 @@
 import { weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getScreeningDate } from '@/data/context/selectors';
 import { getOpenDayPage } from '@/data/dayPages/selectors';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getVisibleTerritories } from '@/data/territories/selectors';
+import type { RootState } from '@/main/rootReducer';
+
 import { type FilmReach, reachOf } from './reach';
 
 /** Every territory's figures are asked, and shown, in US dollars: only so do they add up. */

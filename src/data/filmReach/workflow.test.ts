@@ -2,6 +2,8 @@ import { all, fork } from 'typed-redux-saga';
 
 import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
+import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { filmTotalsData } from '@/data/films/actions';
 import { row } from '@/data/films/testing';
@@ -11,9 +13,8 @@ import { identityData } from '@/signin/identity/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { recordingTransport } from '@/testing/fakeTransport';
 import { settle } from '@/testing/settle';
-import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
+
 import { getFilmReach } from './selectors';
-import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
 // 17:00 UTC on Sunday 3 January 2027: the 3rd is over in Sydney, still on in London and New York.
 const start = new Date('2027-01-03T17:00:00Z');

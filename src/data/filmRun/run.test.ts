@@ -1,5 +1,6 @@
 import type { DayRows } from '@/data/dayTotals/types';
 import { row } from '@/data/films/testing';
+
 import { buildRun, runDayNumber, runWindow } from './run';
 
 const day = (date: string, rows: DayRows['rows']): DayRows => ({

@@ -6,8 +6,8 @@ import {
   getZeroBasedIndexOfDateInPlayWeek,
 } from '@/data/calendar/calendar';
 import type { DayRows } from '@/data/dayTotals/types';
-import type { FilmTotalsRow } from '@/data/films/types';
 import { safeAmount } from '@/data/films/ranking';
+import type { FilmTotalsRow } from '@/data/films/types';
 import { changeAgainst } from '@/data/marketContext/selectors';
 
 /** The run shows its last twelve weeks at first; each "show earlier" adds twelve more. */

@@ -1,13 +1,14 @@
 import { weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { getOpenDayPage, getRunWeeks } from '@/data/dayPages/selectors';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import { isDateText } from '@/data/films/view/selectedFilm';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import { buildRun, type RunDay, runWindow } from './run';
 
 export const isFilmRunOpen = (state: RootState) => getOpenDayPage(state) === 'run';

@@ -1,13 +1,14 @@
 import { all, fork } from 'typed-redux-saga';
 
 import * as context from '@/data/context/actions';
+import { closeDayPage, openDayPage, showEarlierRun } from '@/data/dayPages/actions';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { filmTotalsData } from '@/data/films/actions';
 import { row } from '@/data/films/testing';
 import { askedDate, sundayAtFive, weekOfDaysStore } from '@/testing/weekOfDays';
-import { closeDayPage, openDayPage, showEarlierRun } from '@/data/dayPages/actions';
+
 import { getFilmRun } from './selectors';
-import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
 const start = sundayAtFive;
 const film = 7;

@@ -1,5 +1,6 @@
 import { payloadAction, simpleAction } from '@/app/actions';
 import { getUtcTimestamp } from '@/data/calendar/calendar';
+
 import type { FilmDetail, FilmTotalsRow, LivePoint, SimilarPerformingFilm } from './types';
 
 export const ActionTypes = {

@@ -7,12 +7,13 @@ import { displayErrorMessage } from '@/app/feedback/actions';
 import type { SceneId } from '@/app/router/scenes';
 import { backgroundWait, onEvery, onSceneOnly, service } from '@/app/sagaKit';
 import { millisecondsFromBuild } from '@/backend/http/HttpClient';
-import { liveReloadChanged, liveReloadInit } from '@/settings/settings/actions';
-import { getLiveReload } from '@/settings/settings/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
-import type { OperationResult } from './operations';
 import { type FiguresPart, figuresLoadFailed } from '@/data/freshness/actions';
 import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
+import { liveReloadChanged, liveReloadInit } from '@/settings/settings/actions';
+import { getLiveReload } from '@/settings/settings/selectors';
+
+import type { OperationResult } from './operations';
 
 // Steps shared by the two data workflows (films overview and film details), kept beside the data they load so
 // that neither workflow imports the other's files: showing a failed load's message, ending a load's flag, the

@@ -1,14 +1,15 @@
-import { unreadableAnswerMessage } from '@/backend/http/HttpClient';
 import type { Saga } from 'redux-saga';
 
 import { BackendApiClient } from '@/backend/api/BackendApiClient';
 import { updateTerritoryHost } from '@/backend/environments/actions';
-import { type FakeAnswer, fakeResponse, recordingTransport } from '@/testing/fakeTransport';
+import { unreadableAnswerMessage } from '@/backend/http/HttpClient';
+import * as context from '@/data/context/actions';
+import { createAppStore } from '@/main/store';
 import type { HttpTransport } from '@/platform/types';
 import { setUseUSD } from '@/settings/settings/actions';
 import { createFakeServices } from '@/testing/fakeServices';
-import { createAppStore } from '@/main/store';
-import * as context from '@/data/context/actions';
+import { type FakeAnswer, fakeResponse, recordingTransport } from '@/testing/fakeTransport';
+
 import { filmDetailData, filmLiveData, filmTotalsData } from './actions';
 import {
   emptyCache,

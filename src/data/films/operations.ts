@@ -1,10 +1,11 @@
-import { createBackendApiClient } from '@/data/context/apiClients';
 import { call, put, select } from 'typed-redux-saga';
 
 import { similarPerformingFilmsCount } from '@/backend/config/constants';
 import type { RequestFailure } from '@/backend/http/errors';
-import { getUseUSD } from '@/settings/settings/selectors';
+import { createBackendApiClient } from '@/data/context/apiClients';
 import { dropUntaken, replayingBackendClient, takeEarlyTotals } from '@/data/territories/earlySetUp';
+import { getUseUSD } from '@/settings/settings/selectors';
+
 import {
   emptyGrossCache,
   filmDetailData,

@@ -1,6 +1,7 @@
-import { rootReducer } from '@/main/rootReducer';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { setSimilarFilmsModalHidden, setSimilarFilmsModalVisible } from '@/data/filmDetails/actions';
+import { rootReducer } from '@/main/rootReducer';
+
 import {
   cleanGrossCache,
   emptyGrossCache,

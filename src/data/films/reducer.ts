@@ -1,6 +1,6 @@
 import type { Action } from '@/app/actions';
-
 import { changeEnvironment } from '@/backend/environments/actions';
+
 import { cleanGrossCache, emptyGrossCache, filmDetailData, filmLiveData, filmTotalsData } from './actions';
 import { cleanupCacheTimeouted } from './cacheAge';
 import {

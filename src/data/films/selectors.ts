@@ -1,7 +1,8 @@
 import { weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getOfflineFilmDetail, getOfflineLiveData, getOfflineTotals } from '@/data/keptFigures/selectors';
+import type { RootState } from '@/main/rootReducer';
+
 import {
   type CacheEntry,
   type CircuitGroupGross,

@@ -1,7 +1,8 @@
 import type { Action } from '@/app/actions';
-import { rootReducer, type RootState } from '@/main/rootReducer';
 import { updateFrontendConfig } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
+import { rootReducer, type RootState } from '@/main/rootReducer';
+
 import type { FilmDetail, FilmTotalsRow, LivePoint } from './types';
 
 // Small fixtures for the box-office tests: rows, points and states built by the app's own reducers.

@@ -1,6 +1,7 @@
-import { cleanGrossCache } from './actions';
-import { startTestApp } from '@/testing/testApp';
 import { createFakeServices } from '@/testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
+
+import { cleanGrossCache } from './actions';
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,8 @@
 import { call, put } from 'typed-redux-saga';
 
 import { backgroundWait } from '@/app/sagaKit';
-
 import { cacheCleanupIntervalMinutes } from '@/backend/config/constants';
+
 import { cleanGrossCache } from './actions';
 
 /** Drops data nobody has looked at for half an hour; the first clean-up comes half an hour after launch. */

@@ -1,28 +1,29 @@
-import { emptyGrossCache, filmTotalsData } from '@/data/films/actions';
-import { toFilmDetails } from '@/data/filmDetails/actions';
-import { artworkReloaded } from '@/data/artworks/actions';
-import { unselectFilm } from '@/data/context/actions';
 import {
   displayMessage,
   filmsOverviewFinishLoading,
   filmsOverviewStartLoading,
 } from '@/app/feedback/actions';
+import { appActivated } from '@/app/platformEvents/listeners';
 import { Scenes } from '@/app/router/scenes';
 import { noConnectionMessage } from '@/backend/http/errors';
 import { requestTimeLimitMs } from '@/backend/http/HttpClient';
-import { appActivated } from '@/app/platformEvents/listeners';
+import { artworkReloaded } from '@/data/artworks/actions';
+import { unselectFilm } from '@/data/context/actions';
+import * as context from '@/data/context/actions';
 import * as dateBar from '@/data/dateBar/actions';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { emptyGrossCache, filmTotalsData } from '@/data/films/actions';
+import { marketContextWorkflow } from '@/data/marketContext/workflow';
 import {
   currencyChanged,
   liveReloadChanged,
   liveReloadInit,
   setLiveReload,
 } from '@/settings/settings/actions';
-import * as context from '@/data/context/actions';
-import type { MemoryKeyValueStore } from '@/testing/fakeServices';
-import * as overview from './actions';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
-import { marketContextWorkflow } from '@/data/marketContext/workflow';
+import type { MemoryKeyValueStore } from '@/testing/fakeServices';
+
+import * as overview from './actions';
 
 // 12:00 UTC on Tuesday 10 March 2026; the territory runs on UTC unless a test gives it an offset.
 const noon = '2026-03-10T12:00:00Z';

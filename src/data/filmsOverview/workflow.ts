@@ -10,20 +10,12 @@ import { toFilmsOverviewScene } from '@/app/router/actions';
 import { Scenes } from '@/app/router/scenes';
 import { onEvery, service } from '@/app/sagaKit';
 import { topFilmsAmount } from '@/backend/config/constants';
-import * as dateBar from '@/data/dateBar/actions';
-import { currencyChanged } from '@/settings/settings/actions';
 import { loadArtworks } from '@/data/artworks/operations';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import * as context from '@/data/context/actions';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import * as dateBar from '@/data/dateBar/actions';
 import { toFilmDetails } from '@/data/filmDetails/actions';
-import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '@/data/films/operations';
-import { getFilmIdsForTerritoryAndDate } from '@/data/films/selectors';
-import { getTopFilmsList } from '@/data/films/viewSelectors';
-import { figuresLoadFailed, retryFiguresLoad } from '@/data/freshness/actions';
-import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
-import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
-import { dayTotalsIn, overviewFiguresLoaded, selectFilm, toFilmsOverview } from './actions';
 import {
   fetchLiveDataInParallel,
   finishLoadingIfStillShown,
@@ -32,6 +24,15 @@ import {
   loadWholeSelection,
   reloadEvery,
 } from '@/data/films/loadingSteps';
+import { emptyCache, fetchLiveDataForFilm, loadFilmTotals } from '@/data/films/operations';
+import { getFilmIdsForTerritoryAndDate } from '@/data/films/selectors';
+import { getTopFilmsList } from '@/data/films/viewSelectors';
+import { figuresLoadFailed, retryFiguresLoad } from '@/data/freshness/actions';
+import { showKeptFiguresOnConnectionFailure } from '@/data/keptFigures/operations';
+import { retryTerritorySetUp } from '@/data/territoryMemory/operations';
+import { currencyChanged } from '@/settings/settings/actions';
+
+import { dayTotalsIn, overviewFiguresLoaded, selectFilm, toFilmsOverview } from './actions';
 
 /** Ends the overview's loading only for the selection still on show; a newer load ends its own. */
 export function* finishOverviewLoading(territoryKey: string, screeningDate: string) {

@@ -1,7 +1,8 @@
-import { createAppStore } from '@/main/store';
 import { changeEnvironment } from '@/backend/environments/actions';
-import { createFakeServices } from '@/testing/fakeServices';
 import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { createAppStore } from '@/main/store';
+import { createFakeServices } from '@/testing/fakeServices';
+
 import { figuresLoadFailed } from './actions';
 import { describeFreshness, type FreshnessInputs, freshnessText, zoneText } from './freshness';
 

@@ -1,5 +1,5 @@
-import { dayjs } from '@/data/calendar/dayjs';
 import { TIMESTAMP_FORMAT } from '@/data/calendar/calendar';
+import { dayjs } from '@/data/calendar/dayjs';
 
 /**
  * How current the figures on screen are. Other states (offline figures kept from an earlier session, a

@@ -1,9 +1,9 @@
+import { own } from '@/app/ownKey';
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
 import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { territoryDateKey } from '@/data/films/types';
-import { own } from '@/app/ownKey';
+
 import { type FiguresPart, figuresLoadFailed } from './actions';
 
 export interface LoadFailure {

@@ -1,9 +1,7 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { own } from '@/app/ownKey';
 import { getTerritoryTimeOffset } from '@/backend/config/selectors';
-import { getLiveReload } from '@/settings/settings/selectors';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import {
@@ -20,6 +18,9 @@ import {
   getOfflineTotals,
   isShownOffline,
 } from '@/data/keptFigures/selectors';
+import type { RootState } from '@/main/rootReducer';
+import { getLiveReload } from '@/settings/settings/selectors';
+
 import { describeFreshness, type Freshness, freshnessText, newestStamp } from './freshness';
 import type { LoadFailure } from './reducer';
 

@@ -1,5 +1,6 @@
 import { initialFilmsState, type FilmsState } from '@/data/films/reducer';
 import type { FilmTotalsRow } from '@/data/films/types';
+
 import { bounded, decodeKeptFigures, keptDaysPerTerritory, mergeStored } from './bounds';
 import type { KeptDay, KeptFigures } from './types';
 

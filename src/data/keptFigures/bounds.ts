@@ -3,6 +3,7 @@ import * as v from '@/backend/api/valibot';
 import { FilmDetailSchema, FilmTotalsRowSchema, LivePointSchema } from '@/backend/api/wire';
 import type { FilmsState } from '@/data/films/reducer';
 import type { CacheEntry } from '@/data/films/types';
+
 import { type KeptDay, type KeptFigures, noKeptFigures } from './types';
 
 /** Days kept per territory: the ones most recently loaded. */

@@ -1,7 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
-import { toPinLogin } from '@/signin/pin/actions';
 import { own } from '@/app/ownKey';
 import { getEnv } from '@/backend/config/selectors';
 import {
@@ -9,12 +8,14 @@ import {
   updateTerritoryDateTimeOffset,
   updateTerritoryHost,
 } from '@/backend/environments/actions';
-import { getUseUSD } from '@/settings/settings/selectors';
-import { checkPinOffline } from '@/signin/credentials/offlinePinCheck';
 import * as context from '@/data/context/actions';
 import { getScreeningDate, getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
 import { readTerritoryMemory } from '@/data/territoryMemory/storage';
+import { getUseUSD } from '@/settings/settings/selectors';
+import { checkPinOffline } from '@/signin/credentials/offlinePinCheck';
+import { toPinLogin } from '@/signin/pin/actions';
+
 import { keptFiguresShown, lastFiguresClosed, lastFiguresOpened, type showLastFigures } from './actions';
 import { keptDayStamp } from './bounds';
 import { canShowLastFigures, getKeptFigures, isLastFiguresOpen } from './selectors';

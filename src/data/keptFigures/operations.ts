@@ -2,6 +2,7 @@ import { put, select } from 'typed-redux-saga';
 
 import { isConnectionFailure } from '@/backend/http/errors';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
+
 import { keptFiguresShown } from './actions';
 import { getKeptDay, isLastFiguresOpen } from './selectors';
 

@@ -1,11 +1,11 @@
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
-import { identityData, loggedOut } from '@/signin/identity/actions';
-import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import { getUtcTimestamp } from '@/data/calendar/calendar';
 import { filmDetailData, filmTotalsData } from '@/data/films/actions';
 import { territoryDateKey } from '@/data/films/types';
+import { identityData, loggedOut } from '@/signin/identity/actions';
+import { pinLoginFailedOffline } from '@/signin/pin/actions';
+
 import {
   keptFiguresRestored,
   keptFiguresShown,

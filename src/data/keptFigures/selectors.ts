@@ -1,7 +1,5 @@
-import type { RootState } from '@/main/rootReducer';
 import { own } from '@/app/ownKey';
 import { getEnv } from '@/backend/config/selectors';
-import { getUseUSD } from '@/settings/settings/selectors';
 import {
   type CacheEntry,
   type FilmDetail,
@@ -9,6 +7,9 @@ import {
   type LivePoint,
   territoryDateKey,
 } from '@/data/films/types';
+import type { RootState } from '@/main/rootReducer';
+import { getUseUSD } from '@/settings/settings/selectors';
+
 import type { KeptDay } from './types';
 
 type Key = string | null | undefined;

@@ -1,6 +1,7 @@
 import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
+
 import { decodeKeptFigures } from './bounds';
 import type { KeptFigures } from './types';
 

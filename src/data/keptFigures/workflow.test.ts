@@ -1,27 +1,28 @@
-import { changeEnvironment } from '@/backend/environments/actions';
-import { noConnectionMessage } from '@/backend/http/errors';
-import { retryFiguresLoad } from '@/data/freshness/actions';
-import { getFreshnessText } from '@/data/freshness/selectors';
 import { pbkdf2Sync } from 'node:crypto';
 
 import { connectionRestored } from '@/app/platformEvents/listeners';
 import type { AppServices } from '@/app/services';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { noConnectionMessage } from '@/backend/http/errors';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { getCurrentContextFilmDetailData, getCurrentContextFilmsList } from '@/data/films/viewSelectors';
+import * as overview from '@/data/filmsOverview/actions';
+import { retryFiguresLoad } from '@/data/freshness/actions';
+import { getFreshnessText } from '@/data/freshness/selectors';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { offlinePinCheckKey } from '@/signin/credentials/offlinePinCheck';
 import { identityData, loggedOut } from '@/signin/identity/actions';
 import { pinLoginFailedOffline } from '@/signin/pin/actions';
-import type { MemoryKeyValueStore } from '@/testing/fakeServices';
 import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
-import * as overview from '@/data/filmsOverview/actions';
-import { toFilmDetails } from '@/data/filmDetails/actions';
-import { getCurrentContextFilmDetailData, getCurrentContextFilmsList } from '@/data/films/viewSelectors';
+import type { MemoryKeyValueStore } from '@/testing/fakeServices';
+
 import { keptFiguresRestored, showLastFigures } from './actions';
 import { decodeKeptFigures } from './bounds';
-import { keptFiguresKey } from './storage';
-import { keepDelayMs } from './workflow';
 import { offlinePinClosedMessage, wrongOfflinePinMessage } from './lastFigures';
 import { canShowLastFigures, isLastFiguresOpen } from './selectors';
+import { keptFiguresKey } from './storage';
+import { keepDelayMs } from './workflow';
 
 const pin = '1357';
 /** A PIN check as the phone keeps it, made here without the app's code. */

@@ -2,18 +2,19 @@ import { all, call, delay, put, select } from 'typed-redux-saga';
 
 import { connectionRestored } from '@/app/platformEvents/listeners';
 import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
-import { changeEnvironment } from '@/backend/environments/actions';
 import { getEnv } from '@/backend/config/selectors';
+import { changeEnvironment } from '@/backend/environments/actions';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
+import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
+import { territoryDateKey } from '@/data/films/types';
 import { getUseUSD } from '@/settings/settings/selectors';
 import { removeOfflinePinCheck } from '@/signin/credentials/offlinePinCheck';
 import { loggedOut } from '@/signin/identity/actions';
 import { onSplashScreen } from '@/signin/splash/actions';
-import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
-import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
-import { territoryDateKey } from '@/data/films/types';
+
 import { keptFiguresRestored, keptFiguresUpdated, showLastFigures } from './actions';
-import { handleShowLastFigures, leaveLastFiguresOnConnection } from './lastFigures';
 import { bounded, mergeStored } from './bounds';
+import { handleShowLastFigures, leaveLastFiguresOnConnection } from './lastFigures';
 import { getKeptFigures, getKeptFiguresEnv } from './selectors';
 import { readKeptFigures, removeKeptFigures, writeKeptFigures } from './storage';
 

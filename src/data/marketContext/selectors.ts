@@ -1,19 +1,19 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
+import { topFilmsAmount } from '@/backend/config/constants';
 import { subDaysFromDate } from '@/data/calendar/calendar';
 import {
   selectedScreeningDateHasNotBegun,
   selectedScreeningDateIsTerritoryCurrentDay,
 } from '@/data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
-import { topFilmsAmount } from '@/backend/config/constants';
 import {
   getFilmDataForTerritoryAndDateState,
   getFilmLiveDataForTerritoryAndDate,
 } from '@/data/films/selectors';
 import type { LivePoint } from '@/data/films/types';
 import { getDateTotal, getTopFilmsList } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 
 /** The same weekday one week before: the day a cinema week is usually measured against. */
 export const sameDayLastWeek = (date: string) => subDaysFromDate(date, 7);

@@ -2,11 +2,12 @@ import { all, call, select } from 'typed-redux-saga';
 
 import { Scenes } from '@/app/router/scenes';
 import { onEvery } from '@/app/sagaKit';
-import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
+import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { fetchLiveDataForFilm, loadFilmTotals } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
 import { dayTotalsIn } from '@/data/filmsOverview/actions';
+
 import { getTopFilmsOfBothDays, sameDayLastWeek } from './selectors';
 
 /**

@@ -1,9 +1,9 @@
-import type { RootState } from '@/main/rootReducer';
 import { addDaysToDate } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
 import { getCurrentContextFilmsList } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 
 export const morningPointerText = "No figures yet today. Yesterday's final figures";
 

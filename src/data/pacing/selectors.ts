@@ -1,6 +1,5 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { formatHHMM, subDaysFromDate } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import {
@@ -12,6 +11,7 @@ import {
 import { getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
 import type { LivePoint } from '@/data/films/types';
 import { getEffectiveScreeningDateOfSimilarPerformingFilm } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 
 /** The days a film's day is set against, like for like: the day before and the same weekday a week before. */
 export const pacingDays = (date: string) => ({

@@ -6,6 +6,7 @@ import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/con
 import { filmFiguresIn } from '@/data/filmDetails/actions';
 import { fetchLiveDataForFilm } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDate } from '@/data/films/selectors';
+
 import { pacingDays } from './selectors';
 
 /**

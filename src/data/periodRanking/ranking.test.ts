@@ -1,5 +1,6 @@
 import type { DayRows } from '@/data/dayTotals/types';
 import { row } from '@/data/films/testing';
+
 import { periodDates, rankPeriod } from './ranking';
 
 const day = (date: string, rows: DayRows['rows'], failure?: string): DayRows => ({

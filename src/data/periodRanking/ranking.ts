@@ -4,8 +4,8 @@ import {
   getZeroBasedIndexOfDateInPlayWeek,
 } from '@/data/calendar/calendar';
 import type { DayRows } from '@/data/dayTotals/types';
-import type { FilmTotalsRow } from '@/data/films/types';
 import { safeAmount } from '@/data/films/ranking';
+import type { FilmTotalsRow } from '@/data/films/types';
 
 export type Period = 'weekend' | 'weekToDate';
 

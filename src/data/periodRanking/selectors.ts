@@ -1,12 +1,13 @@
 import { weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { getOpenDayPage } from '@/data/dayPages/selectors';
 import { getRowsOfDays } from '@/data/dayTotals/selectors';
 import type { DayRows } from '@/data/dayTotals/types';
+import type { RootState } from '@/main/rootReducer';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import { type Period, type PeriodRanking, periodDates, rankPeriod } from './ranking';
 
 /** The period on show, null while neither is. */

@@ -1,13 +1,14 @@
 import { all, fork } from 'typed-redux-saga';
 
+import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
+import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 import { dayTotalsWorkflow } from '@/data/dayTotals/workflow';
 import { emptyGrossCache, filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { points, row } from '@/data/films/testing';
 import { setUseUSD } from '@/settings/settings/actions';
 import { answerDays, askedDate, atSundayAtFive, weekOfDaysStore } from '@/testing/weekOfDays';
-import { closeDayPage, openDayPage } from '@/data/dayPages/actions';
+
 import { getPeriodRanking } from './selectors';
-import { dayPagesWorkflow } from '@/data/dayPages/workflow';
 
 function setUp() {
   const { store, recording, settled } = weekOfDaysStore(function* both() {

@@ -1,8 +1,8 @@
 import { toTerritories } from '@/app/router/actions';
 import { getCurrencySymbol, getTerritoryFrontendConfig, getTerritoryHost } from '@/backend/config/selectors';
 import { restoreContext } from '@/data/context/actions';
-import { getKeptDay } from '@/data/keptFigures/selectors';
 import { bounded, decodeKeptFigures } from '@/data/keptFigures/bounds';
+import { getKeptDay } from '@/data/keptFigures/selectors';
 import { isStandIn } from '@/data/territoryMemory/selectors';
 import { decodeTerritoryMemory } from '@/data/territoryMemory/storage';
 import { restoreWatchList, watchFilm } from '@/data/watchList/actions';

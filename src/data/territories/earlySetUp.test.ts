@@ -3,15 +3,16 @@ import type { AppServices } from '@/app/services';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { HttpTransport, HttpTransportInit } from '@/platform/types';
+import type { TerritoryInfo } from '@/signin/identity/types';
 import { setNewPin, pinLogin } from '@/signin/pin/actions';
 import { onSplashScreen } from '@/signin/splash/actions';
 import { createFakeIdentityService } from '@/signin/testing/fakeIdentityService';
 import { startSignIn } from '@/signin/testing/harness';
-import type { TerritoryInfo } from '@/signin/identity/types';
-import { fakeResponse } from '@/testing/fakeTransport';
 import { createFakeServices } from '@/testing/fakeServices';
-import { startTestApp } from '@/testing/testApp';
+import { fakeResponse } from '@/testing/fakeTransport';
 import { identityWith, territory } from '@/testing/territorySetup';
+import { startTestApp } from '@/testing/testApp';
+
 import { selectTerritory } from './actions';
 
 // The same journeys twice: as the app runs them, and with nothing ever sent ahead (the order in which the

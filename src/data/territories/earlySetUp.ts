@@ -14,6 +14,7 @@ import { isStandIn } from '@/data/territoryMemory/selectors';
 import { decodeTerritoryMemory, territoryMemoryKey } from '@/data/territoryMemory/storage';
 import type { HttpTransport, HttpTransportInit, HttpTransportResponse } from '@/platform/types';
 import { getUseUSD } from '@/settings/settings/selectors';
+
 import { getTerritoryHost, isVisibleTerritoryKey } from './selectors';
 
 // At a sign-in the box office of the stored territory is known from the phone's memory, so its current date

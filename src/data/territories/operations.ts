@@ -1,4 +1,3 @@
-import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
 import type { SagaIterator } from 'redux-saga';
 import { put, select, call } from 'typed-redux-saga';
 
@@ -7,6 +6,7 @@ import type { ConfigApiClient } from '@/backend/api/ConfigApiClient';
 import { getTerritoryFrontendConfig, getTerritoryTimeOffset } from '@/backend/config/selectors';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp, requireNonEmpty } from '@/data/calendar/calendar';
+import { createBackendApiClient, createConfigApiClient } from '@/data/context/apiClients';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { isStandIn } from '@/data/territoryMemory/selectors';
 

@@ -1,22 +1,28 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
-import { toFilmDetails } from '@/data/filmDetails/actions';
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
-import * as context from '@/data/context/actions';
-import { toFilmsOverview } from '@/data/filmsOverview/actions';
-import { changeScene, toTerritories } from '@/app/router/actions';
-import { releaseNotesData } from '@/settings/releaseNotes/actions';
-import type { HttpTransportInit } from '@/platform/types';
-import { isTerritoriesModalVisible } from '@/data/context/selectors';
-import { restoreContext, contextRestored } from '@/data/context/actions';
-import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
 import { formatCurrencyFull } from '@/app/formatting/currency';
-import type { RootState } from '@/main/rootReducer';
+import { appActivated } from '@/app/platformEvents/listeners';
+import { changeScene, toTerritories } from '@/app/router/actions';
 import {
   updateTerritoryDateTimeOffset,
   updateFrontendConfig,
   updateTerritoryHost,
 } from '@/backend/environments/actions';
+import { getUtcUnixSeconds, getUtcUnixSecondsFromTimestamp } from '@/data/calendar/calendar';
+import { restoreContext, contextRestored } from '@/data/context/actions';
+import * as context from '@/data/context/actions';
+import { isTerritoriesModalVisible } from '@/data/context/selectors';
+import { toFilmDetails } from '@/data/filmDetails/actions';
+import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import type { RootState } from '@/main/rootReducer';
+import type { HttpTransportInit } from '@/platform/types';
+import { releaseNotesData } from '@/settings/releaseNotes/actions';
 import { setUseUSD, liveReloadInit } from '@/settings/settings/actions';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
+import { loggedOut } from '@/signin/identity/actions';
+import { createFakeServices } from '@/testing/fakeServices';
+import { recordingTransport, runStep } from '@/testing/fakeTransport';
+import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
+
 import {
   hideTerritoriesModal,
   selectTerritory,
@@ -24,11 +30,6 @@ import {
   setModalHidden,
   territoryReady,
 } from './actions';
-import { appActivated } from '@/app/platformEvents/listeners';
-import { loggedOut } from '@/signin/identity/actions';
-import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
-import { recordingTransport, runStep } from '@/testing/fakeTransport';
-import { createFakeServices } from '@/testing/fakeServices';
 import { loadFrontendConfig, loadTerritoryTimeOffset } from './operations';
 
 /** 123.45 as the screens write it now. */

@@ -1,14 +1,20 @@
-import { toTerritories, unauthorized } from '@/app/router/actions';
 import { all, call, put, race, select, take } from 'typed-redux-saga';
 
 import { territoryFinishLoading, territoryStartLoading } from '@/app/feedback/actions';
+import { toTerritories, unauthorized } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
 import { updateTerritoryHost } from '@/backend/environments/actions';
-import { liveReloadInit } from '@/settings/settings/actions';
 import * as context from '@/data/context/actions';
 import { getSelectedFilmID, getTerritoryKey, isRestoring } from '@/data/context/selectors';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import {
+  ensureScreeningDateFromTerritoryClock,
+  loadOffsetAndConfig,
+  settleOffsetAndConfig,
+} from '@/data/territoryMemory/operations';
+import { liveReloadInit } from '@/settings/settings/actions';
+
 import {
   hideTerritoriesModal,
   selectTerritory,
@@ -18,11 +24,6 @@ import {
   territoryReady,
   toTerritoriesScene,
 } from './actions';
-import {
-  ensureScreeningDateFromTerritoryClock,
-  loadOffsetAndConfig,
-  settleOffsetAndConfig,
-} from '@/data/territoryMemory/operations';
 import { type EarlySetUp, takeEarlySetUp } from './earlySetUp';
 import { getTerritoryHost, getVisibleTerritories, isVisibleTerritoryKey } from './selectors';
 

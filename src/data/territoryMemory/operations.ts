@@ -18,6 +18,7 @@ import {
   replayingConfigClient,
 } from '@/data/territories/earlySetUp';
 import { loadFrontendConfig, loadTerritoryTimeOffset, type SetUpLoad } from '@/data/territories/operations';
+
 import { partConfirmed, standInUsed } from './actions';
 import { isStandIn } from './selectors';
 import { isRememberableHost, readTerritoryMemory, rememberTerritory } from './storage';

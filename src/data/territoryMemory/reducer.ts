@@ -1,7 +1,7 @@
-import { createReducer } from '@/app/reducers';
-
-import { changeEnvironment } from '@/backend/environments/actions';
 import { own, withOwn } from '@/app/ownKey';
+import { createReducer } from '@/app/reducers';
+import { changeEnvironment } from '@/backend/environments/actions';
+
 import { partConfirmed, type SetUpPart, standInUsed } from './actions';
 
 export interface TerritoryMemoryState {

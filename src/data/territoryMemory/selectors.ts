@@ -1,5 +1,6 @@
-import type { RootState } from '@/main/rootReducer';
 import { own } from '@/app/ownKey';
+import type { RootState } from '@/main/rootReducer';
+
 import type { SetUpPart } from './actions';
 
 export const isStandIn =

@@ -3,6 +3,7 @@ import { call } from 'typed-redux-saga';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
+
 import { decodeTerritoryMemory, rememberTerritory, territoryMemoryKey } from './storage';
 
 describe('the remembered territories, read back from the phone', () => {

@@ -4,6 +4,7 @@ import { onEvery } from '@/app/sagaKit';
 import { getEnv } from '@/backend/config/selectors';
 import { changeEnvironment } from '@/backend/environments/actions';
 import { loggedOut } from '@/signin/identity/actions';
+
 import { forgetTerritories } from './storage';
 
 // What the phone remembers of the territories goes with the user's session, like the selection: a logout

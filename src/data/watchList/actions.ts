@@ -1,4 +1,5 @@
 import { payloadAction } from '@/app/actions';
+
 import type { WatchedFilms } from './types';
 
 export const ActionTypes = {

@@ -1,8 +1,8 @@
+import { own, withOwn } from '@/app/ownKey';
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
 import { loggedOut } from '@/signin/identity/actions';
-import { own, withOwn } from '@/app/ownKey';
+
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
 import type { WatchedFilms } from './types';
 

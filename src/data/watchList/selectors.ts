@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { own } from '@/app/ownKey';
 import { getTerritoryKey } from '@/data/context/selectors';
+import type { RootState } from '@/main/rootReducer';
 
 const noFilms: readonly number[] = [];
 

@@ -1,6 +1,7 @@
 import { call } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
+
 import { bounded } from './reducer';
 import type { WatchedFilms } from './types';
 

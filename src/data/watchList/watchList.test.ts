@@ -1,10 +1,11 @@
 import { changeEnvironment } from '@/backend/environments/actions';
+import { selectTerritory } from '@/data/context/actions';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
-import { onSplashScreen } from '@/signin/splash/actions';
 import { loggedOut } from '@/signin/identity/actions';
+import { onSplashScreen } from '@/signin/splash/actions';
 import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
-import { selectTerritory } from '@/data/context/actions';
+
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
 import { initialWatchListState, watchListReducer } from './reducer';
 import { getWatchedFilmIds } from './selectors';

@@ -2,8 +2,9 @@ import { all, call, put, select } from 'typed-redux-saga';
 
 import { onEvery } from '@/app/sagaKit';
 import { getEnv } from '@/backend/config/selectors';
-import { onSplashScreen } from '@/signin/splash/actions';
 import { loggedOut } from '@/signin/identity/actions';
+import { onSplashScreen } from '@/signin/splash/actions';
+
 import { restoreWatchList, stopWatchingFilm, watchFilm } from './actions';
 import { getWatchList } from './selectors';
 import { readWatchList, removeWatchList, writeWatchList } from './storage';

@@ -2,7 +2,6 @@ import { memo, useEffect } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '@/main/rootReducer';
 import { CloseButton } from '@/app/controls/IconButtons';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
@@ -10,7 +9,9 @@ import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { dismissAlertNotice, openAlertNotice } from '@/data/alerts/actions';
 import type { AlertNotice } from '@/data/alerts/rules';
 import { getAlertNotices } from '@/data/alerts/selectors';
+import type { RootState } from '@/main/rootReducer';
 import { systemNotifications } from '@/platform/systemNotifications';
+
 import { alertNoticeText, ruleSymbol } from './alertText';
 
 // Each notice reaches the system once, however often the list is drawn: a record is posted on first sight.

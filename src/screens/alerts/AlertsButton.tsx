@@ -6,6 +6,7 @@ import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { isFilmWatched } from '@/data/watchList/selectors';
+
 import { AlertsPage, type AlertsPageProps } from './AlertsPage';
 
 /** "Alerts" by the star of a watched film; an unwatched film has none to set. */

@@ -3,6 +3,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls/ModalFrame';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
 import { themedStyleSheet, useThemeColors, useThemedStyles } from '@/app/theme/theme';
@@ -12,7 +13,7 @@ import { type AlertRule, maxAlerts, maxAlertsPerFilm } from '@/data/alerts/rules
 import { getAlertBound, getFilmAlerts } from '@/data/alerts/selectors';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { getUseUSD } from '@/settings/settings/selectors';
-import { formatCurrencyFull } from '@/app/formatting/currency';
+
 import { alertRuleText, parseAmountInput } from './alertText';
 
 type Choice = 'day' | 'total' | 'rankChanges' | 'finalFigures';

@@ -1,8 +1,8 @@
-import type { RootState } from '@/main/rootReducer';
-import { getCurrencySymbol } from '@/backend/config/selectors';
-import { formatShortDate } from '@/data/calendar/calendar';
-import type { AlertNotice, AlertRule } from '@/data/alerts/rules';
 import { formatCurrencyFull } from '@/app/formatting/currency';
+import { getCurrencySymbol } from '@/backend/config/selectors';
+import type { AlertNotice, AlertRule } from '@/data/alerts/rules';
+import { formatShortDate } from '@/data/calendar/calendar';
+import type { RootState } from '@/main/rootReducer';
 
 /** The sign of the currency an amount of the rule was set in: US dollars, or the territory's own. */
 export const ruleSymbol = (rule: AlertRule, territory: string) => (state: RootState) =>

@@ -4,11 +4,12 @@ import { addAlert, alertsChecked, openAlertNotice, removeAlert } from '@/data/al
 import type { AlertNotice, AlertRule } from '@/data/alerts/rules';
 import { watchFilm } from '@/data/watchList/actions';
 import { systemNotifications } from '@/platform/systemNotifications';
+import { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
 import { restoreSettings } from '@/settings/settings/actions';
 import { AlertsSettingsItem } from '@/settings/settings/AlertsSettingsItem';
 import { filmId, filmSelection, territory, todayIs } from '@/testing/detailsFixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
-import { FilmDetailsScreen } from '@/screens/filmDetails/FilmDetailsScreen';
+
 import { AlertNotices } from './AlertNotices';
 import { parseAmountInput } from './alertText';
 

@@ -1,4 +1,5 @@
 import { SvgTitle } from '@/platform/svgTitle';
+
 import { G, SvgText } from './svg';
 
 export interface ChartFont {

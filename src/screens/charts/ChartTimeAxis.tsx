@@ -1,9 +1,9 @@
-import { G, Path } from './svg';
-
 import type { ChartAxisPoint } from '@/backend/config/constants';
+
 import { ChartText, type ChartFont } from './ChartText';
 import { createLineGraph } from './createLineGraph';
 import { VerticalLine } from './lines';
+import { G, Path } from './svg';
 import { TimeMarker } from './TimeMarker';
 
 export interface ChartTimeAxisProps {

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useThemeColors, useThemeName } from '@/app/theme/theme';
 import { getWindowWidth } from '@/platform/windowSize';
+
 import { chartColors, maxChartParts } from './chartColors';
 import { PieChart } from './PieChart';
 

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle } from './svg';
 
 import { liveChartXAxis } from '@/backend/config/constants';
+import { drawnText, drawnTexts } from '@/testing/svg';
+
 import { oneDotPerHourFilter, xAccessor, yAccessor, type PlotPoint } from './chartPoints';
 import { createLineGraph } from './createLineGraph';
 import { LineChart, type LineChartProps, sameChartInputs } from './LineChart';
-import { LineSeries } from './LineSeries';
 import { HorizontalLine, VerticalLine } from './lines';
-import { drawnText, drawnTexts } from '@/testing/svg';
+import { LineSeries } from './LineSeries';
+import { Circle } from './svg';
 
 jest.mock('./createLineGraph', () => {
   const actual = jest.requireActual('./createLineGraph');

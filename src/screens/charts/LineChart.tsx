@@ -1,15 +1,16 @@
 import { memo, type ReactElement, useState } from 'react';
-import { G, Svg } from './svg';
 
-import type { ChartAxisPoint } from '@/backend/config/constants';
-import { useThemeColors } from '@/app/theme/theme';
 import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
+import { useThemeColors } from '@/app/theme/theme';
+import type { ChartAxisPoint } from '@/backend/config/constants';
+
 import { ChartImage } from './ChartImage';
 import { ChartText, type ChartFont } from './ChartText';
 import { ChartTimeAxis } from './ChartTimeAxis';
 import { createLineGraph, type LineGraph } from './createLineGraph';
 import { HorizontalLine, VerticalLine } from './lines';
 import { LineSeries } from './LineSeries';
+import { G, Svg } from './svg';
 import { pickValueMarkers } from './valueMarkers';
 
 /**

@@ -1,6 +1,5 @@
-import { Circle, G, Path } from './svg';
-
 import type { LineGraphTick } from './createLineGraph';
+import { Circle, G, Path } from './svg';
 
 export interface LineSeriesProps<T> {
   path?: string | null;

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle } from './svg';
+
+import { drawnPaths } from '@/testing/svg';
 
 import { FormatDoughnut, foldToPaletteSize } from './FormatDoughnut';
 import { PieChart } from './PieChart';
 import { PieWedge } from './PieWedge';
-import { drawnPaths } from '@/testing/svg';
+import { Circle } from './svg';
 
 jest.mock('@/platform/windowSize', () => ({ getWindowWidth: () => 370 }));
 

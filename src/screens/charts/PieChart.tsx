@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Circle, G, Svg } from './svg';
 
 import { ChartImage } from './ChartImage';
-import { PieWedge } from './PieWedge';
 import { sliceAngles } from './pieGeometry';
+import { PieWedge } from './PieWedge';
+import { Circle, G, Svg } from './svg';
 
 export interface PieChartProps {
   /** Side of the square surface, points. */

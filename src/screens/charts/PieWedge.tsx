@@ -1,6 +1,5 @@
-import { Path } from './svg';
-
 import { wedgePath } from './pieGeometry';
+import { Path } from './svg';
 
 export interface PieWedgeProps {
   outerRadius: number;

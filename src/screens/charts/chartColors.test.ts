@@ -1,5 +1,6 @@
 import { darkColors } from '@/app/theme/colors';
 import { colorDistance, contrast } from '@/testing/contrast';
+
 import { chartColors } from './chartColors';
 
 const strong = ['#5e20a9', '#faa61a', '#30cfca'];

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Svg } from './svg';
+
+import { drawnPaths } from '@/testing/svg';
 
 import { HorizontalLine, VerticalLine } from './lines';
-import { drawnPaths } from '@/testing/svg';
+import { Svg } from './svg';
 
 describe('reference lines', () => {
   test.each([

@@ -1,5 +1,6 @@
 import type { ThemeColors } from '@/app/theme/colors';
 import { liveChartXAxis } from '@/backend/config/constants';
+
 import { oneDotPerHourFilter, xAccessor, yAccessor } from './chartPoints';
 import { chartFontFamily } from './LineChart';
 

@@ -2,14 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Action } from '@/app/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
 import { filmDetailsStartLoading } from '@/app/feedback/actions';
 import { palette } from '@/app/theme/colors';
 import { selectSimilarFilms } from '@/data/context/actions';
 import { showSimilarFilmsModal } from '@/data/filmDetails/actions';
 import { filmLiveData } from '@/data/films/actions';
-import { drawnPaths } from '@/testing/svg';
 import { filmId, filmSelection, friday, territory, todayIs } from '@/testing/detailsFixtures';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { drawnPaths } from '@/testing/svg';
+
 import { FilmPerformanceChart } from './FilmPerformanceChart';
 
 // The selected film opened on a Thursday week's first day, so a similar film released on a Thursday is

@@ -1,28 +1,28 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import { themedStyleSheet, useThemedStyles, useThemeName } from '@/app/theme/theme';
+import { formatCurrency } from '@/app/formatting/currency';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import { selectedScreeningDateIsTerritoryCurrentDay } from '@/data/calendar/selectors';
 import { showSimilarFilmsModal } from '@/data/filmDetails/actions';
 import { type FilmSeries, getSelectedFilm } from '@/data/films/viewSelectors';
-import { PacingLines } from './PacingLines';
+import { getFreshnessText } from '@/data/freshness/selectors';
 import { getSameTimeGrosses, minuteText, type SameTimeGrosses } from '@/data/pacing/selectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartColors, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
 import { CompactAmount } from '@/screens/shared/CompactAmount';
 import { LegendBadge } from '@/screens/shared/LegendBadge';
-import { getFreshnessText } from '@/data/freshness/selectors';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import type { ChartCaption } from '@/share/pictureLayout';
 import { getSharedDaySubtitle } from '@/share/selectors';
 import { SharedChart } from '@/share/SharedChart';
+
 import {
   baselineFilmHasNoData,
   comparisonColors,
@@ -30,6 +30,7 @@ import {
   getComparedFilms,
   getCurrentMinute,
 } from './comparisonRules';
+import { PacingLines } from './PacingLines';
 
 const getStampText = getFreshnessText('details');
 export const filmPerformanceTitle = 'Film Performance';

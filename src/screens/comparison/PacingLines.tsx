@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { getPacing, type PacingLine } from '@/data/pacing/selectors';
 import { DiffText } from '@/screens/filmDetails/DetailsSummary';
 import { Card } from '@/screens/shared/Card';
-import { getPacing, type PacingLine } from '@/data/pacing/selectors';
 
 export const pacingLabels = {
   yesterday: { sameTime: 'vs same time yesterday', atClose: 'vs yesterday at close' },

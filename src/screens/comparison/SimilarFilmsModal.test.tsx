@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithStore } from '@/testing/renderWithStore';
+
 import { similarFilmsFinishLoading, similarFilmsStartLoading } from '@/app/feedback/actions';
 import { selectSimilarFilms } from '@/data/context/actions';
 import {
@@ -9,9 +9,11 @@ import {
   setSimilarFilmsModalVisible,
 } from '@/data/filmDetails/actions';
 import { similarPerformingFilmsData } from '@/data/films/actions';
+import { spaceToggles } from '@/platform/spaceToggles.web';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { shortenFilmTitle } from './comparisonRules';
 import { SimilarFilmsModal } from './SimilarFilmsModal';
-import { spaceToggles } from '@/platform/spaceToggles.web';
 
 const film = (id: number) => ({ film: id, title: `Film number ${id}`, date: '2029-12-13' });
 const proposed = [21, 22, 23, 24, 25].map(film);

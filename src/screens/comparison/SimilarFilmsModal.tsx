@@ -4,15 +4,16 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls/ModalFrame';
 import { getSimilarFilmsLoading } from '@/app/feedback/selectors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getSelectedSimilarFilms } from '@/data/context/selectors';
 import { hideSimilarFilmsModal, setSelectedSimilarFilms } from '@/data/filmDetails/actions';
 import { getSimilarPerformingFilms, isSimilarFilmsModalVisible } from '@/data/filmDetails/selectors';
 import type { SimilarPerformingFilm } from '@/data/films/types';
-import { maxSimilarFilms, selectionInList, shortenFilmTitle, toggleFilm } from './comparisonRules';
 import { spaceToggles } from '@/platform/spaceToggles';
+
+import { maxSimilarFilms, selectionInList, shortenFilmTitle, toggleFilm } from './comparisonRules';
 
 export const similarFilmsTitle = 'Similar Films';
 

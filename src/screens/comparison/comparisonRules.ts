@@ -1,9 +1,9 @@
 import type { ThemeName } from '@/app/theme/theme';
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryCurrentTimestamp } from '@/data/calendar/selectors';
 import { getSelectedSimilarFilms } from '@/data/context/selectors';
 import type { SimilarPerformingFilm } from '@/data/films/types';
 import { type FilmSeries, getCurrentContextLiveFilmProcessedData } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 import { chartColors, maxChartParts } from '@/screens/charts/chartColors';
 import { hasFilmSelection } from '@/screens/filmDetails/detailsRules';
 

@@ -1,15 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { updateFrontendConfig, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
-import { FilmPerformanceChart } from './FilmPerformanceChart';
-import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { selectFilm, selectScreeningDate, selectSimilarFilms, selectTerritory } from '@/data/context/actions';
+import { toFilmDetails } from '@/data/filmDetails/actions';
 import { filmLiveData, filmTotalsData } from '@/data/films/actions';
 import type { LivePoint } from '@/data/films/types';
-import { toFilmDetails } from '@/data/filmDetails/actions';
-import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
 import { grossAtMinute, pacingOf } from '@/data/pacing/selectors';
+import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { FilmPerformanceChart } from './FilmPerformanceChart';
 
 const at = (minuteOfDay: number, gross: number): LivePoint => ({ minuteOfDay, gross });
 // Yesterday from 10:00 to 23:00, 100 a minute after the first 1,000.

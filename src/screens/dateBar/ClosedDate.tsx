@@ -1,8 +1,9 @@
 import { Pressable } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+
 import { pickerText } from './dateHandover';
 import { dateBarLabels } from './labels';
 

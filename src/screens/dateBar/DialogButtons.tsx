@@ -1,8 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+
 import { dateBarLabels } from './labels';
 
 /** The "Cancel" and "Select" row at the top of the date sheet, the same on the iPhone and the web. */

@@ -1,14 +1,15 @@
-import * as dateBar from '@/data/dateBar/actions';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { Action } from '@/app/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
 import { changeScene } from '@/app/router/actions';
 import { type SceneId, Scenes } from '@/app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
+import * as dateBar from '@/data/dateBar/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { ScreeningDateBar } from './ScreeningDateBar';
 import { sheetMoveMs } from './ScreeningDateDialog.ios';
 

@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 import { type ImageSourcePropType, Pressable, View } from 'react-native';
-
-import { Picture } from '@/app/theme/Picture';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { Picture } from '@/app/theme/Picture';
 import { spacing } from '@/app/theme/sizes';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { addDaysToDate, dateStringIsAfter } from '@/data/calendar/calendar';
 import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
 import { getScreeningDate } from '@/data/context/selectors';
-import { images } from '@/images';
 import * as dateBar from '@/data/dateBar/actions';
+import { images } from '@/images';
+
 import { fromDialogDate, toDialogDate } from './dateHandover';
 import { dateBarLabels } from './labels';
 import { ScreeningDateDialog } from './ScreeningDateDialog';

@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { useIsDesk } from '@/platform/windowSize';
+
 import { ClosedDate } from './ClosedDate';
 import { deskSheet } from './deskSheet';
 import { DialogButtons } from './DialogButtons';

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWebBackWhileVisible } from '@/platform/modalBack';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { addDaysToDate, DATE_FORMAT, formatJSDate } from '@/data/calendar/calendar';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
 import { keepTabWithin } from '@/platform/tabWrap';
 import { useIsDesk } from '@/platform/windowSize';
+
 import { ClosedDate } from './ClosedDate';
+import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
 import { deskSheet } from './deskSheet';
 import { DialogButtons } from './DialogButtons';
-import { fromDialogDate, pickerText, toDialogDate } from './dateHandover';
 import type { ScreeningDateDialogProps } from './dialogTypes';
 import { dateBarLabels } from './labels';
 import { usePendingDate } from './usePendingDate';

@@ -4,9 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ModalFrame } from '@/app/controls/ModalFrame';
 import { closeDayPage, type DayPage } from '@/data/dayPages/actions';
 import { getOpenDayPage } from '@/data/dayPages/selectors';
+
+import { PeriodPage } from './PeriodPage';
 import { ReachPage } from './ReachPage';
 import { RunPage } from './RunPage';
-import { PeriodPage } from './PeriodPage';
 
 export const dayPageTitles: Record<DayPage, string> = {
   weekend: 'Weekend',

@@ -1,5 +1,6 @@
-import { rankPeriod } from '@/data/periodRanking/ranking';
 import { row } from '@/data/films/testing';
+import { rankPeriod } from '@/data/periodRanking/ranking';
+
 import { daysSummedText, missingDaysTexts } from './PeriodPage';
 
 describe('what the period page says of its days', () => {

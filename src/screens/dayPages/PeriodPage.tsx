@@ -1,20 +1,20 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { formatDateRange, formatShortDate } from '@/data/calendar/calendar';
-import * as overview from '@/data/filmsOverview/actions';
 import { closeDayPage } from '@/data/dayPages/actions';
+import * as overview from '@/data/filmsOverview/actions';
 import type { Period, PeriodFilm, PeriodRanking } from '@/data/periodRanking/ranking';
 import { getOpenPeriod, getPeriodRanking } from '@/data/periodRanking/selectors';
-import { formatCurrencyFull } from '@/app/formatting/currency';
 import { cardSpacing } from '@/screens/shared/Card';
 import { badgeNoteLineHeight, badgeNoteStyle, FilmBadge } from '@/screens/shared/FilmBadge';
 import { shareText } from '@/screens/shared/shareText';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 
 const periodWholes: Record<Period, string> = { weekend: 'the weekend', weekToDate: 'the week to date' };
 

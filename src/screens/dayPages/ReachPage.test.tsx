@@ -1,5 +1,6 @@
 import type { TerritoryReach } from '@/data/filmReach/reach';
 import { amountForms } from '@/screens/shared/CompactAmount';
+
 import { reachSumText, territoryReachText } from './ReachPage';
 
 // The page's own amounts are in US dollars whatever the sign the app shows.

@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import type { FilmReach, TerritoryReach } from '@/data/filmReach/reach';
 import { getFilmReach } from '@/data/filmReach/selectors';
 import { Card, cardSpacing } from '@/screens/shared/Card';

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { formatShortDate } from '@/data/calendar/calendar';
 import { showEarlierRun } from '@/data/dayPages/actions';
 import type { RunDay } from '@/data/filmRun/run';

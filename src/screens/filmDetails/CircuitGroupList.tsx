@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
-import { isFigure, roundHalfUp } from './detailsRules';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+
 import { circuitGroupFonts } from './circuitGroupFonts';
+import { isFigure, roundHalfUp } from './detailsRules';
 
 export interface CircuitGroupBoxOffice {
   circuitGroupName: string;

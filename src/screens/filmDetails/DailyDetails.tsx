@@ -5,6 +5,7 @@ import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { getScreeningDate } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { Card } from '@/screens/shared/Card';
+
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
   compare,

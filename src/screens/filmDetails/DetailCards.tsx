@@ -1,5 +1,6 @@
 import type { CircuitGroupGross, FormatGross } from '@/data/films/types';
 import { Card } from '@/screens/shared/Card';
+
 import { CircuitGroupList } from './CircuitGroupList';
 import { FormatSplit } from './FormatSplit';
 import { noDataText, PlaceholderCard } from './PlaceholderCard';

@@ -1,13 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
-import type { FilmDetail } from '@/data/films/types';
 import { filmDetailsFinishLoading, filmDetailsStartLoading } from '@/app/feedback/actions';
 import { colors } from '@/app/theme/colors';
+import type { FilmDetail } from '@/data/films/types';
+import { dayRows, detail, filmSelection, friday, todayIs } from '@/testing/detailsFixtures';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { DailyDetails } from './DailyDetails';
 import { DetailsSummary, DiffText } from './DetailsSummary';
-import { dayRows, detail, filmSelection, friday, todayIs } from '@/testing/detailsFixtures';
 import { WeeklyDetails } from './WeeklyDetails';
 
 const pages = [

@@ -1,11 +1,12 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
-import { Text } from '@/app/theme/Text';
 import { formatCurrencyFull } from '@/app/formatting/currency';
+import { Text } from '@/app/theme/Text';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { CompactAmount } from '@/screens/shared/CompactAmount';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
+
 import { type Comparison, isFigure, roundHalfUp } from './detailsRules';
 
 export interface DiffTextProps {

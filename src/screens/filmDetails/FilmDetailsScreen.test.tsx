@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action } from '@/app/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import { watchFilm } from '@/data/watchList/actions';
-import { FilmDetailsScreen } from './FilmDetailsScreen';
 import { dayRows, filmSelection, territory, todayIs } from '@/testing/detailsFixtures';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { FilmDetailsScreen } from './FilmDetailsScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-pager-view', () => require('@/testing/pagerViewMock'));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { filmDetailsIsLoading } from '@/app/feedback/selectors';
 import { getLabels } from '@/app/l18n/selectors';
 import { makeNavigationStyle } from '@/app/theme/navigation';
 import { renderTabBar } from '@/app/theme/renderTabBar';
@@ -12,8 +13,6 @@ import { selectFilmDetailsTab } from '@/data/context/actions';
 import { getSelectedFilmDetailsTab } from '@/data/context/selectors';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
-import { filmDetailsIsLoading } from '@/app/feedback/selectors';
-import { WatchStar } from '@/screens/shared/WatchStar';
 import { getWindowWidth } from '@/platform/windowSize';
 import { AlertsButton, alertsButtonWidth } from '@/screens/alerts/AlertsButton';
 import { FilmPerformanceChart } from '@/screens/comparison/FilmPerformanceChart';
@@ -21,9 +20,11 @@ import { cardSpacing } from '@/screens/shared/Card';
 import { FilmBadge } from '@/screens/shared/FilmBadge';
 import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
+import { WatchStar } from '@/screens/shared/WatchStar';
+
 import { DailyDetails } from './DailyDetails';
-import { FilmPageButtons } from './FilmPageButtons';
 import { isSelectedDateWeekendCase } from './detailsRules';
+import { FilmPageButtons } from './FilmPageButtons';
 import { noDataText, Placeholder } from './PlaceholderCard';
 import { WeeklyDetails } from './WeeklyDetails';
 

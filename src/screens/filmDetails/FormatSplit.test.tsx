@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { palette } from '@/app/theme/colors';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { drawnPaths } from '@/testing/svg';
+
 import { CircuitGroupList, getCircuitGroupShares } from './CircuitGroupList';
 import { formatPercentage, FormatSplit, getPercentages } from './FormatSplit';
 

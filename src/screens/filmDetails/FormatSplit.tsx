@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { maxChartParts } from '@/screens/charts/chartColors';
 import { FormatDoughnut } from '@/screens/charts/FormatDoughnut';
+
 import { isFigure, roundHalfUp } from './detailsRules';
 
 export interface FormatBoxOffice {

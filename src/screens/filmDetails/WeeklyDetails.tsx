@@ -6,6 +6,7 @@ import { Text } from '@/app/theme/Text';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getSelectedFilm } from '@/data/films/viewSelectors';
 import { Card } from '@/screens/shared/Card';
+
 import { CircuitShareCard, FormatSplitCard, summaryTitle } from './DetailCards';
 import {
   compare,

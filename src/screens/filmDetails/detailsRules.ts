@@ -1,4 +1,3 @@
-import type { RootState } from '@/main/rootReducer';
 import { dateStringIsAfter } from '@/data/calendar/calendar';
 import {
   getTerritoryCurrentDate,
@@ -7,6 +6,7 @@ import {
 } from '@/data/calendar/selectors';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
 import type { FilmListItem } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 
 /** A statement line's figures: the line shows `gross` as a share of `total`, or nothing when empty. */
 export type Comparison =

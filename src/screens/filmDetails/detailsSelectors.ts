@@ -1,4 +1,3 @@
-import type { RootState } from '@/main/rootReducer';
 import { getStartOfWeekUntilScreeningDateRange } from '@/data/calendar/selectors';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import type { CircuitGroupData } from '@/data/films/selectors';
@@ -8,6 +7,8 @@ import {
   getCurrentContextFilmDetailData,
   getCurrentContextWeekCircuitGroupData,
 } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
+
 import { hasFilmSelection } from './detailsRules';
 
 // The view selectors raise when the selection is incomplete, which is a programming error on their side. The

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
-import { Provider } from 'react-redux';
 import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import * as overview from '@/data/filmsOverview/actions';
-import { AllFilmsList } from './AllFilmsList';
-import { firstRowsFor } from './useFirstRows';
-import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
 import { whenListLaidOut } from '@/platform/listLayout';
 import * as androidListLayout from '@/platform/listLayout.android';
+import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { AllFilmsList } from './AllFilmsList';
+import { firstRowsFor } from './useFirstRows';
 
 // The phone's own list layout, Android's when a test asks for it.
 jest.mock('@/platform/listLayout', () => ({

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { setFilmOverviewScrollPos } from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import type { FilmTotalsRow } from '@/data/films/types';
 import { stopWatchingFilm, watchFilm } from '@/data/watchList/actions';
 import { useFakeClock } from '@/testing/boxOffice';
-import { AllFilmsList } from './AllFilmsList';
 import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { AllFilmsList } from './AllFilmsList';
 
 const scrolled = (y: number) => ({
   nativeEvent: {

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { clearDistributor } from '@/data/distributorFilter/actions';
 import { type DistributorDay, getDistributorDay } from '@/data/distributorFilter/selectors';
 import { type AmountForm, CompactText } from '@/screens/shared/CompactAmount';

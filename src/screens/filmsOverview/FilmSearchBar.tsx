@@ -1,8 +1,8 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 export const searchFilmsLabel = 'Search films';
 export const clearSearchLabel = 'Clear search';

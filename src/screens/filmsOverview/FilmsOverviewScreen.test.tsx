@@ -3,17 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import type { Action } from '@/app/actions';
 import { filmsOverviewFinishLoading, filmsOverviewStartLoading } from '@/app/feedback/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
 import { palette } from '@/app/theme/colors';
 import * as context from '@/data/context/actions';
 import { filmLiveData, filmTotalsData } from '@/data/films/actions';
 import * as overview from '@/data/filmsOverview/actions';
 import { watchFilm } from '@/data/watchList/actions';
 import { LineSeries } from '@/screens/charts/LineSeries';
+import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { drawnTexts } from '@/testing/svg';
+
 import { FilmsOverviewScreen } from './FilmsOverviewScreen';
 import { TopFilmsPage } from './TopFilmsPage';
-import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-pager-view', () => require('@/testing/pagerViewMock'));

@@ -19,13 +19,14 @@ import { makeDefaultStyles } from '@/app/theme/sizes';
 import { useThemedStyles } from '@/app/theme/theme';
 import { selectFilmOverviewTab } from '@/data/context/actions';
 import { getSelectedFilmOverviewTab } from '@/data/context/selectors';
-import { getWindowWidth } from '@/platform/windowSize';
-import { ShareRankingButton } from '@/share/ShareRankingButton';
-import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
-import { AllFilmsList } from './AllFilmsList';
-import { PageShown } from '@/screens/shared/pageShown';
-import { TopFilmsPage } from './TopFilmsPage';
 import { setInert } from '@/platform/inert';
+import { getWindowWidth } from '@/platform/windowSize';
+import { FreshnessStamp } from '@/screens/shared/FreshnessStamp';
+import { PageShown } from '@/screens/shared/pageShown';
+import { ShareRankingButton } from '@/share/ShareRankingButton';
+
+import { AllFilmsList } from './AllFilmsList';
+import { TopFilmsPage } from './TopFilmsPage';
 
 const routes = [
   { key: 'allFilms', title: 'All Films' },

@@ -1,12 +1,12 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { formatCurrencyFull } from '@/app/formatting/currency';
+import { useThemeColors, themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { changeAgainst, getMarketContext, type MarketContext } from '@/data/marketContext/selectors';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 
 export const dayTotalLabel = 'Day total';
 export const daySoFarLabel = 'Day so far';

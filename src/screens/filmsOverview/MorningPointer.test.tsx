@@ -8,6 +8,7 @@ import { keptFiguresRestored, keptFiguresShown } from '@/data/keptFigures/action
 import { setUseUSD } from '@/settings/settings/actions';
 import { day, overviewOf, territory, totals } from '@/testing/overviewFixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { AllFilmsList } from './AllFilmsList';
 import { MorningPointer } from './MorningPointer';
 

@@ -1,14 +1,14 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { formatCurrency } from '@/app/formatting/currency';
 import { useThemedStyles } from '@/app/theme/theme';
 import { formatHHMM, getMinutesForTimestamp } from '@/data/calendar/calendar';
 import type { ChartPoint, FilmListItem } from '@/data/films/viewSelectors';
 import { getWindowWidth } from '@/platform/windowSize';
 import { LineChart, liveChartColors, liveChartSettings } from '@/screens/charts';
-import { formatCurrency } from '@/app/formatting/currency';
 import { Card } from '@/screens/shared/Card';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 
 const noPoints: readonly ChartPoint[] = [];
 

@@ -1,14 +1,13 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { filmsOverviewIsLoading } from '@/app/feedback/selectors';
-import type { RootState } from '@/main/rootReducer';
-import { themedStyleSheet, useThemedStyles, useThemeName } from '@/app/theme/theme';
+import { formatCurrency } from '@/app/formatting/currency';
 import { Picture } from '@/app/theme/Picture';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles, useThemeName } from '@/app/theme/theme';
 import { topFilmsAmount } from '@/backend/config/constants';
 import {
   getTerritoryCurrentTimestamp,
@@ -16,20 +15,22 @@ import {
 } from '@/data/calendar/selectors';
 import { getCurrentContextTopFilmsList, type FilmListItem } from '@/data/films/viewSelectors';
 import * as overview from '@/data/filmsOverview/actions';
-import { getWatchedFilmIds } from '@/data/watchList/selectors';
-import { watchedStar } from '@/screens/shared/WatchStar';
-import { images } from '@/images';
-import { chartColors } from '@/screens/charts';
-import { formatCurrency } from '@/app/formatting/currency';
 import { getCurrentContextLoadFailure, getFreshnessText } from '@/data/freshness/selectors';
+import { getWatchedFilmIds } from '@/data/watchList/selectors';
+import { images } from '@/images';
+import type { RootState } from '@/main/rootReducer';
+import { chartColors } from '@/screens/charts';
 import { Card } from '@/screens/shared/Card';
 import { CompactAmount, spokenAmount } from '@/screens/shared/CompactAmount';
+import { LegendBadge } from '@/screens/shared/LegendBadge';
 import { LoadFailedCard } from '@/screens/shared/LoadFailedCard';
 import { usePageShown } from '@/screens/shared/pageShown';
-import { LegendBadge } from '@/screens/shared/LegendBadge';
+import { watchedStar } from '@/screens/shared/WatchStar';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import type { ChartCaption } from '@/share/pictureLayout';
 import { getSharedDaySubtitle } from '@/share/selectors';
 import { SharedChart } from '@/share/SharedChart';
+
 import { TopFilmsChart, topFilmsChartTitle } from './TopFilmsChart';
 import { getTopFilmsLiveData } from './topFilmsLiveData';
 

@@ -1,15 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { Scenes } from '@/app/router/scenes';
 import { updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
 import { selectScreeningDate } from '@/data/context/actions';
 import { filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
-import { amountsIn } from '@/testing/territorySetup';
-import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
-import { MarketContextHeader } from './MarketContextHeader';
 import { likeForLikeOf } from '@/data/marketContext/selectors';
+import { advance, row, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { amountsIn } from '@/testing/territorySetup';
+
+import { MarketContextHeader } from './MarketContextHeader';
 
 const today = '2026-03-10';
 const lastWeek = '2026-03-03';

@@ -1,7 +1,7 @@
-import type { RootState } from '@/main/rootReducer';
 import { liveChartXAxis, topFilmsAmount } from '@/backend/config/constants';
 import { getScreeningDate, getTerritoryKey } from '@/data/context/selectors';
 import { type ChartPoint, getCurrentContextTopFilmsLiveData } from '@/data/films/viewSelectors';
+import type { RootState } from '@/main/rootReducer';
 
 /** The chart's grid: a point every quarter hour across the time axis. */
 export const liveChartStep = 15;

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { updatedSalt } from '@/signin/credentials/actions';
-import { restoreSettings } from '@/settings/settings/actions';
-import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import { keptFiguresRestored, showLastFigures } from '@/data/keptFigures/actions';
 import type { KeptFigures } from '@/data/keptFigures/types';
-import { renderWithStore } from '@/testing/renderWithStore';
+import { restoreSettings } from '@/settings/settings/actions';
+import { updatedSalt } from '@/signin/credentials/actions';
+import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import { PinHelpModal } from '@/signin/pin/PinHelpModal';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { PinScreen } from './PinScreen';
 
 const kept: KeptFigures = {

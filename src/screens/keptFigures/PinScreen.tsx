@@ -1,4 +1,5 @@
 import { PinLoginScreen, type PinLoginScreenProps } from '@/signin/pin/PinLoginScreen';
+
 import { ShowLastFiguresButton } from './ShowLastFiguresButton';
 
 /** The PIN screen with the way to the figures kept on the phone when the identity service is out of reach. */

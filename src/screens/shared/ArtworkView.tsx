@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Picture } from '@/app/theme/Picture';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { images } from '@/images';
 import { artworkImageSource } from '@/platform/artworkSource';
 

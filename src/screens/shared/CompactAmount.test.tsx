@@ -11,8 +11,9 @@ import { distributorDayText } from '@/screens/filmsOverview/DistributorSummary';
 import { TopFilmsPage } from '@/screens/filmsOverview/TopFilmsPage';
 import * as details from '@/testing/detailsFixtures';
 import { overviewOf, totals } from '@/testing/overviewFixtures';
-import { amountsIn } from '@/testing/territorySetup';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { amountsIn } from '@/testing/territorySetup';
+
 import { amountForms, spokenAmount } from './CompactAmount';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 

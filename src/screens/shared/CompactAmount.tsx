@@ -1,11 +1,11 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { type ComponentRef, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import { Text } from '@/app/theme/Text';
 import { useElementTitle } from '@/platform/elementTitle';
-import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 
 /** One way of writing amounts: the compact form or the exact one, in the shown currency unless given. */
 export type AmountForm = (amount: unknown, symbol?: string) => string;

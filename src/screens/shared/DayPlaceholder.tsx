@@ -5,6 +5,7 @@ import { makeDefaultStyles } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { useThemedStyles } from '@/app/theme/theme';
 import { getCurrentContextLoadFailure } from '@/data/freshness/selectors';
+
 import { Card } from './Card';
 import { LoadFailedCard } from './LoadFailedCard';
 import { usePageShown } from './pageShown';

@@ -2,15 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '@/testing/renderWithStore';
+import { rightToLeftCurrencySymbol } from '@/app/formatting/currency';
 import { artworkReloaded } from '@/data/artworks/actions';
 import { images } from '@/images';
-import { rightToLeftCurrencySymbol } from '@/app/formatting/currency';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { amountsIn } from '@/testing/territorySetup';
+
 import { ArtworkView, artworkHeight, artworkWidth, coverStyle } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
-import { weekText } from './weekText';
 import { LegendBadge } from './LegendBadge';
+import { weekText } from './weekText';
 
 /** Draws the element again inside the same store, as a parent's redraw would. */
 function redraw(view: ReturnType<typeof renderWithStore>, ui: ReactElement) {

@@ -1,20 +1,21 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
 import type { ThemeColors } from '@/app/theme/colors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { OneLineTitle } from './OneLineTitle';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getArtworkForFilm } from '@/data/artworks/selectors';
-import { formatCurrency, formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
+
 import { ArtworkView, artworkHeight, artworkWidth } from './ArtworkView';
+import { cardSpacing, makeCardStyles } from './Card';
 import { CompactAmount } from './CompactAmount';
 import { DistributorButton } from './DistributorButton';
 import { FitText } from './FitText';
-import { cardSpacing, makeCardStyles } from './Card';
+import { OneLineTitle } from './OneLineTitle';
 import { weekText } from './weekText';
 
 /** The fields of a films list entry that a badge shows. */

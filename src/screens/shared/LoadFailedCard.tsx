@@ -1,11 +1,12 @@
 import { TouchableOpacity } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { getMessages } from '@/app/feedback/selectors';
 import { makeDefaultStyles, fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { getMessages } from '@/app/feedback/selectors';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { retryFiguresLoad } from '@/data/freshness/actions';
+
 import { Card } from './Card';
 
 export const loadFailedTitle = 'The figures could not be loaded.';

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { stopWatchingFilm, watchFilm } from '@/data/watchList/actions';
 import { isFilmWatched } from '@/data/watchList/selectors';

@@ -4,12 +4,13 @@ import { Provider } from 'react-redux';
 
 import { connectionRestored } from '@/app/platformEvents/listeners';
 import { noConnectionMessage } from '@/backend/http/errors';
-import { AllFilmsList } from '@/screens/filmsOverview/AllFilmsList';
-import { FreshnessStamp } from './FreshnessStamp';
-import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { toFilmDetails } from '@/data/filmDetails/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
+import { AllFilmsList } from '@/screens/filmsOverview/AllFilmsList';
+import { liveReloadInit, setLiveReload } from '@/settings/settings/actions';
 import { advance, settle, startBoxOffice, useFakeClock } from '@/testing/boxOffice';
+
+import { FreshnessStamp } from './FreshnessStamp';
 
 // 12:00 UTC; the territory runs five hours behind, so its day is still 10 March at 07:00.
 const noon = '2026-03-10T12:00:00Z';

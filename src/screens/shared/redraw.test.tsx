@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { ArtworkView } from './ArtworkView';
 import { FilmBadge, type FilmBadgeEntry } from './FilmBadge';
 

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls';
-import { addBackButtonListener } from '@/platform/backButton';
 import { getTerritoryKey, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { hideTerritoriesModal, selectTerritory } from '@/data/territories/actions';
 import { getVisibleTerritories } from '@/data/territories/selectors';
+import { addBackButtonListener } from '@/platform/backButton';
+
 import { TerritoryList } from './TerritoryList';
 
 export const territoriesModalTitle = 'Territory';

@@ -2,14 +2,15 @@ import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { logout } from '@/settings/settings/actions';
-import { InstructionLayout } from '@/signin/layout';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { getTerritoryKey } from '@/data/context/selectors';
 import { selectTerritory } from '@/data/territories/actions';
 import { getVisibleTerritories } from '@/data/territories/selectors';
+import { logout } from '@/settings/settings/actions';
+import { InstructionLayout } from '@/signin/layout';
+
 import { TerritoryList } from './TerritoryList';
 
 export const noTerritoryText = 'Your account has no territory yet. Ask us to give it one, then log in again.';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { ThemeColors } from '@/app/theme/colors';
-import { useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { useThemedStyles } from '@/app/theme/theme';
 import type { TerritoryInfo } from '@/signin/identity/types';
 
 export type TerritoryListScheme = 'light' | 'normal';

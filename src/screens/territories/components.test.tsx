@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action } from '@/app/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
+import { labels } from '@/app/l18n/labels';
 import { changeScene } from '@/app/router/actions';
 import { colors } from '@/app/theme/colors';
-import { addBackButtonListener } from '@/platform/backButton';
-import { identityData } from '@/signin/identity/actions';
-import { labels } from '@/app/l18n/labels';
-import { logout } from '@/settings/settings/actions';
 import * as context from '@/data/context/actions';
 import {
   hideTerritoriesModal,
@@ -15,11 +11,16 @@ import {
   setModalVisible,
   showTerritoriesModal,
 } from '@/data/territories/actions';
+import { addBackButtonListener } from '@/platform/backButton';
+import { logout } from '@/settings/settings/actions';
+import { identityData } from '@/signin/identity/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { identityWith, territory } from '@/testing/territorySetup';
+
 import { TerritoriesModal } from './TerritoriesModal';
 import { TerritoriesScreen } from './TerritoriesScreen';
 import { TerritoryContextButton } from './TerritoryContextButton';
 import { territoryButtonLabel, TerritoryList } from './TerritoryList';
-import { identityWith, territory } from '@/testing/territorySetup';
 
 jest.mock('@/platform/backButton', () => ({
   addBackButtonListener: jest.fn(() => ({ remove: jest.fn() })),

@@ -3,11 +3,12 @@ import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useWebBackWhileVisible } from '@/platform/modalBack';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { useModalColumn } from '@/app/theme/modalColumn';
 import { fontSizes, spacing } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
-import { useModalColumn } from '@/app/theme/modalColumn';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import { useWebBackWhileVisible } from '@/platform/modalBack';
+
 import { markReleaseNotesAsSeen } from './actions';
 import { getReleaseNotes } from './selectors';
 import type { ReleaseNote } from './types';

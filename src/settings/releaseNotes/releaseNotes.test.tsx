@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
-import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
 import * as territories from '@/data/territories/actions';
 import type { HttpTransportInit } from '@/platform/types';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { identityData, identityWith, startApp, territory } from '@/testing/territorySetup';
+
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import { ReleaseNotesModal } from './ReleaseNotesModal';
 import type { ReleaseNote } from './types';

@@ -3,6 +3,7 @@ import { all, put, call } from 'typed-redux-saga';
 import { onEvery } from '@/app/sagaKit';
 import { createBackendApiClient } from '@/data/context/apiClients';
 import { territoryReady } from '@/data/territories/actions';
+
 import { markReleaseNotesAsSeen, releaseNotesData } from './actions';
 import type { ReleaseNote } from './types';
 

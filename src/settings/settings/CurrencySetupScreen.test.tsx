@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { setupSelectCurrency, setUseUSD } from './actions';
 import { CurrencySetupScreen } from './CurrencySetupScreen';
 

@@ -3,11 +3,12 @@ import { TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getLabels } from '@/app/l18n/selectors';
-import type { RootState } from '@/main/rootReducer';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+import type { RootState } from '@/main/rootReducer';
 import { getSetupStepCount, InstructionLayout } from '@/signin/layout';
+
 import { setupSelectCurrency } from './actions';
 
 function CurrencyButton({ text, onPress }: { text: string; onPress: () => void }) {

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import type { Action } from '@/app/actions';
-import { renderWithStore } from '@/testing/renderWithStore';
-import { labels } from '@/app/l18n/labels';
 import { buildSettings } from '@/app/buildSettings';
+import { labels } from '@/app/l18n/labels';
 import { updateCodePushKey } from '@/backend/environments/actions';
 import { createAppStore } from '@/main/store';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { linking } from '@/platform/linking';
-import { identityData } from '@/signin/identity/actions';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { identityData } from '@/signin/identity/actions';
 import { createFakeServices } from '@/testing/fakeServices';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import {
   applySettings,
   logout,

@@ -11,13 +11,14 @@ import {
   SettingsSwitchItemView,
 } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
+import type { ThemePreference } from '@/app/theme/theme';
 import { termsOfUseUrl } from '@/backend/config/constants';
 import { getCodePushKey } from '@/backend/config/selectors';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { linking } from '@/platform/linking';
 import { openUrlIfPossible } from '@/signin/emailLogin/openUrlIfPossible';
 import { getEmail, getUserName } from '@/signin/identity/selectors';
-import type { ThemePreference } from '@/app/theme/theme';
+
 import { applySettings, logout, selectTheme } from './actions';
 import { AlertsSettingsItem } from './AlertsSettingsItem';
 import { feedbackMailUrl } from './feedbackMail';

@@ -1,6 +1,7 @@
 import { getCurrencySymbol, getTerritoryFrontendConfig } from '@/backend/config/selectors';
 import { getTerritoryKey } from '@/data/context/selectors';
 import type { RootState } from '@/main/rootReducer';
+
 import { getUseUSD } from './selectors';
 
 /**

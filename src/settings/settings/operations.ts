@@ -2,6 +2,7 @@ import { call, put, select } from 'typed-redux-saga';
 
 import type { ThemePreference } from '@/app/theme/theme';
 import { getEnv } from '@/backend/config/selectors';
+
 import {
   restoreSettings,
   setLiveReload as setLiveReloadAction,

@@ -1,19 +1,20 @@
-import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
-import { hasCurrencyConfig } from '@/signin/layout/selectors';
-import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
 import { all, fork } from 'typed-redux-saga';
 
 import type { Action } from '@/app/actions';
-import type { RootState } from '@/main/rootReducer';
-import { createAppStore } from '@/main/store';
+import { formatCurrencyFull } from '@/app/formatting/currency';
+import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
+import type { RootState } from '@/main/rootReducer';
+import { createAppStore } from '@/main/store';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
-import { formatCurrencyFull } from '@/app/formatting/currency';
+import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { handleLogout } from '@/signin/identity/logout';
+import { hasCurrencyConfig } from '@/signin/layout/selectors';
 import { createFakeServices } from '@/testing/fakeServices';
+
 import {
   ActionTypes,
   applySettings,

@@ -3,6 +3,7 @@ import { all, call, put, select } from 'typed-redux-saga';
 import { toCurrencySetupScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { onEvery } from '@/app/sagaKit';
 import { handleLogout } from '@/signin/identity/logout';
+
 import {
   applySettings,
   currencyChanged,

@@ -1,9 +1,9 @@
 import { updateCodePushKey } from '@/backend/environments/actions';
-import { startApp } from '@/testing/territorySetup';
-import { createExpoUpdateService, type ExpoUpdatesApi } from '@/platform/updates';
 import type { DeviceInfo } from '@/platform/types';
+import { createExpoUpdateService, type ExpoUpdatesApi } from '@/platform/updates';
 import { identityData } from '@/signin/identity/actions';
 import type { Identity } from '@/signin/identity/types';
+import { startApp } from '@/testing/territorySetup';
 
 const identity = (codePush?: Identity['codePush']): Identity => ({
   displayName: 'D',

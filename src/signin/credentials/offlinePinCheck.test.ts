@@ -5,6 +5,7 @@ import type { RootState } from '@/main/rootReducer';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createFakeServices } from '@/testing/fakeServices';
 import type { MemoryKeyValueStore } from '@/testing/fakeServices';
+
 import {
   checkPinOffline,
   makeOfflinePinCheck,

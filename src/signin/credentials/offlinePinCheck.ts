@@ -2,8 +2,9 @@ import { call, select } from 'typed-redux-saga';
 
 import { service } from '@/app/sagaKit';
 import { getEnv } from '@/backend/config/selectors';
-import { getIdentity } from '@/signin/identity/selectors';
 import type { CryptoKit, SecureStore } from '@/platform/types';
+import { getIdentity } from '@/signin/identity/selectors';
+
 import { toHex } from './pinHash';
 
 /**

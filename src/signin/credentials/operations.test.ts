@@ -1,16 +1,17 @@
 /** @jest-environment node */
 import * as jose from 'jose';
-import { unauthorized } from '@/app/router/actions';
 import type { Saga } from 'redux-saga';
 
-import { createAppStore } from '@/main/store';
+import { unauthorized } from '@/app/router/actions';
 import { changeEnvironment } from '@/backend/environments/actions';
+import { createAppStore } from '@/main/store';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySignerKeyStore } from '@/platform/signerKeyStore';
 import type { HttpTransportInit, HttpTransportResponse, RsaSigner } from '@/platform/types';
 import { createWebCryptoSigner } from '@/platform/webCryptoSigner';
 import { createFakeServices } from '@/testing/fakeServices';
+
 import { ActionTypes, updatedSalt } from './actions';
 import { loadCredentialsFromStorage, pinLogin, resetPin, setNewPin } from './operations';
 import { getPinLoginSalt, hasPinConfig } from './selectors';

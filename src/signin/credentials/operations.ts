@@ -4,6 +4,7 @@ import { service } from '@/app/sagaKit';
 import { createIdentityApiClient } from '@/backend/api/factories';
 import { getEnv } from '@/backend/config/selectors';
 import type { RequestFailure, ResultRecord } from '@/backend/http/errors';
+
 import { updatedSalt } from './actions';
 import { hashPin, makeSalt } from './pinHash';
 import { getPinLoginSalt } from './selectors';

@@ -3,6 +3,7 @@ import { pbkdf2Sync } from 'node:crypto';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { cryptoKit as webCryptoKit } from '@/platform/cryptoKit.web';
 import type { CryptoKit } from '@/platform/types';
+
 import { hashPin, makeSalt } from './pinHash';
 
 describe('makeSalt', () => {

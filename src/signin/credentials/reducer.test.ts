@@ -1,5 +1,6 @@
 import { changeEnvironment } from '@/backend/environments/actions';
 import type { RootState } from '@/main/rootReducer';
+
 import { updatedSalt } from './actions';
 import { initialStorageState, storageReducer } from './reducer';
 import { getPinLoginSalt, hasPinConfig } from './selectors';

@@ -1,6 +1,6 @@
 import { createReducer } from '@/app/reducers';
-
 import { changeEnvironment } from '@/backend/environments/actions';
+
 import { updatedSalt } from './actions';
 
 export interface StorageState {

@@ -4,6 +4,7 @@ import * as jose from 'jose';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemorySignerKeyStore } from '@/platform/signerKeyStore';
 import { createWebCryptoSigner } from '@/platform/webCryptoSigner';
+
 import { hashPin } from './pinHash';
 import { createPinJwt, signerKeyAlias, toBase64Url } from './token';
 

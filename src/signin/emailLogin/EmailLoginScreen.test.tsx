@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LoginHelpModal } from '@/main/lazyScreens';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { displayErrorMessage } from '@/app/feedback/actions';
 import { FeedbackBanner } from '@/app/feedback/FeedbackBanner';
 import { labels } from '@/app/l18n/labels';
 import { tallyoWebsite } from '@/backend/config/constants';
+import { LoginHelpModal } from '@/main/lazyScreens';
 import { linking } from '@/platform/linking';
-import { setEmailLoginHelpVisible, emailLogin, hideEmailLoginHelp, showEmailLoginHelp } from './actions';
 import { explainSignInFailure } from '@/signin/setup/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { setEmailLoginHelpVisible, emailLogin, hideEmailLoginHelp, showEmailLoginHelp } from './actions';
 import { EmailLoginScreen } from './EmailLoginScreen';
 
 jest.mock('@/platform/linking', () => ({

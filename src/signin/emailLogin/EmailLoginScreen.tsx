@@ -4,18 +4,19 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useBannerHeight } from '@/app/feedback/bannerHeight';
 import { getLabels } from '@/app/l18n/selectors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text, TextInput } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { returnKeySubmitsForm } from '@/platform/formKeys';
+import { keyboardAvoidingBehavior } from '@/platform/keyboardAvoiding';
 import { getSignInFailureReason } from '@/signin/identity/selectors';
 import { FailureReason } from '@/signin/layout/FailureReason';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
-import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { emailLoginStep, getSetupStepCount } from '@/signin/layout/selectors';
+import { dismissSignInFailureReason } from '@/signin/setup/actions';
+
 // The help panel comes with the lazy bundle: the login paints without it.
 import { emailLogin, showEmailLoginHelp } from './actions';
-import { keyboardAvoidingBehavior } from '@/platform/keyboardAvoiding';
 
 const formBottom = 30;
 

@@ -3,11 +3,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame, SettingsLinkItemView } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { tallyoWebsite } from '@/backend/config/constants';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
+
 import { hideEmailLoginHelp } from './actions';
 import { openUrlIfPossible } from './openUrlIfPossible';
 import { passwordResetUrl, supportMailUrl } from './supportMail';

@@ -1,8 +1,9 @@
 import { toTerritories } from '@/app/router/actions';
-import { toPinLogin } from '@/signin/pin/actions';
 import { updatedSalt } from '@/signin/credentials/actions';
+import { toPinLogin } from '@/signin/pin/actions';
 import { demoPassword } from '@/signin/testing/fakeIdentityService';
 import { startSignIn } from '@/signin/testing/harness';
+
 import {
   emailLogin,
   hideEmailLoginHelp,

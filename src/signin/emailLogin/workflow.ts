@@ -8,6 +8,7 @@ import { fetchIdentityInfo, login } from '@/signin/identity/operations';
 import { toPinLogin } from '@/signin/pin/actions';
 import { explainSignInFailure } from '@/signin/setup/actions';
 import { loginFailedMessage, signInFailureReason } from '@/signin/signInMessages';
+
 import {
   emailLogin,
   hideEmailLoginHelp,

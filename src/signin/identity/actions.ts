@@ -1,4 +1,5 @@
 import { payloadAction, simpleAction } from '@/app/actions';
+
 import type { Identity } from './types';
 
 export const ActionTypes = {

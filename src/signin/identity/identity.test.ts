@@ -3,10 +3,11 @@ import { changeEnvironment } from '@/backend/environments/actions';
 import { logout, setLiveReload, setHidden, setVisible } from '@/settings/settings/actions';
 import { updatedSalt } from '@/signin/credentials/actions';
 import { emailLogin } from '@/signin/emailLogin/actions';
+import { initialSetupState, setupReducer } from '@/signin/setup/reducer';
 import { demoIdentity, demoPassword } from '@/signin/testing/fakeIdentityService';
 import { startSignIn } from '@/signin/testing/harness';
+
 import { identityData, loggedOut } from './actions';
-import { initialSetupState, setupReducer } from '@/signin/setup/reducer';
 import { identityReducer, initialIdentityState } from './reducer';
 import type { Identity, TerritoryInfo } from './types';
 

@@ -1,6 +1,7 @@
 import { put, call } from 'typed-redux-saga';
 
 import { displayErrorMessage } from '@/app/feedback/actions';
+
 import { logout } from './operations';
 
 export const logoutFailedMessage = 'Failed to logout';

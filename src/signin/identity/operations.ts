@@ -2,6 +2,7 @@ import { put, call } from 'typed-redux-saga';
 
 import { createIdentityApiClient } from '@/backend/api/factories';
 import type { RequestFailure } from '@/backend/http/errors';
+
 import { identityData, loggedOut } from './actions';
 import type { Identity } from './types';
 

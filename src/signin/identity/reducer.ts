@@ -1,7 +1,7 @@
-import { unauthorized } from '@/app/router/actions';
 import { createReducer } from '@/app/reducers';
-
+import { unauthorized } from '@/app/router/actions';
 import { changeEnvironment } from '@/backend/environments/actions';
+
 import { identityData, loggedOut } from './actions';
 import type { Identity, TerritoryInfo } from './types';
 

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { Text } from '@/app/theme/Text';
 import { createAppStore } from '@/main/store';
 import { createFakeServices } from '@/testing/fakeServices';
-import { Text } from '@/app/theme/Text';
+
 import { InstructionLayout } from './InstructionLayout';
 import { getSetupStepCount } from './selectors';
 import { StepProgress } from './StepProgress';

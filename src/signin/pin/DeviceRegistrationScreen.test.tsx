@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/testing/renderWithStore';
 import { restoreSettings } from '@/settings/settings/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { DeviceRegistrationScreen } from './DeviceRegistrationScreen';
 
 describe('DeviceRegistrationScreen', () => {

@@ -1,5 +1,6 @@
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+
 import { maxPinLength } from './pinRules';
 
 /** One bullet per digit typed; the digits themselves never reach the screen. */

@@ -3,9 +3,9 @@ import { useSelector } from 'react-redux';
 
 import { ModalFrame } from '@/app/controls';
 import { getLabels } from '@/app/l18n/selectors';
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 export interface PinHelpModalProps {
   visible: boolean;

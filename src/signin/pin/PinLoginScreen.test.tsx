@@ -1,11 +1,12 @@
-import { displayMessage, MessageStatus } from '@/app/feedback/actions';
-import { pinLogin, resetPin, setNewPin } from './actions';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PinHelpModal } from '@/main/lazyScreens';
 
-import { renderWithStore } from '@/testing/renderWithStore';
+import { displayMessage, MessageStatus } from '@/app/feedback/actions';
+import { PinHelpModal } from '@/main/lazyScreens';
 import { updatedSalt } from '@/signin/credentials/actions';
 import { explainSignInFailure } from '@/signin/setup/actions';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { pinLogin, resetPin, setNewPin } from './actions';
 import { PinLoginScreen } from './PinLoginScreen';
 
 const backListeners: (() => boolean)[] = [];

@@ -9,12 +9,13 @@ import { hasPinConfig } from '@/signin/credentials/selectors';
 import { getSignInFailureReason } from '@/signin/identity/selectors';
 import { FailureReason } from '@/signin/layout/FailureReason';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
-import { dismissSignInFailureReason } from '@/signin/setup/actions';
 import { getConfirmPinStep, getSetNewPinStep, getSetupStepCount } from '@/signin/layout/selectors';
+import { dismissSignInFailureReason } from '@/signin/setup/actions';
+
 // The help panel comes with the lazy bundle: the PIN screen paints without it.
 import { pinLogin, resetPin, setNewPin } from './actions';
-import type { PinHelpModalProps } from './PinHelpModal';
 import { PinDots } from './PinDots';
+import type { PinHelpModalProps } from './PinHelpModal';
 import { usePinKeys } from './pinKeys';
 import { PinPad } from './PinPad';
 import { isValidNewPin, maxPinLength, minPinLength, type PinDigits, pinText, samePin } from './pinRules';

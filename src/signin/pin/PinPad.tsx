@@ -1,8 +1,8 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 
 interface PinPadProps {
   onDigit: (digit: number) => void;

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
+
 import { type PinDigits, pinStrengthMessage } from './pinRules';
 
 const lineHeight = 20;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { type KeyTarget, pageKeyTarget } from '@/platform/keyTarget';
 
 export interface PinKeyHandlers {

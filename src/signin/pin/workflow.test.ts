@@ -1,11 +1,12 @@
+import { buildSettings } from '@/app/buildSettings';
+import { changeScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { toEnvironments } from '@/backend/environments/actions';
 import { restoreSettings } from '@/settings/settings/actions';
-import { changeScene, toTerritories, toCurrencySetup } from '@/app/router/actions';
-import { buildSettings } from '@/app/buildSettings';
-import { startSignIn } from '@/signin/testing/harness';
-import type { MemoryKeyValueStore } from '@/testing/fakeServices';
 import { offlinePinCheckKey } from '@/signin/credentials/offlinePinCheck';
 import { identityData } from '@/signin/identity/actions';
+import { startSignIn } from '@/signin/testing/harness';
+import type { MemoryKeyValueStore } from '@/testing/fakeServices';
+
 import { pinLogin, pinLoginFailedOffline, resetPin, setNewPin } from './actions';
 
 const pin = '1357';

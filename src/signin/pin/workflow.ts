@@ -10,15 +10,16 @@ import {
 } from '@/app/router/actions';
 import { onEachWhenIdle, onEvery } from '@/app/sagaKit';
 import { toEnvironments } from '@/backend/environments/actions';
-import { hasCurrencyConfig } from '@/signin/layout/selectors';
-import { signInSteps } from '@/signin/signInSteps';
 import { isConnectionFailure } from '@/backend/http/errors';
-import * as credentials from '@/signin/credentials/operations';
 import { hasOfflinePinCheck, makeOfflinePinCheck } from '@/signin/credentials/offlinePinCheck';
-import { identityFailedMessage, explainFailure } from '@/signin/emailLogin/workflow';
-import { loginFailedMessage, pinSaveFailureReason, signInFailureReason } from '@/signin/signInMessages';
+import * as credentials from '@/signin/credentials/operations';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
+import { identityFailedMessage, explainFailure } from '@/signin/emailLogin/workflow';
 import { fetchIdentityInfo } from '@/signin/identity/operations';
+import { hasCurrencyConfig } from '@/signin/layout/selectors';
+import { loginFailedMessage, pinSaveFailureReason, signInFailureReason } from '@/signin/signInMessages';
+import { signInSteps } from '@/signin/signInSteps';
+
 import { pinLogin, pinLoginFailedOffline, resetPin, setNewPin, toPinLogin } from './actions';
 
 export const pinSaveFailedMessage = 'Error while saving PIN.';

@@ -1,7 +1,7 @@
 import { createReducer } from '@/app/reducers';
-
 import { changeScene } from '@/app/router/actions';
 import { setEmailLoginHelpHidden, setEmailLoginHelpVisible } from '@/signin/emailLogin/actions';
+
 import { dismissSignInFailureReason, explainSignInFailure } from './actions';
 
 /** What the sign-in and set-up screens show besides their steps. */

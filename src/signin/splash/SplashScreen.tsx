@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { Image, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
+import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { images } from '@/images';
+
 import { onSplashScreen } from './actions';
 
 export const splashTagline = 'Delivering up to the minute Box Office results to the Film Industry';

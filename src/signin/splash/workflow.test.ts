@@ -1,9 +1,10 @@
+import { changeScene, toTerritories, toCurrencySetup, toSplashScreen } from '@/app/router/actions';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import type { KeyValueStore } from '@/platform/types';
 import { toEmailLogin } from '@/signin/emailLogin/actions';
 import { toPinLogin } from '@/signin/pin/actions';
-import { changeScene, toTerritories, toCurrencySetup, toSplashScreen } from '@/app/router/actions';
-import type { KeyValueStore } from '@/platform/types';
-import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { startSignIn } from '@/signin/testing/harness';
+
 import { onSplashScreen } from './actions';
 
 const salt = 'ab'.repeat(25);

@@ -9,6 +9,7 @@ import { fetchIdentityInfo } from '@/signin/identity/operations';
 import { hasCurrencyConfig } from '@/signin/layout/selectors';
 import { toPinLogin } from '@/signin/pin/actions';
 import { signInSteps } from '@/signin/signInSteps';
+
 import { onSplashScreen } from './actions';
 
 function* showSplash() {

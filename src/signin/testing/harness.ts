@@ -5,12 +5,13 @@ import type { AppServices } from '@/app/services';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { settingsPanelWorkflow } from '@/settings/settings/workflow';
-import { createFakeServices } from '@/testing/fakeServices';
-import { startTestApp } from '@/testing/testApp';
 import { emailLoginWorkflow } from '@/signin/emailLogin/workflow';
 import { authWorkflow } from '@/signin/identity/workflow';
 import { pinWorkflow } from '@/signin/pin/workflow';
 import { splashWorkflow } from '@/signin/splash/workflow';
+import { createFakeServices } from '@/testing/fakeServices';
+import { startTestApp } from '@/testing/testApp';
+
 import { createFakeIdentityService } from './fakeIdentityService';
 
 function* signInWorkflows() {

@@ -1,10 +1,10 @@
 import { weakMapMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getScreeningDate, getSelectedFilmID, getTerritoryKey } from '@/data/context/selectors';
-import { getFilmsDataForTerritoryAndDate } from '@/data/films/selectors';
 import { rankedRows, rawToday, safeAmount } from '@/data/films/ranking';
+import { getFilmsDataForTerritoryAndDate } from '@/data/films/selectors';
 import type { FilmTotalsRow } from '@/data/films/types';
+import type { RootState } from '@/main/rootReducer';
 
 /** One row of a films list, with amounts safe to show and add up. */
 export interface FilmListItem {

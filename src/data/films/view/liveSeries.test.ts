@@ -1,8 +1,9 @@
-import { rootReducer } from '@/main/rootReducer';
 import * as context from '@/data/context/actions';
 import { setSimilarFilmsModalVisible } from '@/data/filmDetails/actions';
 import { filmLiveData, filmTotalsData } from '@/data/films/actions';
 import { points, row, selection, stateOf } from '@/data/films/testing';
+import { rootReducer } from '@/main/rootReducer';
+
 import {
   getCurrentContextLiveFilmProcessedData,
   getCurrentContextTopFilmsLiveData,

@@ -1,6 +1,5 @@
 import { createSelector, lruMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
 import {
   getScreeningDate,
@@ -8,13 +7,15 @@ import {
   getSelectedSimilarFilms,
   getTerritoryKey,
 } from '@/data/context/selectors';
-import { getFilmDataForTerritoryAndDate, getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
 import type { SimilarFilm } from '@/data/context/types';
+import { getFilmDataForTerritoryAndDate, getFilmLiveDataForTerritoryAndDate } from '@/data/films/selectors';
 import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '@/data/films/types';
+import type { RootState } from '@/main/rootReducer';
+
 import { getCurrentContextTopFilmsList } from './filmsList';
 import { type ChartPoint, resampledOnGrid } from './resample';
-import { effectiveScreeningDate } from './selectedFilm';
 import { sameEntries } from './sameEntries';
+import { effectiveScreeningDate } from './selectedFilm';
 
 export type { ChartPoint } from './resample';
 

@@ -1,4 +1,5 @@
 import { points } from '@/data/films/testing';
+
 import { resampledOnGrid, resamplePoints } from './resample';
 
 const grid = [15, 480, 1440] as const;

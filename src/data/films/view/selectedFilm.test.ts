@@ -1,8 +1,9 @@
-import { rootReducer } from '@/main/rootReducer';
 import { selectSimilarFilms } from '@/data/context/actions';
 import { filmDetailData, filmTotalsData } from '@/data/films/actions';
 import { row, selection, stateOf } from '@/data/films/testing';
 import type { FilmDetail } from '@/data/films/types';
+import { rootReducer } from '@/main/rootReducer';
+
 import {
   getCurrentContextFilmDetailData,
   getCurrentContextFilmWeekData,

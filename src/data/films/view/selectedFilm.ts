@@ -1,8 +1,6 @@
 import { lruMemoize } from 'reselect';
 
-import type { RootState } from '@/main/rootReducer';
 import { getTerritoryFirstDayOfWeek } from '@/backend/config/selectors';
-import { dayjs } from '@/data/calendar/dayjs';
 import {
   addDaysToDate,
   DATE_FORMAT,
@@ -10,6 +8,7 @@ import {
   getDaysDiff,
   getOpeningFirstDayOfWeek,
 } from '@/data/calendar/calendar';
+import { dayjs } from '@/data/calendar/dayjs';
 import { getFirstDateOfWeek } from '@/data/calendar/selectors';
 import {
   getScreeningDate,
@@ -17,6 +16,7 @@ import {
   getSelectedSimilarFilms,
   getTerritoryKey,
 } from '@/data/context/selectors';
+import type { SimilarFilm } from '@/data/context/types';
 import {
   type CircuitGroupData,
   getCircuitGroupDataForTerritoryAndDateAndFilm,
@@ -25,8 +25,9 @@ import {
   getFilmLiveDataForTerritoryAndDate,
   getLiveDataLastUpdateForTerritoryAndDate,
 } from '@/data/films/selectors';
-import type { SimilarFilm } from '@/data/context/types';
 import type { FilmDetail, FilmTotalsRow, LivePoint } from '@/data/films/types';
+import type { RootState } from '@/main/rootReducer';
+
 import { sameEntries } from './sameEntries';
 
 type Key = string | null | undefined;

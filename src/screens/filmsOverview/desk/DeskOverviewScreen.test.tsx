@@ -5,6 +5,7 @@ import type { FilmTotalsRow } from '@/data/films/types';
 import { shareTableRows } from '@/share/actions';
 import { overviewOf, totals } from '@/testing/overviewFixtures';
 import { renderWithStore } from '@/testing/renderWithStore';
+
 import { DeskOverviewScreen } from './DeskOverviewScreen';
 import { changeText, sharePercentText } from './DeskTable';
 

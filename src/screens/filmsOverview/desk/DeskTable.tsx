@@ -1,5 +1,4 @@
 import { memo, useCallback, useState } from 'react';
-import { useSelector } from 'react-redux';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -10,15 +9,16 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { formatCurrencyFull } from '@/app/formatting/currency';
 import { fontSizes } from '@/app/theme/sizes';
 import { Text } from '@/app/theme/Text';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import type { DeskColumn, DeskRow, DeskSort } from '@/data/deskTable/rows';
 import { deskColumns, isFigureColumn } from '@/data/deskTable/rows';
-import { WatchStar } from '@/screens/shared/WatchStar';
-import { formatCurrencyFull } from '@/app/formatting/currency';
 import { DistributorButton } from '@/screens/shared/DistributorButton';
+import { WatchStar } from '@/screens/shared/WatchStar';
 import { weekText } from '@/screens/shared/weekText';
 import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 
