@@ -118,6 +118,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // One order of imports everywhere, kept by --fix: packages, then the app's own by their place under src
+  // (`@/`), then the folder's own; each group alphabetical, so a merge never argues about where a line goes.
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   // A cycle makes the order of module evaluation decide what is undefined at start, and two files that
   // import each other are one thing split in two. Type-only imports vanish in the build and do not count.
   // The shortcut through strongly connected parts is off: it fails on a text linted at a path not on disk.

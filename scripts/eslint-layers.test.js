@@ -3,8 +3,8 @@
 // project's own ESLint setup, so a change that loosens the rule (a wrong pattern, a block that overrides it)
 // fails here rather than letting the ground floor import the house.
 const { describe, expect, test } = require('@jest/globals');
-const path = require('node:path');
 const { ESLint } = require('eslint');
+const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
 const eslint = new ESLint({
@@ -223,5 +223,36 @@ describe('import cycles', () => {
     ['an import of a module that does not import it', "import { own } from '../../app/ownKey';", 0],
   ])('%s', async (_case, code, errors) => {
     expect(await cycles(code)).toBe(errors);
+  });
+});
+
+// One order of imports everywhere: packages, then the app's own by their `@/` place, then the folder's own,
+// a blank line between the groups and each group alphabetical.
+describe('the order of imports', () => {
+  async function misordered(code) {
+    const [result] = await eslint.lintText(`${code}\nexport const probe = [a, b, c];\n`, {
+      filePath: path.join(root, 'src/data/watchList/probe.ts'),
+    });
+    return result.messages.filter((message) => message.ruleId === 'import/order').length;
+  }
+
+  const inOrder = [
+    "import { a } from 'reselect';",
+    '',
+    "import { b } from '@/app/ownKey';",
+    '',
+    "import { c } from './selectors';",
+  ];
+  test.each([
+    ['packages, the app, the folder, apart', inOrder, 0],
+    ['the folder before the app', [inOrder[4], '', inOrder[2], '', inOrder[0]], 2],
+    ['the groups run together', [inOrder[0], inOrder[2], inOrder[4]], 2],
+    [
+      'the app out of alphabetical order',
+      [inOrder[0], '', "import { b } from '@/data/films/types';", "import { c } from '@/app/ownKey';"],
+      1,
+    ],
+  ])('%s', async (_case, lines, errors) => {
+    expect(await misordered(lines.join('\n'))).toBe(errors);
   });
 });
