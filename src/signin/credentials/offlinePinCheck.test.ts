@@ -30,6 +30,10 @@ function phone({ signedIn = true } = {}) {
 }
 
 describe('the PIN check kept on the phone', () => {
+  // Every check runs the real 100,000 rounds in JavaScript: a test of several checks takes seconds on a busy
+  // machine, which is the rounds' cost, not a fault.
+  jest.setTimeout(60_000);
+
   it('is PBKDF2-SHA-256 of the PIN, 100,000 rounds, under a random salt of its own, in the secure store only', async () => {
     const app = phone();
     await app.run(makeOfflinePinCheck, pin);
