@@ -1,3 +1,4 @@
+import { pbkdf2Sync } from 'node:crypto';
 import { all, fork } from 'typed-redux-saga';
 
 import type { Action } from '@/app/actions';
@@ -13,6 +14,16 @@ import { createFakeServices } from '@/testing/fakeServices';
 import { startTestApp } from '@/testing/testApp';
 
 import { createFakeIdentityService } from './fakeIdentityService';
+
+/**
+ * The phone's key derivation, the same bytes computed at once by Node: the phone's asynchronous form hands the
+ * thread back on timers, and a test that lets the workflows come to rest would not wait for those.
+ */
+const cryptoAtOnce: AppServices['crypto'] = {
+  ...cryptoKit,
+  pbkdf2Sha256: async (password, salt, iterations, keyLengthBytes) =>
+    new Uint8Array(pbkdf2Sync(password, salt, iterations, keyLengthBytes, 'sha256')),
+};
 
 function* signInWorkflows() {
   yield* all(
@@ -35,7 +46,7 @@ export function startSignIn(
   const services = createFakeServices({
     httpTransport: identityService.transport,
     keyValueStore,
-    crypto: cryptoKit,
+    crypto: cryptoAtOnce,
     ...options.services,
   });
   const { store, dispatched, types, until, settle } = startTestApp(services, { workflow: signInWorkflows });
