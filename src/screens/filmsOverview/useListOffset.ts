@@ -112,7 +112,8 @@ export function useListOffset<T>(
     if (filtering === wasFiltering.current) return;
     wasFiltering.current = filtering;
     if (filtering) {
-      beforeFilter.current = offset.current;
+      // Where the node holds the offset it is the truth: the last scroll event may not have come in yet.
+      beforeFilter.current = scrollOffsetOf(listRef.current?.getScrollableNode()) ?? offset.current;
       offset.current = 0;
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     } else {
