@@ -220,6 +220,10 @@ test("a distributor's day: its films, total, share and count; Clear gives the li
     node.scrollTop = 405;
   });
   await expect.poll(scrollTop).toBe(405);
+  // The browser delivers the scroll to the app within its next frames: only then has the list seen it.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
   const before = 405;
   const fourth = ranked[3];
   // From the keyboard: a pointer's click would first scroll the row clear of the floating badge.

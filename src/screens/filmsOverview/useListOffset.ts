@@ -112,8 +112,7 @@ export function useListOffset<T>(
     if (filtering === wasFiltering.current) return;
     wasFiltering.current = filtering;
     if (filtering) {
-      // Where the node holds the offset it is the truth: the last scroll event may not have come in yet.
-      beforeFilter.current = scrollOffsetOf(listRef.current?.getScrollableNode()) ?? offset.current;
+      beforeFilter.current = offset.current;
       offset.current = 0;
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
     } else {
