@@ -11,6 +11,7 @@ import {
 import { createSendErrorReport } from './src/backend/http/sendErrorReport';
 import { AppRoot } from './src/main/AppRoot';
 import { installGlobalErrorHandler } from './src/main/errorHandler';
+import { whenDataScreensArrive } from './src/main/lazyScreens';
 import { createAppStore } from './src/main/store';
 import { exposeTestHandle } from './src/main/testHandle';
 import { createPlatformServices } from './src/platform';
@@ -42,9 +43,12 @@ const errors = installGlobalErrorHandler({
   console,
 });
 
-// 2-3. The store, then every root workflow, all listening before the first screen mounts.
-const { store, startWorkflow } = createAppStore({ ...platform, errors });
+// 2-3. The store, then every root workflow, all listening before the first screen mounts. The sign-in's
+// come with this bundle; the box-office state and workflows come with the data screens' bundle, which
+// loads once the first screen is up, and take every action dispatched before them.
+const { store, startWorkflow, addDataPart } = createAppStore({ ...platform, errors });
 startWorkflow();
+whenDataScreensArrive((screens) => addDataPart(screens.dataPart));
 
 // 4. Process-wide listeners, created once.
 const listenerPlatform = {

@@ -1,6 +1,6 @@
 import { all, delay, fork, put } from 'typed-redux-saga';
 
-import { createAppStore } from '@/main/store';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { payloadAction, simpleAction } from './actions';

@@ -6,8 +6,8 @@ import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
 import { focusInto } from '@/platform/sceneFocus';
 import { useIsDesk } from '@/platform/windowSize';
-import { PinScreen } from '@/screens/keptFigures/PinScreen';
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
+import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { SplashScreen } from '@/signin/splash/SplashScreen';
 
 import {
@@ -19,14 +19,15 @@ import {
   FilmsOverviewScreen,
   LoginHelpModal,
   PinHelpModal,
+  ShowLastFiguresButton,
   TerritoriesScreen,
   usePreloadDataScreens,
 } from './lazyScreens';
 
-// The sign-in screens draw their help panels from the lazy bundle, handed in here: the sign-in layer imports
-// nothing above it.
+// The sign-in screens draw their help panels, and the PIN screen the way to the figures kept on the phone,
+// from the lazy bundle, handed in here: the sign-in layer imports nothing above it.
 const EmailLoginScene = () => <EmailLoginScreen HelpModal={LoginHelpModal} />;
-const PinLoginScene = () => <PinScreen HelpModal={PinHelpModal} />;
+const PinLoginScene = () => <PinLoginScreen HelpModal={PinHelpModal} PinAction={ShowLastFiguresButton} />;
 
 // A new scene without a screen, or a screen under a misspelt scene, does not compile.
 const screens = {

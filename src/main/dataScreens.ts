@@ -19,3 +19,9 @@ export { DeskOverviewScreen } from '@/screens/filmsOverview/desk/DeskOverviewScr
 export { CurrencySetupScreen } from '@/settings/settings/CurrencySetupScreen';
 export { ReleaseNotesModal } from '@/settings/releaseNotes/ReleaseNotesModal';
 export { SettingsPanel } from '@/settings/settings/SettingsPanel';
+export { ShowLastFiguresButton } from '@/screens/keptFigures/ShowLastFiguresButton';
+// What the store and the first screens' stand-ins take from the bundle as it arrives.
+export { dataPart } from './dataPart';
+export { getAlertNotices } from '@/data/alerts/selectors';
+export { getTerritoryCurrentDate } from '@/data/calendar/selectors';
+export { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';

@@ -7,10 +7,10 @@ import { Provider } from 'react-redux';
 import { displayInfoMessage } from '@/app/feedback/actions';
 import { changeScene } from '@/app/router/actions';
 import { Scenes } from '@/app/router/scenes';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { AppContent } from './AppRoot';
-import { createAppStore } from './store';
 
 describe('font scaling', () => {
   it.each(Object.values(Scenes))('is off for every text and text field on %s', (scene) => {

@@ -5,13 +5,11 @@ import { useOpenedOnce } from '@/app/controls/useOpenedOnce';
 import { EmptyHeader } from '@/app/router/EmptyHeader';
 import { isFullScreenScene } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
-import { getAlertNotices } from '@/data/alerts/selectors';
-import { getTerritoryCurrentDate } from '@/data/calendar/selectors';
-import { getScreeningDate, isTerritoriesModalVisible } from '@/data/context/selectors';
 import { getReleaseNotes } from '@/settings/releaseNotes/selectors';
 import { showSettings } from '@/settings/settings/actions';
 import { isVisible as isSettingsVisible } from '@/settings/settings/selectors';
 import { isEmailLoginHelpVisible } from '@/signin/identity/selectors';
+import type { PinActionProps } from '@/signin/pin/PinLoginScreen';
 
 import type { RootState } from './rootReducer';
 
@@ -22,13 +20,33 @@ import type { RootState } from './rootReducer';
 // (splash, e-mail login, PIN) comes without them, so the login paints on the shell alone; the rest loads
 // once the first screen is up, and comes from the cache by the time the user gets there. One bundle for
 // all of them: bundles of their own would share code through a common bundle that the page loads at once.
+// The box-office state and workflows come in the same bundle: the store takes them as it arrives.
 type DataScreens = typeof import('./dataScreens');
 let loaded: DataScreens | undefined;
+let onArrival: ((module: DataScreens) => void) | undefined;
 const loadDataScreens = () =>
   import('./dataScreens').then((module) => {
-    loaded = module;
+    if (!loaded) {
+      // Known before the store changes, so that every selector run by that change reads the new slices.
+      loaded = module;
+      onArrival?.(module);
+    }
     return module;
   });
+
+/** Hands the data screens' bundle to `handler` as it arrives, before any of its screens renders. */
+export function whenDataScreensArrive(handler: (module: DataScreens) => void): void {
+  onArrival = handler;
+  if (loaded) handler(loaded);
+}
+
+/**
+ * Reads the box-office slices through the bundle's own selectors; until the bundle is in the store has no
+ * such slices, and `otherwise` stands for what they would say: nothing chosen, nothing shown.
+ */
+function fromDataPart<T>(read: (module: DataScreens, state: RootState) => T, otherwise: T) {
+  return (state: RootState) => (loaded ? read(loaded, state) : otherwise);
+}
 
 /**
  * A part of the data screens. Once their bundle is in (it is preloaded from the first screen), the part
@@ -70,11 +88,14 @@ const Nothing = () => null;
 /** The placeholder a header part draws on a full-screen scene. */
 const Placeholder = () => <EmptyHeader />;
 
+const hasScreeningDay = fromDataPart(
+  (module, state) => Boolean(module.getScreeningDate(state) && module.getTerritoryCurrentDate(state)),
+  false,
+);
+
 /** The date bar's placeholder on a full-screen scene, as the bar itself draws it there. */
 function DateBarPlaceholder() {
-  const screeningDate = useSelector(getScreeningDate);
-  const territoryCurrentDate = useSelector(getTerritoryCurrentDate);
-  return screeningDate && territoryCurrentDate ? <EmptyHeader /> : null;
+  return useSelector(hasScreeningDay) ? <EmptyHeader /> : null;
 }
 
 const never = () => false;
@@ -103,7 +124,11 @@ function onDataScenes(
 export const HeaderBar = onDataScenes(LazyHeaderBar, Placeholder);
 export const ScreeningDateBar = onDataScenes(screen('ScreeningDateBar'), DateBarPlaceholder);
 export const TerritoryContextButton = onDataScenes(screen('TerritoryContextButton'), Placeholder);
-export const TerritoriesModal = onDataScenes(screen('TerritoriesModal'), Nothing, isTerritoriesModalVisible);
+export const TerritoriesModal = onDataScenes(
+  screen('TerritoriesModal'),
+  Nothing,
+  fromDataPart((module, state) => module.isTerritoriesModalVisible(state), false),
+);
 export const SimilarFilmsModal = onDataScenes(screen('SimilarFilmsModal'));
 export const DayPages = onDataScenes(screen('DayPages'));
 export const SettingsPanel = onDataScenes(screen('SettingsPanel'), Nothing, isSettingsVisible);
@@ -133,6 +158,16 @@ export function PinHelpModal(props: PinHelpModalProps) {
   );
 }
 
+// Under the PIN pad once a PIN login failed for lack of a connection, by when the bundle is in.
+const LazyShowLastFigures = fromDataScreens<PinActionProps>((module) => module.ShowLastFiguresButton);
+export function ShowLastFiguresButton(props: PinActionProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyShowLastFigures {...props} />
+    </Suspense>
+  );
+}
+
 const hasReleaseNotes = (state: RootState) => getReleaseNotes(state).length > 0;
 
 /** Drawn from the lazy bundle while `shown` holds; the part itself draws nothing otherwise. */
@@ -150,7 +185,7 @@ function whileShown(Lazy: ComponentType, shown: (state: RootState) => boolean) {
 /** Unseen notes arrive only once a territory is chosen, over whatever scene is showing by then. */
 export const ReleaseNotesModal = whileShown(screen('ReleaseNotesModal'), hasReleaseNotes);
 
-const hasAlertNotices = (state: RootState) => getAlertNotices(state).length > 0;
+const hasAlertNotices = fromDataPart((module, state) => module.getAlertNotices(state).length > 0, false);
 
 /** Alerts fire only on figures of the data screens, whose bundle is in by then. */
 export const AlertNotices = whileShown(screen('AlertNotices'), hasAlertNotices);

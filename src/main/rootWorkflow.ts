@@ -26,6 +26,8 @@ import { authWorkflow } from '@/signin/identity/workflow';
 import { pinWorkflow } from '@/signin/pin/workflow';
 import { splashWorkflow } from '@/signin/splash/workflow';
 
+import { signInWorkflows } from './signInPart';
+
 /** In start-up order; every one stays attached to the root and none ends by itself. */
 export const rootWorkflows = [
   authWorkflow,
@@ -59,4 +61,13 @@ export const rootWorkflows = [
 
 export function* rootWorkflow() {
   yield* all(rootWorkflows.map((workflow) => fork(workflow)));
+}
+
+const signInOnes: ReadonlySet<() => Generator> = new Set(signInWorkflows);
+
+/** The rest, in the same order, for a store that started with the sign-in's alone. */
+export const dataWorkflows = rootWorkflows.filter((workflow) => !signInOnes.has(workflow));
+
+export function* dataWorkflow() {
+  yield* all(dataWorkflows.map((workflow) => fork(workflow)));
 }

@@ -7,11 +7,11 @@ import { hasParentPage, isFullScreenScene, type SceneId, Scenes } from '@/app/ro
 import { getCurrentScene, getPageTitle } from '@/app/router/selectors';
 import { changeToUnknownScene } from '@/app/router/testing';
 import { onSplashScreen } from '@/signin/splash/actions';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import type { RootState } from './rootReducer';
 import { SceneSwitch } from './SceneSwitch';
-import { createAppStore } from './store';
 
 // Through the reducer, as the app would hold it: an unknown id can only arrive by a foreign dispatch.
 const stateOn = (scene: string) =>

@@ -1,10 +1,10 @@
 import { render, waitFor } from '@testing-library/react-native';
 
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { AppRoot } from './AppRoot';
-import { createAppStore } from './store';
 
 describe('start-up', () => {
   it('has the root workflows listening before the splash screen mounts, so its announcement is taken', async () => {

@@ -1,7 +1,18 @@
+import { toTerritories } from '@/app/router/actions';
+import * as context from '@/data/context/actions';
+import * as territories from '@/data/territories/actions';
+import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
+import { restoreSettings } from '@/settings/settings/actions';
+import { pinLoginFailedOffline } from '@/signin/pin/actions';
+import { onSplashScreen } from '@/signin/splash/actions';
+import { createFakeIdentityService } from '@/signin/testing/fakeIdentityService';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
+import { settle } from '@/testing/settle';
 
+import { dataPart } from './dataPart';
 import { rootWorkflows } from './rootWorkflow';
-import { createAppStore, sanitizeForInspection } from './store';
+import { createAppStore as createStartingStore, sanitizeForInspection } from './store';
 
 describe('the store', () => {
   it('starts every one of the slices at its initial value, on the splash screen', () => {
@@ -64,6 +75,77 @@ describe('the store', () => {
     expect(rootWorkflows).toHaveLength(26);
     const task = startWorkflow();
     expect(task.isRunning()).toBe(true);
+  });
+});
+
+describe('a store whose box-office part comes with a later bundle', () => {
+  const justNow = () => new Date(Date.now() - 60_000).toISOString().slice(0, 19);
+
+  /** The app's store, its workflows running, on a phone that stored a PIN, a currency and `stored`. */
+  function startWithoutDataPart(stored: Record<string, string> = {}) {
+    const identityService = createFakeIdentityService({ signedIn: true });
+    const services = createFakeServices({
+      httpTransport: identityService.transport,
+      keyValueStore: createMemoryKeyValueStore({
+        pinLoginSaltPROD: 'ab'.repeat(25),
+        settingsUseUsdPROD: 'true',
+        ...stored,
+      }),
+    });
+    const app = createStartingStore(services, { record: true });
+    const task = app.startWorkflow();
+    return { ...app, task, settle: () => settle(app.dispatched) };
+  }
+
+  it('starts with the sign-in slices, then lays in the others started from every action before them', async () => {
+    const app = startWithoutDataPart();
+    const early = [restoreSettings(true, false), pinLoginFailedOffline(true)];
+    for (const action of early) app.store.dispatch(action);
+    const before = app.store.getState();
+    expect(Object.keys(before)).not.toContain('keptFigures');
+
+    app.addDataPart(dataPart);
+
+    const after = app.store.getState();
+    // As if the slices had been there from the start; the sign-in's own are not touched.
+    expect(after.keptFigures.lastFigures).toBe('offered');
+    expect(after.settings).toBe(before.settings);
+    expect(after.settings).toMatchObject({ useUSD: true, liveReload: false });
+    expect(after.context.territoryKey).toBeNull();
+    app.task.cancel();
+  });
+
+  it("runs the start-up's restore on arrival, then hands its workflows the actions they missed, in order", async () => {
+    const app = startWithoutDataPart({
+      ctxTerritoryPROD: 'UK',
+      ctxScreeningDatePROD: '2026-03-10',
+      ctxLastModifiedPROD: justNow(),
+    });
+    app.store.dispatch(onSplashScreen());
+    await app.settle();
+    // The decision went on without the part: signed in, PIN and currency stored, on to the territories.
+    expect(app.dispatched.map(({ type }) => type)).toContain(toTerritories.type);
+    expect(app.dispatched.map(({ type }) => type)).not.toContain(context.restoreContext.type);
+
+    // The fake identity service has no box office: the set-up's own requests fail, as it says.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.addDataPart(dataPart);
+    await app.settle();
+
+    const types = app.dispatched.map(({ type }) => type);
+    const state = app.store.getState();
+    // The selection came back before the territories' workflow took the missed "to territories": the
+    // stored territory is the one set up, with the stored day.
+    expect(types.indexOf(context.restoreContext.type)).toBeLessThan(
+      types.indexOf(territories.selectTerritory.type),
+    );
+    expect(app.dispatched).toContainEqual(territories.selectTerritory('UK'));
+    expect(state.context).toMatchObject({ territoryKey: 'UK', screeningDate: '2026-03-10' });
+    // The kept figures' workflow took the splash screen's announcement it missed: it read the phone's store.
+    expect(state.keptFigures.env).toBe('PROD');
+    expect(state.settings.useUSD).toBe(true);
+    app.task.cancel();
+    jest.restoreAllMocks();
   });
 });
 

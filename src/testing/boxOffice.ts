@@ -13,10 +13,10 @@ import {
 import * as context from '@/data/context/actions';
 import type { FilmTotalsRow, LivePoint, SimilarPerformingFilm } from '@/data/films/types';
 import { rootWorkflows } from '@/main/rootWorkflow';
-import { createAppStore } from '@/main/store';
 import type { HttpTransport, HttpTransportResponse } from '@/platform/types';
 import { restoreSettings } from '@/settings/settings/actions';
 
+import { createAppStore } from './appStore';
 import { createFakeServices } from './fakeServices';
 import { fakeResponse } from './fakeTransport';
 

@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
-import { type AppStoreOptions, createAppStore } from '@/main/store';
+import type { AppStoreOptions } from '@/main/store';
 
+import { createAppStore } from './appStore';
 import { createFakeServices } from './fakeServices';
 
 export interface RenderWithStoreOptions extends Pick<AppStoreOptions, 'workflow'> {

@@ -2,7 +2,8 @@ import type { Saga } from 'redux-saga';
 
 import type { Action } from '@/app/actions';
 import type { AppServices } from '@/app/services';
-import { createAppStore } from '@/main/store';
+
+import { createAppStore } from './appStore';
 
 /** What a step gives back once it has run to its end. */
 export type StepResult<S> = S extends (...args: never[]) => Iterator<unknown, infer R> ? R : never;

@@ -1,6 +1,7 @@
 import type { AppServices } from '@/app/services';
-import { type AppStoreOptions, createAppStore } from '@/main/store';
+import type { AppStoreOptions } from '@/main/store';
 
+import { createAppStore } from './appStore';
 import { settle, untilDispatched } from './settle';
 
 /**

@@ -5,10 +5,10 @@ import {
 } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import { row } from '@/data/films/testing';
-import { createAppStore } from '@/main/store';
 import type { HttpTransportInit } from '@/platform/types';
 import { setUseUSD } from '@/settings/settings/actions';
 
+import { createAppStore } from './appStore';
 import { createFakeServices } from './fakeServices';
 import { type FakeAnswer, recordingTransport } from './fakeTransport';
 import { settle } from './settle';

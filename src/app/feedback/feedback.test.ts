@@ -1,4 +1,4 @@
-import { createAppStore } from '@/main/store';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import {

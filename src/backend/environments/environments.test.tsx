@@ -7,9 +7,9 @@ import { changeScene, toSplashScreen } from '@/app/router/actions';
 import * as context from '@/data/context/actions';
 import { detail, points, row } from '@/data/films/testing';
 import { rootReducer } from '@/main/rootReducer';
-import { createAppStore } from '@/main/store';
 import { updatedSalt } from '@/signin/credentials/actions';
 import { identityData } from '@/signin/identity/actions';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import {

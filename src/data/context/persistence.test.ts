@@ -2,9 +2,9 @@ import type { Saga } from 'redux-saga';
 
 import type { AppServices } from '@/app/services';
 import { changeEnvironment, updateTerritoryDateTimeOffset } from '@/backend/environments/actions';
-import { createAppStore } from '@/main/store';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import {

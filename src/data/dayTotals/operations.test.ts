@@ -4,9 +4,9 @@ import { updateTerritoryDateTimeOffset, updateTerritoryHost } from '@/backend/en
 import * as context from '@/data/context/actions';
 import { filmTotalsData } from '@/data/films/actions';
 import { row } from '@/data/films/testing';
-import { createAppStore } from '@/main/store';
 import type { HttpTransport } from '@/platform/types';
 import { setUseUSD } from '@/settings/settings/actions';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 import { fakeResponse, recordingTransport } from '@/testing/fakeTransport';
 

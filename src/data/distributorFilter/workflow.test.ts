@@ -1,7 +1,7 @@
 import { toFilmDetailsScene, toFilmsOverviewScene } from '@/app/router/actions';
 import * as context from '@/data/context/actions';
 import { toFilmsOverview } from '@/data/filmsOverview/actions';
-import { createAppStore } from '@/main/store';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { clearDistributor, selectDistributor } from './actions';

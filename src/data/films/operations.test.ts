@@ -4,9 +4,9 @@ import { BackendApiClient } from '@/backend/api/BackendApiClient';
 import { updateTerritoryHost } from '@/backend/environments/actions';
 import { unreadableAnswerMessage } from '@/backend/http/HttpClient';
 import * as context from '@/data/context/actions';
-import { createAppStore } from '@/main/store';
 import type { HttpTransport } from '@/platform/types';
 import { setUseUSD } from '@/settings/settings/actions';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 import { type FakeAnswer, fakeResponse, recordingTransport } from '@/testing/fakeTransport';
 

@@ -1,6 +1,6 @@
 import { changeEnvironment } from '@/backend/environments/actions';
 import { filmDetailData, filmLiveData, filmTotalsData } from '@/data/films/actions';
-import { createAppStore } from '@/main/store';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { figuresLoadFailed } from './actions';

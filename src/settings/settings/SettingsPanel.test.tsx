@@ -5,11 +5,11 @@ import type { Action } from '@/app/actions';
 import { buildSettings } from '@/app/buildSettings';
 import { labels } from '@/app/l18n/labels';
 import { updateCodePushKey } from '@/backend/environments/actions';
-import { createAppStore } from '@/main/store';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { linking } from '@/platform/linking';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { identityData } from '@/signin/identity/actions';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 import { renderWithStore } from '@/testing/renderWithStore';
 

@@ -7,12 +7,12 @@ import { toTerritories, toCurrencySetup } from '@/app/router/actions';
 import { changeEnvironment, updateFrontendConfig } from '@/backend/environments/actions';
 import * as context from '@/data/context/actions';
 import type { RootState } from '@/main/rootReducer';
-import { createAppStore } from '@/main/store';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/types';
 import { getShownCurrencySymbol } from '@/settings/settings/currencySymbol';
 import { handleLogout } from '@/signin/identity/logout';
 import { hasCurrencyConfig } from '@/signin/layout/selectors';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import {

@@ -4,12 +4,12 @@ import type { Saga } from 'redux-saga';
 
 import { unauthorized } from '@/app/router/actions';
 import { changeEnvironment } from '@/backend/environments/actions';
-import { createAppStore } from '@/main/store';
 import { cryptoKit } from '@/platform/cryptoKit';
 import { createMemoryKeyValueStore } from '@/platform/memoryKeyValueStore';
 import { createMemorySignerKeyStore } from '@/platform/signerKeyStore';
 import type { HttpTransportInit, HttpTransportResponse, RsaSigner } from '@/platform/types';
 import { createWebCryptoSigner } from '@/platform/webCryptoSigner';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { ActionTypes, updatedSalt } from './actions';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/app/theme/Text';
-import { createAppStore } from '@/main/store';
+import { createAppStore } from '@/testing/appStore';
 import { createFakeServices } from '@/testing/fakeServices';
 
 import { InstructionLayout } from './InstructionLayout';

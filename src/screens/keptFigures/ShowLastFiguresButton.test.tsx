@@ -6,9 +6,12 @@ import { restoreSettings } from '@/settings/settings/actions';
 import { updatedSalt } from '@/signin/credentials/actions';
 import { pinLoginFailedOffline } from '@/signin/pin/actions';
 import { PinHelpModal } from '@/signin/pin/PinHelpModal';
+import { PinLoginScreen } from '@/signin/pin/PinLoginScreen';
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { PinScreen } from './PinScreen';
+import { ShowLastFiguresButton } from './ShowLastFiguresButton';
+
+const PinScreen = () => <PinLoginScreen HelpModal={PinHelpModal} PinAction={ShowLastFiguresButton} />;
 
 const kept: KeptFigures = {
   GB: {
@@ -31,7 +34,7 @@ describe('"Show the last figures" on the PIN screen', () => {
     ['nothing kept', false, true, {}],
     ['only days kept in the other currency', false, true, kept, false],
   ])('with %s: shown %p', (_, shown, failedOffline, figures, useUSD = true) => {
-    renderWithStore(<PinScreen HelpModal={PinHelpModal} />, [
+    renderWithStore(<PinScreen />, [
       restoreSettings(useUSD, true),
       updatedSalt('a1'.repeat(25)),
       keptFiguresRestored('PROD', figures),
@@ -41,7 +44,7 @@ describe('"Show the last figures" on the PIN screen', () => {
   });
 
   it('takes the PIN typed once it has four digits, and empties the entry', () => {
-    const { dispatched } = renderWithStore(<PinScreen HelpModal={PinHelpModal} />, [
+    const { dispatched } = renderWithStore(<PinScreen />, [
       restoreSettings(true, true),
       updatedSalt('a1'.repeat(25)),
       keptFiguresRestored('PROD', kept),
