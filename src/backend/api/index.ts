@@ -49,7 +49,8 @@ export {
 export { ApiClient } from './ApiClient';
 export { BackendApiClient, BackendLogPrefixes } from './BackendApiClient';
 export { ConfigApiClient, readBody } from './ConfigApiClient';
-export { createBackendApiClientFor, createConfigApiClientFor, createIdentityApiClient } from './factories';
+export { createBackendApiClientFor, createConfigApiClientFor } from './boxOfficeFactories';
+export { createIdentityApiClient } from './factories';
 export { IdentityApiClient, IdentityLogPrefixes } from './IdentityApiClient';
 export { createApiLogListener } from './logListener';
 export {

@@ -1,6 +1,6 @@
 import { call, select } from 'typed-redux-saga';
 
-import { createBackendApiClientFor, createConfigApiClientFor } from '@/backend/api/factories';
+import { createBackendApiClientFor, createConfigApiClientFor } from '@/backend/api/boxOfficeFactories';
 
 import { getTerritoryKey } from './selectors';
 

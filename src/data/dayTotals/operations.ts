@@ -1,7 +1,7 @@
 import { all, call, put, select, spawn, take } from 'typed-redux-saga';
 
 import type { Action } from '@/app/actions';
-import { createBackendApiClientForHost } from '@/backend/api/factories';
+import { createBackendApiClientForHost } from '@/backend/api/boxOfficeFactories';
 import { filmTotalsCacheTimeouted } from '@/data/films/cacheAge';
 import type { OperationResult } from '@/data/films/operations';
 import { getFilmDataForTerritoryAndDateState } from '@/data/films/selectors';
