@@ -46,7 +46,7 @@ const errors = installGlobalErrorHandler({
 // 2-3. The store, then every root workflow, all listening before the first screen mounts. The sign-in's
 // come with this bundle; the box-office state and workflows come with the data screens' bundle, which
 // loads once the first screen is up, and take every action dispatched before them.
-const { store, startWorkflow, addDataPart } = createAppStore({ ...platform, errors });
+const { store, startWorkflow, addDataPart } = createAppStore({ ...platform, errors }, { dataPart: 'later' });
 startWorkflow();
 whenDataScreensArrive((screens) => addDataPart(screens.dataPart));
 

@@ -9,7 +9,7 @@ import { createAppStore } from './store';
 // A file of its own: the data screens' bundle arrives once per module registry.
 describe("the data screens' bundle", () => {
   it('arrives after the first screen, drawn on the sign-in part alone, and brings the rest of the store', async () => {
-    const { store, startWorkflow, addDataPart } = createAppStore(createFakeServices());
+    const { store, startWorkflow, addDataPart } = createAppStore(createFakeServices(), { dataPart: 'later' });
     const workflow = startWorkflow();
     whenDataScreensArrive((screens) => addDataPart(screens.dataPart));
     expect(Object.keys(store.getState())).not.toContain('context');

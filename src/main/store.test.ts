@@ -92,7 +92,7 @@ describe('a store whose box-office part comes with a later bundle', () => {
         ...stored,
       }),
     });
-    const app = createStartingStore(services, { record: true });
+    const app = createStartingStore(services, { dataPart: 'later', record: true });
     const task = app.startWorkflow();
     return { ...app, task, settle: () => settle(app.dispatched) };
   }

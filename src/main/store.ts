@@ -67,10 +67,10 @@ export interface DataPart {
 
 export interface AppStoreOptions {
   /**
-   * The box-office part from the start (tests). Without it the store starts with the sign-in part alone and
-   * takes the box-office one with `addDataPart` when its bundle arrives.
+   * The box-office part from the start (tests), or "later": the store starts with the sign-in part alone
+   * and takes the box-office one with `addDataPart` when its bundle arrives.
    */
-  dataPart?: DataPart;
+  dataPart: DataPart | 'later';
   /** The root saga the runner starts; tests of a few features pass one that forks only theirs. */
   workflow?: () => Generator;
   /**
@@ -178,8 +178,9 @@ function dataPartOf(from: DataPart | undefined) {
  * The one way a store is built, for the app and for every test: the root reducer with the workflow runner
  * as its only middleware (plus the recorders when asked or needed), handing the runner the services.
  */
-export function createAppStore(services: AppServices, options: AppStoreOptions = {}) {
-  const { dataPart, record = false } = options;
+export function createAppStore(services: AppServices, options: AppStoreOptions) {
+  const { record = false } = options;
+  const dataPart = options.dataPart === 'later' ? undefined : options.dataPart;
   const data = dataPartOf(dataPart);
   const workflow = options.workflow ?? dataPart?.rootWorkflow ?? signInWorkflow;
   const dispatched: Action[] = [];
