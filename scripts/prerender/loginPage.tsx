@@ -1,0 +1,100 @@
+// The login as the app draws it on a first visit, rendered to HTML at export time (react-native-web on
+// react-dom/server), so that the page paints the form before any script has arrived. Bundled for Node by
+// scripts/prerender-login.mjs; run nowhere else.
+import { Readable } from 'node:stream';
+import type { ReactElement, ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { prerenderToNodeStream } from 'react-dom/static';
+import { AppRegistry } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { legacy_createStore as createStore } from 'redux';
+
+import { toEmailLoginScene } from '@/app/router/actions';
+import { colors, darkColors, type ColorRole, type ThemeColors } from '@/app/theme/colors';
+import { themeColors } from '@/app/theme/theme';
+import { defaultState } from '@/backend/environments/environments';
+import { AppRoot } from '@/main/AppRoot';
+import { rootReducer } from '@/main/rootReducer';
+import type { AppStore } from '@/main/store';
+import { loginTestIds, prerendered } from '@/platform/prerenderedLoginNames';
+import { themeKey } from '@/settings/settings/storage';
+import { pinLoginSaltKey } from '@/signin/credentials/storage';
+
+/** Each colour role as a page variable: one markup serves both themes, the page's style picks the values. */
+const roleVariable = (role: string) => `--tallyo-${role}`;
+
+function variableColors(): ThemeColors {
+  const roles = Object.keys(colors) as ColorRole[];
+  return Object.fromEntries(roles.map((role) => [role, `var(${roleVariable(role)})`])) as ThemeColors;
+}
+
+function declarations(theme: ThemeColors): string {
+  return (Object.keys(colors) as ColorRole[]).map((role) => `${roleVariable(role)}:${theme[role]};`).join('');
+}
+
+export interface PrerenderedLogin {
+  /** The app's tree for the login scene, as HTML. */
+  markup: string;
+  /** react-native-web's style sheet for that markup. */
+  styles: string;
+  /** The colour variables' declarations of each theme. */
+  variables: { light: string; dark: string };
+  /** What the page's head script and the app agree on. */
+  names: typeof prerendered & {
+    ids: typeof loginTestIds;
+    /** A browser starts in this environment: its stored PIN means the PIN screen comes first. */
+    pinSaltKey: string;
+    themeKey: string;
+  };
+}
+
+// A phone's window before the first measure: no insets, the width the column takes anyway.
+const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+
+function Measured({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
+}
+
+/** react-native-web's server side of the registry, which React Native's own types do not know. */
+const registry = AppRegistry as typeof AppRegistry & {
+  getApplication(key: string, props: object): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+async function streamText(stream: Readable): Promise<string> {
+  let text = '';
+  for await (const chunk of stream) text += String(chunk);
+  return text;
+}
+
+export async function renderLogin(): Promise<PrerenderedLogin> {
+  // The light theme's slot draws with the variables; the render runs in a process of its own.
+  Object.assign(themeColors, { light: variableColors() });
+  const store: AppStore = createStore(rootReducer);
+  store.dispatch(toEmailLoginScene());
+  const App = () => (
+    <Measured>
+      <AppRoot store={store} />
+    </Measured>
+  );
+  registry.registerComponent('prerenderedLogin', () => App);
+  const { element, getStyleElement } = registry.getApplication('prerenderedLogin', {});
+  // Waits for every lazy part of the tree, as the mounted app shows it once its bundles are in.
+  // A part that fails would leave its fallback in the page, which then draws no login: the export stops.
+  const failures: unknown[] = [];
+  const { prelude } = await prerenderToNodeStream(element, { onError: (error) => void failures.push(error) });
+  const markup = await streamText(prelude);
+  if (failures.length > 0)
+    throw new Error('The login could not be drawn for the page', { cause: failures[0] });
+  const styles = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
+  return {
+    markup,
+    styles,
+    variables: { light: declarations(colors), dark: declarations(darkColors) },
+    names: { ...prerendered, ids: loginTestIds, pinSaltKey: pinLoginSaltKey(defaultState.env), themeKey },
+  };
+}
