@@ -28,8 +28,27 @@ function variableColors(): ThemeColors {
   return Object.fromEntries(roles.map((role) => [role, `var(${roleVariable(role)})`])) as ThemeColors;
 }
 
-function declarations(theme: ThemeColors): string {
-  return (Object.keys(colors) as ColorRole[]).map((role) => `${roleVariable(role)}:${theme[role]};`).join('');
+/** The page's bytes are the first paint's whole cost: only the roles the drawn styles name. */
+function declarations(theme: ThemeColors, css: string): string {
+  return (Object.keys(colors) as ColorRole[])
+    .filter((role) => css.includes(`var(${roleVariable(role)})`))
+    .map((role) => `${roleVariable(role)}:${theme[role]};`)
+    .join('');
+}
+
+/**
+ * react-native-web's sheet holds every style the app has made so far, one rule a line: the page keeps the
+ * rules of the classes its markup uses and the resets, not the others nor the animations.
+ */
+function usedStyles(css: string, markup: string): string {
+  const used = new Set([...markup.matchAll(/class="([^"]*)"/g)].flatMap(([, names]) => names.split(' ')));
+  return css
+    .split('\n')
+    .filter((rule) => {
+      if (/^@(-webkit-)?keyframes /.test(rule)) return false;
+      return !rule.startsWith('.') || used.has(rule.slice(1).split(/[^\w-]/)[0]);
+    })
+    .join('\n');
 }
 
 export interface PrerenderedLogin {
@@ -90,11 +109,12 @@ export async function renderLogin(): Promise<PrerenderedLogin> {
   const markup = await streamText(prelude);
   if (failures.length > 0)
     throw new Error('The login could not be drawn for the page', { cause: failures[0] });
-  const styles = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
+  const sheet = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
+  const styles = usedStyles(sheet, markup);
   return {
     markup,
     styles,
-    variables: { light: declarations(colors), dark: declarations(darkColors) },
+    variables: { light: declarations(colors, styles), dark: declarations(darkColors, styles) },
     names: { ...prerendered, ids: loginTestIds, pinSaltKey: pinLoginSaltKey(defaultState.env), themeKey },
   };
 }
