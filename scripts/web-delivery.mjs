@@ -1,8 +1,8 @@
 // What the exported web app needs to be delivered well, added after `expo export`: a web app manifest with
 // the app's icon, a service worker that keeps the app shell (so that a return visit opens without the
-// network), the login drawn into the page, the start-up question to the sign-in service asked by the page itself, the mark that has the
-// browser compile the bundles needed first ahead of their use, and brotli and gzip copies of every text file
-// for the services' static serving.
+// network), the login drawn into the page, the start-up question to the sign-in service asked by the page
+// itself, the mark that has the browser compile the bundles needed first ahead of their use, and brotli and
+// gzip copies of every text file for the services' static serving.
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';

@@ -202,8 +202,9 @@ export async function listen(app: FastifyInstance, port: number): Promise<number
 /**
  * What every answer tells the browser: run only the app's own scripts and talk only to the services, never be
  * framed by another page, never guess a content type. The policy allows what the web app needs: its own
- * scripts (and the page's inline ones by their hashes) and service worker, the inline styles react-native-web writes, pictures from object and data URLs
- * and from the services, and requests to the identity and box-office services.
+ * scripts (and the page's inline ones by their hashes) and service worker, the inline styles
+ * react-native-web writes, pictures from object and data URLs and from the services, and requests to the
+ * identity and box-office services.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
