@@ -38,15 +38,23 @@ function declarations(theme: ThemeColors, css: string): string {
 
 /**
  * react-native-web's sheet holds every style the app has made so far, one rule a line: the page keeps the
- * rules of the classes its markup uses and the resets, not the others nor the animations.
+ * rules of the classes its markup uses and the resets, not the others nor the animations. The kept rules
+ * apply within the copy alone: the app's sheet orders the same classes before its own, and a later copy of
+ * them would override the app's drawing while the two share the page.
  */
-function usedStyles(css: string, markup: string): string {
+function usedStyles(css: string, markup: string, scope: string): string {
   const used = new Set([...markup.matchAll(/class="([^"]*)"/g)].flatMap(([, names]) => names.split(' ')));
   return css
     .split('\n')
     .filter((rule) => {
       if (/^@(-webkit-)?keyframes /.test(rule)) return false;
       return !rule.startsWith('.') || used.has(rule.slice(1).split(/[^\w-]/)[0]);
+    })
+    .map((rule) => {
+      if (!rule.startsWith('.')) return rule;
+      const open = rule.indexOf('{');
+      const selectors = rule.slice(0, open).split(',');
+      return `${selectors.map((selector) => `${scope} ${selector}`).join(',')}${rule.slice(open)}`;
     })
     .join('\n');
 }
@@ -106,11 +114,16 @@ export async function renderLogin(): Promise<PrerenderedLogin> {
   // A part that fails would leave its fallback in the page, which then draws no login: the export stops.
   const failures: unknown[] = [];
   const { prelude } = await prerenderToNodeStream(element, { onError: (error) => void failures.push(error) });
-  const markup = await streamText(prelude);
+  // The copy is no part of the app: what finds the app's parts by their ids finds each once. Only the
+  // login's controls keep theirs, by which the app takes them over.
+  const handedOver = new Set<string>(Object.values(loginTestIds));
+  const markup = (await streamText(prelude)).replace(/ data-testid="([^"]*)"/g, (attribute, id: string) =>
+    handedOver.has(id) ? attribute : '',
+  );
   if (failures.length > 0)
     throw new Error('The login could not be drawn for the page', { cause: failures[0] });
   const sheet = renderToStaticMarkup(getStyleElement()).replace(/^<style[^>]*>|<\/style>$/g, '');
-  const styles = usedStyles(sheet, markup);
+  const styles = usedStyles(sheet, markup, `#${prerendered.loginId}`);
   return {
     markup,
     styles,
