@@ -1,6 +1,10 @@
 // Draws the login into the exported page: the app's own tree for the login scene, rendered in Node by
 // react-native-web on react-dom/server (scripts/prerender/loginPage.tsx, bundled here for Node the way
 // Metro bundles it for the web), so that a first visit paints the form after the page alone.
+//
+// `npm run bench:critical-path -- --only login,pin`, medians of 5, before and after back to back: the cold
+// first visit's login form painted at 1,319 → 191 ms on the phone profile (one-level bound 172 ms, 1.11 ×)
+// and 1,591 → 249 ms with the CPU 4 × slower; usable at 1,320 → 1,331 ms (the page's 2.4 KB more).
 import { build } from 'esbuild';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
