@@ -1,13 +1,15 @@
 // What the exported web app needs to be delivered well, added after `expo export`: a web app manifest with
 // the app's icon, a service worker that keeps the app shell (so that a return visit opens without the
-// network), the start-up question to the sign-in service asked by the page itself, the mark that has the
-// browser compile the bundles needed first ahead of their use, and brotli and gzip copies of every text file
-// for the services' static serving.
+// network), the login drawn into the page, the start-up question to the sign-in service asked by the page
+// itself, the mark that has the browser compile the bundles needed first ahead of their use, and brotli and
+// gzip copies of every text file for the services' static serving.
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
+
+import { prerenderLogin } from './prerender-login.mjs';
 
 export const manifestFile = 'manifest.webmanifest';
 export const serviceWorkerFile = 'sw.js';
@@ -148,6 +150,7 @@ function writeCompressedCopies(dir) {
 export async function prepareWebDelivery(dir, env = process.env) {
   writeManifest(dir);
   markEagerBundles(dir);
+  await prerenderLogin(dir);
   linkFromPage(dir, env);
   await writeServiceWorker(dir);
   writeCompressedCopies(dir);

@@ -9,7 +9,7 @@ import { parseDevicePublicKey, pinDigest, verifyPinLogin } from './security/pinL
 import type { SignInThrottle } from './security/signInThrottle';
 import { normaliseEmail } from './store/accounts';
 import type { ErrorReports } from './store/errorReports';
-import { hasWebApp, registerWebApp, wantsWebPage } from './webApp';
+import { hasWebApp, pageScriptHashes, registerWebApp, wantsWebPage } from './webApp';
 import type { Identity, MobileRegistrationRequest, SignInRequest } from './wire';
 
 const MAX_TOKEN_BYTES = 8 * 1024;
@@ -51,7 +51,12 @@ export async function createIdentityService(parts: IdentityServiceParts): Promis
       ? (request: FastifyRequest, reply: FastifyReply) =>
           wantsWebPage(request) && (void reply.sendFile('index.html'), true)
       : undefined;
-  const app = await createService({ env, name: `${env} identity` }, http, pageFallback);
+  const pageScripts = webDir !== undefined ? pageScriptHashes(webDir) : [];
+  const app = await createService(
+    { env, name: `${env} identity` },
+    { ...http, pageScriptHashes: pageScripts },
+    pageFallback,
+  );
   if (webDir !== undefined) await registerWebApp(app, webDir);
   const { sessions } = environment;
 

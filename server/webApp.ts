@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const placeholderPage = (webDir: string) => `<!doctype html>
@@ -20,6 +21,18 @@ function escapeHtml(text: string): string {
 
 export function hasWebApp(webDir: string): boolean {
   return existsSync(path.join(webDir, 'index.html'));
+}
+
+/**
+ * The hashes of the exported page's inline scripts (the head script that runs before its first paint), as a
+ * Content-Security-Policy names them. Read once at start: the page changes only with a new export.
+ */
+export function pageScriptHashes(webDir: string): string[] {
+  if (!hasWebApp(webDir)) return [];
+  const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, script]) => `sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}`,
+  );
 }
 
 /** The exported web app, on the production identity service's origin; a page that says how to build it otherwise. */

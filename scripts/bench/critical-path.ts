@@ -10,8 +10,9 @@
 // Usage: npm run bench:critical-path [-- --no-export --runs 5 --cpu 4 --port-offset 14900 --only details,pin
 //   --trace]
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
-// --only takes path keys (login, pin, firstRow, lines, usFirstRow, details, pinFirstRow, pinLines; a group of
-// paths measured together runs whole); --trace prints each sample's requests with their levels.
+// --only takes path keys (login, loginPainted, pin, firstRow, lines, usFirstRow, details, pinFirstRow,
+// pinLines; a group of paths measured together runs whole); --trace prints each sample's requests with their
+// levels.
 
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
@@ -71,8 +72,11 @@ interface PathSpec {
 
 const same = (levels: number) => ({ cold: levels, warm: levels });
 const paths = {
-  // Cold: the page, then its scripts. Warm: the sign-in check alone; the page comes from the service worker.
-  login: { name: 'first visit: login painted', neededLevels: { cold: 2, warm: 1 } },
+  // The form as the page itself draws it: the page alone (cold only; warm, the worker has it at once).
+  loginPainted: { name: 'first visit: login form painted', neededLevels: { cold: 1, warm: 0 } },
+  // The app's own login in its place, typed text kept. Cold: the page, then its scripts. Warm: the sign-in
+  // check alone; the page comes from the service worker.
+  login: { name: 'first visit: login usable', neededLevels: { cold: 2, warm: 1 } },
   pin: { name: 'return visit: PIN screen painted', neededLevels: { cold: 2, warm: 1 } },
   firstRow: { name: 'territory pressed → first ranked row (GB)', neededLevels: same(2) },
   lines: { name: 'territory pressed → the four Top Films lines (GB)', neededLevels: same(3) },
@@ -178,7 +182,12 @@ class NetworkRecorder {
    * Levels: a request is one level deeper than the deepest one that had finished when it was sent, and one
    * more when a preflight went before it. Requests answered from a cache cross no network.
    */
-  measure(from: number, to: number, preflighted: ReadonlySet<string>) {
+  measure(
+    from: number,
+    to: number,
+    preflighted: ReadonlySet<string>,
+    needed: (url: string) => boolean = onPath,
+  ) {
     const inWindow = [...this.transfers.values()]
       .filter((t) => t.start >= from && t.start <= to && !t.fromCache)
       .sort((a, b) => a.start - b.start);
@@ -199,7 +208,7 @@ class NetworkRecorder {
     const preflights = deepest - depth(false);
     // Only what had arrived by the frame can have been needed for it, and of that only what the frame
     // waits for: pictures, the release notes and the worker's files would otherwise swell the bound.
-    const bytes = inWindow.filter((t) => t.end <= to && onPath(t.url)).reduce((sum, t) => sum + t.bytes, 0);
+    const bytes = inWindow.filter((t) => t.end <= to && needed(t.url)).reduce((sum, t) => sum + t.bytes, 0);
     if (values.trace) {
       const level = new Map<string, number>();
       for (const t of inWindow) {
@@ -258,6 +267,29 @@ async function waitForFrame(page: Page, condition: string): Promise<number> {
   );
 }
 
+/**
+ * Like waitForFrame, for what the page's HTML draws: seen at the first look (the page painted before the
+ * bench could look), its time is the page's first contentful paint, which is that drawing.
+ */
+async function waitForPaint(page: Page, condition: string): Promise<number> {
+  return withTimeLimit(
+    condition,
+    page.evaluate(`new Promise((resolve) => {
+    let first = true;
+    const check = () => {
+      if (${condition}) {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        resolve(first && paint ? paint.startTime : performance.now());
+      } else {
+        first = false;
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  })`) as Promise<number>,
+  );
+}
+
 /** A path that never completes fails the run with what it waited for, instead of hanging it. */
 function withTimeLimit<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -269,6 +301,12 @@ function withTimeLimit<T>(what: string, promise: Promise<T>, ms = 60_000): Promi
 
 const headingIs = (text: string) =>
   `[...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === ${JSON.stringify(text)})`;
+const loginPainted = `[...document.querySelectorAll('[role="heading"]')].some(
+  (h) => h.textContent === 'Login' && h.checkVisibility())`;
+// The page's own copy of the login gone: the app's screen is in its place.
+const loginUsable = `${headingIs('Login')} && document.getElementById('tallyo-prerendered-login') === null`;
+/** Only the page itself is needed to paint what the page draws. */
+const pageOnly = (url: string) => new URL(url).pathname === '/';
 const firstRow = `document.querySelector('[data-testid^="film-badge-"]') !== null`;
 // Drawn, not only held by the store: four lines of the top films' colours in the chart, each with points.
 const fourLines = `(() => {
@@ -291,18 +329,36 @@ interface Measured {
   page: Page;
 }
 
-/** A page load: from the navigation's start to the first frame that shows the condition. */
-async function timeLoad(m: Measured, condition: string, reload: boolean): Promise<Sample> {
+interface LoadCondition {
+  condition: string;
+  /** Drawn by the page's HTML itself, not by the app. */
+  painted?: boolean;
+}
+
+/** A page load: from the navigation's start to the first frame that shows each condition. */
+async function timeLoad(m: Measured, conditions: LoadCondition[], reload: boolean): Promise<Sample[]> {
   await takePreflights();
   m.recorder.reset();
   const from = await m.recorder.now().catch(() => Date.now() / 1000);
   if (reload) await m.page.reload({ waitUntil: 'commit' });
   else await m.page.goto('/', { waitUntil: 'commit' });
-  const shownAt = await waitForFrame(m.page, condition);
+  const shown = await Promise.all(
+    conditions.map(({ condition, painted }) =>
+      painted ? waitForPaint(m.page, condition) : waitForFrame(m.page, condition),
+    ),
+  );
   const timeOrigin = await m.page.evaluate(() => performance.timeOrigin);
-  const to = (timeOrigin + shownAt) / 1000;
+  const preflighted = await takePreflights();
   // The page's own clock starts with the navigation.
-  return { ms: shownAt, ...m.recorder.measure(from - 1, to, await takePreflights()) };
+  return shown.map((at, i) => ({
+    ms: at,
+    ...m.recorder.measure(
+      from - 1,
+      (timeOrigin + at) / 1000,
+      preflighted,
+      conditions[i].painted ? pageOnly : onPath,
+    ),
+  }));
 }
 
 /** A press: from the click to the first frame that shows each condition. */
@@ -442,15 +498,22 @@ type Samples = Record<PathKey, { cold: Sample[]; warm: Sample[] }>;
 
 async function runOnce(profile: Profile, samples: Samples) {
   // A first visit of someone not signed in, then the next morning's visit.
-  if (wanted('login')) {
+  if (wanted('login', 'loginPainted')) {
     await withFreshProfile(async (dir) => {
       await inBrowser(dir, profile, async (m) => {
-        samples.login.cold.push(await timeLoad(m, headingIs('Login'), false));
+        const [painted, usable] = await timeLoad(
+          m,
+          [{ condition: loginPainted, painted: true }, { condition: loginUsable }],
+          false,
+        );
+        samples.loginPainted.cold.push(painted);
+        samples.login.cold.push(usable);
         // The service worker takes over once the first visit has loaded.
         await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
       });
       await inBrowser(dir, profile, async (m) => {
-        samples.login.warm.push(await timeLoad(m, headingIs('Login'), false));
+        const [usable] = await timeLoad(m, [{ condition: loginUsable }], false);
+        samples.login.warm.push(usable);
       });
     });
   }
@@ -465,11 +528,21 @@ async function runOnce(profile: Profile, samples: Samples) {
       };
       await inBrowser(dir, profile, async (m) => {
         await pinDevice(m);
-        samples.pin.cold.push(await timeLoad(m, headingIs('Please enter your current PIN.'), false));
+        const [shown] = await timeLoad(
+          m,
+          [{ condition: headingIs('Please enter your current PIN.') }],
+          false,
+        );
+        samples.pin.cold.push(shown);
         await m.page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
       });
       await inBrowser(dir, profile, async (m) => {
-        samples.pin.warm.push(await timeLoad(m, headingIs('Please enter your current PIN.'), false));
+        const [shown] = await timeLoad(
+          m,
+          [{ condition: headingIs('Please enter your current PIN.') }],
+          false,
+        );
+        samples.pin.warm.push(shown);
       });
     });
   }

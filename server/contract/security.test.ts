@@ -1,13 +1,26 @@
+import Fastify from 'fastify';
 import { execFileSync } from 'node:child_process';
-import { generateKeyPairSync, pbkdf2 } from 'node:crypto';
-import { chmodSync, closeSync, constants, mkdtempSync, open, openSync, rmSync, statSync } from 'node:fs';
+import { createHash, generateKeyPairSync, pbkdf2 } from 'node:crypto';
+import {
+  chmodSync,
+  closeSync,
+  constants,
+  mkdtempSync,
+  open,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import * as artwork from '../data/artwork';
+import { listen, registerSecurityHeaders } from '../http/service';
 import { startServices } from '../index';
+import { pageScriptHashes } from '../webApp';
 import type { Identity } from '../wire';
 import { makeDevice, pinClaims, signToken, type TestDevice } from './deviceKeys';
 import { Client, signedInClient, startTestServices, type TestServices } from './harness';
@@ -645,6 +658,42 @@ describe('security headers', () => {
       ]);
       expect(policy['connect-src']).toEqual(["'self'", ...everyService]);
       expect(policy['default-src']).toEqual(["'self'"]);
+    }
+  });
+
+  it("lets the page's own inline scripts run by their hashes, and nothing else inline", async () => {
+    const webDir = mkdtempSync(path.join(tmpdir(), 'tallyo-page-'));
+    const inline = ["document.documentElement.setAttribute('data-first', 'other');", 'window.b = 1;'];
+    const scriptSources = async (hashes: readonly string[]) => {
+      const app = Fastify();
+      await registerSecurityHeaders(app, () => [], hashes);
+      app.get('/', async () => 'page');
+      try {
+        const answer = await fetch(`http://127.0.0.1:${await listen(app, 0)}/`);
+        return scriptDirective(answer.headers.get('content-security-policy') ?? '');
+      } finally {
+        await app.close();
+      }
+    };
+    const scriptDirective = (policy: string) => {
+      const directive = policy.split(';').find((entry) => entry.trim().startsWith('script-src '));
+      return directive?.trim().split(/\s+/).slice(1);
+    };
+    try {
+      expect(pageScriptHashes(webDir)).toEqual([]);
+      writeFileSync(
+        path.join(webDir, 'index.html'),
+        `<html><head><script>${inline[0]}</script><script src="/app.js" defer></script></head>` +
+          `<body><script>${inline[1]}</script></body></html>`,
+      );
+      const hashes = inline.map((script) => `sha256-${createHash('sha256').update(script).digest('base64')}`);
+      expect(await scriptSources(pageScriptHashes(webDir))).toEqual([
+        "'self'",
+        ...hashes.map((h) => `'${h}'`),
+      ]);
+      expect(await scriptSources([])).toEqual(["'self'"]);
+    } finally {
+      rmSync(webDir, { recursive: true, force: true });
     }
   });
 });

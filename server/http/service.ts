@@ -44,6 +44,8 @@ export interface HttpSettings {
    * only once all of them listen). The web app may call them and show their pictures; nothing else.
    */
   serviceOrigins?: () => readonly string[];
+  /** The hashes ('sha256-…') of the inline scripts of the page this service serves: those alone may run. */
+  pageScriptHashes?: readonly string[];
 }
 
 export const PREFLIGHT_MAX_AGE_SECONDS = 86400;
@@ -123,7 +125,7 @@ export async function createService(
     maxAge: PREFLIGHT_MAX_AGE_SECONDS,
   });
 
-  await registerSecurityHeaders(app, settings.serviceOrigins ?? (() => []));
+  await registerSecurityHeaders(app, settings.serviceOrigins ?? (() => []), settings.pageScriptHashes);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status =
@@ -200,12 +202,14 @@ export async function listen(app: FastifyInstance, port: number): Promise<number
 /**
  * What every answer tells the browser: run only the app's own scripts and talk only to the services, never be
  * framed by another page, never guess a content type. The policy allows what the web app needs: its own
- * scripts and service worker, the inline styles react-native-web writes, pictures from object and data URLs
- * and from the services, and requests to the identity and box-office services.
+ * scripts (and the page's inline ones by their hashes) and service worker, the inline styles
+ * react-native-web writes, pictures from object and data URLs and from the services, and requests to the
+ * identity and box-office services.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   serviceOrigins: () => readonly string[],
+  pageScriptHashes: readonly string[] = [],
 ): Promise<void> {
   const services = () => serviceOrigins().join(' ') || "'self'";
   await app.register(helmet, {
@@ -213,7 +217,8 @@ export async function registerSecurityHeaders(
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        // An inline script of the page runs by its hash, never by a blanket 'unsafe-inline'.
+        scriptSrc: ["'self'", ...pageScriptHashes.map((hash) => `'${hash}'`)],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', services],
         connectSrc: ["'self'", services],

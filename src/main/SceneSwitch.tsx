@@ -1,9 +1,10 @@
-import { type ComponentType, Suspense, useDeferredValue, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isFullScreenScene, Scenes, type SceneId } from '@/app/router/scenes';
 import { getCurrentScene } from '@/app/router/selectors';
+import { noteSceneShown } from '@/platform/prerenderedLogin';
 import { focusInto } from '@/platform/sceneFocus';
 import { useIsDesk } from '@/platform/windowSize';
 import { EmailLoginScreen } from '@/signin/emailLogin/EmailLoginScreen';
@@ -67,6 +68,10 @@ export function SceneSwitch() {
   const box = useRef<View>(null);
   // A film opened beside the desk's table is no new screen: the focus stays on the row that opened it.
   const shownKey = keyOf(scene);
+  // The page's own copy of the login stays above the splash; any other first screen takes its place.
+  useLayoutEffect(() => {
+    if (shown !== Scenes.splashScreen) noteSceneShown(shown === Scenes.emailLogin ? 'login' : 'other');
+  }, [shown]);
   useEffect(() => {
     return box.current ? focusInto(box.current) : undefined;
   }, [shownKey]);

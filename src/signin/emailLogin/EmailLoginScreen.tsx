@@ -1,4 +1,4 @@
-import { type ComponentRef, type ComponentType, useRef, useState } from 'react';
+import { type ComponentRef, type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,6 +9,8 @@ import { Text, TextInput } from '@/app/theme/Text';
 import { themedStyleSheet, useThemedStyles } from '@/app/theme/theme';
 import { returnKeySubmitsForm } from '@/platform/formKeys';
 import { keyboardAvoidingBehavior } from '@/platform/keyboardAvoiding';
+import { readPrerenderedLogin, removePrerenderedLogin } from '@/platform/prerenderedLogin';
+import { loginTestIds } from '@/platform/prerenderedLoginNames';
 import { getSignInFailureReason } from '@/signin/identity/selectors';
 import { FailureReason } from '@/signin/layout/FailureReason';
 import { InstructionLayout } from '@/signin/layout/InstructionLayout';
@@ -20,6 +22,10 @@ import { emailLogin, showEmailLoginHelp } from './actions';
 
 const formBottom = 30;
 
+// The button never looks disabled; with a field empty a press does nothing. Values go as typed: trimming
+// could turn a password with a leading or trailing space into another one.
+const canLogIn = (email: string, password: string) => email.length > 0 && password.length > 0;
+
 export interface EmailLoginScreenProps {
   /** The help panel; the composition root hands in the one of the lazy bundle. */
   HelpModal: ComponentType;
@@ -30,18 +36,35 @@ export function EmailLoginScreen({ HelpModal }: EmailLoginScreenProps) {
   const dispatch = useDispatch();
   const labels = useSelector(getLabels);
   const totalSteps = useSelector(getSetupStepCount);
+  // The page may have drawn this form before the bundle ran: what was typed there is taken over, and the
+  // page's copy leaves as this screen commits, so that no frame shows the fields empty.
+  const [kept] = useState(readPrerenderedLogin);
   // Held only while the screen is shown: every appearance starts with empty fields.
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [password, setPassword] = useState(kept?.password ?? '');
+  const emailField = useRef<ComponentRef<typeof TextInput>>(null);
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+
+  useLayoutEffect(() => {
+    if (!kept) return;
+    removePrerenderedLogin();
+    // A press that waited on the page is carried out now, under the same rule as a press here.
+    if (kept.pressed && canLogIn(kept.email, kept.password)) dispatch(emailLogin(kept.email, kept.password));
+  }, [kept, dispatch]);
+  // The focus moves before the next frame, as the scene switch's move to the heading does: the field asks
+  // first, and the heading then leaves it there.
+  useEffect(() => {
+    const field = { email: emailField, password: passwordField, none: null }[kept?.focused ?? 'none'];
+    if (!field) return;
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [kept]);
 
   const bannerHeight = useBannerHeight();
   const reason = useSelector(getSignInFailureReason);
 
-  // The button never looks disabled; with a field empty a press does nothing. Values go as typed: trimming
-  // could turn a password with a leading or trailing space into another one.
   const onLogin = () => {
-    if (email.length > 0 && password.length > 0) dispatch(emailLogin(email, password));
+    if (canLogIn(email, password)) dispatch(emailLogin(email, password));
   };
   const typed = (set: (value: string) => void) => (value: string) => {
     set(value);
@@ -61,6 +84,8 @@ export function EmailLoginScreen({ HelpModal }: EmailLoginScreenProps) {
         <View style={[styles.form, { paddingBottom: formBottom + bannerHeight }]} testID="email-login-form">
           <Text style={styles.caption}>{labels.email_login_email_placeholder}</Text>
           <TextInput
+            ref={emailField}
+            testID={loginTestIds.email}
             style={styles.field}
             value={email}
             onChangeText={typed(setEmail)}
@@ -76,6 +101,7 @@ export function EmailLoginScreen({ HelpModal }: EmailLoginScreenProps) {
           <Text style={styles.caption}>{labels.email_login_password_placeholder}</Text>
           <TextInput
             ref={passwordField}
+            testID={loginTestIds.password}
             style={styles.field}
             value={password}
             onChangeText={typed(setPassword)}
@@ -88,6 +114,7 @@ export function EmailLoginScreen({ HelpModal }: EmailLoginScreenProps) {
           />
           <TouchableOpacity
             style={styles.button}
+            testID={loginTestIds.submit}
             onPress={onLogin}
             accessibilityRole="button"
             accessibilityLabel={labels.email_login_submit}
