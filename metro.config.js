@@ -45,3 +45,9 @@ if (process.env.TALLYO_PREBUNDLED === '1') {
     new FileStore({ root: path.join(__dirname, 'node_modules/.cache/tallyo-metro', cacheName) }),
   ];
 }
+
+// A second compress pass over the minified web bundles: the JavaScript has a size budget.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
