@@ -152,12 +152,7 @@ const watchPage = (expected: number) => `(() => {
   requestAnimationFrame(check);
 })()`;
 
-/**
- * With --timeline: React's commits as its developer-tools hook reports them (production builds report them
- * too): when, and how many components drew and page elements were made in each, and where (the nearest test
- * id above). A component drew when its props or state are not those it had at the previous commit; one that
- * the commit left alone keeps both.
- */
+/** Keeps every main-thread task over 50 ms from the page's start, for --long-tasks. */
 const longTaskRecorder = `(() => {
   const tasks = [];
   window.__processingLongTasks = tasks;
@@ -166,6 +161,12 @@ const longTaskRecorder = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
+/**
+ * With --timeline: React's commits as its developer-tools hook reports them (production builds report them
+ * too): when, and how many components drew and page elements were made in each, and where (the nearest test
+ * id above). A component drew when its props or state are not those it had at the previous commit; one that
+ * the commit left alone keeps both.
+ */
 const commitRecorder = `(() => {
   const last = new WeakMap();
   const commits = [];

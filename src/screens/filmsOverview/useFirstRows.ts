@@ -7,8 +7,9 @@ import { cardSpacing } from '@/screens/shared/Card';
 export const filmRowHeight = 120;
 /**
  * The most rows created when the list first shows: the first ranked row and the next, the others after the
- * first paint. On a phone's CPU each row costs over 10 ms to create; drawn with the screen in one task, the
- * six rows a phone's window shows kept the main thread 125 ms (bench:web --cpu 4), two rows 90 ms.
+ * first paint. On a phone's CPU each row costs over 10 ms to create: drawn in one task with the screen when
+ * the 500-film US day arrived, the six rows a phone's window shows held the main thread 129-135 ms
+ * (bench:web --cpu 4), two rows 61-66 ms.
  */
 export const initialFilmRows = 2;
 /**
