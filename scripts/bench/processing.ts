@@ -19,11 +19,14 @@
 // left out.
 //
 // Usage: npm run bench:processing [-- --no-export --runs 5 --port-offset 14900 --top 8 --timeline --slices
-//   --no-profile --only firstRow|lines --territories GB,US --inclusive]
+//   --no-profile --only firstRow|lines --territories GB,US --inclusive
+//   --cpu 4 --long-tasks]
 // --timeline prints each press's moments, phases and React commits as it goes; --slices adds the main thread
 // in 10 ms slices and, for each commit, the parts of the screen (by test id) that drew most. --only times
 // one gap (on the page it is seen on) and --territories presses only those named, for quicker rounds.
 // --inclusive adds the app's own functions by the time spent in them and in what they called.
+// --long-tasks prints each main-thread task over 50 ms after the press with the app's functions inside it.
+// --cpu N slows the page's CPU N times (Chromium's CPU throttling), as a phone's.
 // Ports come from the services' own offset setting (--port-offset, else TALLYO_PORT_OFFSET, else 3000).
 
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -52,8 +55,12 @@ const { values } = parseArgs({
     only: { type: 'string' },
     inclusive: { type: 'boolean', default: false },
     territories: { type: 'string' },
+    cpu: { type: 'string', default: '1' },
+    'long-tasks': { type: 'boolean', default: false },
   },
 });
+const cpuSlowdown = Number(values.cpu);
+if (!(cpuSlowdown >= 1)) throw new Error('--cpu takes a slowdown of 1 or more');
 const runs = Number(values.runs);
 const topFunctions = Number(values.top);
 const profiling = !values['no-profile'];
@@ -143,6 +150,15 @@ const watchPage = (expected: number) => `(() => {
     if (marks.firstRow === undefined || marks.fourLines === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+})()`;
+
+/** Keeps every main-thread task over 50 ms from the page's start, for --long-tasks. */
+const longTaskRecorder = `(() => {
+  const tasks = [];
+  window.__processingLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 })()`;
 
 /**
@@ -514,6 +530,7 @@ async function pressTerritory(
   network.clear();
   if (profiling) await session.send('Profiler.start');
   const dismiss = releaseNotesOfNextLoad(page);
+  const pressedAt = (await page.evaluate('performance.now()')) as number;
   await button.click();
   await page.waitForFunction(
     () => {
@@ -567,6 +584,22 @@ async function pressTerritory(
     };
   };
   const totalsArrived = dayTotals.end!;
+  if (values['long-tasks']) {
+    const tasks = (await page.evaluate('window.__processingLongTasks')) as [number, number][];
+    for (const [start, duration] of tasks.filter(([t, d]) => t >= pressedAt && d > TARGET_MS)) {
+      const inTask = monotonic(start);
+      const part = breakDown(profile, maps, inTask, inTask + duration / 1000);
+      const kindsOf = [...part.byKind].sort((a, b) => b[1] - a[1]).slice(0, 5);
+      console.log(
+        `${name}: task of ${duration.toFixed(0)} ms at ${(start - pageMs(totalsArrived)).toFixed(0)} ms from the totals' arrival`,
+      );
+      console.log(`    ${kindsOf.map(([k, t]) => `${t.toFixed(1)} ${k}`).join(' | ')}`);
+      const own = [...inclusive(profile, maps, inTask, inTask + duration / 1000)]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, topFunctions);
+      for (const [fn, t] of own) console.log(`      ${t.toFixed(1).padStart(6)} ms  ${fn}`);
+    }
+  }
   const liveArrived = Math.max(...live.map((t) => t.end!));
   if (values.timeline) {
     const at = (pageTime: number | undefined) =>
@@ -735,12 +768,14 @@ async function runOnce(
     serviceWorkers: 'allow',
   });
   if (values.timeline) await context.addInitScript(commitRecorder);
+  if (values['long-tasks']) await context.addInitScript(longTaskRecorder);
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Network.enable');
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: 100 });
+    if (cpuSlowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const network = new NetworkLog(session);
     await openSession(page, accounts.demo);
     for (const kind of kinds) {

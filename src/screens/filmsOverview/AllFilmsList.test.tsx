@@ -49,18 +49,16 @@ describe('AllFilmsList', () => {
     expect(screen.getByText('NO DATA')).toBeTruthy();
   });
 
-  it('creates at most ten rows at first, highest gross first', () => {
+  it('creates the first two rows at first, highest gross first', () => {
     renderWithStore(<AllFilmsList />, overviewOf(totals(40)));
-    const shown = badges();
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.length).toBeLessThanOrEqual(10);
-    expect(shown[0].props.testID).toBe('film-badge-1');
+    expect(badges().map((badge) => badge.props.testID)).toEqual(['film-badge-1', 'film-badge-2']);
   });
 
   it.each([
-    [844, 6],
-    [568, 4],
-    [1334, 10],
+    [844, 2],
+    [1334, 2],
+    [300, 2],
+    [200, 1],
     [0, 1],
   ])('creates at first the rows the list can show in a window %i points high: %i', (height, rows) => {
     expect(firstRowsFor(height)).toBe(rows);
@@ -71,9 +69,7 @@ describe('AllFilmsList', () => {
     mockWindowHeight = 568;
     try {
       renderWithStore(<AllFilmsList />, overviewOf(totals(40)));
-      expect(badges().map((badge) => badge.props.testID)).toEqual(
-        [1, 2, 3, 4].map((id) => `film-badge-${id}`),
-      );
+      expect(badges().map((badge) => badge.props.testID)).toEqual(['film-badge-1', 'film-badge-2']);
       const list = screen.getByTestId('all-films-list');
       const layoutMeasurement = { height: 568, width: 390 };
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });

@@ -32,6 +32,14 @@ const films = named(totals(5), [
 
 const shownIds = () =>
   screen.queryAllByTestId(/^film-badge-\d+$/).map((badge) => Number(badge.props.testID.slice(11)));
+/** The list measures itself and creates the rows of its window, as it does after its first paint. */
+function measureList() {
+  const list = screen.getByTestId('all-films-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 3000);
+  // Two rows at a time, a step apart.
+  for (let step = 0; step < 5; step++) act(() => void jest.runOnlyPendingTimers());
+}
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search films'), text);
 
 describe('the films list search', () => {
@@ -56,6 +64,7 @@ describe('the films list search', () => {
     ['', [1, 2, 3, 4, 5]],
   ])('"%s" keeps films %j, by title or distributor, accents and case aside', (text, ids) => {
     renderWithStore(<AllFilmsList />, overviewOf(films));
+    measureList();
     type(text);
     expect(shownIds()).toEqual(ids);
   });
@@ -90,11 +99,13 @@ describe('the films list search', () => {
       watchFilm(territory, 3),
       watchFilm('DE', 2),
     ]);
+    measureList();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Watched' }));
     expect(shownIds()).toEqual([3]);
     expect(screen.getByRole('button', { name: 'Stop watching Harbour Lights' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Watched' }));
+    measureList();
     fireEvent.press(screen.getByRole('button', { name: 'Watch Zoë and the Sea' }));
     expect(dispatched.at(-1)).toEqual(watchFilm(territory, 4));
     expect(screen.getByRole('button', { name: 'Stop watching Zoë and the Sea' })).toBeTruthy();
@@ -128,6 +139,7 @@ describe('the share of the day on each row', () => {
     ['a day that took nothing', [row(1, 0), row(2, 0)], { 1: null, 2: null }],
   ])('%s', (_, rows, expected) => {
     renderWithStore(<AllFilmsList />, overviewOf(rows));
+    measureList();
     for (const [id, text] of Object.entries(expected)) {
       const share = screen.queryByTestId(`film-share-${id}`);
       if (text === null) expect(share).toBeNull();
