@@ -90,9 +90,9 @@ const signInStepsWith = (steps: DataSignInSteps): SignInSteps => ({
 /**
  * The box-office part, there from the start or arriving after the store has started. Nothing dispatched
  * before it arrives is lost to it: its reducers start from every action they missed, folded in order, and
- * its workflows are handed the actions they missed, in order, before any new one. The sign-in steps it owns do nothing until it is in (nothing
- * can have been sent ahead before its code is there), except the selection's restore, which it runs first
- * on arrival, before its workflows see a single action.
+ * its workflows are handed the actions they missed, in order, before any new one. The sign-in steps it owns
+ * do nothing until it is in (nothing can have been sent ahead before its code is there), except the
+ * selection's restore, which it runs first on arrival, before its workflows see a single action.
  */
 function dataPartOf(from: DataPart | undefined) {
   let part = from;

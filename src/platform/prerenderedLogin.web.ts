@@ -15,22 +15,25 @@ export function readPrerenderedLogin(): PrerenderedEntry | null {
   const field = (id: string) => copy.querySelector<HTMLInputElement>(`input[data-testid="${id}"]`);
   const email = field(loginTestIds.email);
   const password = field(loginTestIds.password);
-  const active = document.activeElement;
+  // A field the copy lacks is null, as is a page with nothing focused: those never match.
+  const active = document.activeElement ?? undefined;
   return {
     email: email?.value ?? '',
     password: password?.value ?? '',
-    focused:
-      active !== null && active === email
-        ? 'email'
-        : active !== null && active === password
-          ? 'password'
-          : null,
+    focused: active === email ? 'email' : active === password ? 'password' : null,
     pressed: copy.hasAttribute(prerendered.pressedAttribute),
   };
 }
 
-/** Another screen than the login takes the copy away; either way the next visit knows which came last. */
+let noted: 'login' | 'other' | undefined;
+
+/**
+ * Another screen than the login takes the copy away; either way the next visit knows which came last. Every
+ * scene change calls it, a film opened included: the store is written only when the kind of screen changes.
+ */
 export function noteSceneShown(scene: 'login' | 'other'): void {
+  if (scene === noted) return;
+  noted = scene;
   if (scene === 'other') removePrerenderedLogin();
   try {
     localStorage.setItem(prerendered.lastSceneKey, scene);
