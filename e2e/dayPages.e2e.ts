@@ -99,8 +99,10 @@ test('the weekend and the week to date rank the films over their days, each fini
   expect(await axeOf(page, 'period-ranking', 'Week to date')).toEqual([]);
   await page.screenshot({ path: artefactPath(testInfo, 'week-to-date.png') });
 
-  // Sunday is the overview's; Friday and Saturday were asked once, whichever page asked for them.
-  expect(totals).toEqual([sunday, '2026-12-27', friday, saturday]);
+  // Sunday is the overview's; Friday and Saturday were asked once, whichever page asked for them. The same
+  // day last week, for the market line, goes out beside the pages' requests, in either order.
+  expect(totals[0]).toBe(sunday);
+  expect(totals.slice(1).sort()).toEqual(['2026-12-27', friday, saturday].sort());
 });
 
 test("a film's run, day by day, from its first day to the selected one, asked once the page opens", async ({
